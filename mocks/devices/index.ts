@@ -1,0 +1,12 @@
+import { install as installPush } from './push'
+import { install as installContacts } from './contacts'
+import { install as installWechat } from './wechat'
+import { install as installAdvertId } from './advertId'
+
+/** Puts the scripted device doubles in place of the facilities a browser lacks. */
+export function installDeviceDoubles(): void {
+  installPush()
+  installContacts()
+  installWechat()
+  installAdvertId()
+}

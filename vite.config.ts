@@ -1,0 +1,33 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant controls are imported per component, so each page chunk carries only what it uses.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+    },
+  },
+  // The service worker of the double is only published in the demo build.
+  publicDir: mode === 'demo' ? 'mocks/public' : false,
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+  },
+  test: {
+    environment: 'happy-dom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+    server: { deps: { inline: ['vant'] } },
+  },
+}))
