@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import rpxUnits from './scripts/postcss-rpx.js'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -11,6 +12,8 @@ export default defineConfig(({ mode }) => ({
     // Vant controls are imported per component, so each page chunk carries only what it uses.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
+  // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.
+  css: { postcss: { plugins: [rpxUnits()] } },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

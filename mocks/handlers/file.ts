@@ -1,3 +1,45 @@
-import type { HttpHandler } from 'msw'
+/**
+ * Double of the file service: the one-file upload answers with the stored file's address at the
+ * top level (`url`), the several-file upload with one `{ url }` per file in `data`. The address is
+ * an object URL of the uploaded file itself, so the demo shows the very picture the user chose.
+ */
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { url } from '../control'
 
-export const handlers: HttpHandler[] = []
+let stored = 0
+
+function storedAddress(file: File): string {
+  stored += 1
+  if (typeof URL.createObjectURL === 'function') {
+    try {
+      return URL.createObjectURL(file)
+    } catch {
+      // fall through to a plain address
+    }
+  }
+  const ext = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.')) : ''
+  return `https://files.korvessa.example/upload/${stored}${ext}`
+}
+
+function filesOf(form: FormData): File[] {
+  const out: File[] = []
+  form.forEach((value) => {
+    if (typeof value !== 'string') out.push(value)
+  })
+  return out
+}
+
+export const handlers: HttpHandler[] = [
+  http.post(url('fileBaseUrl', '/file/uploadLocal'), async ({ request }) => {
+    const form = await request.formData()
+    const file = form.get('file')
+    if (!file || typeof file === 'string') return HttpResponse.json({ code: 500, msg: '上传文件不能为空' })
+    const address = storedAddress(file)
+    return HttpResponse.json({ code: 200, msg: '操作成功', url: address, fileName: address, newFileName: file.name, originalFilename: file.name })
+  }),
+  http.post(url('fileBaseUrl', '/file/multiparts/upload'), async ({ request }) => {
+    const files = filesOf(await request.formData())
+    if (!files.length) return HttpResponse.json({ code: 500, msg: '上传文件不能为空' })
+    return HttpResponse.json({ code: 200, msg: '操作成功', data: files.map((file) => ({ url: storedAddress(file), name: file.name })) })
+  }),
+]

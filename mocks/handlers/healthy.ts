@@ -1,3 +1,491 @@
+/**
+ * The health-services base in the double: rides, hotels, flights, check-ups, registration,
+ * escort, the centre records kept there and its common data. Lists answer in the form each
+ * endpoint speaks: `rows`/`total`, `data`/`total`, `data`/`count` or a plain `data` list.
+ */
 import type { HttpHandler } from 'msw'
+import { fail, ok } from '../control'
+import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
+import { newOrderCode, pay } from '../wallet'
+import {
+  BUTLERS,
+  CANCEL_REASONS,
+  COMPANIONS,
+  DOCTORS,
+  ESCORT_ORDERS,
+  ESCORT_PACKAGES,
+  ESCORT_SERVICES,
+  ESCORT_SUB_SERVICES,
+  EVALUATION_LABELS,
+  EXAM_CROWDS,
+  EXAM_HOSPITALS,
+  EXAM_ORDERS,
+  EXAM_PACKAGES,
+  EXAM_TYPES,
+  FLIGHT_AIRPORTS,
+  FLIGHT_COUNTRIES,
+  FLIGHT_GIFTS,
+  FLIGHT_HOT_CITIES,
+  FLIGHT_INSURES,
+  FLIGHT_ORDERS,
+  FLIGHT_PROVINCES,
+  HEALTH_COUPONS,
+  HEALTH_NOTICES,
+  HEALTH_REPORTS,
+  HISTORY_ADDRESSES,
+  HOSPITAL_ITEM_GROUPS,
+  HOTELS,
+  HOTEL_BRANDS,
+  HOTEL_COMMENT_NUM,
+  HOTEL_COUNTRIES,
+  HOTEL_INTEGRAL,
+  HOTEL_LABELS,
+  HOTEL_ORDERS,
+  HOT_HOTEL_CITIES,
+  KNOWLEDGE,
+  ORDER_TOTALS,
+  REGISTER_DEPARTMENTS,
+  REGISTER_HOSPITALS,
+  REGISTER_ORDERS,
+  TRAVEL_CHATS,
+  TRAVEL_ORDERS,
+  TRAVEL_TYPES,
+  TRIP_COUPONS,
+  TRIP_SHORTS,
+  VEHICLE_CLASS,
+  VIP_SERVER_ORDERS,
+  VIP_SERVER_RECORDS,
+  VOUCHER_POINTS,
+  chatMessages,
+  flightsOf,
+  hotelRooms,
+  reviewsOf,
+  schedulingDays,
+} from '../fixtures/healthy'
 
-export const handlers: HttpHandler[] = []
+const api = on('secondBaseUrl')
+
+/** The `param` field of the hotel detail calls: query text of its own. */
+function hotelOf(param: string | null) {
+  const id = new URLSearchParams(param ?? '').get('hotelID')
+  return HOTELS.find((h) => h.hotelID === id)
+}
+
+function byStatus<T extends { status: number }>(list: readonly T[], status: unknown): T[] {
+  return status === undefined || status === null || status === '' ? [...list] : list.filter((o) => String(o.status) === String(status))
+}
+
+function byCode<T extends { orderCode: string }>(list: readonly T[], code: string) {
+  return list.find((o) => o.orderCode === code)
+}
+
+function needsPayWay(body: Record<string, unknown> | undefined) {
+  return body?.payWay ? null : fail(500, '请选择支付方式')
+}
+
+export const handlers: HttpHandler[] = [
+  // ==== Rides ====
+  api.post('/travel/order/submit', () => ok({ orderCode: newOrderCode('TO') })),
+  api.post('/travel/order/list', ({ body }) => rowsAnswer(byStatus(TRAVEL_ORDERS, body?.status), body)),
+  api.get('/travel/order/detail/:id', ({ params }) => {
+    const order = TRAVEL_ORDERS.find((o) => String(o.id) === params.id || o.orderCode === params.id)
+    return order ? ok(order) : notFound()
+  }),
+  api.put('/travel/order/update/:id', () => done()),
+  api.post('/travel/order/cancel/:orderCode', ({ body }) => (body?.orderReason ? done() : fail(500, '请选择取消原因'))),
+  api.get('/travel/cancel/short', () => ok(CANCEL_REASONS)),
+  api.post('/travel/order/pay', ({ account, body }) => needsPayWay(body) ?? pay(account, String(body?.orderCode ?? ''), '68.50', body?.payWay)),
+  api.post('/travel/order/finalPay', ({ account, body }) => needsPayWay(body) ?? pay(account, String(body?.orderCode ?? ''), '68.50', body?.payWay)),
+  api.get('/travel/order/rate/:id', () => ok({ rate: '4.9' })),
+  api.get('/travel/order/statistics', () => ok({ total: TRAVEL_ORDERS.length })),
+  api.post('/travel/order/comment', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
+  api.post('/travel/fee/cancel/:id', () => ok(0)),
+  api.post('/travel/fee', () => ok({ price: '68.50', items: [{ name: '起步价', price: '10.00' }, { name: '里程费', price: '58.50' }] })),
+  api.get('/travel/vehiclePost/:id', () => ok(VEHICLE_CLASS)),
+  api.post('/travel/vehiclePost', () => ok([VEHICLE_CLASS])),
+  api.post('/travel/urge', () => done()),
+  api.post('/travel/wait/alloc/:orderCode', () => done()),
+  api.post('/travel/change/vehicleType/:orderCode', () => done()),
+  api.get('/travel/driver/position', () => ok({ lat: '30.657349', lng: '104.065837', distance: '850', duration: '180' })),
+  api.get('/travel/order/map/:id', () => ok({ lat: '30.657349', lng: '104.065837' })),
+  api.get('/travel/driver/detail/:id', ({ params }) => {
+    const butler = BUTLERS.find((b) => String(b.id) === params.id)
+    return butler ? ok(butler) : notFound()
+  }),
+  api.get('/travel/driver/comment/:id', ({ params, query }) => rowsAnswer(reviewsOf(Number(params.id)), query)),
+  api.get('/travel/driver', ({ query }) => {
+    const name = query.get('name') ?? ''
+    return rowsAnswer(BUTLERS.filter((b) => b.name.includes(name)), query)
+  }),
+  api.get('/travel/bulter/detail/:id', ({ params }) => {
+    const butler = BUTLERS.find((b) => String(b.id) === params.id)
+    return butler ? ok(butler) : notFound()
+  }),
+  api.get('/travel/bulter', ({ query }) => rowsAnswer(BUTLERS, query)),
+  api.get('/travel/address', ({ account }) => {
+    const find = (type: string) => account.travelAddresses.items.find((a) => a.type === type)
+    return ok({ home: find('home'), company: find('company') })
+  }),
+  api.post('/travel/member/address', ({ account, body }) => {
+    if (!body?.address) return fail(500, '请选择地址')
+    const type = String(body.type ?? 'other')
+    const existing = type === 'other' ? undefined : account.travelAddresses.items.find((a) => a.type === type)
+    account.travelAddresses.save({ ...body, id: existing?.id } as Record<string, unknown> & { id: number })
+    return done()
+  }),
+  api.get('/travel/history/address', () => ok(HISTORY_ADDRESSES)),
+  api.get('/business/travel/address', () => ok(HISTORY_ADDRESSES)),
+  api.get('/travel/emergency', ({ account, query }) => rowsAnswer(account.emergency.items, query)),
+  api.post('/travel/emergency/save', ({ account, body }) => {
+    if (!body?.name || !/^1\d{10}$/.test(String(body?.phone ?? ''))) return fail(500, '请填写正确的联系人')
+    account.emergency.save({ id: body.id as number, name: String(body.name), phone: String(body.phone) })
+    return done()
+  }),
+  api.delete('/travel/emergency/:id', ({ account, params }) => (account.emergency.remove(params.id) ? done() : notFound())),
+  api.post('/travel/collection/:orderCode', ({ account, params }) => {
+    account.travelCollections.add(params.orderCode)
+    return done()
+  }),
+  api.delete('/travel/collection/:orderCode', ({ account, params }) => {
+    account.travelCollections.delete(params.orderCode)
+    return done()
+  }),
+  api.get('/travel/message/chat/list', () => ok(TRAVEL_CHATS, { count: TRAVEL_CHATS.length })),
+  api.get('/travel/message/chat/msg/:chatId', ({ params, query }) => countAnswer(chatMessages(params.chatId), query)),
+  api.get('/travel/message/chat/unread', () => ok(TRAVEL_CHATS.reduce((sum, c) => sum + c.unRead, 0))),
+  api.post('/travel/message/send', ({ body }) => (body?.msg ? ok([body.chatId || 'C1001']) : fail(500, '请输入内容'))),
+  api.get('/travel/normal/short', () => ok(TRIP_SHORTS)),
+  api.get('/travel/message', ({ query }) => listAnswer([], query)),
+  api.get('/travel/homeCoupons', () => ok(TRIP_COUPONS)),
+  api.post('/travel/package/submit', ({ account, body }) => {
+    const pack = TRIP_COUPONS.find((c) => String(c.id) === String(body?.couponPackageId))
+    if (!pack) return notFound()
+    if (String(body?.payWay) === '3') return ok(null, { msg: '领取成功' })
+    const answer = pay(account, newOrderCode('TC'), pack.finalPrice, body?.payWay)
+    if (answer.code !== 200) return answer
+    const payAnswer = answer.data as Record<string, unknown>
+    return ok({ data: body?.payWay === 'wx' ? payAnswer.wxpay : payAnswer.alipay, walletBalance: payAnswer.walletBalance })
+  }),
+  api.get('/travel/gift', () => ok([])),
+  api.get('/travel/types', ({ query }) => ok(TRAVEL_TYPES[query.get('type') ?? ''] ?? [])),
+
+  // ==== Hotels ====
+  api.get('/hotel/hots/city', () => ok(HOT_HOTEL_CITIES)),
+  api.post('/hotel/search', ({ body }) => {
+    const keyword = String(body?.keyword ?? body?.hotelName ?? '')
+    return listAnswer(HOTELS.filter((h) => h.hotelName.includes(keyword)), body, 10)
+  }),
+  api.get('/hotel/detail/room', ({ query }) => {
+    const hotel = hotelOf(query.get('param'))
+    return hotel ? ok(hotelRooms(hotel.hotelID)) : notFound()
+  }),
+  api.get('/hotel/detail', ({ query }) => {
+    const hotel = hotelOf(query.get('param'))
+    return hotel ? ok({ ...hotel, phone: '028-86668888', description: '<p>位于市中心，交通便利。</p>', facilities: ['免费WiFi', '停车场', '健身房'] }) : notFound()
+  }),
+  api.get('/hotel/brands', () => ok(HOTEL_BRANDS)),
+  api.get('/hotel/country', () => ok(HOTEL_COUNTRIES)),
+  api.get('/hotel/integral', () => ok(HOTEL_INTEGRAL)),
+  api.post('/hotel/hotel/comment', ({ body }) => ok(pageOf(reviewsOf(1, 15), body, 10))),
+  api.get('/hotel/hotel/:hotelId/commentNum', () => ok(HOTEL_COMMENT_NUM)),
+  api.get('/hotel/hotel/:hotelId/label', () => ok(HOTEL_LABELS)),
+  api.post('/hotel/view', () => done()),
+  api.get('/hotel/view/list', () =>
+    ok(HOTELS.slice(0, 3).map((h, i) => ({ id: i + 1, hotelid: h.hotelID, hotelname: h.hotelName, mainimage: h.mainImage, startingprice: h.startingPrice }))),
+  ),
+  api.post('/hotel/collection', ({ account, body }) => {
+    const id = String(body?.hotelId ?? body?.hotelid ?? body?.hotelID ?? '')
+    if (!id) return fail(500, '酒店不存在')
+    account.hotelCollections.add(id)
+    return done()
+  }),
+  api.delete('/hotel/collection/:hotelId', ({ account, params }) => {
+    account.hotelCollections.delete(params.hotelId)
+    return done()
+  }),
+  api.get('/hotel/members', ({ account }) => ok(account.hotelGuests.items)),
+  api.post('/hotel/members', ({ account, body }) => {
+    if (!body?.name) return fail(500, '请填写入住人姓名')
+    account.hotelGuests.save({ ...body, id: body.id as number })
+    return done()
+  }),
+  api.post('/hotel/order/submit', ({ account, body }) => {
+    const orderCode = newOrderCode('HO')
+    return needsPayWay(body) ?? pay(account, orderCode, body?.totalPrice ?? '458.00', body?.payWay)
+  }),
+  api.post('/hotel/order/discount', () => ok({ discount: '45.80' })),
+  api.post('/hotel/order/pay', ({ account, body }) => {
+    const order = byCode(HOTEL_ORDERS, String(body?.orderCode ?? ''))
+    if (!order) return notFound()
+    return needsPayWay(body) ?? pay(account, order.orderCode, order.price, body?.payWay)
+  }),
+  api.post('/hotel/order/list', ({ body }) => listAnswer(byStatus(HOTEL_ORDERS, body?.status), body)),
+  api.get('/hotel/order/detail/:orderCode', ({ params }) => {
+    const order = byCode(HOTEL_ORDERS, params.orderCode)
+    return order ? ok({ ...order, address: HOTELS[0].address, lat: HOTELS[0].googleLat, lng: HOTELS[0].googleLon, guestNames: ['李明'] }) : notFound()
+  }),
+  api.post('/hotel/order/cancel/:orderCode', ({ params }) => (byCode(HOTEL_ORDERS, params.orderCode) ? done() : notFound())),
+  api.delete('/hotel/order/cancel/:orderCode', ({ params }) => (byCode(HOTEL_ORDERS, params.orderCode) ? done() : notFound())),
+  api.get('/hotel/order/comment/:orderCode', () => ok(null)),
+  api.post('/hotel/order/comment', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
+  api.get('/hotel/order/statistics', () => ok({ total: HOTEL_ORDERS.length })),
+
+  // ==== Flights ====
+  api.get('/flight/common/contacts', ({ account }) => ok(account.flightContacts.items)),
+  api.post('/flight/common/contacts', ({ account, body }) => {
+    if (!body?.name) return fail(500, '请填写乘机人姓名')
+    account.flightContacts.save({ ...body, id: body.id as number })
+    return done()
+  }),
+  api.delete('/flight/common/contacts/:id', ({ account, params }) => (account.flightContacts.remove(params.id) ? done() : notFound())),
+  api.get('/flight/common/country', () => ok(FLIGHT_COUNTRIES)),
+  api.get('/flight/airport/hots/city', () => ok(FLIGHT_HOT_CITIES)),
+  api.get('/flight/airport/provicial', () => ok(FLIGHT_PROVINCES)),
+  api.get('/flight/airport/list', () => ok(FLIGHT_AIRPORTS)),
+  api.post('/flight/airport/search', ({ body }) =>
+    ok({ flights: flightsOf(String(body?.fromCityCode ?? 'CTU'), String(body?.toCityCode ?? 'BJS'), String(body?.fromDate ?? '')) }),
+  ),
+  api.post('/flight/airport/rule', () =>
+    ok({ refundAndChangeRegulations: '起飞前 24 小时外退票收取 10% 手续费。', baggageAllowance: '免费托运行李 20kg。' }),
+  ),
+  api.get('/flight/airport/insure', () => ok(FLIGHT_INSURES)),
+  api.get('/flight/airport/gift', () => ok(FLIGHT_GIFTS)),
+  api.post('/flight/airport/order/fee', () => ok({ totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
+  api.post('/flight/airport/order', () => ok({ id: 4100, totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
+  api.post('/flight/airport/order/pay', ({ account, body }) => {
+    const order = FLIGHT_ORDERS.find((o) => String(o.id) === String(body?.id))
+    if (!order) return notFound()
+    return needsPayWay(body) ?? pay(account, order.orderNo, order.price, body?.payWay)
+  }),
+  api.post('/flight/airport/order/list', ({ body }) => listAnswer(byStatus(FLIGHT_ORDERS, body?.status), body)),
+  api.get('/flight/airport/order/detail/:orderId', ({ params }) => {
+    const order = FLIGHT_ORDERS.find((o) => String(o.id) === params.orderId)
+    return order ? ok({ detail: order, changeDetail: null, invoice: null, refund: null }) : notFound()
+  }),
+  api.get('/flight/airport/order/flight/:orderId', () => ok([{ cabinName: '经济舱', adultFarePrice: '680.00', childFarePrice: '340.00' }])),
+  api.get('/flight/airport/order/cancel/:orderId', ({ params }) => (FLIGHT_ORDERS.some((o) => String(o.id) === params.orderId) ? done() : notFound())),
+  api.post('/flight/airport/order/cha/:orderId', () => ok({ payStatus: 0, amount: '120.00', orderCode: newOrderCode('FC') })),
+  api.post('/flight/airport/chaOrder/pay', ({ account, body }) => needsPayWay(body) ?? pay(account, String(body?.chaOrderCode ?? ''), '120.00', body?.payWay)),
+  api.post('/flight/airport/order/refund/:orderId', ({ body }) => (body?.refundReason ? done() : fail(500, '请填写退票原因'))),
+  api.get('/flight/airport/statistics', () => ok({ total: FLIGHT_ORDERS.length })),
+  api.get('/flight/airport/invoice', () => done()),
+
+  // ==== Check-ups ====
+  api.get('/examination/home/hospital', ({ query }) => rowsAnswer(EXAM_HOSPITALS, query, 10)),
+  api.get('/examination/home/package', ({ query }) => rowsAnswer(EXAM_PACKAGES, query, 10)),
+  api.get('/examination/home/knowlege', ({ query }) => rowsAnswer(KNOWLEDGE.slice(0, 4), query, 10)),
+  api.get('/examination/common/type', () => ok(EXAM_TYPES)),
+  api.get('/examination/common/crowd', () => ok(EXAM_CROWDS)),
+  api.get('/examination/hospital', ({ query }) => {
+    const title = query.get('title') ?? ''
+    return rowsAnswer(EXAM_HOSPITALS.filter((h) => h.name.includes(title)), query, 10)
+  }),
+  api.get('/examination/hosiptal/detail/:hospitalId', ({ params }) => {
+    const hospital = EXAM_HOSPITALS.find((h) => String(h.id) === params.hospitalId)
+    return hospital ? ok(hospital) : notFound()
+  }),
+  api.get('/examination/comment/hospital', ({ query }) => {
+    const list = reviewsOf(3, 14)
+    return ok({ commentList: pageOf(list, query, 10), favorableRate: 98, count: list.length })
+  }),
+  api.get('/examination/package/detail/:packageId', ({ account, params }) => {
+    const pkg = EXAM_PACKAGES.find((p) => String(p.id) === params.packageId)
+    return pkg ? ok({ ...pkg, collection: account.packageCollections.has(params.packageId) ? 1 : 0 }) : notFound()
+  }),
+  api.get('/examination/package/recommend/:packageId', ({ params, query }) =>
+    rowsAnswer(EXAM_PACKAGES.filter((p) => String(p.id) !== params.packageId).slice(0, 4), query),
+  ),
+  api.get('/examination/package', ({ query }) => {
+    const name = query.get('name') ?? ''
+    return rowsAnswer(EXAM_PACKAGES.filter((p) => p.packageName.includes(name)), query, 10)
+  }),
+  api.get('/examination/comment/package/tip/:packageId', () =>
+    ok([{ id: 1, name: '环境好', number: 23 }, { id: 2, name: '出报告快', number: 15 }]),
+  ),
+  api.get('/examination/comment/package', ({ query }) => {
+    const list = reviewsOf(6, 11)
+    return ok({ commentList: pageOf(list, query, 10), favorableRate: 96, count: list.length })
+  }),
+  api.post('/examination/collection/package/:packageId', ({ account, params }) => {
+    account.packageCollections.add(params.packageId)
+    return done()
+  }),
+  api.delete('/examination/collection/package/:packageId', ({ account, params }) => {
+    account.packageCollections.delete(params.packageId)
+    return done()
+  }),
+  api.get('/examination/knowlege/list/watch', ({ query }) => rowsAnswer(KNOWLEDGE.filter((k) => k.type === 'video'), query)),
+  api.get('/examination/knowlege/list', ({ query }) => {
+    const title = query.get('title') ?? ''
+    return rowsAnswer(KNOWLEDGE.filter((k) => k.title.includes(title)), query, 10)
+  }),
+  api.get('/examination/knowlege/detail/image/:id', ({ params }) => {
+    const item = KNOWLEDGE.find((k) => String(k.id) === params.id)
+    return item ? ok(item) : notFound()
+  }),
+  api.post('/examination/knowlege/view/:id', () => done()),
+  api.get('/examination/order/scheduling', ({ query }) => (query.get('packageId') ? ok(schedulingDays()) : fail(500, '请选择套餐'))),
+  api.post('/examination/order/submit', ({ account, body }) => {
+    const pkg = EXAM_PACKAGES.find((p) => String(p.id) === String(body?.packageId))
+    return needsPayWay(body) ?? pay(account, newOrderCode('EO'), pkg?.vipPrice ?? '399.00', body?.payWay)
+  }),
+  api.post('/examination/order/pay', ({ account, body }) => {
+    const order = byCode(EXAM_ORDERS, String(body?.orderCode ?? ''))
+    if (!order) return notFound()
+    return needsPayWay(body) ?? pay(account, order.orderCode, order.price, body?.payWay)
+  }),
+  api.post('/examination/order/list', ({ body }) => rowsAnswer(byStatus(EXAM_ORDERS, body?.status), body)),
+  api.get('/examination/order/detail/:orderCode', ({ params }) => {
+    const order = byCode(EXAM_ORDERS, params.orderCode)
+    return order ? ok(order) : notFound()
+  }),
+  api.post('/examination/order/fee/cancel/:orderCode', () => ok(10)),
+  api.post('/examination/order/cancel', ({ body }) => (byCode(EXAM_ORDERS, String(body?.orderCode ?? '')) ? done() : notFound())),
+  api.post('/examination/comment/order', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
+  api.get('/examination/reportList', ({ query }) => countAnswer(HEALTH_REPORTS, query)),
+
+  // ==== Registration ====
+  api.get('/register/hospitalList', ({ query }) => {
+    const title = query.get('title') ?? ''
+    return rowsAnswer(REGISTER_HOSPITALS.filter((h) => h.name.includes(title)), query, 10)
+  }),
+  api.get('/register/hospital/config', () => ok({ days: 7, startTime: '08:00', endTime: '17:30' })),
+  api.get('/register/hospital/rule', () => ok({ content: '<p>就诊前一天 18:00 前可退号。</p>' })),
+  api.get('/register/hospital/:hospitalId', ({ params }) => {
+    const hospital = REGISTER_HOSPITALS.find((h) => String(h.id) === params.hospitalId)
+    return hospital ? ok(hospital) : notFound()
+  }),
+  api.get('/register/department/:hospitalId', ({ query }) => rowsAnswer(REGISTER_DEPARTMENTS, query, 100)),
+  api.get('/register/docterList', ({ query }) => rowsAnswer(DOCTORS, query, 10)),
+  api.get('/register/area/price', ({ query }) => (query.get('cityId') ? ok(50) : fail(500, '请选择城市'))),
+  api.post('/register/order/submit', ({ account, body }) => needsPayWay(body) ?? pay(account, newOrderCode('RO'), '50.00', body?.payWay)),
+  api.post('/register/order/pay', ({ account, body }) => {
+    const order = byCode(REGISTER_ORDERS, String(body?.orderCode ?? ''))
+    if (!order) return notFound()
+    return needsPayWay(body) ?? pay(account, order.orderCode, order.price, body?.payWay)
+  }),
+  api.post('/register/order/replenish/pay', ({ account, body }) => {
+    const order = byCode(REGISTER_ORDERS, String(body?.orderCode ?? ''))
+    if (!order) return notFound()
+    return needsPayWay(body) ?? pay(account, order.orderCode, '30.00', body?.payWay)
+  }),
+  api.post('/register/order/list', ({ body }) => rowsAnswer(byStatus(REGISTER_ORDERS, body?.status), body)),
+  api.get('/register/order/detail/:orderCode', ({ params }) => {
+    const order = byCode(REGISTER_ORDERS, params.orderCode)
+    return order ? ok(order) : notFound()
+  }),
+  api.post('/register/fee/cancel/:orderCode', () => ok(0)),
+  api.delete('/register/cancel/:orderCode', ({ params }) => (byCode(REGISTER_ORDERS, params.orderCode) ? done() : notFound())),
+
+  // ==== Escort ====
+  api.get('/accompany/companion/list', ({ query }) => {
+    const name = query.get('name') ?? ''
+    return rowsAnswer(COMPANIONS.filter((c) => c.name.includes(name)), query, 10)
+  }),
+  api.get('/accompany/companion/detail/:companionId', ({ params }) => {
+    const companion = COMPANIONS.find((c) => String(c.id) === params.companionId)
+    return companion ? ok(companion) : notFound()
+  }),
+  api.get('/accompany/companion/recommend', () => ok(COMPANIONS.slice(0, 3))),
+  api.get('/accompany/visiter/list', ({ account }) => ok(account.visiters.items, { total: account.visiters.items.length })),
+  api.post('/accompany/visiter/edit', ({ account, body }) => {
+    if (!body?.name) return fail(500, '请填写就诊人姓名')
+    account.visiters.save({ ...body, id: body.id === '' ? undefined : (body.id as number) } as Record<string, unknown> & { id: number })
+    return done()
+  }),
+  api.delete('/accompany/visiter/:id', ({ account, params }) => (account.visiters.remove(params.id) ? done() : notFound())),
+  api.get('/accompany/patient/list', ({ account, query }) => {
+    const visiterId = query.get('visiterId')
+    return ok(account.patients.items.filter((p) => !visiterId || String(p.visiterId) === visiterId))
+  }),
+  api.post('/accompany/patient/edit', ({ account, body }) => {
+    if (!body?.cardNum) return fail(500, '请填写就诊卡号')
+    account.patients.save({ ...body, id: body.id === '' ? undefined : (body.id as number) } as Record<string, unknown> & { id: number })
+    return done()
+  }),
+  api.delete('/accompany/patient/:id', ({ account, params }) => (account.patients.remove(params.id) ? done() : notFound())),
+  api.get('/accompany/home/hospital', ({ query }) => rowsAnswer(REGISTER_HOSPITALS, query, 10)),
+  api.get('/accompany/hospital/list', ({ query }) => {
+    const title = query.get('title') ?? ''
+    return rowsAnswer(REGISTER_HOSPITALS.filter((h) => h.name.includes(title)), query)
+  }),
+  api.get('/accompany/hospital/item/list', ({ query }) => rowsAnswer(HOSPITAL_ITEM_GROUPS, query, 100)),
+  api.get('/accompany/hospital/server', () => ok(ESCORT_SERVICES)),
+  api.get('/accompany/server/children/:serviceId', () => ok(ESCORT_SUB_SERVICES)),
+  api.get('/accompany/server/detail/:serviceId', ({ params }) => {
+    const service = ESCORT_SERVICES.find((s) => String(s.id) === params.serviceId)
+    return service ? ok(service) : notFound()
+  }),
+  api.get('/accompany/server/comment', ({ query }) => rowsAnswer(reviewsOf(9, 8), query)),
+  api.get('/accompany/server/type', () => ok(ESCORT_SERVICES.map((s) => ({ id: s.id, name: s.name, price: s.price, children: ESCORT_SUB_SERVICES })))),
+  api.get('/accompany/server', () => ok(ESCORT_SERVICES)),
+  api.get('/accompany/vip/list', () => ok(ESCORT_PACKAGES)),
+  api.get('/accompany/vip/detail/:packageId', ({ params }) => {
+    const pkg = ESCORT_PACKAGES.find((p) => String(p.id) === params.packageId)
+    return pkg ? ok(pkg) : notFound()
+  }),
+  api.post('/accompany/submit/vip/order', ({ account, body }) => {
+    const pkg = ESCORT_PACKAGES.find((p) => String(p.id) === String(body?.id))
+    if (!pkg) return notFound()
+    return needsPayWay(body) ?? pay(account, newOrderCode('AV'), pkg.price, body?.payWay)
+  }),
+  api.post('/accompany/order/submit', ({ account, body }) => {
+    const answer = needsPayWay(body) ?? pay(account, newOrderCode('AO'), '299.00', body?.payWay)
+    if (answer.code !== 200) return answer
+    const data = answer.data as Record<string, unknown>
+    return ok({ ...data, price: '299.00', balance: data.payResult === 'success' ? 'success' : '' })
+  }),
+  api.post('/accompany/order/vip/submit', () => ok({ orderCode: newOrderCode('AO') })),
+  api.post('/accompany/order/pay', ({ account, body }) => {
+    const order = byCode(ESCORT_ORDERS, String(body?.orderCode ?? ''))
+    if (!order) return notFound()
+    return needsPayWay(body) ?? pay(account, order.orderCode, order.price, body?.payWay)
+  }),
+  api.post('/accompany/order/list', ({ body }) => rowsAnswer(byStatus(ESCORT_ORDERS, body?.status), body)),
+  api.get('/accompany/order/detail/:orderCode', ({ params }) => {
+    const order = byCode(ESCORT_ORDERS, params.orderCode)
+    return order ? ok({ ...order, memberName: '李明', memberPhone: '13800138000', hospitalAddress: '武侯区国学巷 37 号', hospitalLat: '30.642143', hospitalLng: '104.062351' }) : notFound()
+  }),
+  api.post('/accompany/fee/cancel/:orderCode', () => ok(0)),
+  api.post('/accompany/order/cancel/:orderCode', ({ params }) => (byCode(ESCORT_ORDERS, params.orderCode) ? done() : notFound())),
+  api.post('/accompany/order/comment', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
+
+  // ==== Centre records ====
+  api.get('/center/order/message/total', () => ok(ORDER_TOTALS)),
+  api.get('/center/valid/coupon', ({ query }) => ok(HEALTH_COUPONS.filter((c) => c.status === 0 && c.type === query.get('type')))),
+  api.post('/center/record/list', ({ body }) => rowsAnswer(byStatus(HEALTH_COUPONS, body?.status), body)),
+  api.post('/center/vipserver/order/:type', ({ params, body }) => rowsAnswer(params.type === '1' ? VIP_SERVER_ORDERS : [], body)),
+  api.post('/center/vipServer/:id/record', ({ body }) => rowsAnswer(VIP_SERVER_RECORDS, body)),
+  api.get('/center/examination/collection', ({ account, query }) =>
+    listAnswer(EXAM_PACKAGES.filter((p) => account.packageCollections.has(String(p.id))), query),
+  ),
+  api.get('/center/hotel/collection', ({ account, query }) =>
+    listAnswer(
+      HOTELS.filter((h) => account.hotelCollections.has(h.hotelID)).map((h) => ({
+        hotelid: h.hotelID,
+        hotelname: h.hotelName,
+        hotelstar: h.hotelStar,
+        mainimage: h.mainImage,
+        startingprice: h.startingPrice,
+        googlelat: h.googleLat,
+        googlelon: h.googleLon,
+        avgScore: h.avgScore,
+      })),
+      query,
+    ),
+  ),
+  api.get('/center/trvalOrder/collection', ({ account, query }) =>
+    listAnswer(TRAVEL_ORDERS.filter((o) => account.travelCollections.has(o.orderCode)), query),
+  ),
+
+  // ==== Common data ====
+  api.get('/common/notice/detail/:id', ({ params }) => {
+    const notice = Object.values(HEALTH_NOTICES).flat().find((n) => String(n.id) === params.id)
+    return notice ? ok(notice) : notFound()
+  }),
+  api.get('/common/notice/:type', ({ params }) => ok(HEALTH_NOTICES[params.type] ?? [])),
+  api.get('/common/labels', ({ query }) => ok(EVALUATION_LABELS[query.get('type') ?? ''] ?? [])),
+  api.get('/common/courier/price', () => ok('15.00')),
+  api.get('/common/join/price', () => ok('20.00')),
+  api.get('/common/voucherPoint/:cityId', () => ok(VOUCHER_POINTS)),
+]

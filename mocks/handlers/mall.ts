@@ -1,3 +1,320 @@
+/**
+ * The shop base in the double: goods, categories and activities, the cart (whose total follows
+ * what is put in and taken out), mall orders with payment, refunds, evaluations and logistics,
+ * the user's centre records and the home tab's coupon packs.
+ */
 import type { HttpHandler } from 'msw'
+import { fail, ok } from '../control'
+import { done, listAnswer, notFound, on, pageOf } from '../serve'
+import type { Account } from '../state'
+import { fromCents, newOrderCode, pay, toCents } from '../wallet'
+import {
+  ACTIVITY,
+  BANK_INFO,
+  CATEGORY_GROUPS,
+  CREDIT_RECORDS,
+  EVALUATION_TAGS,
+  GOODS,
+  HOME_COUPONS,
+  INVOICES,
+  MALL_COUPONS,
+  WAIT_INVOICE_GROUPS,
+  WALLET_RECORDS,
+  evaluationsOf,
+  goodsById,
+  goodsCard,
+  logisticsOf,
+  type DemoOrder,
+} from '../fixtures/mall'
 
-export const handlers: HttpHandler[] = []
+const api = on('mallBaseUrl')
+
+function cartItems(account: Account) {
+  return account.cart.items.flatMap((line) => {
+    const goods = goodsById(line.commodityId)
+    if (!goods) return []
+    const specifications = goods.specifications?.find((s) => String(s.id) === String(line.specificationId)) ?? null
+    return [{ id: line.id, commodity: goodsCard(goods), specifications, number: line.number, activity: line.activityId ? ACTIVITY : null }]
+  })
+}
+
+function cartTotal(account: Account): number {
+  return account.cart.items.reduce((sum, line) => sum + line.number, 0)
+}
+
+function lineFor(account: Account, goodsId: string, body: Record<string, unknown> | undefined) {
+  const specification = body?.specification ?? ''
+  const activityId = Number(body?.activityId ?? 0)
+  return account.cart.items.find(
+    (l) => String(l.commodityId) === goodsId && String(l.specificationId) === String(specification) && l.activityId === activityId,
+  )
+}
+
+function unitPriceCents(commodityId: number, specificationId: unknown): number {
+  const goods = goodsById(commodityId)
+  const spec = goods?.specifications?.find((s) => String(s.id) === String(specificationId))
+  return toCents(spec?.price ?? goods?.price ?? 0)
+}
+
+function orderDetail(order: DemoOrder) {
+  return {
+    ...order,
+    orderCommodityDtoList: order.commodities.map((c) => {
+      const goods = goodsById(c.commodityId)
+      return { ...c, title: goods?.title, images: goods?.images, price: fromCents(unitPriceCents(c.commodityId, c.specificationId)) }
+    }),
+    pointList: [{ id: 1, name: '成都旗舰自提点', address: '锦江区春熙路 88 号', lat: '30.657349', lng: '104.081534' }],
+    needInvoice: 0,
+    receivingType: 1,
+  }
+}
+
+function findOrder(account: Account, orderCode: string) {
+  return account.orders.items.find((o) => o.orderCode === orderCode)
+}
+
+/** Changes an order's status when it is in one of the states the change starts from. */
+function moveOrder(account: Account, orderCode: string, from: number[], to: number) {
+  const order = findOrder(account, orderCode)
+  if (!order) return notFound()
+  if (!from.includes(order.status)) return fail(500, '订单状态已变更，请刷新后重试')
+  order.status = to
+  return done()
+}
+
+function commodityLines(list: unknown): DemoOrder['commodities'] {
+  if (!Array.isArray(list)) return []
+  return list.map((c: Record<string, unknown>) => ({
+    commodityId: Number(c.commodityId ?? c.id),
+    specificationId: Number(c.specificationId ?? c.specification ?? 0),
+    number: Number(c.number ?? 1),
+  }))
+}
+
+function totalOf(lines: DemoOrder['commodities']): string {
+  return fromCents(lines.reduce((sum, c) => sum + unitPriceCents(c.commodityId, c.specificationId) * c.number, 0))
+}
+
+export const handlers: HttpHandler[] = [
+  // ---- Goods, categories and activities ----
+  api.get('/commodity/searchHistory', ({ account }) => ok(account.searchWords)),
+  api.delete('/commodity/searchHistory', ({ account }) => {
+    account.searchWords = []
+    return done()
+  }),
+  api.get('/commodity/valid/coupon', () => ok(MALL_COUPONS)),
+  api.delete('/commodity/collection', ({ account, body }) => {
+    const ids = Array.isArray(body?.commodities) ? body.commodities : []
+    for (const id of ids) account.collections.delete(Number(id))
+    return done()
+  }),
+  api.open.get('/commodity/detail/:id', ({ account, params }) => {
+    const goods = goodsById(params.id)
+    if (!goods) return notFound()
+    return ok({ ...goods, isCollection: account?.collections.has(goods.id) ? 1 : 0 })
+  }),
+  api.open.get('/commodity/activity/detail/:id', ({ params, query }) => {
+    const goods = goodsById(params.id)
+    if (!goods) return notFound()
+    return ok({ ...goods, activityId: Number(query.get('activityId')), activity: ACTIVITY })
+  }),
+  api.open.get('/commodity/classify/:id', ({ params }) => ok(CATEGORY_GROUPS.find((g) => String(g.id) === params.id)?.classifies ?? [])),
+  api.open.get('/commodity/search/:code', ({ params }) => {
+    const goods = GOODS.find((g) => params.code.endsWith(String(g.id)))
+    return goods ? ok({ commodityId: goods.id }) : fail(500, '未找到该商品')
+  }),
+  api.open.get('/commodity/:areaId/search', ({ account, query }) => {
+    const title = query.get('title') ?? ''
+    const classifyId = query.get('classifyId')
+    const found = GOODS.filter((g) => g.title.includes(title) && (!classifyId || String(g.classifyId) === classifyId))
+    if (title && account && !account.searchWords.includes(title)) account.searchWords.unshift(title)
+    return listAnswer(found.map(goodsCard), query)
+  }),
+  api.open.get('/commodity/:areaId/classify', () => ok(CATEGORY_GROUPS)),
+  api.open.get('/commodity/:cityId/recommmand', () => ok(GOODS.slice(0, 6).map(goodsCard))),
+  api.open.get('/commodity/:id/comment', ({ params, query }) => {
+    const labelId = query.get('labelId')
+    const list = evaluationsOf(Number(params.id)).filter((e) => !labelId || String(e.labelId) === labelId)
+    return listAnswer(list, query)
+  }),
+  api.open.get('/commodity/:id/commentLabel', () => ok(EVALUATION_TAGS)),
+  api.post('/commodity/:id/collection', ({ account, params }) => {
+    if (!goodsById(params.id)) return notFound()
+    account.collections.add(Number(params.id))
+    return done()
+  }),
+  api.open.get('/activity/detail/:activityId', ({ params }) => (String(ACTIVITY.id) === params.activityId ? ok(ACTIVITY) : notFound())),
+  api.open.get('/activity/commodity/:activityId', () => ok(GOODS.slice(2, 6).map((g) => ({ ...goodsCard(g), activityId: ACTIVITY.id })))),
+
+  // ---- Cart ----
+  api.get('/shopCart/total', ({ account }) => ok(cartTotal(account))),
+  api.get('/shopCart/', ({ account, query }) => ok(pageOf(cartItems(account), query, 30))),
+  api.post('/shopCart/add/:id', ({ account, params, body }) => {
+    if (!goodsById(params.id)) return notFound()
+    const number = Number(body?.number)
+    if (!Number.isInteger(number) || number < 0) return fail(500, '数量不正确')
+    const line = lineFor(account, params.id, body)
+    if (line && number === 0) account.cart.remove(line.id)
+    else if (line) line.number = number
+    else if (number > 0)
+      account.cart.save({ commodityId: Number(params.id), specificationId: (body?.specification as number) ?? '', number, activityId: Number(body?.activityId ?? 0) })
+    return done()
+  }),
+  api.post('/shopCart/detail/add/:id', ({ account, params, body }) => {
+    if (!goodsById(params.id)) return notFound()
+    const number = Number(body?.number)
+    if (!Number.isInteger(number) || number < 1) return fail(500, '数量不正确')
+    const line = lineFor(account, params.id, body)
+    if (line) line.number += number
+    else account.cart.save({ commodityId: Number(params.id), specificationId: (body?.specification as number) ?? '', number, activityId: Number(body?.activityId ?? 0) })
+    return done()
+  }),
+  api.delete('/shopCart/', ({ account, query }) => {
+    for (const id of (query.get('ids') ?? '').split(',')) if (id) account.cart.remove(id)
+    return done()
+  }),
+
+  // ---- Orders, payment and refunds ----
+  api.post('/order/cartOrder', ({ account, body }) => {
+    const ids = Array.isArray(body?.cardItemId) ? body.cardItemId.map(String) : []
+    const lines = account.cart.items.filter((l) => ids.includes(String(l.id)))
+    if (lines.length === 0) return fail(500, '请选择商品')
+    const commodityList = lines.map((l) => ({ commodityId: l.commodityId, specificationId: l.specificationId, number: l.number }))
+    return ok({ orderCode: newOrderCode('PO'), commodityList: commodityLines(commodityList), totalPrice: totalOf(commodityLines(commodityList)), areaIds: '2368' })
+  }),
+  api.post('/order/orderPrice', ({ body }) => {
+    const lines = commodityLines(body?.commodityList)
+    const total = toCents(totalOf(lines))
+    const couponCents = Array.isArray(body?.coupons) && body.coupons.length > 0 ? 2000 : 0
+    return ok({ finalPrice: fromCents(Math.max(total - couponCents, 0)), maxCouponNum: 1, commodityInfo: lines })
+  }),
+  api.post('/order/submit', ({ account, body }) => {
+    const lines = commodityLines(body?.commodityList)
+    if (lines.length === 0) return fail(500, '请选择商品')
+    const order = account.orders.save({
+      orderCode: newOrderCode('SO'),
+      status: 0,
+      type: 'shop',
+      payWay: String(body?.payWay ?? 'wx'),
+      totalPrice: totalOf(lines),
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      commodities: lines,
+    })
+    // Goods ordered from the cart leave it.
+    account.cart.items = account.cart.items.filter((l) => !lines.some((c) => c.commodityId === l.commodityId))
+    return ok({ orderCode: order.orderCode })
+  }),
+  api.post('/order/update', ({ account, body }) => {
+    const order = findOrder(account, String(body?.orderCode ?? ''))
+    if (!order) return notFound()
+    if (body?.payWay) order.payWay = String(body.payWay)
+    return ok({ orderCode: order.orderCode })
+  }),
+  api.post('/order/pay/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    if (!order) return notFound()
+    if (order.status !== 0) return fail(500, '订单已支付')
+    const answer = pay(account, order.orderCode, order.totalPrice, order.payWay)
+    if (answer.code === 200 && order.payWay === 'wallet') order.status = 1
+    return answer
+  }),
+  api.post('/order/my', ({ account, body }) => {
+    const status = body?.status
+    const list = account.orders.items.filter((o) => status === undefined || status === '' || String(o.status) === String(status))
+    return listAnswer(list, body, 10)
+  }),
+  api.get('/order/address', ({ account }) => ok(account.addresses.items.find((a) => a.isDefault === 0) ?? null)),
+  api.get('/order/reGet/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    return order ? ok(orderDetail(order)) : notFound()
+  }),
+  api.post('/order/cancel/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [0], -1)),
+  api.post('/order/finish/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [2], 3)),
+  api.post('/order/remind/deliver/:orderCode', () => ok(null, { msg: '已提醒商家发货' })),
+  api.post('/order/refund', ({ account, body }) => listAnswer(account.orders.items.filter((o) => o.status === 4), body, 10)),
+  api.get('/order/refund/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    if (!order) return notFound()
+    return ok({ orderCode: order.orderCode, status: 0, comment: '商品与描述不符', refundPrice: order.totalPrice, commodityDetailList: orderDetail(order).orderCommodityDtoList })
+  }),
+  api.post('/order/refund/cancel/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [4], 3)),
+  api.post('/order/refund/:orderCode', ({ account, params, body }) => {
+    if (!body?.comment) return fail(500, '请填写退款原因')
+    return moveOrder(account, params.orderCode, [1, 2, 3], 4)
+  }),
+  api.post('/order/remind/refund/:orderCode', () => ok(null, { msg: '已提醒平台审核' })),
+  api.get('/order/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    return order ? ok(orderDetail(order)) : notFound()
+  }),
+
+  // ---- Evaluations and logistics ----
+  api.get('/orderComment/comment/tips', () => ok(EVALUATION_TAGS.map((t) => ({ id: t.id, tipTitle: t.tipTitle })))),
+  api.post('/orderComment/comment/:orderCode', ({ account, params, body }) => {
+    if (!Array.isArray(body) || body.length === 0) return fail(500, '请填写评价')
+    const order = findOrder(account, params.orderCode)
+    if (!order) return notFound()
+    order.status = 5
+    return done()
+  }),
+  api.get('/orderComment/comment/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    if (!order) return notFound()
+    return ok(order.commodities.map((c, i) => ({ id: i + 1, content: '很满意', score: 5, images: '', commodity: goodsCard(goodsById(c.commodityId) ?? GOODS[0]) })))
+  }),
+  api.get('/logistics/:orderCode/:type', ({ params }) => ok(logisticsOf(params.orderCode, params.type))),
+
+  // ---- Centre records ----
+  api.get('/center/order/message/total', ({ account }) => {
+    const count = (status: number) => account.orders.items.filter((o) => o.status === status).length
+    return ok([
+      { type: 'unpaid', num: count(0) },
+      { type: 'undelivered', num: count(1) },
+      { type: 'delivered', num: count(2) },
+      { type: 'refund', num: count(4) },
+    ])
+  }),
+  api.get('/center/address', ({ account }) => ok(account.addresses.items)),
+  api.post('/center/address', ({ account, body }) => {
+    const id = body?.id
+    const isNew = id === undefined || id === '' || id === null
+    if (isNew && (!body?.name || !/^1\d{10}$/.test(String(body?.phone ?? '')) || !body?.address)) return fail(500, '请填写完整的收货信息')
+    const saved = account.addresses.save({ ...body, id: isNew ? undefined : (id as number) } as Record<string, unknown> & { id: number })
+    if (saved.isDefault === 0) for (const a of account.addresses.items) if (a !== saved) a.isDefault = 1
+    if (saved.isDefault === undefined) saved.isDefault = 1
+    return done()
+  }),
+  api.delete('/center/address/:id', ({ account, params }) => (account.addresses.remove(params.id) ? done() : notFound())),
+  api.get('/center/invoice/wait', ({ query }) => listAnswer(WAIT_INVOICE_GROUPS, query)),
+  api.get('/center/invoice', ({ query }) => listAnswer(INVOICES, query)),
+  api.post('/center/invoice/open', ({ body }) => {
+    if (!body?.name || !Array.isArray(body?.orders) || body.orders.length === 0) return fail(500, '请选择开票订单')
+    return done()
+  }),
+  api.get('/center/collection', ({ account, query }) => listAnswer(GOODS.filter((g) => account.collections.has(g.id)).map(goodsCard), query)),
+  api.get('/center/integral/list', ({ query }) => listAnswer(CREDIT_RECORDS, query)),
+  api.get('/center/integral/balance', ({ account }) => ok(account.record.integralNum ?? 0)),
+  api.get('/center/wallet/balance', ({ account, query }) =>
+    ok({ balance: fromCents(account.balanceCents), list: pageOf(WALLET_RECORDS, query), transactionTotal: WALLET_RECORDS.length }),
+  ),
+  api.get('/center/travelWallet/balance', ({ account, query }) =>
+    ok({ balance: String(account.record.travelBalance ?? '0.00'), list: pageOf(WALLET_RECORDS.slice(0, 6), query), transactionTotal: 6 }),
+  ),
+  api.get('/center/recharge/bank', () => ok(BANK_INFO)),
+
+  // ---- Coupon packs ----
+  api.get('/common/homeCoupons', () => ok(HOME_COUPONS)),
+  api.post('/common/package/submit', ({ account, body }) => {
+    const pack = HOME_COUPONS.find((c) => String(c.id) === String(body?.couponPackageId))
+    if (!pack) return notFound()
+    if (toCents(pack.finalPrice) === 0) return ok({ msg: '领取成功' })
+    const answer = pay(account, newOrderCode('CP'), pack.finalPrice, body?.payWay)
+    if (answer.code !== 200) return answer
+    // A bought pack carries the pay parameters one level deeper than other pay answers.
+    const payAnswer = answer.data as Record<string, unknown>
+    return ok({
+      data: body?.payWay === 'wx' ? payAnswer.wxpay : body?.payWay === 'ali' ? payAnswer.alipay : null,
+      walletBalance: payAnswer.walletBalance,
+    })
+  }),
+]

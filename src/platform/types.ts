@@ -72,6 +72,8 @@ export interface NavInterceptor {
   fail?(err: Error): void
 }
 
+// Listeners declare the payload they expect (`(order: Order) => void`); with unknown[] they could not be passed.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Handler = (...args: any[]) => void
 
 /** Result handed to callers of the HTTP client. */

@@ -1,0 +1,50 @@
+/**
+ * Starts the service double in the browser (demo and browser-test builds): a service worker
+ * answers the app's service calls with the same handlers the unit tests use, and the device
+ * doubles take the place of the facilities a browser lacks. Browser tests script single answers
+ * through `window.__double`.
+ */
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { installDeviceDoubles } from './devices'
+import { scriptAnswer, type ScriptAnswerOptions } from './control'
+
+export interface DoubleControl {
+  /** Makes the endpoints answer as scripted (later scripts take precedence). */
+  script(...answers: ScriptAnswerOptions[]): void
+  /** Drops every scripted answer, back to the standard handlers. */
+  reset(): void
+}
+
+declare global {
+  interface Window {
+    __double?: DoubleControl
+    /** The page framework, for browser tests and the performance scripts of the demo build. */
+    __kit?: typeof import('@/platform')
+  }
+}
+
+/** The worker script sits beside the page, under the page base of the build. */
+function workerUrl(): string {
+  return new URL('mockServiceWorker.js', new URL(import.meta.env.BASE_URL, document.baseURI)).href
+}
+
+export async function startDouble(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    serviceWorker: { url: workerUrl() },
+    // Pictures, fonts and the page's own chunks go to the network as usual.
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
+  installDeviceDoubles()
+  window.__kit = await import('@/platform')
+  window.__double = {
+    script(...answers) {
+      worker.use(...answers.map((answer) => scriptAnswer(answer)))
+    },
+    reset() {
+      worker.resetHandlers()
+    },
+  }
+}

@@ -1,0 +1,162 @@
+/**
+ * The service double behind the clients: every client call is answered, the session road works
+ * (SMS login, token, 401 without it), and the records a user road changes follow across calls.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '~mocks/node'
+import { kit } from '~mocks/kit'
+import { DEMO_CODE, DEMO_PHONE, issueToken, resetState } from '~mocks/state'
+import { removeToken, setToken } from '@/utils/auth'
+import * as common from '@/api/common'
+import * as member from '@/api/member'
+import * as mall from '@/api/mall'
+import * as enterprise from '@/api/enterprise'
+import * as healthy from '@/api/healthy'
+
+vi.mock('@/platform', () => import('~mocks/kit'))
+
+const loginBody = (code: string) => ({ area: 2368, username: DEMO_PHONE, code, parentCode: '', osType: 'android', oaid: '' })
+
+beforeEach(() => {
+  resetState()
+  kit.reset()
+  localStorage.clear()
+  removeToken()
+  setActivePinia(createPinia())
+})
+
+describe('session', () => {
+  it('logs in with the demo SMS code and serves the user record to the token it issued', async () => {
+    await expect(common.phoneCode(DEMO_PHONE)).resolves.toMatchObject({ code: 200 })
+    const answer = await common.phoneLogin(loginBody(DEMO_CODE))
+    expect(answer.token).toEqual(expect.any(String))
+    setToken(answer.token)
+    const user = await common.fetchUserInfo()
+    expect(user.data).toMatchObject({ phoneNum: DEMO_PHONE, name: '李明' })
+  })
+
+  it('refuses a wrong SMS code without issuing a token', async () => {
+    await expect(common.phoneLogin(loginBody('000000'))).rejects.toBe(500)
+    expect(kit.toasts.at(-1)?.title).toBe('验证码错误')
+  })
+
+  it.each([
+    ['without a token', ''],
+    ['with a token the double never issued', 'forged-token'],
+  ])('answers 401 %s where the service needs a session', async (_case, token) => {
+    if (token) setToken(token)
+    await expect(mall.fetchShopCartTotal()).rejects.toBe('无效的会话，或者会话已过期，请重新登录。')
+    expect(kit.modals.at(-1)?.content).toBe('登录状态已过期，请重新登录?')
+  })
+
+  it('serves public content without a session', async () => {
+    const banners = await common.fetchCarouselList(2368, 1)
+    expect(banners.data.length).toBeGreaterThan(0)
+    const cities = await common.cityList()
+    expect(cities.data.find((c) => c.id === 2368)?.name).toBe('成都市')
+  })
+
+  it('binds a phone to a WeChat account without one and issues a token for the phone', async () => {
+    const wx = await common.wxLogin({ code: 'unbound-001', parentCode: '', area: 2368, osType: 'android' })
+    expect(wx.data.phone).toBe('')
+    setToken(wx.data.token)
+    const bound = await common.editPhone({ phone: '13700137000', code: DEMO_CODE }, wx.data.token)
+    setToken(bound.data.token as string)
+    await expect(common.fetchUserInfo()).resolves.toMatchObject({ data: { phoneNum: '13700137000' } })
+  })
+})
+
+describe('state across calls', () => {
+  beforeEach(() => setToken(issueToken()))
+
+  it('lowers the unread count when a notice is opened, once per notice', async () => {
+    const before = (await common.getMessage()).data
+    const unread = (await common.fetchMessageList({ page: 1, rows: 20 })).data.find((n) => !n.isRead)!
+    await common.fetchMessageInfo(unread.id)
+    await common.fetchMessageInfo(unread.id)
+    expect((await common.getMessage()).data).toBe(before - 1)
+    expect((await common.fetchUserInfo()).data.notReadMessage).toBe(before - 1)
+  })
+
+  it('counts the cart as goods go in, change and come out', async () => {
+    const start = (await mall.fetchShopCartTotal()).data
+    await mall.addShopCartByDetail(1005, { specification: 10051, number: 2, activityId: 0 })
+    expect((await mall.fetchShopCartTotal()).data).toBe(start + 2)
+    // The cart page sends the line's new count.
+    await mall.addShopCart(1005, { specification: 10051, number: 5, activityId: 0 })
+    expect((await mall.shopCartTotal()).data).toBe(start + 5)
+    const line = (await mall.fetchShopCartList({ page: 1, size: 30 })).data.find((i) => i.commodity.id === 1005)!
+    await mall.removeShopCartList({ ids: String(line.id) })
+    expect((await mall.fetchShopCartTotal()).data).toBe(start)
+  })
+
+  it('takes a wallet payment off the balance in exact cents', async () => {
+    const { data } = await mall.submitOrder({
+      area: 2368,
+      addressId: 1,
+      comment: '',
+      commodityList: [{ commodityId: 1003, specificationId: 10031, number: 3 }],
+      integralNum: 0,
+      coupons: [],
+      invoiceDto: null,
+      needInvoice: 0,
+      payWay: 'wallet',
+      receivingType: 1,
+      orderCode: '',
+    })
+    const paid = await mall.payOrder(data.orderCode)
+    // 1288.50 - 3 × 45.50
+    expect(paid.data.walletBalance).toBe('1152.00')
+    await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1152.00' } })
+  })
+
+  it('starts from the fixtures again after a reset', async () => {
+    await mall.addShopCartByDetail(1005, { specification: 10051, number: 2, activityId: 0 })
+    resetState()
+    await expect(mall.fetchShopCartTotal()).rejects.toBeDefined()
+    setToken(issueToken())
+    expect((await mall.fetchShopCartTotal()).data).toBe(3)
+  })
+})
+
+/** Arguments that pass every shape check; the few calls that read a field of their record get it. */
+function argumentsFor(name: string): unknown[] {
+  if (name === 'fetchInviterDetail') return [{ memberId: 40001, page: 1, rows: 20 }]
+  if (name === 'hotelPlaceInfo') return [{ types: '050000', keywords: '', location: '104.065837,30.657349' }]
+  return ['1', '1']
+}
+
+const CLIENTS = { common, member, mall, enterprise, healthy }
+/** Uploads are answered by the file area of the double; helpers that build no call are not calls. */
+const NOT_SERVICE_CALLS = new Set(['fileUpload', 'fileUploadMax', 'hotelDetailParam'])
+
+describe('coverage', () => {
+  it('answers every call of every client (none falls through to the network)', async () => {
+    setToken(issueToken())
+    const unhandled: string[] = []
+    const onUnhandled = ({ request }: { request: Request }) => unhandled.push(`${request.method} ${request.url}`)
+    server.events.on('request:unhandled', onUnhandled)
+    let sent = 0
+    const onStart = () => {
+      sent += 1
+    }
+    server.events.on('request:start', onStart)
+    try {
+      for (const [area, client] of Object.entries(CLIENTS)) {
+        for (const [name, fn] of Object.entries(client)) {
+          if (typeof fn !== 'function' || NOT_SERVICE_CALLS.has(name)) continue
+          // The duplicate-submit guard would hold back writes that repeat a path just used.
+          localStorage.clear()
+          const before = sent
+          await (fn as (...args: unknown[]) => Promise<unknown>)(...argumentsFor(name)).catch(() => undefined)
+          expect(sent, `${area}.${name} sent nothing`).toBeGreaterThan(before)
+        }
+      }
+    } finally {
+      server.events.removeListener('request:unhandled', onUnhandled)
+      server.events.removeListener('request:start', onStart)
+    }
+    expect(unhandled).toEqual([])
+  })
+})

@@ -1,0 +1,190 @@
+/**
+ * What the service double remembers between calls: the issued session tokens and, per signed-in
+ * account, the records a user road changes (cart, notices, addresses, invoice titles, favourites,
+ * chats …). Everything starts from the fixtures; `resetState()` puts it back (tests call it in
+ * `beforeEach`). Money is held in cents so that the double's own sums stay exact.
+ */
+import type { MemberRecord } from '@/api/types/common'
+import { demoMember } from './fixtures/user'
+import { NOTICES } from './fixtures/content'
+import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
+import { CHILD_ACCOUNTS } from './fixtures/member'
+import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
+
+/** The account the demo and the tests sign in with. */
+export const DEMO_PHONE = '13800138000'
+/** The SMS code the double accepts (for any number). */
+export const DEMO_CODE = '123456'
+/** A second account: an enterprise master, for the enterprise roads. */
+export const DEMO_ENTERPRISE_PHONE = '13900139000'
+
+type Row = Record<string, unknown> & { id: number | string }
+
+/** A list of records with ids handed out by the double. */
+export class Rows<T extends Row> {
+  private nextId: number
+  constructor(public items: T[]) {
+    this.nextId = items.reduce((max, item) => Math.max(max, Number(item.id) || 0), 0) + 1
+  }
+  find(id: unknown): T | undefined {
+    return this.items.find((item) => String(item.id) === String(id))
+  }
+  /** Adds a record without an id (or with an empty one), or changes the record of that id. */
+  save(record: Partial<T>): T {
+    const existing = record.id !== undefined && record.id !== '' ? this.find(record.id) : undefined
+    if (existing) return Object.assign(existing, record)
+    const created = { ...record, id: this.nextId++ } as T
+    this.items.unshift(created)
+    return created
+  }
+  remove(id: unknown): boolean {
+    const before = this.items.length
+    this.items = this.items.filter((item) => String(item.id) !== String(id))
+    return this.items.length !== before
+  }
+}
+
+export interface NoticeRow extends Row {
+  title: string
+  content: string
+  createTime: string
+  isRead: number
+}
+
+export interface ServiceChatRow extends Row {
+  type: string
+  content?: string
+  images?: string
+  /** 1: the user's own record, 2: the service desk's. */
+  source: number
+  createTime: string
+}
+
+/** What the double keeps for one signed-in account. */
+export interface Account {
+  phone: string
+  record: MemberRecord
+  /** Wallet balance in cents. */
+  balanceCents: number
+  cart: Rows<CartLine & Row>
+  notices: Rows<NoticeRow>
+  addresses: Rows<Row>
+  invoiceTitles: Rows<Row>
+  childAccounts: Rows<Row>
+  feedbacks: Rows<Row>
+  serviceChat: Rows<ServiceChatRow>
+  searchWords: string[]
+  collections: Set<number>
+  orders: Rows<DemoOrder & Row>
+  emergency: Rows<Row>
+  travelAddresses: Rows<Row>
+  hotelGuests: Rows<Row>
+  flightContacts: Rows<Row>
+  visiters: Rows<Row>
+  patients: Rows<Row>
+  hotelCollections: Set<string>
+  packageCollections: Set<string>
+  travelCollections: Set<string>
+}
+
+function copy<T>(value: T): T {
+  return structuredClone(value)
+}
+
+function newAccount(phone: string): Account {
+  const record = demoMember(phone)
+  return {
+    phone,
+    record,
+    balanceCents: Math.round(Number(record.balance ?? 0) * 100),
+    cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
+    notices: new Rows(copy(NOTICES) as NoticeRow[]),
+    addresses: new Rows(copy(ADDRESSES) as Row[]),
+    invoiceTitles: new Rows(copy(INVOICE_TITLES) as Row[]),
+    childAccounts: new Rows(copy(CHILD_ACCOUNTS) as Row[]),
+    feedbacks: new Rows([
+      { id: 1, content: '希望增加更多城市的酒店。', pictures: '', reply: '感谢您的建议，我们会尽快上线。', createTime: '2024-05-02 10:12:00' },
+    ]),
+    serviceChat: new Rows<ServiceChatRow>([
+      { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', source: 2, createTime: '2024-05-20 09:00:00' },
+    ]),
+    searchWords: [...SEARCH_WORDS],
+    collections: new Set([1003]),
+    orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
+    emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),
+    travelAddresses: new Rows(copy(TRAVEL_ADDRESSES) as Row[]),
+    hotelGuests: new Rows(copy(HOTEL_GUESTS) as Row[]),
+    flightContacts: new Rows(copy(FLIGHT_CONTACTS) as Row[]),
+    visiters: new Rows(copy(VISITERS) as Row[]),
+    patients: new Rows(copy(PATIENTS) as Row[]),
+    hotelCollections: new Set(['H10001']),
+    packageCollections: new Set<string>(),
+    travelCollections: new Set<string>(),
+  }
+}
+
+interface DoubleState {
+  /** Session token → phone of its account. */
+  tokens: Map<string, string>
+  accounts: Map<string, Account>
+  tokenCount: number
+}
+
+function freshState(): DoubleState {
+  return { tokens: new Map(), accounts: new Map(), tokenCount: 0 }
+}
+
+let state: DoubleState = freshState()
+
+/** Back to the fixtures: no token valid, every account as it started. */
+export function resetState(): void {
+  state = freshState()
+}
+
+/** The account of a phone number, created from the fixtures on first use. */
+export function accountOf(phone: string): Account {
+  let account = state.accounts.get(phone)
+  if (!account) {
+    account = newAccount(phone)
+    state.accounts.set(phone, account)
+  }
+  return account
+}
+
+/**
+ * A new session token for the account, as a login gives it. Tests that need a signed-in user
+ * store what this returns with `setToken`.
+ */
+export function issueToken(phone: string = DEMO_PHONE): string {
+  accountOf(phone)
+  state.tokenCount += 1
+  const token = `demo-token-${state.tokenCount}-${phone.slice(-4)}`
+  state.tokens.set(token, phone)
+  return token
+}
+
+/** Ends a session on the double's side. */
+export function revokeToken(token: string): void {
+  state.tokens.delete(token)
+}
+
+/** The account a request's "Authorization" header signs in, or null without a valid token. */
+export function accountOfRequest(request: Request): Account | null {
+  const token = request.headers.get('Authorization')
+  const phone = token ? state.tokens.get(token) : undefined
+  return phone ? accountOf(phone) : null
+}
+
+/** Unread notices of an account, which the user record's counter follows. */
+export function unreadCount(account: Account): number {
+  return account.notices.items.filter((notice) => !notice.isRead).length
+}
+
+/** The service's member record as the account stands now. */
+export function memberRecordOf(account: Account): MemberRecord {
+  return {
+    ...account.record,
+    notReadMessage: unreadCount(account),
+    balance: (account.balanceCents / 100).toFixed(2),
+  }
+}

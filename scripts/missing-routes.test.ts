@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { routes } from '@/registry'
+// @ts-expect-error -- plain script without type declarations
+import { missingRoutes, readRoutePaths } from './missing-routes.mjs'
+
+describe('missing-routes script', () => {
+  it('reads the same paths, in the same order, as the registry exports', () => {
+    const source = readFileSync(join(__dirname, '../src/registry.ts'), 'utf8')
+    expect(readRoutePaths(source)).toEqual(routes.map((r) => r.path))
+  })
+
+  it('lists only the routes whose page file is absent', () => {
+    const present = new Set(['/app/src/pages/login/index.vue'])
+    const exists = (file: string) => present.has(file)
+    expect(missingRoutes(['pages/login/index', 'pages/guide/index'], '/app/src', exists)).toEqual(['pages/guide/index'])
+  })
+})

@@ -1,0 +1,114 @@
+/** Flight endpoints of the health-services base: passengers, cities, search, fare rules, orders. */
+import { request } from '@/utils/request'
+import { secondBaseUrl } from '@/common/serviceConfig'
+import { pathId, type PathValue } from '../pathParams'
+import type { ApiResponse, ListAnswer, PageParams, PayAnswer, ServiceRecord } from '../types/answers'
+import type { FlightChaPayBody, FlightPayBody, FlightRefundBody } from '../types/healthy'
+
+// ---- Passengers and countries ----
+
+export function getFlightContacts(query?: ServiceRecord) {
+  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/common/contacts`, params: query })
+}
+
+export function flightContactsSave(body: ServiceRecord) {
+  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/common/contacts`, method: 'post', data: body })
+}
+
+export async function flightContactsDelete(id: PathValue) {
+  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/common/contacts/${pathId(id, 'code')}`, method: 'delete' })
+}
+
+export function getFlightCountry() {
+  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/common/country` })
+}
+
+// ---- Cities, search and fare rules ----
+
+/** Hot departure and arrival cities (the client's own spelling of the name). */
+export function flighthHotsCity() {
+  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/flight/airport/hots/city` })
+}
+
+/** Airport cities by province; the endpoint spells it "provicial". */
+export function getFlightProvicial(query?: ServiceRecord) {
+  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/provicial`, params: query })
+}
+
+export function getFlightList(query?: ServiceRecord) {
+  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/list`, params: query })
+}
+
+export function getFlightSearch(body: ServiceRecord) {
+  return request<ApiResponse<{ flights?: ServiceRecord[]; [key: string]: unknown }>>({ url: `${secondBaseUrl}/flight/airport/search`, method: 'post', data: body })
+}
+
+export function fetchRefundRules(body: ServiceRecord) {
+  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/rule`, method: 'post', data: body })
+}
+
+export function getFlightInsure(query?: ServiceRecord) {
+  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/insure`, params: query })
+}
+
+export function getFlightGift(query?: ServiceRecord) {
+  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/gift`, params: query })
+}
+
+// ---- Flight orders ----
+
+export function flightOrderFee(body: ServiceRecord) {
+  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order/fee`, method: 'post', data: body })
+}
+
+export function flightOrderSubmit(body: ServiceRecord) {
+  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order`, method: 'post', data: body })
+}
+
+export function flightOrderPay(body: FlightPayBody) {
+  return request<ApiResponse<PayAnswer>>({ url: `${secondBaseUrl}/flight/airport/order/pay`, method: 'post', data: body })
+}
+
+export function flightOrderList(body: PageParams) {
+  return request<ListAnswer<ServiceRecord>>({ url: `${secondBaseUrl}/flight/airport/order/list`, method: 'post', data: body })
+}
+
+export async function flightOrderDetail(orderId: PathValue) {
+  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/flight/airport/order/detail/${pathId(orderId, 'code')}` })
+}
+
+/** Fares of the flights of an order, one entry per flight. */
+export async function flightOrderPrice(orderId: PathValue) {
+  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/order/flight/${pathId(orderId, 'code')}` })
+}
+
+/** Cancels a flight order; the service takes a GET for it. */
+export async function flightOrderCancel(orderId: PathValue) {
+  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order/cancel/${pathId(orderId, 'code')}` })
+}
+
+/** Applies to reschedule a flight order to another flight. */
+export async function flightOrderCha(orderId: PathValue, body: ServiceRecord) {
+  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order/cha/${pathId(orderId, 'code')}`, method: 'post', data: body })
+}
+
+export function flightChaOrderPay(body: FlightChaPayBody) {
+  return request<ApiResponse<PayAnswer>>({ url: `${secondBaseUrl}/flight/airport/chaOrder/pay`, method: 'post', data: body })
+}
+
+export async function flightOrderRefund(orderId: PathValue, body: FlightRefundBody) {
+  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order/refund/${pathId(orderId, 'code')}`, method: 'post', data: body })
+}
+
+export function getFlightStatistics(query?: ServiceRecord) {
+  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/statistics`, params: query })
+}
+
+/** A GET that carries its record as request data, sent as JSON content type. */
+export function saveFlightInvoice(record: ServiceRecord) {
+  return request<ApiResponse>({
+    url: `${secondBaseUrl}/flight/airport/invoice`,
+    data: record,
+    headers: { 'Content-Type': 'application/json' },
+  })
+}

@@ -1,0 +1,177 @@
+/**
+ * Shared helpers of the pages: date texts, the distance between two positions, and saving a
+ * picture to the phone's album. None of them keeps state between calls.
+ */
+import dayjs from 'dayjs'
+import { downloadFile, requestCapability } from '@/platform'
+import { saveImageToAlbum } from '@/platform/album'
+import { modal } from '@/plugins/modal'
+
+/** Weekday texts by day number, 0 being Sunday. */
+export const WEEK_TEXTS: readonly string[] = Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六'])
+
+export const ONE_DAY_MS = 86400000
+
+/** Earth radius of the distance helper, in km. */
+export const EARTH_RADIUS_KM = 6378.137
+
+export type TimeInput = Date | number | string | null | undefined
+
+const DEFAULT_PATTERN = '{y}-{m}-{d} {h}:{i}:{s}'
+
+/**
+ * Reads a time as the service and the pages give it: a Date as it is; digits only as a number;
+ * other text as local time after "-" becomes "/", the first "T" a blank and milliseconds (a "."
+ * and three digits) are dropped; a number of exactly ten digits counts as seconds.
+ */
+export function readTime(time: Date | number | string): Date {
+  if (time instanceof Date) return time
+  let value: number | string = time
+  if (typeof value === 'string') {
+    if (/^[0-9]+$/.test(value)) value = parseInt(value, 10)
+    else value = value.replace(/-/g, '/').replace('T', ' ').replace(/\.\d{3}/g, '')
+  }
+  if (typeof value === 'number' && /^\d{10}$/.test(String(value))) value *= 1000
+  return new Date(value)
+}
+
+function isEmptyTime(time: TimeInput): boolean {
+  return time === null || time === undefined || time === 0 || time === ''
+}
+
+/**
+ * Formats a time by a pattern of `{y}` `{m}` `{d}` `{h}` `{i}` `{s}` (two digits at least) and
+ * `{a}` (the weekday text). The last letter inside the braces names the field, so `{yyyy}` is the
+ * year. An empty time gives null; an unreadable one gives "0" in each numeric field.
+ */
+export function parseTime(...args: [time?: TimeInput, pattern?: string]): string | null {
+  if (args.length === 0) return null
+  const [time, pattern] = args
+  if (isEmptyTime(time)) return null
+  const date = readTime(time as Date | number | string)
+  const valid = !Number.isNaN(date.getTime())
+  const fields: Record<string, number> = {
+    y: date.getFullYear(),
+    m: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    i: date.getMinutes(),
+    s: date.getSeconds(),
+    a: date.getDay(),
+  }
+  return (pattern || DEFAULT_PATTERN).replace(/\{([ymdhisa])+\}/g, (_match, key: string) => {
+    if (key === 'a') return valid ? WEEK_TEXTS[fields.a] : ''
+    if (!valid) return '0'
+    const value = fields[key]
+    return value < 10 ? `0${value}` : String(value)
+  })
+}
+
+/** "今天", "明天" or the weekday text of a time. A second argument is accepted and not read. */
+export function parseTimeText(time: TimeInput, _unused?: unknown): string {
+  const now = Date.now()
+  const today = parseTime(now, '{y}-{m}-{d}')
+  const tomorrow = parseTime(now + ONE_DAY_MS, '{y}-{m}-{d}')
+  const given = parseTime(time, '{y}-{m}-{d}')
+  if (given !== null && given === today) return '今天'
+  if (given !== null && given === tomorrow) return '明天'
+  return parseTime(time, '{a}') ?? ''
+}
+
+/** The date `days` days from now (negative: back), as "{y}-{m}-{d}". */
+export function formatDate(days: number): string {
+  return parseTime(Date.now() + days * ONE_DAY_MS, '{y}-{m}-{d}') as string
+}
+
+export interface PredictionDay {
+  week: string
+  /** e.g. "03月05日" */
+  monthDay: string
+  /** "{y}-{m}-{d}" */
+  date: string
+  /** Only on the entry of the current day. */
+  isToday?: true
+}
+
+/** `count` calendar days from today on; only the first is marked as today. */
+export function initPredictionTime(count: number): PredictionDay[] {
+  const days: PredictionDay[] = []
+  const start = dayjs()
+  for (let i = 0; i < count; i += 1) {
+    const day = start.add(i, 'day').toDate()
+    const entry: PredictionDay = {
+      week: WEEK_TEXTS[day.getDay()],
+      monthDay: parseTime(day, '{m}月{d}日') as string,
+      date: parseTime(day, '{y}-{m}-{d}') as string,
+    }
+    if (i === 0) entry.isToday = true
+    days.push(entry)
+  }
+  return days
+}
+
+function radians(deg: number | string | null | undefined): number {
+  // An empty text counts as 0 (Number('') is 0); an absent coordinate gives NaN.
+  return (Number(deg) * Math.PI) / 180
+}
+
+/** Great-circle (haversine) distance in km between two positions, rounded to 4 decimals. */
+export function spaceBetween(
+  lat1: number | string | null | undefined,
+  lng1: number | string | null | undefined,
+  lat2: number | string | null | undefined,
+  lng2: number | string | null | undefined,
+): number {
+  const radLat1 = radians(lat1)
+  const radLat2 = radians(lat2)
+  const a = radLat1 - radLat2
+  const b = radians(lng1) - radians(lng2)
+  const s = 2 * Math.asin(Math.sqrt(Math.sin(a / 2) ** 2 + Math.cos(radLat1) * Math.cos(radLat2) * Math.sin(b / 2) ** 2))
+  return Math.round(s * EARTH_RADIUS_KM * 10000) / 10000
+}
+
+function saveToAlbum(path: string, successText: string, failText: string): Promise<void> {
+  return requestCapability('saveImageToPhotosAlbum', () => saveImageToAlbum(path)).then(
+    () => {
+      modal.msgSuccess(successText)
+    },
+    (err: unknown) => {
+      modal.msg(failText)
+      return Promise.reject(err)
+    },
+  )
+}
+
+/**
+ * Downloads a picture and saves it to the album, telling the user how it went. An empty address
+ * shows "地址不存在" and gives false at once. A download answered with a status other than 200
+ * counts as a failed download, so the user is not left without an answer.
+ */
+export function saveImageToPhotosAlbum(url: string, successText = '保存成功', failText = '保存失败'): Promise<void> | false {
+  if (!url) {
+    modal.msg('地址不存在')
+    return false
+  }
+  return downloadFile({ url }).then(
+    (res) => {
+      if (res.statusCode !== 200) {
+        modal.msg('下载失败')
+        return Promise.reject({ errMsg: `downloadFile:fail status ${res.statusCode}` })
+      }
+      return saveToAlbum(res.tempFilePath, successText, failText)
+    },
+    (err: unknown) => {
+      modal.msg('下载失败')
+      return Promise.reject(err)
+    },
+  )
+}
+
+/** Saves a local picture (a drawn poster, say) to the album, telling the user how it went. */
+export function saveLocalImageToPhotosAlbum(path: string, successText = '保存成功', failText = '保存失败'): Promise<void> | false {
+  if (!path) {
+    modal.msg('地址不存在')
+    return false
+  }
+  return saveToAlbum(path, successText, failText)
+}

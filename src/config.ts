@@ -1,0 +1,24 @@
+/**
+ * Deployment settings that are not service base URLs. Every value comes from the build's
+ * environment; none is built in, so an empty key stays empty rather than borrowing someone's.
+ */
+const env = import.meta.env
+
+function withoutTrailingSlash(text: string | undefined): string {
+  return (text ?? '').replace(/\/+$/, '')
+}
+
+/** Key of the AMap web service; empty is a valid setting (AMap then answers with its own refusal). */
+export const amapKey: string = env.VITE_AMAP_KEY ?? ''
+/** Base URL of the AMap web service. */
+export const amapBaseUrl: string = withoutTrailingSlash(env.VITE_AMAP_BASE) || 'https://restapi.amap.com'
+/** Base of the public share pages, without a trailing "/"; share paths begin with "/". */
+export const shareUrl: string = withoutTrailingSlash(env.VITE_SHARE_URL)
+/** Source identifier that map-app route links carry. */
+export const mapAppSource: string = env.VITE_MAP_APP_SOURCE ?? ''
+/** WeChat open-platform app id (login and payment); empty until the deployment sets it. */
+export const wechatAppId: string = env.VITE_WECHAT_APP_ID ?? ''
+
+const config = { amapKey, amapBaseUrl, shareUrl, mapAppSource, wechatAppId } as const
+
+export default config

@@ -1,0 +1,41 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { store } from '@/store'
+import { installRouteGuard } from '@/permission'
+import plugins from '@/plugins'
+import { registerPermissionExplanations } from '@/common/permissionExplanations'
+import { installKit, secureStorage } from '@/platform'
+import { appConfig, routes, tabBar } from '@/registry'
+
+/** Every page file, loaded only when its route first opens (one chunk a page). */
+// Components that live beside their pages are not routes, so they are left out of the page list.
+const pages = import.meta.glob(['/src/pages/**/*.vue', '/src/subPage/**/*.vue', '!**/components/**'])
+
+async function bootstrap(): Promise<void> {
+  // Demo and browser-test builds answer every service call and device facility with doubles; the
+  // literal comparison lets the production build drop this branch and the double with it.
+  if (import.meta.env.VITE_MOCK === 'true') {
+    const { startDouble } = await import('~mocks/browser')
+    await startDouble()
+  }
+
+  // The session token is kept encrypted; decrypting it into memory first keeps `getToken`
+  // synchronous for the store and the route guard. Should the phone's storage be unusable the app
+  // still starts, signed out, rather than staying a blank screen.
+  await secureStorage.ready().catch((err: unknown) => console.warn('[app] secure storage unavailable', err))
+
+  const app = createApp(App)
+  // The session store: its user module reads the persisted record and the token when first used.
+  app.use(store)
+  installKit(app, { routes, appConfig, tabBar, pages })
+  installRouteGuard()
+  app.use(plugins)
+  registerPermissionExplanations()
+  // Every kit call already resolves with its success result and rejects with its failure result,
+  // which is the shape the request and upload layers and the pages rely on: nothing to adapt.
+  app.mount('#app')
+}
+
+bootstrap().catch((err: unknown) => {
+  console.error('[app] start-up failed', err)
+})

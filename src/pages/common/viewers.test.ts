@@ -1,0 +1,90 @@
+// The web and text viewer pages, opened as their openers open them.
+import '@/components/rich-text/happyDomFixes'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { ok, url } from '~mocks/control'
+import { buildUrl, navigateTo } from '@/platform'
+import { openApp, settle, type OpenedApp } from '../pageHarness'
+
+const pages = {
+  '/src/pages/common/webview/index.vue': () => import('./webview/index.vue'),
+  '/src/pages/common/textview/index.vue': () => import('./textview/index.vue'),
+}
+
+let app: OpenedApp
+let asked: string[]
+
+async function openOver(target: string): Promise<void> {
+  app = await openApp('pages/login/index', pages)
+  await navigateTo({ url: target })
+  await settle()
+}
+
+beforeEach(() => {
+  asked = []
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  server.use(
+    http.get(url('commonBaseUrl', '/common/:id/agreement'), ({ params }) => {
+      asked.push(String(params.id))
+      return HttpResponse.json(ok({ content: `<p>协议${String(params.id)}</p><img src="x" onerror="alert(1)">` }))
+    }),
+  )
+})
+
+afterEach(() => app?.close())
+
+describe('text view', () => {
+  it('shows the text of the given agreement under the given title, cleaned', async () => {
+    await openOver(buildUrl('/pages/common/textview/index', { status: 2, title: '隐私政策' }))
+    expect(asked).toEqual(['2'])
+    expect(app.wrapper.find('.headers__title').text()).toBe('隐私政策')
+    const body = app.wrapper.find('.textview__body')
+    expect(body.text()).toContain('协议2')
+    expect(body.html()).not.toContain('onerror')
+  })
+
+  it('without a status shows agreement 1', async () => {
+    await openOver(buildUrl('/pages/common/textview/index', { title: '用户协议' }))
+    expect(asked).toEqual(['1'])
+  })
+
+  it('a status that is not an agreement number asks the service for nothing', async () => {
+    await openOver(buildUrl('/pages/common/textview/index', { status: '../center/', title: 'x' }))
+    expect(asked).toEqual([])
+    expect(app.wrapper.find('.textview__body').text()).toBe('')
+  })
+})
+
+describe('web view', () => {
+  const frame = () => app.wrapper.find('iframe.webview__frame')
+
+  // The test DOM loads no framed pages and says so on the console; what is checked is the frame.
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+
+  it('loads a web address given as src, without letting it navigate the app away', async () => {
+    await openOver(buildUrl('/pages/common/webview/index', { src: 'https://help.example/a?b=1', title: '' }))
+    expect(frame().attributes('src')).toBe('https://help.example/a?b=1')
+    expect(frame().attributes('sandbox')).not.toContain('allow-top-navigation')
+  })
+
+  it('prefers url, encoded', async () => {
+    await openOver(buildUrl('/pages/common/webview/index', { url: 'https://help.example/帮助', src: 'https://other.example/' }))
+    expect(frame().attributes('src')).toBe('https://help.example/%E5%B8%AE%E5%8A%A9')
+  })
+
+  it('refuses an address that is not a web page and says so', async () => {
+    await openOver(buildUrl('/pages/common/webview/index', { src: 'javascript:alert(1)' }))
+    expect(frame().exists()).toBe(false)
+    expect(app.wrapper.find('[role="alert"]').text()).toContain('无法打开')
+  })
+
+  it('shows nothing while it has no address', async () => {
+    await openOver('/pages/common/webview/index')
+    expect(frame().exists()).toBe(false)
+    expect(app.wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+})

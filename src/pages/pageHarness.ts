@@ -1,0 +1,57 @@
+/**
+ * Opens pages in the real page framework for page tests: the app's route table, one page file
+ * per test (every other route shows the kit's placeholder), a fresh session store, and the page
+ * stack to look at afterwards. Child components a test does not care about can be stubbed.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createApp, type Component } from 'vue'
+import { KitRoot, getCurrentPages, installKit, resetKit, startKit, type PageInstance } from '@/platform'
+import { appConfig, routes, tabBar } from '@/registry'
+
+export type PageFiles = Record<string, () => Promise<unknown>>
+
+export interface OpenedApp {
+  wrapper: VueWrapper
+  /** Routes of the page stack, bottom first. */
+  stack(): string[]
+  top(): PageInstance | undefined
+  close(): void
+}
+
+/**
+ * Starts the app on `entry` (a route without the leading "/"), with `pages` as the page files
+ * ("/src/pages/login/index.vue": () => import(...)).
+ */
+export async function openApp(
+  entry: string,
+  pages: PageFiles,
+  stubs: Record<string, Component | boolean> = {},
+  /** Runs with the fresh store active, before the first page opens (to script store actions). */
+  beforeStart?: () => void,
+): Promise<OpenedApp> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  beforeStart?.()
+  installKit(createApp({}), { routes, appConfig: { ...appConfig, entryPagePath: entry }, tabBar, pages })
+  const wrapper = mount(KitRoot, { attachTo: document.body, global: { plugins: [pinia], stubs } })
+  await startKit()
+  await flushPromises()
+  return {
+    wrapper,
+    stack: () => getCurrentPages().map((p) => p.route),
+    top: () => getCurrentPages().at(-1),
+    close() {
+      wrapper.unmount()
+      resetKit()
+    },
+  }
+}
+
+/** Lets the page framework, the service double and the page's promises settle. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+  }
+}

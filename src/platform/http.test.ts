@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { downloadFile, httpRequest, uploadFile } from '@/platform/http'
+import { readLocalFile, registerLocalFile } from '@/platform/localFiles'
+
+const BASE = 'https://client.test'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('httpRequest answers', () => {
+  it.each([
+    { name: 'JSON by content type', reply: () => HttpResponse.json({ code: 200, data: [1] }), data: { code: 200, data: [1] } },
+    { name: 'JSON-looking text', reply: () => HttpResponse.text('{"code":0}'), data: { code: 0 } },
+    { name: 'plain text', reply: () => HttpResponse.text('hello'), data: 'hello' },
+    { name: 'a bare number as text stays text', reply: () => HttpResponse.text('123'), data: '123' },
+    { name: 'broken JSON stays text', reply: () => new HttpResponse('{"code":', { headers: { 'Content-Type': 'application/json' } }), data: '{"code":' },
+    { name: 'an empty body is the empty text', reply: () => new HttpResponse(null, { status: 200 }), data: '' },
+  ])('$name', async ({ reply, data }) => {
+    server.use(http.get(`${BASE}/a`, reply))
+    const res = await httpRequest({ url: `${BASE}/a` })
+    expect(res.statusCode).toBe(200)
+    expect(res.data).toEqual(data)
+    expect(res.errMsg).toBe('request:ok')
+  })
+
+  it('resolves any status with the answer, with its own text for a status outside 2xx', async () => {
+    server.use(http.get(`${BASE}/bad`, () => HttpResponse.text('gateway', { status: 502, headers: { 'Access-Control-Expose-Headers': 'X-Trace', 'X-Trace': 't1' } })))
+    const res = await httpRequest({ url: `${BASE}/bad` })
+    expect(res).toMatchObject({ statusCode: 502, data: 'gateway', errMsg: '接口请求异常（502）' })
+    expect(res.header['x-trace']).toBe('t1')
+  })
+})
+
+describe('httpRequest bodies', () => {
+  it('puts GET data into the query and sends records as JSON otherwise', async () => {
+    const seen: { url: string; type: string | null; body: string }[] = []
+    server.use(
+      http.all(`${BASE}/echo`, async ({ request }) => {
+        seen.push({ url: request.url, type: request.headers.get('content-type'), body: await request.text() })
+        return HttpResponse.json({})
+      }),
+    )
+    await httpRequest({ url: `${BASE}/echo`, data: { a: 1, b: 'x y', skip: undefined } })
+    await httpRequest({ url: `${BASE}/echo`, method: 'POST', data: { a: 1 } })
+    await httpRequest({ url: `${BASE}/echo`, method: 'PUT', data: { a: 1, b: 'x' }, header: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    expect(seen[0].url).toBe(`${BASE}/echo?a=1&b=x%20y`)
+    expect(seen[1]).toMatchObject({ type: 'application/json', body: '{"a":1}' })
+    expect(seen[2]).toMatchObject({ type: 'application/x-www-form-urlencoded', body: 'a=1&b=x' })
+  })
+})
+
+describe('httpRequest without an answer', () => {
+  it('rejects with a "Network Error" failure when the connection fails', async () => {
+    server.use(http.get(`${BASE}/down`, () => HttpResponse.error()))
+    await expect(httpRequest({ url: `${BASE}/down` })).rejects.toMatchObject({ message: 'Network Error', errMsg: expect.stringContaining('Network Error') })
+  })
+
+  it('gives up after the default 60000 ms with a "timeout" failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(http.get(`${BASE}/slow`, async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }))
+    let outcome: unknown = 'pending'
+    httpRequest({ url: `${BASE}/slow` }).catch((err: unknown) => {
+      outcome = err
+    })
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toMatchObject({ errMsg: expect.stringContaining('timeout') })
+  })
+
+  it('keeps to a shorter limit when one is given', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(http.get(`${BASE}/slow`, async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }))
+    const pending = httpRequest({ url: `${BASE}/slow`, timeout: 3000 })
+    const check = expect(pending).rejects.toMatchObject({ message: expect.stringContaining('timeout') })
+    await vi.advanceTimersByTimeAsync(3000)
+    await check
+  })
+})
+
+describe('uploadFile', () => {
+  it('sends the file with its name and the form fields as multipart, ignoring a bare content-type', async () => {
+    let received: { type: string | null; auth: string | null; fileName: string; text: string; field: FormDataEntryValue | null } | null = null
+    server.use(
+      http.post(`${BASE}/up`, async ({ request }) => {
+        const type = request.headers.get('content-type')
+        const auth = request.headers.get('authorization')
+        const form = await request.formData()
+        const file = form.get('file') as File
+        received = { type, auth, fileName: file.name, text: await file.text(), field: form.get('kind') }
+        return HttpResponse.text('{"code":200}')
+      }),
+    )
+    const path = registerLocalFile(new File(['picture-bytes'], 'photo.png', { type: 'image/png' }))
+    const res = await uploadFile({ url: `${BASE}/up`, file: path, name: 'file', formData: { kind: 'avatar' }, header: { Authorization: 'tok', 'content-type': 'multipart/form-data' } })
+    expect(res).toMatchObject({ statusCode: 200, data: '{"code":200}', errMsg: 'uploadFile:ok' })
+    expect(received).toMatchObject({ auth: 'tok', fileName: 'photo.png', text: 'picture-bytes', field: 'avatar' })
+    expect(received!.type).toMatch(/^multipart\/form-data; boundary=/)
+  })
+
+  it('fails without an answer when the local file does not exist', async () => {
+    await expect(uploadFile({ url: `${BASE}/up`, file: '', name: 'file' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+  })
+})
+
+describe('downloadFile', () => {
+  it('gives the body as a local file that can be read back, reporting progress to the end', async () => {
+    server.use(http.get(`${BASE}/file.bin`, () => new HttpResponse('0123456789', { headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': '10' } })))
+    const progress: number[] = []
+    const res = await downloadFile({ url: `${BASE}/file.bin`, onProgress: (p) => progress.push(p.progress) })
+    expect(res.statusCode).toBe(200)
+    expect(await (await readLocalFile(res.tempFilePath)).text()).toBe('0123456789')
+    expect(progress.at(-1)).toBe(100)
+  })
+})

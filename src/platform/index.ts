@@ -1,0 +1,68 @@
+/**
+ * The kit layer: the page framework and the device facilities. Pages reach the browser only
+ * through this module.
+ */
+export * from './types'
+export { KitError } from './errors'
+export { installKit, startKit, resetKit, type KitOptions } from './install'
+export { default as KitRoot } from './KitRoot.vue'
+
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  type NavigateToOptions,
+  type NavResult,
+} from './router/navigation'
+export { addInterceptor } from './router/interceptors'
+export { buildUrl } from './router/url'
+
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  getOpenerEventChannel,
+} from './lifecycle'
+export type { PageScrollEvent } from './page-context'
+export { onLaunch, onAppShow, onAppHide, getApp, type KitApp } from './app'
+
+export { $emit, $on, $once, $off } from './events'
+export { EventChannel } from './channel'
+
+export { setTabBarBadge, removeTabBarBadge } from './tabbar'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  type ToastOptions,
+  type ModalOptions,
+} from './prompt'
+
+export {
+  getWindowInfo,
+  getOsName,
+  setOsOverride,
+  lockOrientation,
+  getPrivacySetting,
+  agreePrivacyAuthorization,
+  type WindowInfo,
+  type Orientation,
+} from './system'
+export { registerPermissionExplanation, requestCapability } from './permission'
+export { rpx } from './layout'
+export { provideFacility, useFacility } from './facilities'
+
+export * from './http'
+export * from './storage'
+export * from './secureStorage'

@@ -1,0 +1,60 @@
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { EventChannel } from './channel'
+import { PAGE_CONTEXT, type PageContext, type PageHookKind, type PageHookMap, type PageScrollEvent } from './page-context'
+import type { PageQuery } from './types'
+
+function currentPage(caller: string): PageContext | null {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  if (!ctx && import.meta.env.DEV) console.warn(`${caller} was called outside a page of the kit; it has no effect`)
+  return ctx
+}
+
+/**
+ * Binds a hook to the page that encloses the calling component. A component inside the page
+ * takes its hook away when it unmounts; the page's own hooks go with the page.
+ */
+function bind<K extends PageHookKind>(kind: K, caller: string, fn: PageHookMap[K]): void {
+  const ctx = currentPage(caller)
+  if (!ctx) return
+  const remove = ctx.add(kind, fn)
+  onUnmounted(remove)
+}
+
+export function onLoad(cb: (query: PageQuery) => void): void {
+  bind('load', 'onLoad', cb)
+}
+
+export function onShow(cb: () => void): void {
+  bind('show', 'onShow', cb)
+}
+
+export function onHide(cb: () => void): void {
+  bind('hide', 'onHide', cb)
+}
+
+export function onReady(cb: () => void): void {
+  bind('ready', 'onReady', cb)
+}
+
+export function onUnload(cb: () => void): void {
+  bind('unload', 'onUnload', cb)
+}
+
+/** The page's scroll container came within 50 px of its end. */
+export function onReachBottom(cb: () => void): void {
+  bind('reachBottom', 'onReachBottom', cb)
+}
+
+export function onPageScroll(cb: (e: PageScrollEvent) => void): void {
+  bind('pageScroll', 'onPageScroll', cb)
+}
+
+/** The system back action (browser back button) on this page; return true to keep the page. */
+export function onBackPress(cb: () => boolean | void): void {
+  bind('backPress', 'onBackPress', cb)
+}
+
+/** The channel the opener got from navigateTo; what it emitted before the page listened is kept for it. */
+export function getOpenerEventChannel(): EventChannel {
+  return currentPage('getOpenerEventChannel')?.channel ?? new EventChannel()
+}

@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './prompt'
+
+/** Texts of the toasts now displayed (closed ones stay in the DOM, hidden). */
+function shownToasts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
+}
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await settle()
+})
+
+describe('toast and loading', () => {
+  it('a later toast replaces an earlier one', async () => {
+    showToast({ title: '第一条' })
+    showToast({ title: '第二条' })
+    await settle()
+    expect(shownToasts()).toEqual(['第二条'])
+  })
+
+  it('the loading indicator and the toast are separate: hiding one leaves the other', async () => {
+    showLoading({ title: '加载中' })
+    showToast({ title: '已保存', icon: 'success' })
+    await settle()
+    expect(shownToasts().sort()).toEqual(['加载中', '已保存'].sort())
+    hideLoading()
+    await settle()
+    expect(shownToasts()).toEqual(['已保存'])
+    showLoading({ title: '' })
+    hideToast()
+    await settle()
+    expect(shownToasts()).toEqual([''])
+  })
+})
+
+describe('showModal', () => {
+  async function answer(button: 'confirm' | 'cancel'): Promise<void> {
+    await settle()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+    dialog?.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
+    await settle()
+  }
+
+  function shownDialog(): HTMLElement | undefined {
+    return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+  }
+
+  it('shows "取消" and "确定" by default and reports the button', async () => {
+    const confirmed = showModal({ title: '温馨提示', content: '确定删除吗？' })
+    await settle()
+    expect(shownDialog()?.textContent).toContain('确定删除吗？')
+    expect(shownDialog()?.querySelector('.van-dialog__cancel')?.textContent).toBe('取消')
+    expect(shownDialog()?.querySelector('.van-dialog__confirm')?.textContent).toBe('确定')
+    await answer('confirm')
+    await expect(confirmed).resolves.toEqual({ confirm: true, cancel: false })
+    const cancelled = showModal({ content: '再想想', cancelText: '不了', confirmText: '好的' })
+    await settle()
+    expect(shownDialog()?.querySelector('.van-dialog__cancel')?.textContent).toBe('不了')
+    await answer('cancel')
+    await expect(cancelled).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('a second question waits for the first answer instead of swallowing it', async () => {
+    const first = showModal({ content: '第一个问题' })
+    const second = showModal({ content: '第二个问题' })
+    await settle()
+    expect(shownDialog()?.textContent).toContain('第一个问题')
+    await answer('cancel')
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    expect(shownDialog()?.textContent).toContain('第二个问题')
+    await answer('confirm')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('without a cancel button shows only the confirm button', async () => {
+    const done = showModal({ content: '提示', showCancel: false })
+    await settle()
+    expect(shownDialog()?.querySelector('.van-dialog__cancel')).toBeNull()
+    await answer('confirm')
+    await expect(done).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('showActionSheet', () => {
+  function sheet(): HTMLElement | undefined {
+    return [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find((d) => d.style.display !== 'none')
+  }
+
+  it('answers the index of the chosen item', async () => {
+    const picked = showActionSheet({ itemList: ['相册', '相机'] })
+    await settle()
+    const items = [...(sheet()?.querySelectorAll<HTMLElement>('.van-action-sheet__item') ?? [])]
+    expect(items.map((i) => i.textContent)).toEqual(['相册', '相机'])
+    items[1].click()
+    await expect(picked).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('rejects with "showActionSheet:fail cancel" on the cancel button', async () => {
+    const picked = showActionSheet({ itemList: ['相册', '相机'] })
+    await settle()
+    sheet()?.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()
+    await expect(picked).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
+  it('rejects an empty list without showing anything', async () => {
+    await expect(showActionSheet({ itemList: [] })).rejects.toMatchObject({ errMsg: 'showActionSheet:fail parameter itemList is empty' })
+  })
+})

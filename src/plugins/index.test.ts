@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, getCurrentInstance, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import plugins from '@/plugins'
+import { modal } from '@/plugins/modal'
+import { kitHelper } from '@/plugins/kitHelper'
+import { tab } from '@/plugins/navigation'
+
+describe('start-up plugins', () => {
+  it('give every component the prompt, navigation and UI helpers', () => {
+    let props: Record<string, unknown> = {}
+    const Page = defineComponent({
+      setup() {
+        props = getCurrentInstance()?.proxy as unknown as Record<string, unknown>
+        return () => h('div')
+      },
+    })
+    mount(Page, { global: { plugins: [plugins] } })
+    expect(props.$modal).toBe(modal)
+    expect(props.$tab).toBe(tab)
+    expect(props.$u).toBe(kitHelper)
+  })
+})

@@ -1,0 +1,96 @@
+/**
+ * Small shared helpers of the request and upload layers and of the pages: the plain toast and
+ * confirmation dialog, the query builder, and the shape of a video.
+ */
+import { showModal, showToast } from '@/platform'
+
+/** A short toast with the text and no icon, for the kit's default duration. */
+export function toast(content: string): void {
+  showToast({ title: content, icon: 'none' })
+}
+
+export interface ConfirmOutcome {
+  confirm: boolean
+  cancel: boolean
+}
+
+/**
+ * The plain question: title "提示", buttons "取消" and "确定". It completes when the user closes it
+ * and never fails (a dialog that could not open counts as cancelled).
+ */
+export function showConfirm(content: string): Promise<ConfirmOutcome> {
+  return showModal({ title: '提示', content, cancelText: '取消', confirmText: '确定' }).then(
+    (res) => ({ confirm: !!res.confirm, cancel: !!res.cancel }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+function isSkipped(value: unknown): boolean {
+  return value === null || value === undefined || value === ''
+}
+
+/**
+ * Query text of a record: every pair percent-encoded and followed by "&". Null, absent and empty
+ * values are left out (0 and false are kept); a record or list value gives one pair per inner
+ * field, named `outer[inner]` and encoded as a whole. Callers drop the last "&".
+ */
+export function tansParams(params: Record<string, unknown> | null | undefined): string {
+  let result = ''
+  if (!params) return result
+  for (const propName of Object.keys(params)) {
+    const value = params[propName]
+    if (isSkipped(value)) continue
+    if (typeof value === 'object') {
+      for (const key of Object.keys(value as object)) {
+        const inner = (value as Record<string, unknown>)[key]
+        if (isSkipped(inner)) continue
+        result += `${encodeURIComponent(`${propName}[${key}]`)}=${encodeURIComponent(String(inner))}&`
+      }
+    } else {
+      result += `${encodeURIComponent(propName)}=${encodeURIComponent(String(value))}&`
+    }
+  }
+  return result
+}
+
+/** Shape code of a video: "h" when wider than high, "s" for every other (square included). */
+export type VideoShape = 'h' | 's'
+
+export function videoShape(width: number, height: number): VideoShape {
+  return width > height ? 'h' : 's'
+}
+
+/** How long a video may take to tell its size before the shape is given up on. */
+const VIDEO_INFO_TIMEOUT = 60000
+
+/**
+ * Whether a video is landscape ("h") or portrait ("s"). Only the video's metadata is loaded, not
+ * the whole file. Completes with nothing when the video cannot be read.
+ */
+export function getVideoInfo(url: string): Promise<VideoShape | undefined> {
+  return new Promise((resolve) => {
+    if (!url || typeof document === 'undefined') {
+      resolve(undefined)
+      return
+    }
+    const video = document.createElement('video')
+    let done = false
+    const finish = (shape: VideoShape | undefined) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      video.load?.()
+      resolve(shape)
+    }
+    const timer = setTimeout(() => finish(undefined), VIDEO_INFO_TIMEOUT)
+    video.preload = 'metadata'
+    video.muted = true
+    video.addEventListener('loadedmetadata', () => {
+      const { videoWidth, videoHeight } = video
+      finish(videoWidth > 0 && videoHeight > 0 ? videoShape(videoWidth, videoHeight) : undefined)
+    })
+    video.addEventListener('error', () => finish(undefined))
+    video.src = url
+  })
+}

@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { secureStorage } from '@/platform/secureStorage'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '~mocks/node'
+import { fail, ok, scriptAnswer, url, type ScriptAnswerOptions } from '~mocks/control'
+import { kit } from '~mocks/kit'
+import { noAnswerText, request, DUPLICATE_SUBMIT_TEXT, SESSION_EXPIRED_TEXT, type RequestOptions } from '@/utils/request'
+import { getToken, removeToken, setToken } from '@/utils/auth'
+import { setStorageSync } from '@/platform/storage'
+
+vi.mock('@/platform', () => import('~mocks/kit'))
+
+interface Seen {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: string
+}
+
+let seen: Seen[] = []
+
+/** Answers `path` on the main base as scripted and records every call that reaches the wire. */
+function answer(options: Omit<ScriptAnswerOptions, 'base'> & { base?: ScriptAnswerOptions['base'] }): void {
+  server.use(
+    scriptAnswer({ base: 'commonBaseUrl', ...options }, {
+      onRequest: async (req) => {
+        const headers: Record<string, string> = {}
+        req.headers.forEach((value, key) => {
+          headers[key.toLowerCase()] = value
+        })
+        seen.push({ method: req.method, url: req.url, headers, body: await req.text() })
+      },
+    }),
+  )
+}
+
+const main = (path: string) => url('commonBaseUrl', path)
+
+/** Lets pending promise callbacks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+beforeEach(() => {
+  seen = []
+  kit.reset()
+  localStorage.clear()
+  removeToken()
+  setActivePinia(createPinia())
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('query text from params', () => {
+  it.each([
+    { name: 'skips empty fields and expands a record', path: '/q', params: { a: 1, b: '', c: null, d: { x: 1, y: '' } }, sent: '/q?a=1&d%5Bx%5D=1' },
+    { name: 'leaves the URL alone when nothing is left', path: '/q', params: { a: '', b: null, c: undefined }, sent: '/q' },
+    { name: 'keeps 0 and false', path: '/q', params: { pageNum: 0, flag: false }, sent: '/q?pageNum=0&flag=false' },
+    { name: 'encodes names and values', path: '/q', params: { 'k y': '成都 1&2' }, sent: `/q?k%20y=${encodeURIComponent('成都 1&2')}` },
+  ])('$name', async ({ path, params, sent }) => {
+    answer({ path })
+    await request({ url: main(path), params })
+    expect(seen[0].url).toBe(main(sent))
+  })
+
+  it('does not look at a "?" already in the URL, giving it a second one', async () => {
+    answer({ path: '/q' })
+    await request({ url: main('/q?x=1'), params: { a: 2 } })
+    expect(seen[0].url).toBe(main('/q?x=1?a=2'))
+  })
+})
+
+describe('headers', () => {
+  it.each<{ name: string; token: string; options: Partial<RequestOptions>; expected: Record<string, string | undefined> }>([
+    { name: 'a GET without a token', token: '', options: {}, expected: { 'content-type': 'application/x-www-form-urlencoded', authorization: undefined } },
+    { name: 'a GET with a token: the token exactly, no scheme word', token: 'tok 123', options: {}, expected: { authorization: 'tok 123' } },
+    { name: 'a write defaults to JSON', token: '', options: { method: 'post', data: { a: 1 } }, expected: { 'content-type': 'application/json' } },
+    { name: 'the caller’s own set replaces the default', token: '', options: { headers: { 'Content-Type': 'text/plain', 'X-App': 'k' } }, expected: { 'content-type': 'text/plain', 'x-app': 'k' } },
+    { name: 'the stored token replaces the caller’s Authorization', token: 'stored', options: { headers: { Authorization: 'mine' } }, expected: { authorization: 'stored' } },
+    { name: 'without a token the caller’s Authorization goes as given', token: '', options: { headers: { Authorization: 'mine' } }, expected: { authorization: 'mine' } },
+  ])('$name', async ({ token, options, expected }) => {
+    if (token) setToken(token)
+    answer({ path: '/h', method: 'all' })
+    await request({ url: main('/h'), ...options })
+    for (const [name, value] of Object.entries(expected)) expect(seen[0].headers[name]).toBe(value)
+  })
+
+  it('reads the token anew for every call', async () => {
+    answer({ path: '/h' })
+    await request({ url: main('/h') })
+    setToken('after-login')
+    await request({ url: main('/h') })
+    removeToken()
+    await request({ url: main('/h') })
+    expect(seen.map((s) => s.headers.authorization)).toEqual([undefined, 'after-login', undefined])
+  })
+
+  it('sends a record body as JSON text', async () => {
+    answer({ path: '/w', method: 'post' })
+    await request({ url: main('/w'), method: 'post', data: { phone: '13800000000', code: '1234' } })
+    expect(JSON.parse(seen[0].body)).toEqual({ phone: '13800000000', code: '1234' })
+  })
+})
+
+describe('duplicate-submit guard', () => {
+  type Call = { at: number; path?: string; body?: RequestOptions['data']; method?: RequestOptions['method'] }
+
+  it.each<{ name: string; calls: Call[]; sent: boolean[] }>([
+    { name: 'same write 4999 ms later is refused', calls: [{ at: 0 }, { at: 4999 }], sent: [true, false] },
+    { name: 'same write 5000 ms later goes', calls: [{ at: 0 }, { at: 5000 }], sent: [true, true] },
+    { name: 'a refusal does not move the time on', calls: [{ at: 0 }, { at: 3000 }, { at: 6000 }], sent: [true, false, true] },
+    { name: 'same body to another URL goes', calls: [{ at: 0, path: '/a' }, { at: 1, path: '/b' }], sent: [true, true] },
+    { name: 'same URL with another query goes', calls: [{ at: 0, path: '/a?x=1' }, { at: 1, path: '/a?x=2' }], sent: [true, true] },
+    { name: 'another body to the same URL goes', calls: [{ at: 0, body: { n: 1 } }, { at: 1, body: { n: 2 } }], sent: [true, true] },
+    { name: 'two writes without a body are the same write', calls: [{ at: 0, body: undefined }, { at: 1, body: undefined }], sent: [true, false] },
+    { name: 'no body and an empty text body are different writes', calls: [{ at: 0, body: undefined }, { at: 1, body: '' }], sent: [true, true] },
+    { name: 'PUT is guarded', calls: [{ at: 0, method: 'put' }, { at: 10, method: 'put' }], sent: [true, false] },
+    { name: 'DELETE is guarded', calls: [{ at: 0, method: 'delete' }, { at: 10, method: 'delete' }], sent: [true, false] },
+    { name: 'GETs are never guarded', calls: [{ at: 0, method: 'get' }, { at: 0, method: 'get' }], sent: [true, true] },
+  ])('$name', async ({ calls, sent }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = new Date('2024-03-05T10:00:00').getTime()
+    answer({ path: '/:p', method: 'all' })
+    const outcomes: boolean[] = []
+    for (const call of calls) {
+      vi.setSystemTime(start + call.at)
+      const before = seen.length
+      const body = 'body' in call ? call.body : { orderCode: 'A1' }
+      const result = await request({ url: main(call.path ?? '/a'), method: call.method ?? 'post', data: body }).then(
+        () => 'ok',
+        (err: unknown) => err,
+      )
+      const wasSent = seen.length > before
+      if (!wasSent) expect(result).toBe(DUPLICATE_SUBMIT_TEXT)
+      outcomes.push(wasSent)
+    }
+    expect(outcomes).toEqual(sent)
+    // A refused write shows nothing.
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('keeps neither URL nor body in clear in the stored record, and keeps its rule across restarts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-03-05T10:00:00'))
+    answer({ path: '/captchaImage/:phone', method: 'post' })
+    await request({ url: main('/captchaImage/13800000000'), method: 'post', data: { address: '成都市高新区' } })
+    const stored = localStorage.getItem('storageRequestObj') as string
+    expect(stored).not.toContain('13800000000')
+    expect(stored).not.toContain('captchaImage')
+    expect(stored).not.toContain('成都市')
+    expect(Object.keys(JSON.parse(stored)).sort()).toEqual(['digest', 'time'])
+
+    // The record is all the guard needs: a fresh start with it in storage refuses the repeat.
+    localStorage.setItem('storageRequestObj', stored)
+    await expect(request({ url: main('/captchaImage/13800000000'), method: 'post', data: { address: '成都市高新区' } })).rejects.toBe(DUPLICATE_SUBMIT_TEXT)
+    expect(seen).toHaveLength(1)
+  })
+
+  it('ignores a stored record it cannot read', async () => {
+    setStorageSync('storageRequestObj', { url: 'x', data: 'y', time: 'soon' })
+    answer({ path: '/a', method: 'post' })
+    await request({ url: main('/a'), method: 'post', data: { a: 1 } })
+    expect(seen).toHaveLength(1)
+  })
+})
+
+describe('answers', () => {
+  it.each<{ name: string; reply: Omit<ScriptAnswerOptions, 'base' | 'path'>; resolves?: unknown; rejects?: unknown; toasts: string[] }>([
+    { name: 'status 200 with a text body succeeds with the text, silently', reply: { textBody: 'plain words' }, resolves: 'plain words', toasts: [] },
+    { name: 'code 200 succeeds with the whole body', reply: { body: ok({ id: 7 }, { total: 1 }) }, resolves: { code: 200, msg: '操作成功', data: { id: 7 }, total: 1 }, toasts: [] },
+    { name: 'code 0 succeeds', reply: { body: { code: 0, data: 'x' } }, resolves: { code: 0, data: 'x' }, toasts: [] },
+    { name: 'code 403 without msg', reply: { body: fail(403) }, rejects: '403', toasts: ['您的账号已被冻结！'] },
+    { name: 'code 403 with msg', reply: { body: fail(403, '账号已停用') }, rejects: '403', toasts: ['账号已停用'] },
+    { name: 'code 500 with msg', reply: { body: fail(500, '服务繁忙') }, rejects: '500', toasts: ['服务繁忙'] },
+    { name: 'code 500 without msg', reply: { body: fail(500) }, rejects: '500', toasts: ['未知错误'] },
+    { name: 'code 1001 with a message fails with the code', reply: { body: fail(1001, '库存不足') }, rejects: 1001, toasts: ['库存不足'] },
+    { name: 'an empty msg counts as none', reply: { body: fail(1001, '') }, rejects: 1001, toasts: ['未知错误'] },
+    { name: 'a record without a code fails', reply: { body: { msg: '缺少code' } }, rejects: undefined, toasts: ['缺少code'] },
+    { name: 'status 502 with a text body: result text, then the body’s toast', reply: { status: 502, textBody: 'Bad Gateway' }, rejects: '接口请求异常（502）', toasts: ['接口请求异常（502）', '未知错误'] },
+    { name: 'status 404 with a success body fails with the result text only', reply: { status: 404, body: ok(null) }, rejects: '接口请求异常（404）', toasts: ['接口请求异常（404）'] },
+    { name: 'status 503 with code 500 shows both texts', reply: { status: 503, body: fail(500, '维护中') }, rejects: '接口请求异常（503）', toasts: ['接口请求异常（503）', '维护中'] },
+  ])('$name', async ({ reply, resolves, rejects, toasts }) => {
+    answer({ path: '/r', ...reply })
+    const outcome = request({ url: main('/r') })
+    if (resolves !== undefined) await expect(outcome).resolves.toEqual(resolves)
+    else await expect(outcome).rejects.toBe(rejects)
+    expect(kit.toastTexts()).toEqual(toasts)
+    expect(kit.toasts.every((t) => t.icon === 'none')).toBe(true)
+    expect(kit.modals).toEqual([])
+  })
+})
+
+describe('an expired session (code 401)', () => {
+  beforeEach(() => {
+    setToken('expired-token')
+    secureStorage.set('storage_data', JSON.stringify({ vuex_name: '张三' }))
+    answer({ path: '/me', body: fail(401, '令牌过期') })
+  })
+
+  it('fails at once and asks the user to log in again', async () => {
+    await expect(request({ url: main('/me') })).rejects.toBe(SESSION_EXPIRED_TEXT)
+    // The question is still open: the call did not wait for it.
+    expect(kit.openModals).toHaveLength(1)
+    expect(kit.modals[0]).toMatchObject({ title: '提示', content: '登录状态已过期，请重新登录?', cancelText: '取消', confirmText: '确定' })
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('logs out on "确定": token and persisted record gone, login page relaunched', async () => {
+    await request({ url: main('/me') }).catch(() => undefined)
+    kit.answerModal(true)
+    await settle()
+    expect(getToken()).toBe('')
+    expect(secureStorage.get('storage_data')).toBeNull()
+    expect(kit.relaunches).toEqual(['/pages/login/index'])
+  })
+
+  it('leaves everything as it was on "取消"', async () => {
+    await request({ url: main('/me') }).catch(() => undefined)
+    kit.answerModal(false)
+    await settle()
+    expect(getToken()).toBe('expired-token')
+    expect(secureStorage.get('storage_data')).not.toBeNull()
+    expect(kit.relaunches).toEqual([])
+  })
+
+  it('asks once per failing call', async () => {
+    await Promise.allSettled([request({ url: main('/me') }), request({ url: main('/me') })])
+    expect(kit.openModals).toHaveLength(2)
+  })
+})
+
+describe('no answer', () => {
+  it('maps a lost connection to its text, hides the loading indicator and fails with the failure', async () => {
+    kit.loading = true
+    answer({ path: '/n', networkError: true })
+    await expect(request({ url: main('/n') })).rejects.toMatchObject({ errMsg: expect.stringContaining('Network Error') })
+    expect(kit.toastTexts()).toEqual(['后端接口连接异常'])
+    expect(kit.loading).toBe(false)
+  })
+
+  it('maps the 60000 ms time-out to its text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    kit.loading = true
+    answer({ path: '/t', delayMs: Infinity })
+    let failure: unknown = 'pending'
+    request({ url: main('/t') }).catch((err: unknown) => {
+      failure = err
+    })
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(failure).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failure).toMatchObject({ errMsg: expect.stringContaining('timeout') })
+    expect(kit.toastTexts()).toEqual(['系统接口请求超时'])
+    expect(kit.loading).toBe(false)
+  })
+
+  it.each([
+    { failure: { message: 'Network Error', errMsg: 'request:fail Network Error' }, text: '后端接口连接异常' },
+    { failure: { message: 'timeout of 60000ms exceeded', errMsg: 'request:fail' }, text: '系统接口请求超时' },
+    { failure: { message: 'Request failed with status code 503', errMsg: 'x' }, text: '系统接口503异常' },
+    { failure: { message: '', errMsg: 'request:fail ssl hand shake error' }, text: 'request:fail ssl hand shake error' },
+    { failure: { errMsg: 'request:fail abort' }, text: 'request:fail abort' },
+    { failure: { message: 'Something else' }, text: 'Something else' },
+  ])('shows "$text" for $failure', ({ failure, text }) => {
+    expect(noAnswerText(failure)).toBe(text)
+  })
+})

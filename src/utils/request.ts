@@ -1,0 +1,248 @@
+/**
+ * The request layer: every call to the service goes through `request`. It adds the session token,
+ * turns `params` into query text, refuses a write that repeats the previous one within 5000 ms,
+ * and turns the answer into the body (success) or a failure — after showing the user what went
+ * wrong (a toast, or the question to log in again). Callers only stop their own loading state.
+ */
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { getStorageSync, hideLoading, httpRequest, setStorageSync } from '@/platform'
+import type { HttpFailure, HttpResponse } from '@/platform/types'
+import { getToken } from '@/utils/auth'
+import { showConfirm, tansParams, toast } from '@/utils/common'
+import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
+import { getActivePinia } from 'pinia'
+import { store } from '@/store'
+import { useUserStore } from '@/store/modules/user'
+
+/** The service's answer record; `code` 200 or 0 is success. */
+export interface ApiResponse<T = unknown> {
+  code: number
+  msg?: string
+  data: T
+  [key: string]: unknown
+}
+
+/** A page of a paged list: the items in `rows`, the number of all items in `total`. */
+export interface PagedResponse<T = unknown> {
+  code: number
+  msg?: string
+  rows: T[]
+  total: number
+  [key: string]: unknown
+}
+
+/** Paging by `page` and `rows` (the most common; 20 a page). */
+export interface PageRowsQuery {
+  page: number
+  rows: number
+}
+
+/** Paging by `page` and `size`. */
+export interface PageSizeQuery {
+  page: number
+  size: number
+}
+
+/** Paging by `pageNum` and `pageSize`. */
+export interface PageNumQuery {
+  pageNum: number
+  pageSize: number
+}
+
+/** The paging fields of a list call; which pair an endpoint reads is fixed per endpoint. */
+export type PageQuery = PageRowsQuery | PageSizeQuery | PageNumQuery
+
+export type RequestMethod = 'get' | 'post' | 'put' | 'delete'
+
+export interface RequestOptions {
+  /** Base URL and path; may already carry query fields. */
+  url: string
+  /** Lower case; a call without it is a GET. */
+  method?: RequestMethod
+  /** Query fields (a plain record), turned into query text by `tansParams`. */
+  params?: object
+  /** Body: a record or list (sent in the encoding of its Content-Type), or text. A GET puts it into the query. */
+  data?: object | string
+  /** The caller's own header set; replaces the default Content-Type choice. */
+  headers?: Record<string, string>
+  /** Time limit in ms; 60000 when absent. */
+  timeout?: number
+}
+
+/** What a failed call rejects with: a text, the answer's code, or the client's failure. */
+export type RequestFailure = string | number | undefined | HttpFailure
+
+export const DUPLICATE_SUBMIT_TEXT = '数据正在处理，请勿重复提交'
+export const SESSION_EXPIRED_TEXT = '无效的会话，或者会话已过期，请重新登录。'
+const RELOGIN_QUESTION = '登录状态已过期，请重新登录?'
+const DEFAULT_TIMEOUT = 60000
+/** A write identical to the last one is refused for this long. */
+export const DUPLICATE_WINDOW_MS = 5000
+
+/**
+ * The last guarded write, as kept in storage. Only a digest of its URL and body is kept: the
+ * record survives restarts, and a URL or body in clear would leave personal data (phone numbers,
+ * addresses, order contents) lying in the browser's storage.
+ */
+interface GuardRecord {
+  digest: string
+  time: number
+}
+
+function bodyText(data: RequestOptions['data']): string | undefined {
+  if (data === undefined) return undefined
+  if (typeof data === 'object' && data !== null) return JSON.stringify(data)
+  return String(data)
+}
+
+function writeDigest(url: string, data: string | undefined): string {
+  // JSON keeps the two parts apart unambiguously, and an absent body apart from an empty one.
+  return bytesToHex(sha256(utf8ToBytes(JSON.stringify([url, data ?? null]))))
+}
+
+function readGuardRecord(): GuardRecord | null {
+  const stored = getStorageSync<Partial<GuardRecord>>(REQUEST_GUARD_KEY)
+  if (!stored || typeof stored !== 'object') return null
+  if (typeof stored.digest !== 'string' || typeof stored.time !== 'number') return null
+  return { digest: stored.digest, time: stored.time }
+}
+
+/** True when the write may go; records it as the last write in that case. */
+function passDuplicateGuard(url: string, data: RequestOptions['data']): boolean {
+  const record: GuardRecord = { digest: writeDigest(url, bodyText(data)), time: Date.now() }
+  const last = readGuardRecord()
+  if (last && last.digest === record.digest && record.time - last.time < DUPLICATE_WINDOW_MS) return false
+  setStorageSync(REQUEST_GUARD_KEY, record)
+  return true
+}
+
+function buildHeaders(options: RequestOptions, method: RequestMethod): Record<string, string> {
+  const headers: Record<string, string> = options.headers
+    ? { ...options.headers }
+    : { 'Content-Type': method === 'get' ? 'application/x-www-form-urlencoded' : 'application/json' }
+  const token = getToken()
+  if (token) {
+    for (const key of Object.keys(headers)) if (key.toLowerCase() === 'authorization') delete headers[key]
+    headers.Authorization = token
+  }
+  return headers
+}
+
+function withParams(url: string, params: RequestOptions['params']): string {
+  if (!params) return url
+  const query = tansParams(params as Record<string, unknown>)
+  return query ? `${url}?${query.slice(0, -1)}` : url
+}
+
+/** The path of a URL for debug lines: no query, and long digit runs (phone numbers, ids) masked. */
+function logPath(url: string): string {
+  return url.split('?')[0].replace(/\d{6,}/g, '***')
+}
+
+function debug(...parts: unknown[]): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[request]', ...parts)
+}
+
+function askToLogInAgain(question: string): void {
+  void showConfirm(question).then((res) => {
+    if (res.confirm) void useUserStore(getActivePinia() ?? store).LogOut()
+  })
+}
+
+interface AnswerFields {
+  code: unknown
+  msg: unknown
+}
+
+function answerFields(body: unknown): AnswerFields {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const record = body as Record<string, unknown>
+    return { code: record.code, msg: record.msg }
+  }
+  return { code: undefined, msg: undefined }
+}
+
+/**
+ * Reads the answer body: shows its toast or question and gives the failure value, or `null` when
+ * the body is a success.
+ */
+function judgeBody(body: unknown): { failure: RequestFailure } | null {
+  const { code, msg } = answerFields(body)
+  const hasMessage = msg !== undefined && msg !== null && msg !== ''
+  const message = hasMessage ? String(msg) : '未知错误'
+  if (code === 401) {
+    askToLogInAgain(RELOGIN_QUESTION)
+    return { failure: SESSION_EXPIRED_TEXT }
+  }
+  if (code === 403) {
+    toast(hasMessage ? String(msg) : '您的账号已被冻结！')
+    return { failure: '403' }
+  }
+  if (code === 500) {
+    toast(message)
+    return { failure: '500' }
+  }
+  if (code !== 200 && code !== 0) {
+    debug('unexpected code', code)
+    toast(message)
+    return { failure: code as RequestFailure }
+  }
+  return null
+}
+
+function handleAnswer<T>(res: HttpResponse<unknown>): Promise<T> {
+  if (res.statusCode !== 200) {
+    const resultText = res.errMsg || '接口请求异常！'
+    toast(resultText)
+    // The body is still read for its own toast or question; the outcome stays this failure.
+    judgeBody(res.data)
+    return Promise.reject(resultText)
+  }
+  if (typeof res.data === 'string') return Promise.resolve(res.data as T)
+  const judged = judgeBody(res.data)
+  if (judged) return Promise.reject(judged.failure)
+  return Promise.resolve(res.data as T)
+}
+
+/** The user's text for a call that got no answer. */
+export function noAnswerText(err: unknown): string {
+  const failure = (typeof err === 'object' && err !== null ? err : {}) as { message?: unknown; errMsg?: unknown }
+  let text = typeof failure.message === 'string' ? failure.message : ''
+  if (text === 'Network Error') text = '后端接口连接异常'
+  else if (text.includes('timeout')) text = '系统接口请求超时'
+  else if (text.includes('Request failed with status code')) text = `系统接口${text.slice(-3)}异常`
+  if (!text) text = typeof failure.errMsg === 'string' ? failure.errMsg : ''
+  return text
+}
+
+export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
+  const method = (options.method ?? 'get').toLowerCase() as RequestMethod
+  const headers = buildHeaders(options, method)
+  const url = withParams(options.url, options.params)
+
+  if (method !== 'get' && !passDuplicateGuard(url, options.data)) {
+    return Promise.reject(DUPLICATE_SUBMIT_TEXT)
+  }
+
+  return httpRequest<unknown>({
+    url,
+    method: method.toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE',
+    header: headers,
+    data: options.data,
+    timeout: options.timeout ?? DEFAULT_TIMEOUT,
+  }).then(
+    (res) => {
+      debug(method.toUpperCase(), logPath(url), res.statusCode)
+      return handleAnswer<T>(res)
+    },
+    (err: unknown) => {
+      debug(method.toUpperCase(), logPath(url), 'no answer')
+      hideLoading()
+      toast(noAnswerText(err))
+      return Promise.reject(err)
+    },
+  )
+}
+
+export default request

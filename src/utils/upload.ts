@@ -1,0 +1,129 @@
+/**
+ * The upload layer, the multipart counterpart of `request`: a blocking "上传中" indicator while it
+ * runs, the session token, one or several local files in one form, and the answer turned into the
+ * parsed record (success) or a failure after its toast or the question to log in again.
+ * Only the body decides; the HTTP status is not looked at. There is no duplicate-submit guard.
+ */
+import { getActivePinia } from 'pinia'
+import { hideLoading, showLoading, uploadFile } from '@/platform'
+import type { HttpFailure } from '@/platform/types'
+import { store } from '@/store'
+import { useUserStore } from '@/store/modules/user'
+import { getToken } from '@/utils/auth'
+import { showConfirm, tansParams, toast } from '@/utils/common'
+import { errorCode, errorText } from '@/utils/errorCode'
+import type { ApiResponse } from '@/utils/request'
+import { SESSION_EXPIRED_TEXT } from '@/utils/request'
+
+/** One file of a several-file upload: its form field and the local file (path or Blob). */
+export interface UploadFileEntry {
+  name: string
+  file: string | Blob
+  fileName?: string
+}
+
+export interface UploadOptions {
+  url: string
+  /** One local file to send (a local path of the app, or the Blob itself). */
+  filePath?: string | Blob
+  /** Several local files in one request. */
+  files?: UploadFileEntry[]
+  /** Form field of `filePath`; "file" when absent. */
+  name?: string
+  /** Further form fields (a plain record). */
+  formData?: object
+  header?: Record<string, string>
+  /** Query fields, as in the request layer. */
+  params?: object
+  timeout?: number
+}
+
+/** What a failed upload rejects with: a text, the answer's code, or the client's failure. */
+export type UploadFailure = string | number | HttpFailure
+
+const RELOGIN_QUESTION = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
+const UPLOAD_FAILED_TEXT = '上传失败'
+const DEFAULT_TIMEOUT = 60000
+
+function withParams(url: string, params: UploadOptions['params']): string {
+  if (!params) return url
+  const query = tansParams(params as Record<string, unknown>)
+  return query ? `${url}?${query.slice(0, -1)}` : url
+}
+
+function parseRecord(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** The user's text for an upload that got no answer, from the failure's message and the client's text. */
+export function uploadFailureText(err: unknown): string {
+  const failure = (typeof err === 'object' && err !== null ? err : {}) as { message?: unknown; errMsg?: unknown }
+  const texts = [failure.message, failure.errMsg].map((t) => (typeof t === 'string' ? t : ''))
+  if (texts.some((t) => t === 'Network Error')) return '后端接口连接异常'
+  if (texts.some((t) => t.includes('timeout'))) return '系统接口请求超时'
+  const withStatus = texts.find((t) => t.includes('Request failed with status code'))
+  if (withStatus) return `系统接口${withStatus.slice(-3)}异常`
+  return UPLOAD_FAILED_TEXT
+}
+
+function askToLogInAgain(): void {
+  void showConfirm(RELOGIN_QUESTION).then((res) => {
+    if (res.confirm) void useUserStore(getActivePinia() ?? store).LogOut()
+  })
+}
+
+export function upload<T = ApiResponse>(options: UploadOptions): Promise<T> {
+  showLoading({ title: '上传中', mask: true })
+
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  const token = getToken()
+  if (token) {
+    header.Authorization = token
+    // The client replaces this with the form's own type and boundary.
+    header['content-type'] = 'multipart/form-data'
+  }
+
+  const send = uploadFile({
+    url: withParams(options.url, options.params),
+    header,
+    formData: options.formData as Record<string, unknown> | undefined,
+    file: options.filePath ?? '',
+    name: options.name ?? 'file',
+    files: options.files,
+    timeout: options.timeout ?? DEFAULT_TIMEOUT,
+  })
+
+  return send.then(
+    (res) => {
+      hideLoading()
+      const record = parseRecord(res.data)
+      if (!record) {
+        // Not an answer record (a gateway page, say): the upload cannot be taken as done.
+        toast(UPLOAD_FAILED_TEXT)
+        return Promise.reject<T>({ errMsg: 'uploadFile:fail answer is not a record' })
+      }
+      const code = record.code === undefined || record.code === null || record.code === 0 ? 200 : record.code
+      const hasMessage = record.msg !== undefined && record.msg !== null && record.msg !== ''
+      const message = errorText(code) ?? (hasMessage ? String(record.msg) : errorCode.default)
+      if (code === 200) return record as T
+      if (code === 401) {
+        askToLogInAgain()
+        return Promise.reject<T>(SESSION_EXPIRED_TEXT)
+      }
+      toast(message)
+      return Promise.reject<T>(code === 500 ? '500' : (code as UploadFailure))
+    },
+    (err: unknown) => {
+      hideLoading()
+      toast(uploadFailureText(err))
+      return Promise.reject<T>(err)
+    },
+  )
+}
+
+export default upload
