@@ -37,7 +37,7 @@ describe('session', () => {
   })
 
   it('refuses a wrong SMS code without issuing a token', async () => {
-    await expect(common.phoneLogin(loginBody('000000'))).rejects.toBe(500)
+    await expect(common.phoneLogin(loginBody('000000'))).rejects.toBe('500')
     expect(kit.toasts.at(-1)?.title).toBe('验证码错误')
   })
 
@@ -124,7 +124,8 @@ describe('state across calls', () => {
 function argumentsFor(name: string): unknown[] {
   if (name === 'fetchInviterDetail') return [{ memberId: 40001, page: 1, rows: 20 }]
   if (name === 'hotelPlaceInfo') return [{ types: '050000', keywords: '', location: '104.065837,30.657349' }]
-  return ['1', '1']
+  // Digits pass every shape: ids, codes, id lists and phone numbers.
+  return ['13800138000', '13800138000']
 }
 
 const CLIENTS = { common, member, mall, enterprise, healthy }
