@@ -57,3 +57,8 @@ export const handlers: HttpHandler[] = [
     })
   }),
 ]
+
+/** One scripted answer of the web service for a test (null: the connection fails). */
+export function scriptAmap(path: string, body: Record<string, unknown> | null): HttpHandler {
+  return http.get(at(path), () => (body === null ? HttpResponse.error() : HttpResponse.json(body)), { once: true })
+}

@@ -59,7 +59,8 @@ export function pathId(value: unknown, kind: PathKind = 'id'): string {
     showToast({ title: BAD_PARAM_TEXT, icon: 'none' })
     throw new PathParamError(kind)
   }
-  return encodeURIComponent(text)
+  // The "," between ids is the list's own separator, so each id is encoded on its own.
+  return text.split(',').map(encodeURIComponent).join(',')
 }
 
 /** True when the value would pass `pathId` for that kind (for pages that check before they call). */
