@@ -14,6 +14,8 @@ import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
 
+import { clearStorageSync } from '@/platform/storage'
+
 vi.mock('@/platform', () => import('~mocks/kit'))
 
 const loginBody = (code: string) => ({ area: 2368, username: DEMO_PHONE, code, parentCode: '', osType: 'android', oaid: '' })
@@ -21,7 +23,7 @@ const loginBody = (code: string) => ({ area: 2368, username: DEMO_PHONE, code, p
 beforeEach(() => {
   resetState()
   kit.reset()
-  localStorage.clear()
+  clearStorageSync()
   removeToken()
   setActivePinia(createPinia())
 })
@@ -148,7 +150,7 @@ describe('coverage', () => {
         for (const [name, fn] of Object.entries(client)) {
           if (typeof fn !== 'function' || NOT_SERVICE_CALLS.has(name)) continue
           // The duplicate-submit guard would hold back writes that repeat a path just used.
-          localStorage.clear()
+          clearStorageSync()
           const before = sent
           await (fn as (...args: unknown[]) => Promise<unknown>)(...argumentsFor(name)).catch(() => undefined)
           expect(sent, `${area}.${name} sent nothing`).toBeGreaterThan(before)

@@ -2,6 +2,7 @@ import { install as installPush } from './push'
 import { install as installContacts } from './contacts'
 import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
+import { install as installLocation } from './location'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -9,4 +10,5 @@ export function installDeviceDoubles(): void {
   installContacts()
   installWechat()
   installAdvertId()
+  installLocation()
 }

@@ -15,12 +15,14 @@ import { fetchMessageInfo, fetchVersion, phoneCode } from './common'
 import { fetchApprovalDetail } from './enterprise'
 import { hotelOrderDetail, travelOrderCancel } from './healthy'
 
+import { clearStorageSync } from '@/platform/storage'
+
 vi.mock('@/platform', () => import('~mocks/kit'))
 
 beforeEach(() => {
   resetState()
   kit.reset()
-  localStorage.clear()
+  clearStorageSync()
   setActivePinia(createPinia())
   setToken(issueToken())
 })

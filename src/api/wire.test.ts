@@ -16,6 +16,8 @@ import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
 
+import { clearStorageSync } from '@/platform/storage'
+
 vi.mock('@/platform', () => import('~mocks/kit'))
 
 interface Wire {
@@ -69,7 +71,7 @@ beforeEach(() => {
   resetState()
   kit.reset()
   // Each case may repeat a write; the duplicate-submit record lives in local storage.
-  localStorage.clear()
+  clearStorageSync()
   removeToken()
   setActivePinia(createPinia())
   token = issueToken()

@@ -19,7 +19,7 @@ export interface CreditItem {
 export interface CreditGroup {
   code: string
   value: unknown
-  content?: CreditItem[]
+  content?: CreditItem[] | null
   [key: string]: unknown
 }
 
