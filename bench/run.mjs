@@ -21,7 +21,7 @@ function percentile(sorted, p) {
 }
 
 /** JS loaded until the entry page is ready, gzipped, and the time to that point. */
-async function firstPage(browser, url) {
+async function firstPage(browser, url, dir) {
   const page = await browser.newPage()
   const scripts = new Set()
   page.on('response', (res) => {
@@ -32,7 +32,7 @@ async function firstPage(browser, url) {
   const readyAt = await page.evaluate((route) => performance.getEntriesByName(`page-ready:${route}`)[0].startTime, ENTRY)
   await page.close()
   let gz = 0
-  for (const p of scripts) gz += gzipSync(readFileSync(join('dist', p))).length
+  for (const p of scripts) gz += gzipSync(readFileSync(join(dir, p))).length
   return { gz, readyAt }
 }
 
@@ -93,8 +93,8 @@ const plain = await serve('dist')
 const demo = await serve('dist-demo')
 const browser = await launchBrowser()
 try {
-  const first = await firstPage(browser, demo.url.replace(/\/$/, '/') )
-  const plainFirst = await firstPage(browser, plain.url)
+  const first = await firstPage(browser, demo.url, 'dist-demo')
+  const plainFirst = await firstPage(browser, plain.url, 'dist')
   console.log(`first-page JS (gzip): ${(plainFirst.gz / 1024).toFixed(1)} KiB`)
   console.log(`navigation start to entry page ready: ${plainFirst.readyAt.toFixed(0)} ms (demo build: ${first.readyAt.toFixed(0)} ms)`)
   const nav = await navigationTimes(browser, demo.url)

@@ -265,13 +265,13 @@ export const handlers: HttpHandler[] = [
   api.get('/logistics/:orderCode/:type', ({ params }) => ok(logisticsOf(params.orderCode, params.type))),
 
   // ---- Centre records ----
+  // Counts are keyed by the orders tab's order-kind codes; the shop reports its two kinds. A mall
+  // order counts while it is still under way (unpaid, awaiting delivery, shipped or in refund).
   api.get('/center/order/message/total', ({ account }) => {
-    const count = (status: number) => account.orders.items.filter((o) => o.status === status).length
+    const underWay = account.orders.items.filter((o) => [0, 1, 2, 4].includes(o.status)).length
     return ok([
-      { type: 'unpaid', num: count(0) },
-      { type: 'undelivered', num: count(1) },
-      { type: 'delivered', num: count(2) },
-      { type: 'refund', num: count(4) },
+      { type: 'shop', num: underWay },
+      { type: 'integralShop', num: 0 },
     ])
   }),
   api.get('/center/address', ({ account }) => ok(account.addresses.items)),

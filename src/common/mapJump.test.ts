@@ -106,7 +106,7 @@ describe('route links', () => {
     [
       'baidumap',
       'android',
-      'baidumap://map/direction?origin=30.5,104.5&destination=name:Hotel%7Clatlng:30.1,104.2&coord_type=wgs84&mode=driving&src=andr.baidu.openAPIdemo',
+      'baidumap://map/direction?origin=30.5,104.5&destination=name:Hotel%7Clatlng:30.1,104.2&coord_type=bd09ll&mode=driving&src=andr.baidu.openAPIdemo',
     ],
     ['baidumap', 'ios', 'baidumap://map/direction?origin=30.5,104.5&destination=name:Hotel%7Clatlng:30.1,104.2&mode=driving&src=ios.baidu.openAPIdemo'],
     ['amap', 'web', 'https://uri.amap.com/navigation?to=104.2,30.1,Hotel&mode=car&src=src1&coordinate=gaode&callnative=1'],
@@ -219,17 +219,25 @@ describe('openMap', () => {
     expect(opener.open).not.toHaveBeenCalled()
   })
 
-  it('opens an installed app by its scheme with the converted destination', async () => {
-    kit.setOsOverride('ios')
-    useOpener(true, ['baidumap://'])
+  it.each([
+    ['ios', 'baidumap://'],
+    ['android', 'com.baidu.BaiduMap'],
+  ] as const)('opens an installed app by its scheme with the converted destination (%s)', async (os, installedAs) => {
+    kit.setOsOverride(os)
+    useOpener(true, [installedAs])
     showActionSheet.mockResolvedValue({ tapIndex: 1 })
     openMap(hotel)
     await settle()
     const [link, pkg] = opener.open.mock.calls[0]
     expect(pkg).toBe('com.baidu.BaiduMap')
     const expected = prepareDestination('baidumap', hotel)
-    expect(link).toBe(buildMapLink('baidumap', 'ios', expected))
+    expect(link).toBe(buildMapLink('baidumap', os, expected))
     expect(link).toContain('origin=30.6,104&')
+    // The point goes in BD-09, and nothing in the link tells the app it is in another system.
+    const [lng, lat] = convertPoint('gcj02ToBd09', [104.06967, 30.65797])
+    expect(link).toContain(`%7Clatlng:${lat},${lng}&`)
+    const declared = new URL(link).searchParams.get('coord_type')
+    expect(declared === null || declared === 'bd09ll').toBe(true)
   })
 
   it('shows the toast and no sheet on a platform that is neither phone system', () => {

@@ -148,6 +148,9 @@ export function prepareDestination(app: MapAppName, destination: MapDestination,
 
 const enc = encodeURIComponent
 
+/** Baidu's name for BD-09 latitude and longitude. */
+const BAIDU_COORD_TYPE = 'bd09ll'
+
 /** "lat,lng" with each number encoded on its own (the comma is the link's, not the caller's). */
 function pair(latitude: string, longitude: string): string {
   return `${enc(latitude)},${enc(longitude)}`
@@ -171,8 +174,11 @@ export function buildMapLink(app: MapAppName, platform: LinkPlatform, destinatio
       const common =
         `baidumap://map/direction?origin=${pair(selfLocation.latitude, selfLocation.longitude)}` +
         `&destination=name:${enc(name)}%7Clatlng:${pair(latitude, longitude)}`
+      // The destination reaches Baidu in BD-09, the app's own system and what the iOS link relies
+      // on by default. Declaring any other system (such as wgs84) would make the Android app shift
+      // the point once more and route the driver several hundred metres off.
       return platform === 'android'
-        ? `${common}&coord_type=wgs84&mode=driving&src=andr.baidu.openAPIdemo`
+        ? `${common}&coord_type=${BAIDU_COORD_TYPE}&mode=driving&src=andr.baidu.openAPIdemo`
         : `${common}&mode=driving&src=ios.baidu.openAPIdemo`
     }
   }

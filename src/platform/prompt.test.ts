@@ -113,7 +113,11 @@ describe('showActionSheet', () => {
     await expect(picked).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
   })
 
-  it('rejects an empty list without showing anything', async () => {
-    await expect(showActionSheet({ itemList: [] })).rejects.toMatchObject({ errMsg: 'showActionSheet:fail parameter itemList is empty' })
+  it('shows an empty list as the cancel button alone', async () => {
+    const picked = showActionSheet({ itemList: [] })
+    await settle()
+    expect(sheet()?.querySelectorAll('.van-action-sheet__item').length).toBe(0)
+    sheet()?.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()
+    await expect(picked).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
   })
 })

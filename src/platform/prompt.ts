@@ -82,9 +82,12 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
   return answer
 }
 
-/** A bottom sheet of choices; rejects with "showActionSheet:fail cancel" when none was chosen. */
+/**
+ * A bottom sheet of choices; rejects with "showActionSheet:fail cancel" when none was chosen. An
+ * empty list still shows the sheet with its cancel button, so the user sees there was nothing to pick.
+ */
 export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
-  if (!options?.itemList?.length) return Promise.reject(new KitError('showActionSheet:fail parameter itemList is empty'))
+  if (!Array.isArray(options?.itemList)) return Promise.reject(new KitError('showActionSheet:fail parameter itemList is required'))
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -156,6 +156,36 @@ describe('duplicate-submit guard', () => {
     expect(seen).toHaveLength(1)
   })
 
+  it('does not take a write recorded "in the future" (clock set back) as a repeat', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    answer({ path: '/a', method: 'post' })
+    vi.setSystemTime(new Date('2024-03-05T12:00:00'))
+    await request({ url: main('/a'), method: 'post', data: { a: 1 } })
+    vi.setSystemTime(new Date('2024-03-05T10:00:00'))
+    await expect(request({ url: main('/a'), method: 'post', data: { a: 1 } })).resolves.toMatchObject({ code: 200 })
+    // The clock-corrected time is the one kept: a quick repeat from here is refused again.
+    vi.setSystemTime(new Date('2024-03-05T10:00:01'))
+    await expect(request({ url: main('/a'), method: 'post', data: { a: 1 } })).rejects.toBe(DUPLICATE_SUBMIT_TEXT)
+    expect(seen).toHaveLength(2)
+  })
+
+  it('still sends the write, as a promise, when storage refuses the record', async () => {
+    answer({ path: '/a', method: 'post' })
+    const refuse = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError')
+    })
+    try {
+      let outcome: Promise<unknown> | undefined
+      expect(() => {
+        outcome = request({ url: main('/a'), method: 'post', data: { a: 1 } })
+      }).not.toThrow()
+      await expect(outcome).resolves.toMatchObject({ code: 200 })
+    } finally {
+      refuse.mockRestore()
+    }
+    expect(seen).toHaveLength(1)
+  })
+
   it('ignores a stored record it cannot read', async () => {
     setStorageSync('storageRequestObj', { url: 'x', data: 'y', time: 'soon' })
     answer({ path: '/a', method: 'post' })

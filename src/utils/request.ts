@@ -112,8 +112,17 @@ function readGuardRecord(): GuardRecord | null {
 function passDuplicateGuard(url: string, data: RequestOptions['data']): boolean {
   const record: GuardRecord = { digest: writeDigest(url, bodyText(data)), time: Date.now() }
   const last = readGuardRecord()
-  if (last && last.digest === record.digest && record.time - last.time < DUPLICATE_WINDOW_MS) return false
-  setStorageSync(REQUEST_GUARD_KEY, record)
+  const elapsed = last ? record.time - last.time : Infinity
+  // A stored time ahead of the clock (the phone's clock was set back) is no repeat of anything:
+  // taken as one, it would silently refuse the same write until the clock caught up, maybe hours.
+  if (last && last.digest === record.digest && elapsed >= 0 && elapsed < DUPLICATE_WINDOW_MS) return false
+  try {
+    setStorageSync(REQUEST_GUARD_KEY, record)
+  } catch (err) {
+    // Storage full or refused: the write still goes (only a quick repeat of it goes unnoticed)
+    // rather than the call throwing before it is sent.
+    debug('duplicate-submit record not stored', err)
+  }
   return true
 }
 

@@ -127,6 +127,7 @@ describe('indexed list', () => {
     expect(anchors()).toEqual([])
     expect(indexLetters()).toEqual([])
     expect(cityNames()).toEqual([])
+    expect(app.wrapper.find('.nodata').exists()).toBe(true)
     await search('')
     expect(anchors()).toEqual(['B', 'C'])
     expect(cityNames()).toEqual(['北京市', '包头市', '成都市'])
@@ -140,6 +141,7 @@ describe('indexed list', () => {
     await open()
     expect(cityNames()).toEqual([])
     expect(app.wrapper.text()).toContain('请选择城市')
+    expect(app.wrapper.find('.nodata').text()).toBe('暂无数据')
   })
 })
 
@@ -238,6 +240,30 @@ describe('relocation', () => {
     await settle()
     expect(prompts.toasts.at(-1)).toEqual({ title: '定位失败', icon: 'error', duration: 2000 })
     expect(app.top()?.route).toBe(CITY_PAGE)
+  })
+
+  it('a second tap while the first relocation runs asks nothing more', async () => {
+    scriptCities()
+    prompts.confirm = false
+    await open()
+    // The position takes its time to come, as it does on a phone.
+    let arrive!: () => void
+    const store = useUserStore()
+    const locate = store.GetUserLocation
+    const slow = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)).then(() => locate()))
+    store.GetUserLocation = slow as unknown as typeof store.GetUserLocation
+    const relocateButton = app.wrapper.find('.city-select__relocate')
+    await relocateButton.trigger('click')
+    await relocateButton.trigger('click')
+    arrive()
+    await settle()
+    expect(slow).toHaveBeenCalledTimes(1)
+    expect(prompts.modals).toHaveLength(1)
+    // Once the question was answered, the button works again.
+    await relocateButton.trigger('click')
+    arrive()
+    await settle()
+    expect(prompts.modals).toHaveLength(2)
   })
 
   it('no position: no question and nothing chosen', async () => {
