@@ -13,6 +13,7 @@ import * as member from '@/api/member'
 import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
+import { orderList } from '@/common/constants/home'
 
 import { clearStorageSync } from '@/platform/storage'
 
@@ -111,6 +112,17 @@ describe('state across calls', () => {
     // 1288.50 - 3 × 45.50
     expect(paid.data.walletBalance).toBe('1152.00')
     await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1152.00' } })
+  })
+
+  it('keys the order counts of both services by the order kinds the orders tab matches', async () => {
+    const kinds = orderList.map((kind) => kind.type as string)
+    const shop = (await mall.fetchOrderNum()).data
+    const others = (await healthy.fetchOrderTotalNum()).data
+    expect(shop.map((entry) => entry.type).sort()).toEqual(['integralShop', 'shop'])
+    expect(others.length).toBeGreaterThan(0)
+    for (const entry of [...shop, ...others]) expect(kinds).toContain(entry.type)
+    // The demo account has one unpaid and one shipped mall order under way.
+    expect(shop.find((entry) => entry.type === 'shop')?.num).toBe(2)
   })
 
   it('starts from the fixtures again after a reset', async () => {

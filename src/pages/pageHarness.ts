@@ -30,6 +30,9 @@ export async function openApp(
   /** Runs with the fresh store active, before the first page opens (to script store actions). */
   beforeStart?: () => void,
 ): Promise<OpenedApp> {
+  // The store loads its fetching actions on first use; loading them here keeps that first use as
+  // quick as the pages' own promises, which `settle()` waits for.
+  await import('@/store/modules/userActions')
   const pinia = createPinia()
   setActivePinia(pinia)
   beforeStart?.()

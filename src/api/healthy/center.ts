@@ -10,7 +10,7 @@ import type { HealthCouponQuery, OrderTotal } from '../types/healthy'
 
 /** Order counts of the services on this base, one entry per order kind. */
 export function fetchOrderTotalNum() {
-  return request<ApiResponse<OrderTotal[] | ServiceRecord>>({ url: `${secondBaseUrl}/center/order/message/total` })
+  return request<ApiResponse<OrderTotal[]>>({ url: `${secondBaseUrl}/center/order/message/total` })
 }
 
 export function validCouponList(query: HealthCouponQuery) {

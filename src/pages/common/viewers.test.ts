@@ -3,7 +3,7 @@ import '@/components/rich-text/happyDomFixes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { ok, url } from '~mocks/control'
+import { fail, ok, url } from '~mocks/control'
 import { buildUrl, navigateTo } from '@/platform'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 
@@ -49,6 +49,22 @@ describe('text view', () => {
     expect(asked).toEqual(['1'])
   })
 
+  it('shows a spinner while the text is on its way; a failed request leaves the area empty', async () => {
+    let answer!: () => void
+    server.use(
+      http.get(url('commonBaseUrl', '/common/:id/agreement'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json(fail(500, '服务异常'))
+      }),
+    )
+    await openOver(buildUrl('/pages/common/textview/index', { status: 1, title: '用户协议' }))
+    expect(app.wrapper.find('.textview__body .van-loading').exists()).toBe(true)
+    answer()
+    await settle()
+    expect(app.wrapper.find('.textview__body .van-loading').exists()).toBe(false)
+    expect(app.wrapper.find('.textview__body').text()).toBe('')
+  })
+
   it('a status that is not an agreement number asks the service for nothing', async () => {
     await openOver(buildUrl('/pages/common/textview/index', { status: '../center/', title: 'x' }))
     expect(asked).toEqual([])
@@ -80,6 +96,14 @@ describe('web view', () => {
     await openOver(buildUrl('/pages/common/webview/index', { src: 'javascript:alert(1)' }))
     expect(frame().exists()).toBe(false)
     expect(app.wrapper.find('[role="alert"]').text()).toContain('无法打开')
+  })
+
+  it('offers the way back to the page that opened it', async () => {
+    await openOver(buildUrl('/pages/common/webview/index', { src: 'https://help.example/', title: '' }))
+    expect(app.wrapper.find('.headers__title').text()).toBe('浏览网页')
+    await app.wrapper.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(app.stack()).toEqual(['pages/login/index'])
   })
 
   it('shows nothing while it has no address', async () => {

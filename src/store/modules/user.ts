@@ -12,15 +12,12 @@ import storage from '@/utils/storage'
 import { storageKeys } from '@/utils/storageKeys'
 import defaultHeadUrl from '@/static/images/icon/default_head.png'
 import type { ApiResponse } from '@/api/types/answers'
-import {
-  getAllCityList,
-  getCartTotal,
-  getCollectionCode,
-  getInfo,
-  getServicePhone,
-  getUserLocation,
-  getcBalance,
-} from './userActions'
+
+/**
+ * The fetching actions pull in the service clients and the location facility (with its coordinate
+ * converter); loading them on first use keeps them out of the first page's script.
+ */
+const actions = () => import('./userActions')
 
 /** The chosen service city: at least `id` and `name`, plus whatever else the city record holds. */
 export interface CurrentCity {
@@ -241,27 +238,27 @@ export const useUserStore = defineStore('user', {
 
     /** The signed-in user's record with its derived fields; succeeds with the whole answer. */
     GetInfo(): Promise<ApiResponse<MemberRecord>> {
-      return getInfo(this)
+      return actions().then((a) => a.getInfo(this))
     },
     /** Rebuilds the enterprise wallet settings; never fails, keeps the earlier ones on failure. */
     GetcBalance(): Promise<void> {
-      return getcBalance(this)
+      return actions().then((a) => a.getcBalance(this))
     },
     /** Locates the user (GCJ-02 with the address) into `userLocation`. */
     GetUserLocation(): Promise<void> {
-      return getUserLocation(this)
+      return actions().then((a) => a.getUserLocation(this))
     },
     GetCartTotal(): Promise<ApiResponse<number>> {
-      return getCartTotal(this)
+      return actions().then((a) => a.getCartTotal(this))
     },
     GetServicePhone(): Promise<ApiResponse<string>> {
-      return getServicePhone(this)
+      return actions().then((a) => a.getServicePhone(this))
     },
     GetCollectionCode(): Promise<ApiResponse<string>> {
-      return getCollectionCode(this)
+      return actions().then((a) => a.getCollectionCode(this))
     },
     GetAllCityList(): Promise<ApiResponse<City[]>> {
-      return getAllCityList(this)
+      return actions().then((a) => a.getAllCityList(this))
     },
   },
 })

@@ -153,7 +153,7 @@ export async function getcBalance(store: UserStoreLike): Promise<void> {
     store.set_cBalance(buildCBalance(parseCreditList(settings.data), running))
   } catch (err) {
     // The request layer has shown service failures; unreadable settings only go to the debug log.
-    if (import.meta.env.DEV) console.debug('[store] GetcBalance kept the earlier settings', err)
+    if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[store] GetcBalance kept the earlier settings', err)
   }
 }
 
