@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import '@/static/styles/theme.css'
 import { store } from '@/store'
 import { installRouteGuard } from '@/permission'
 import plugins from '@/plugins'
