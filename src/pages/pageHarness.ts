@@ -7,7 +7,29 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, type Component } from 'vue'
 import { KitRoot, getCurrentPages, installKit, resetKit, startKit, type PageInstance } from '@/platform'
+import { setOsOverride } from '@/platform'
+import { resetFacilities } from '@/platform/facilities'
 import { appConfig, routes, tabBar } from '@/registry'
+import { removeToken } from '@/utils/auth'
+import { clearPendingSession } from '@/common/pendingSession'
+import { install as installPush } from '~mocks/devices/push'
+import { install as installWechat } from '~mocks/devices/wechat'
+import { install as installAdvertId } from '~mocks/devices/advertId'
+
+/**
+ * A signed-out Android phone with nothing stored: no token, no held WeChat session, and fresh
+ * doubles for the push client, WeChat and the advertising-identifier reader.
+ */
+export function signedOutPhone(): void {
+  removeToken()
+  localStorage.clear()
+  clearPendingSession()
+  resetFacilities()
+  installPush()
+  installWechat()
+  installAdvertId()
+  setOsOverride('android')
+}
 
 export type PageFiles = Record<string, () => Promise<unknown>>
 

@@ -4,13 +4,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
 import { install as installPush, pushDouble } from '~mocks/devices/push'
-import { install as installWechat, scriptWechatFailure, wechatAuthorisations } from '~mocks/devices/wechat'
+import { scriptWechatFailure, wechatAuthorisations } from '~mocks/devices/wechat'
 import { DEMO_OAID, install as installAdvertId, scriptAdvertId } from '~mocks/devices/advertId'
 import { $emit, $on, $off, getStorageSync, setOsOverride, setStorageSync } from '@/platform'
 import { resetFacilities } from '@/platform/facilities'
 import { getToken, removeToken } from '@/utils/auth'
-import { clearPendingSession, takePendingSession } from '@/common/pendingSession'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { takePendingSession } from '@/common/pendingSession'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform', async (importOriginal) => {
@@ -113,14 +113,7 @@ beforeEach(() => {
   requests = []
   toasts.length = 0
   vi.spyOn(console, 'debug').mockImplementation(() => {})
-  removeToken()
-  localStorage.clear()
-  clearPendingSession()
-  resetFacilities()
-  installPush()
-  installWechat()
-  installAdvertId()
-  setOsOverride('android')
+  signedOutPhone()
 })
 
 afterEach(() => {

@@ -2,14 +2,11 @@
 // account without a phone through phone binding to the home tab.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_CODE, DEMO_PHONE, resetState } from '~mocks/state'
-import { install as installPush, pushDouble } from '~mocks/devices/push'
-import { install as installWechat, scriptWechatSuccess } from '~mocks/devices/wechat'
-import { install as installAdvertId } from '~mocks/devices/advertId'
+import { pushDouble } from '~mocks/devices/push'
+import { scriptWechatSuccess } from '~mocks/devices/wechat'
 import { $emit, setOsOverride } from '@/platform'
-import { resetFacilities } from '@/platform/facilities'
 import { getToken, removeToken } from '@/utils/auth'
-import { clearPendingSession } from '@/common/pendingSession'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 
 const pages = {
   '/src/pages/login/index.vue': () => import('./index.vue'),
@@ -31,14 +28,7 @@ async function tapText(selector: string, text: string): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   resetState()
-  removeToken()
-  localStorage.clear()
-  clearPendingSession()
-  resetFacilities()
-  installPush()
-  installWechat()
-  installAdvertId()
-  setOsOverride('android')
+  signedOutPhone()
   app = await openApp('pages/login/index', pages)
   await settle()
   $emit('selectCitySuccess', JSON.stringify({ id: 2368, name: '成都市', first: 'C' }))
