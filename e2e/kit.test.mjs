@@ -69,6 +69,69 @@ describe('the page stack as a user sees it', () => {
     await context.close()
   })
 
+  async function openAll(page, names) {
+    await page.evaluate(async (list) => {
+      for (const name of list) await window.__kit.navigateTo({ url: `/pages/mine/${name}` })
+    }, names)
+    await waitForVisibleRoute(page, `pages/mine/${names[names.length - 1]}`)
+  }
+
+  // Chromium carries history moves out later than they are asked for; the kit's own moves must not
+  // be taken for the user's back button when they arrive.
+  it('two quick in-app backs close two pages, and browser back then closes one more', async () => {
+    const { page, context } = await signedInAt('pages/mine/myWallet')
+    await openAll(page, ['collectList', 'myCoupon', 'mySetMeal', 'memberIndex'])
+    await page.evaluate(() => {
+      void window.__kit.navigateBack()
+      void window.__kit.navigateBack()
+    })
+    await waitForVisibleRoute(page, 'pages/mine/myCoupon')
+    await page.goBack()
+    await waitForVisibleRoute(page, 'pages/mine/collectList')
+    await expectStack(page, { visible: 'pages/mine/collectList', hidden: ['pages/mine/myWallet'] })
+    assert.match(page.url(), /#\/pages\/mine\/collectList$/)
+    await context.close()
+  })
+
+  it('a page opened right after going back stays open', async () => {
+    const { page, context } = await signedInAt('pages/mine/myWallet')
+    await openAll(page, ['collectList', 'myCoupon'])
+    await page.evaluate(async () => {
+      await window.__kit.navigateBack()
+      await window.__kit.navigateTo({ url: '/pages/mine/mySetMeal' })
+    })
+    await waitForVisibleRoute(page, 'pages/mine/mySetMeal')
+    await page.goBack()
+    await waitForVisibleRoute(page, 'pages/mine/collectList')
+    await expectStack(page, { visible: 'pages/mine/collectList', hidden: ['pages/mine/myWallet'] })
+    await context.close()
+  })
+
+  it('browser back answers an open question instead of closing its page, and later questions still show', async () => {
+    const { page, context } = await signedInAt('pages/mine/myWallet')
+    await openAll(page, ['collectList'])
+    await page.evaluate(() => {
+      void window.__kit.showModal({ content: '确定删除吗？' }).then((a) => (window.firstAnswer = a))
+    })
+    await page.getByRole('dialog').waitFor()
+    await page.goBack()
+    await page.waitForFunction(() => window.firstAnswer, null, { timeout: 10000 })
+    assert.deepEqual(await page.evaluate(() => window.firstAnswer), { confirm: false, cancel: true })
+    await expectStack(page, { visible: 'pages/mine/collectList', hidden: ['pages/mine/myWallet'] })
+
+    // The in-app back moves the browser too; a question the revealed page asks at once must survive it.
+    await page.evaluate(async () => {
+      await window.__kit.navigateBack()
+      void window.__kit.showModal({ content: '支付成功' }).then((a) => (window.secondAnswer = a))
+    })
+    await page.waitForFunction(() => location.hash === '#/pages/mine/myWallet')
+    await page.getByRole('dialog').getByText('支付成功').waitFor({ timeout: 10000 })
+    await page.getByRole('button', { name: '确定' }).click({ timeout: 10000 })
+    await page.waitForFunction(() => window.secondAnswer, null, { timeout: 10000 })
+    assert.deepEqual(await page.evaluate(() => window.secondAnswer), { confirm: true, cancel: false })
+    await context.close()
+  })
+
   it('keeps tab pages alive across tab switches and shows the cart badge', async () => {
     const { page, context } = await signedInAt('pages/mine/myWallet')
     await page.evaluate(() => window.__kit.switchTab({ url: '/pages/tabbar/mine' }))

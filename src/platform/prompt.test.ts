@@ -92,6 +92,39 @@ describe('showModal', () => {
   })
 })
 
+describe('prompts and history moves', () => {
+  function shown(selector: string): HTMLElement | undefined {
+    return [...document.querySelectorAll<HTMLElement>(selector)].find((d) => d.style.display !== 'none')
+  }
+
+  // The kit moves the browser history itself (going back in the app); that must not close a
+  // question the page asks meanwhile, nor leave its caller waiting for an answer forever.
+  it.each([
+    [
+      'a question',
+      () => showModal({ content: '支付成功' }),
+      '.van-dialog',
+      () => shown('.van-dialog')?.querySelector<HTMLElement>('.van-dialog__confirm')?.click(),
+      { confirm: true, cancel: false },
+    ],
+    [
+      'an action sheet',
+      () => showActionSheet({ itemList: ['相册', '相机'] }),
+      '.van-action-sheet',
+      () => shown('.van-action-sheet')?.querySelectorAll<HTMLElement>('.van-action-sheet__item')[0]?.click(),
+      { tapIndex: 0 },
+    ],
+  ] as const)('%s stays open through a history move and is still answered', async (_kind, ask, selector, choose, answer) => {
+    const asked = ask()
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(shown(selector)).toBeDefined()
+    choose()
+    await expect(asked).resolves.toEqual(answer)
+  })
+})
+
 describe('showActionSheet', () => {
   function sheet(): HTMLElement | undefined {
     return [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find((d) => d.style.display !== 'none')

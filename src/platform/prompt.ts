@@ -1,5 +1,12 @@
-import { createApp, h } from 'vue'
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { createApp, h, ref } from 'vue'
+import {
+  allowMultipleToast,
+  closeDialog,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { KitError } from './errors'
@@ -61,23 +68,70 @@ export interface ModalOptions {
   confirmText?: string
 }
 
+/**
+ * The questions and action sheets on screen, latest last. The system back action goes to the latest one
+ * (see dismissOpenPrompt) instead of to the page under it.
+ */
+const openPrompts: Array<{ onBack: () => void }> = []
+
+function opened(prompt: { onBack: () => void }): () => void {
+  openPrompts.push(prompt)
+  return () => {
+    const index = openPrompts.indexOf(prompt)
+    if (index >= 0) openPrompts.splice(index, 1)
+  }
+}
+
+/**
+ * The system back action while a prompt is open: it answers the latest prompt as cancelled, or
+ * leaves a question that offers no cancel button open, and the page stays. False when none is open.
+ */
+export function dismissOpenPrompt(): boolean {
+  const latest = openPrompts[openPrompts.length - 1]
+  if (!latest) return false
+  latest.onBack()
+  return true
+}
+
+type ModalAnswer = { confirm: boolean; cancel: boolean }
+
 // One dialog at a time: a second question waits for the first answer instead of replacing it,
 // so the first caller still hears how its question was answered.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const ask = () =>
+function ask(options: ModalOptions): Promise<ModalAnswer> {
+  return new Promise((resolve) => {
+    const showCancel = options.showCancel ?? true
+    const closeEntry = opened({
+      onBack() {
+        if (!showCancel) return
+        // Closing the dialog this way does not settle the dialog's own promise; this one answers.
+        closeDialog()
+        answer(false)
+      },
+    })
+    function answer(confirm: boolean): void {
+      closeEntry()
+      resolve({ confirm, cancel: !confirm })
+    }
     showDialog({
       title: options.title ?? '',
       message: options.content ?? '',
-      showCancelButton: options.showCancel ?? true,
+      showCancelButton: showCancel,
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonText: options.confirmText ?? '确定',
+      // The kit moves the browser history when the app goes back; a question asked meanwhile (the
+      // revealed page's, say) must stay. The system back action reaches it through the kit instead.
+      closeOnPopstate: false,
     }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+      () => answer(true),
+      () => answer(false),
     )
-  const answer = modalQueue.then(ask)
+  })
+}
+
+export function showModal(options: ModalOptions): Promise<ModalAnswer> {
+  const answer = modalQueue.then(() => ask(options))
   modalQueue = answer
   return answer
 }
@@ -91,12 +145,16 @@ export function showActionSheet(options: { itemList: string[]; title?: string })
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    const cancelled = ref(false)
+    const closeEntry = opened({ onBack: () => (cancelled.value = true) })
     const sheet = createApp({
       render: () =>
         h(ActionSheetPrompt, {
           items: options.itemList,
           title: options.title,
+          cancelled: cancelled.value,
           onAnswer(index: number) {
+            closeEntry()
             if (index >= 0) resolve({ tapIndex: index })
             else reject(new KitError('showActionSheet:fail cancel'))
           },

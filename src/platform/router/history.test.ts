@@ -4,6 +4,7 @@ import { mountKit, shownRoute, testPage, unmountKit } from '../testing'
 import { onBackPress, onLoad } from '../lifecycle'
 import { addInterceptor } from './interceptors'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
+import { showActionSheet, showModal } from '../prompt'
 import type { PageQuery } from '../types'
 
 afterEach(unmountKit)
@@ -174,6 +175,153 @@ describe('browser back button', () => {
     expect(stackRoutes()).toEqual(['pages/guide/index', 'pages/a/index'])
     expect(shownRoute(kit)).toBe('pages/a/index')
     expect(window.location.hash).toBe('#/pages/a/index')
+  })
+
+  /**
+   * Chromium's way with the moves a page asks for: each history.go is carried out later, in a task of
+   * its own, counted from the entry that is current then; a pushState made meanwhile only adds an
+   * entry beyond the one current when the move was asked for, so the move lands as if it were not there.
+   */
+  function lagLikeChromium(): () => Promise<void> {
+    const go = window.history.go.bind(window.history)
+    const push = window.history.pushState.bind(window.history)
+    let pushes = 0
+    vi.spyOn(window.history, 'pushState').mockImplementation((...args: Parameters<History['pushState']>) => {
+      pushes++
+      push(...args)
+    })
+    vi.spyOn(window.history, 'go').mockImplementation((delta = 0) => {
+      const askedAt = pushes
+      setTimeout(() => go(delta - (pushes - askedAt)))
+    })
+    // Every move done, the moves they caused as well.
+    return async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve))
+      await flushPromises()
+    }
+  }
+
+  it.each([
+    [
+      'two quick navigateBack calls close two pages',
+      () => {
+        void navigateBack()
+        void navigateBack()
+      },
+      ['pages/guide/index', 'pages/a/index'],
+    ],
+    [
+      'a page opened right after navigateBack stays open',
+      async () => {
+        await navigateBack()
+        await navigateTo({ url: '/pages/c/index?n=2' })
+      },
+      ['pages/guide/index', 'pages/a/index', 'pages/b/index', 'pages/c/index'],
+    ],
+    [
+      'navigateBack over two pages, then a redirect',
+      async () => {
+        await navigateBack({ delta: 2 })
+        await redirectTo({ url: '/pages/c/index?n=2' })
+      },
+      ['pages/guide/index', 'pages/c/index'],
+    ],
+  ])('with history moves carried out later: %s', async (_case, act, left) => {
+    const settle = lagLikeChromium()
+    const kit = await mountKit()
+    for (const page of ['a', 'b', 'c']) await navigateTo({ url: `/pages/${page}/index` })
+    await settle()
+    await act()
+    await settle()
+    expect(stackRoutes()).toEqual(left)
+    expect(shownRoute(kit)).toBe(left[left.length - 1])
+    const top = getCurrentPages()[getCurrentPages().length - 1]
+    expect(window.location.hash).toBe(`#/${top.route}${top.options.n ? `?n=${top.options.n}` : ''}`)
+    // The browser's back button then closes exactly the top page.
+    if (left.length > 1) {
+      await browserBack()
+      await settle()
+      expect(stackRoutes()).toEqual(left.slice(0, -1))
+    }
+  })
+
+  it('a back handler that goes back itself closes its own page only', async () => {
+    const settle = lagLikeChromium()
+    await mountKit({
+      pages: {
+        'pages/b/index': testPage('b', () =>
+          onBackPress(() => {
+            void navigateBack()
+            return true
+          }),
+        ),
+      },
+    })
+    await navigateTo({ url: '/pages/a/index' })
+    await navigateTo({ url: '/pages/b/index' })
+    await settle()
+    await browserBack()
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/guide/index', 'pages/a/index'])
+    expect(window.location.hash).toBe('#/pages/a/index')
+  })
+
+  describe('with a prompt open', () => {
+    function shown(selector: string): HTMLElement | undefined {
+      return [...document.querySelectorAll<HTMLElement>(selector)].find((d) => d.style.display !== 'none')
+    }
+
+    async function settlePrompts(): Promise<void> {
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flushPromises()
+    }
+
+    afterEach(async () => {
+      // Whatever a row left open must not answer the next test's question.
+      for (const button of document.querySelectorAll<HTMLElement>('.van-dialog__confirm, .van-action-sheet__cancel')) button.click()
+      await settlePrompts()
+    })
+
+    it.each([
+      ['a question with a cancel button is answered as cancelled', () => showModal({ content: '确定删除吗？' }), { confirm: false, cancel: true }],
+      [
+        'an action sheet is cancelled',
+        () => showActionSheet({ itemList: ['相册', '相机'] }).catch((e: { errMsg: string }) => e.errMsg),
+        'showActionSheet:fail cancel',
+      ],
+    ] as const)('back closes the prompt, not the page: %s', async (_case, ask, answer) => {
+      const kit = await mountKit()
+      await navigateTo({ url: '/pages/a/index' })
+      const asked = ask()
+      await settlePrompts()
+      await browserBack()
+      await expect(asked).resolves.toEqual(answer)
+      expect(stackRoutes()).toEqual(['pages/guide/index', 'pages/a/index'])
+      expect(shownRoute(kit)).toBe('pages/a/index')
+      // The next question shows and is heard.
+      const next = showModal({ content: '再问一次' })
+      await settlePrompts()
+      expect(shown('.van-dialog')?.textContent).toContain('再问一次')
+      shown('.van-dialog')?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+      await expect(next).resolves.toEqual({ confirm: true, cancel: false })
+      // With the prompt gone, back closes the page again.
+      await browserBack()
+      expect(stackRoutes()).toEqual(['pages/guide/index'])
+    })
+
+    it('a question without a cancel button keeps itself and its page until it is answered', async () => {
+      await mountKit()
+      await navigateTo({ url: '/pages/a/index' })
+      const asked = showModal({ content: '添加员工数量已达上限', showCancel: false, confirmText: '知道了' })
+      await settlePrompts()
+      await browserBack()
+      await settlePrompts()
+      expect(stackRoutes()).toEqual(['pages/guide/index', 'pages/a/index'])
+      expect(shown('.van-dialog')?.textContent).toContain('添加员工数量已达上限')
+      shown('.van-dialog')?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+      await expect(asked).resolves.toEqual({ confirm: true, cancel: false })
+    })
   })
 
   it('a link into the open app reopens its page through the interceptors', async () => {

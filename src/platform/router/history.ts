@@ -1,6 +1,7 @@
+import { dismissOpenPrompt } from '../prompt'
 import { closeTopPages, reLaunch, setHistoryListener, type HistoryStep } from './navigation'
 import { findRoute, getAppConfig } from './routes'
-import { topPage } from './stack'
+import { stackPages, topPage } from './stack'
 import { parseUrl } from './url'
 
 /**
@@ -13,6 +14,11 @@ import { parseUrl } from './url'
  * we already stand on and is only used to correct the hash, so hash writes and popstate never feed
  * each other. At start a sentinel entry is put below the first page: back on the bottom page lands
  * there and is turned round, so the app stays, as it does on an `isQuit` page.
+ *
+ * Browsers carry `history.go` out later, in a task of their own, and Chromium counts it from the
+ * entry that was current when it was asked for. So the kit's own moves are counted until their
+ * popstate arrives: the landings in between are not the user's back button, and only the last one
+ * is checked against the stack (which may have changed meanwhile).
  */
 
 interface KitHistoryState {
@@ -21,6 +27,10 @@ interface KitHistoryState {
 
 let attached = false
 let pos = 0
+/** The kit's own `history.go` calls whose popstate has not arrived yet. */
+let ownMoves = 0
+/** Counts the history steps of navigation calls, so a back handler that navigated is noticed. */
+let steps = 0
 
 function readPos(state: unknown): number | null {
   const value = (state as Partial<KitHistoryState> | null)?.kitPos
@@ -45,12 +55,39 @@ function write(method: 'pushState' | 'replaceState'): void {
   updateTitle()
 }
 
+function go(delta: number): void {
+  ownMoves++
+  window.history.go(delta)
+}
+
+/**
+ * The browser stands on the entry at `at`, below the top page's: the entries up to the top page are
+ * written again, each with the page of the stack at that depth (the bottom page below the stack).
+ */
+function rebuildFrom(at: number): void {
+  const pages = stackPages()
+  for (let p = at; p <= pos; p++) {
+    const page = pages[Math.max(0, pages.length - 1 - (pos - p))]
+    const state: KitHistoryState = { kitPos: p }
+    window.history[p === at ? 'replaceState' : 'pushState'](state, '', hrefFor(page?.url))
+  }
+  updateTitle()
+}
+
+/** The last of the kit's own moves has landed on `target`: bring the browser to the top page's entry. */
+function settleOwnMoves(target: number): void {
+  if (target === pos) write('replaceState')
+  else if (target > pos) go(pos - target)
+  else rebuildFrom(target)
+}
+
 function updateTitle(): void {
   const top = topPage()
   if (top) document.title = top.record.title || getAppConfig().defaultTitle
 }
 
 function onStep(step: HistoryStep): void {
+  steps++
   if (step.kind === 'push') {
     pos++
     write('pushState')
@@ -60,23 +97,34 @@ function onStep(step: HistoryStep): void {
     pos -= step.count
     updateTitle()
     // The popstate this causes arrives at `pos` and only corrects the hash.
-    window.history.go(-step.count)
+    go(-step.count)
   }
 }
 
-/** The system back action for `steps` browser entries. */
-function systemBack(steps: number): void {
+/**
+ * The system back action: the user went back from the top page's entry to the one at `target`.
+ * An open prompt takes it first (as the back key closes a dialog on a phone), then the page.
+ */
+function systemBack(target: number): void {
+  const count = pos - target
+  // The browser stands at `target` now: a step a back handler takes starts from there.
+  pos = target
+  const stepsBefore = steps
   const top = topPage()
-  const stays = !top || top.ctx.backPressed() || top.record.isQuit === true
-  const closed = stays ? 0 : closeTopPages(steps)
-  if (!closed) {
-    // Walk the browser forward again: the page stays and so does its entry.
-    window.history.go(steps)
-    return
+  const stays = !top || dismissOpenPrompt() || top.ctx.backPressed() || top.record.isQuit === true
+  // A back handler that navigated, or a revealed page that did from its onShow, has already put
+  // the history where it wants it.
+  if (steps !== stepsBefore) return
+  const closed = stays ? 0 : closeTopPages(count)
+  if (steps !== stepsBefore) return
+  const kept = count - closed
+  if (kept > 0) {
+    // Walk the browser forward again: the pages that stay keep their entries.
+    pos = target + kept
+    go(kept)
+  } else {
+    write('replaceState')
   }
-  pos -= closed
-  if (closed < steps) window.history.go(steps - closed)
-  else write('replaceState')
 }
 
 /** An entry the kit did not make: the user typed a hash or followed a link into the open app. */
@@ -95,10 +143,19 @@ function openedByAddress(): void {
 
 function onPopState(event: PopStateEvent): void {
   const target = readPos(event.state)
-  if (target === null) openedByAddress()
-  else if (target === pos) write('replaceState')
-  else if (target > pos) window.history.go(pos - target)
-  else systemBack(pos - target)
+  if (target === null) {
+    openedByAddress()
+  } else if (ownMoves > 0) {
+    ownMoves--
+    if (ownMoves === 0) settleOwnMoves(target)
+  } else if (target === pos) {
+    write('replaceState')
+  } else if (target > pos) {
+    // Forward leads into closed pages: back to where the app is.
+    go(pos - target)
+  } else {
+    systemBack(target)
+  }
 }
 
 export function attachHistory(): void {
@@ -107,6 +164,7 @@ export function attachHistory(): void {
   if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual'
   const here = window.location.href
   pos = 0
+  ownMoves = 0
   window.history.replaceState({ kitPos: 0 } satisfies KitHistoryState, '', here)
   pos = 1
   window.history.pushState({ kitPos: 1 } satisfies KitHistoryState, '', here)

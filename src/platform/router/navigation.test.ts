@@ -38,6 +38,20 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.options.n)).toEqual([undefined, '1', '2'])
   })
 
+  it('a second tap on the same link while its page is still opening opens it once', async () => {
+    const kit = await mountKit()
+    const first = navigateTo({ url: '/pages/a/index?id=1' })
+    const second = navigateTo({ url: '/pages/a/index?id=1' })
+    const [a, b] = await Promise.all([first, second])
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/guide/index', 'pages/a/index'])
+    expect(drawnPages(kit).map((p) => p.route)).toEqual(['pages/guide/index', 'pages/a/index'])
+    expect(b.eventChannel).toBe(a.eventChannel)
+    // Once it has opened, the same link opens another page, as asked.
+    await navigateTo({ url: '/pages/a/index?id=1' })
+    expect(stackRoutes()).toEqual(['pages/guide/index', 'pages/a/index', 'pages/a/index'])
+  })
+
   it('redirectTo replaces the top page, which is gone from the DOM', async () => {
     const kit = await mountKit()
     await navigateTo({ url: '/pages/a/index' })

@@ -3,7 +3,18 @@ import { KitError } from '../errors'
 import type { Handler, NavKind, PageInstance, RouteRecord } from '../types'
 import { notifyFailure, passesInterceptors } from './interceptors'
 import { findRoute, getAppConfig } from './routes'
-import { aliveTab, alivePages, commit, createEntry, stackPages, topPage, whenSettled, type PageEntry } from './stack'
+import {
+  aliveTab,
+  alivePages,
+  commit,
+  createEntry,
+  isTop,
+  pageUrl,
+  stackPages,
+  topPage,
+  whenSettled,
+  type PageEntry,
+} from './stack'
 import { parseUrl, type ParsedUrl } from './url'
 
 /** How the browser history follows a stack change (see history.ts). */
@@ -67,16 +78,32 @@ function prepare(kind: NavKind, url: unknown): { record: RouteRecord; parsed: Pa
   return resolveTarget(kind, url)
 }
 
-async function navigateToCall(options: NavigateToOptions): Promise<NavResult & { eventChannel: EventChannel }> {
+type NavigateToResult = NavResult & { eventChannel: EventChannel }
+
+/** The page the latest navigateTo opened, until it has been drawn. */
+let opening: { entry: PageEntry; result: Promise<NavigateToResult> } | null = null
+
+async function navigateToCall(options: NavigateToOptions): Promise<NavigateToResult> {
   const { record, parsed } = prepare('navigateTo', options?.url)
   if (record.isTabBar) throw failure('navigateTo', 'can not navigateTo a tabbar page')
+  // A second tap on the same link before its page has appeared is the same navigation: one page
+  // opens, and both callers get its channel.
+  if (opening && opening.entry.url === pageUrl(record.path, parsed.search) && isTop(opening.entry)) return opening.result
   const channel = new EventChannel()
   for (const [name, fn] of Object.entries(options.events ?? {})) channel.on(name, fn)
   const entry = createEntry(record, parsed.query, parsed.search, channel)
   commit([...stackPages(), entry], [])
   stepHistory({ kind: 'push' })
-  await whenSettled(entry)
-  return { errMsg: 'navigateTo:ok', eventChannel: channel }
+  const current = {
+    entry,
+    result: whenSettled(entry).then((): NavigateToResult => ({ errMsg: 'navigateTo:ok', eventChannel: channel })),
+  }
+  opening = current
+  try {
+    return await current.result
+  } finally {
+    if (opening === current) opening = null
+  }
 }
 
 /** Replaces the top page. A tab page on top is not closed by it: tab pages stay until a relaunch. */
@@ -151,8 +178,7 @@ function handled<T>(call: Promise<T>): Promise<T> {
   return call
 }
 
-export const navigateTo = (options: NavigateToOptions): Promise<NavResult & { eventChannel: EventChannel }> =>
-  handled(navigateToCall(options))
+export const navigateTo = (options: NavigateToOptions): Promise<NavigateToResult> => handled(navigateToCall(options))
 export const redirectTo = (options: { url: string }): Promise<NavResult> => handled(redirectToCall(options))
 export const reLaunch = (options: { url: string }): Promise<NavResult> => handled(reLaunchCall(options))
 export const switchTab = (options: { url: string }): Promise<NavResult> => handled(switchTabCall(options))

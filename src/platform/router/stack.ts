@@ -22,6 +22,11 @@ const state = shallowReactive({
 
 let nextId = 1
 
+/** "/route?query" of a page, as its entry's `url` reads. */
+export function pageUrl(route: string, search: string): string {
+  return `/${route}${search ? `?${search}` : ''}`
+}
+
 export function createEntry(record: RouteRecord, query: PageQuery, search: string, channel?: EventChannel): PageEntry {
   const route = record.path
   const ctx = new PageContext(query, channel)
@@ -29,7 +34,7 @@ export function createEntry(record: RouteRecord, query: PageQuery, search: strin
     id: nextId++,
     route,
     options: ctx.query,
-    url: `/${route}${search ? `?${search}` : ''}`,
+    url: pageUrl(route, search),
     record,
     ctx,
   })
