@@ -49,6 +49,8 @@ interface KitRecorder {
   relaunches: string[]
   /** Capabilities asked for. */
   capabilities: Capability[]
+  /** Tab-bar badges as set, by tab index. */
+  badges: Record<number, string>
   /** Texts of the toasts, in order. */
   toastTexts(): string[]
   /** Answers the oldest open dialog. */
@@ -64,6 +66,7 @@ export const kit: KitRecorder = {
   openModals: [],
   relaunches: [],
   capabilities: [],
+  badges: {},
   toastTexts() {
     return this.toasts.map((t) => t.title)
   },
@@ -80,6 +83,7 @@ export const kit: KitRecorder = {
     this.openModals = []
     this.relaunches = []
     this.capabilities = []
+    this.badges = {}
   },
 }
 
@@ -109,6 +113,17 @@ export function showModal(options: ModalCall): Promise<{ confirm: boolean; cance
 
 export function reLaunch(options: { url: string }): Promise<void> {
   kit.relaunches.push(options.url)
+  return Promise.resolve()
+}
+
+export function setTabBarBadge(options: { index: number; text: string }): Promise<void> {
+  if (options.text === '' || options.text === '0') delete kit.badges[options.index]
+  else kit.badges[options.index] = options.text
+  return Promise.resolve()
+}
+
+export function removeTabBarBadge(options: { index: number }): Promise<void> {
+  delete kit.badges[options.index]
   return Promise.resolve()
 }
 

@@ -148,6 +148,15 @@ describe('LogOut', () => {
     expect(freshStore().currentCity).toEqual({ id: 2368, name: '成都市' })
   })
 
+  it("takes the leaving user's cart count off the tab bar", async () => {
+    const store = freshStore()
+    store.set_shopCartTotal(3)
+    kit.badges[2] = '3'
+    await store.LogOut()
+    expect(store.shopCartTotal).toBe(0)
+    expect(kit.badges[2]).toBeUndefined()
+  })
+
   it('can run twice in a row, relaunching the login page each time', async () => {
     const store = freshStore()
     await store.LogOut()

@@ -5,7 +5,7 @@
  * into "storage_data" at once, so a restart (or a store created later) starts from them.
  */
 import { defineStore } from 'pinia'
-import { reLaunch } from '@/platform'
+import { reLaunch, removeTabBarBadge } from '@/platform'
 import type { City, MemberRecord } from '@/api/types/common'
 import { removeToken } from '@/utils/auth'
 import storage from '@/utils/storage'
@@ -18,6 +18,9 @@ import type { ApiResponse } from '@/api/types/answers'
  * converter); loading them on first use keeps them out of the first page's script.
  */
 const actions = () => import('./userActions')
+
+/** The tab whose badge shows the cart count. */
+const CART_TAB_INDEX = 2
 
 /** The chosen service city: at least `id` and `name`, plus whatever else the city record holds. */
 export interface CurrentCity {
@@ -225,6 +228,9 @@ export const useUserStore = defineStore('user', {
     async LogOut(): Promise<void> {
       removeToken()
       storage.clean()
+      // The cart count belongs to the user who leaves; the next one must not see it on the tab bar.
+      this.set_shopCartTotal(0)
+      removeTabBarBadge({ index: CART_TAB_INDEX }).catch(() => undefined)
       try {
         await reLaunch({ url: LOGIN_PAGE })
       } catch (err) {
