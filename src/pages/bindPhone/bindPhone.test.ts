@@ -2,23 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
+import { toasts } from '~mocks/toastRecorder'
 import { fail, ok, url } from '~mocks/control'
 import { navigateTo } from '@/platform'
 import { getToken, removeToken } from '@/utils/auth'
 import { clearPendingSession, holdPendingSession } from '@/common/pendingSession'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return {
-    ...real,
-    showToast: (options: { title: string }) => {
-      toasts.push(options.title)
-      real.showToast(options as Parameters<typeof real.showToast>[0])
-    },
-  }
-})
+vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
 const pages = { '/src/pages/bindPhone/bindPhone.vue': () => import('./bindPhone.vue') }
 const BIND = 'pages/bindPhone/bindPhone'

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
+import { toasts } from '~mocks/toastRecorder'
 import { fail, ok, url } from '~mocks/control'
 import { install as installPush, pushDouble } from '~mocks/devices/push'
 import { scriptWechatFailure, wechatAuthorisations } from '~mocks/devices/wechat'
@@ -12,17 +13,7 @@ import { getToken, removeToken } from '@/utils/auth'
 import { takePendingSession } from '@/common/pendingSession'
 import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return {
-    ...real,
-    showToast: (options: { title: string }) => {
-      toasts.push(options.title)
-      real.showToast(options as Parameters<typeof real.showToast>[0])
-    },
-  }
-})
+vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
 const pages = { '/src/pages/login/index.vue': () => import('./index.vue') }
 const LOGIN = 'pages/login/index'
