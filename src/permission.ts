@@ -7,9 +7,9 @@
 import { addInterceptor, reLaunch } from '@/platform'
 import type { NavInterceptor, NavKind } from '@/platform/types'
 import { getToken } from '@/utils/auth'
+import { HOME_TAB_ROUTE, LOGIN_ROUTE } from '@/common/routes'
 
-export const LOGIN_ROUTE = '/pages/login/index'
-export const HOME_TAB_ROUTE = '/pages/tabbar/index'
+export { HOME_TAB_ROUTE, LOGIN_ROUTE }
 
 /** Pages a user without a session may open; compared as exact texts, leading "/" and letter case included. */
 export const OPEN_ROUTES: readonly string[] = Object.freeze([

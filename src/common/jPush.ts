@@ -28,6 +28,7 @@ import { modal } from '@/plugins/modal'
 import { getActivePinia } from 'pinia'
 import { store } from '@/store'
 import { useUserStore } from '@/store/modules/user'
+import { HOME_TAB_ROUTE } from '@/common/routes'
 import orderFinishSound from '@/static/orderFinish.mp3'
 
 /** Global event announcing the push connection; payload: true when connected. */
@@ -36,7 +37,7 @@ export const CONNECT_STATUS_EVENT = 'connectStatusChange'
 /** The trip-finish chime, also played by the ride waiting page. */
 export const ORDER_FINISH_SOUND: string = orderFinishSound
 
-export const HOME_TAB = '/pages/tabbar/index'
+export const HOME_TAB = HOME_TAB_ROUTE
 
 /** Reason sent when the user gives up waiting for a driver. */
 export const NO_DRIVER_REASON = '无司机接单取消'

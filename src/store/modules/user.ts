@@ -6,6 +6,7 @@
  */
 import { defineStore } from 'pinia'
 import { reLaunch, removeTabBarBadge } from '@/platform'
+import { LOGIN_ROUTE } from '@/common/routes'
 import type { City, MemberRecord } from '@/api/types/common'
 import { removeToken } from '@/utils/auth'
 import storage from '@/utils/storage'
@@ -102,7 +103,6 @@ export interface UserState {
 /** The default avatar picture; the same picture as the app global of that name. */
 export const DEFAULT_AVATOR: string = defaultHeadUrl
 
-export const LOGIN_PAGE = '/pages/login/index'
 
 export function defaultCurrentCity(): CurrentCity {
   return { id: 2368, name: '成都市' }
@@ -232,7 +232,7 @@ export const useUserStore = defineStore('user', {
       this.set_shopCartTotal(0)
       removeTabBarBadge({ index: CART_TAB_INDEX }).catch(() => undefined)
       try {
-        await reLaunch({ url: LOGIN_PAGE })
+        await reLaunch({ url: LOGIN_ROUTE })
       } catch (err) {
         // Logging out cannot fail; a refused relaunch only goes to the debug log.
         console.debug('[store] relaunch after logout failed', err)
