@@ -5,6 +5,7 @@
  * `beforeEach`). Money is held in cents so that the double's own sums stay exact.
  */
 import type { MemberRecord } from '@/api/types/common'
+import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
@@ -96,7 +97,7 @@ function newAccount(phone: string): Account {
   return {
     phone,
     record,
-    balanceCents: Math.round(Number(record.balance ?? 0) * 100),
+    balanceCents: toFen(record.balance as YuanValue),
     cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
@@ -185,6 +186,6 @@ export function memberRecordOf(account: Account): MemberRecord {
   return {
     ...account.record,
     notReadMessage: unreadCount(account),
-    balance: (account.balanceCents / 100).toFixed(2),
+    balance: formatFen(account.balanceCents),
   }
 }

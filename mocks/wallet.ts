@@ -5,20 +5,14 @@
 import { fail, ok } from './control'
 import { payAnswerFor } from './serve'
 import type { Account } from './state'
+import { formatFen, parseFen, type YuanValue } from '@/utils/money'
 
+/** An amount in cents, NaN when it is no amount (the double refuses it). */
 export function toCents(amount: unknown): number {
-  const text = String(amount ?? '0').trim()
-  if (!/^-?\d+(\.\d{1,2})?$/.test(text)) return NaN
-  const [whole, frac = ''] = text.replace('-', '').split('.')
-  const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
-  return text.startsWith('-') ? -cents : cents
+  return parseFen(amount as YuanValue) ?? NaN
 }
 
-export function fromCents(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+export const fromCents = formatFen
 
 /** The answer of a payment of `amount` by `payWay` for an order. */
 export function pay(account: Account, orderCode: string, amount: unknown, payWay: unknown) {
