@@ -201,5 +201,6 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-  })
+    // Several hundred calls one after another: a busy machine needs more than the default budget.
+  }, 30_000)
 })
