@@ -6,6 +6,19 @@
 import { secureStorage } from '@/platform'
 import { TOKEN_KEY } from '@/utils/storageKeys'
 
+/** What a login road shows when the service's answer carries no token it could sign in with. */
+export const NO_SESSION_TEXT = '登录失败，未收到有效的登录凭证，请重试'
+
+/**
+ * The token of a login answer, when it is one: non-empty text. A missing token, null, a record,
+ * or a page of some network portal in place of the answer gives null, and the login must fail:
+ * stored as it is, it would become the text "undefined" or "[object Object]" and every later
+ * call would carry it as the session.
+ */
+export function sessionToken(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null
+}
+
 /** The stored token, or the empty text when none is stored. */
 export function getToken(): string {
   return secureStorage.get(TOKEN_KEY) ?? ''

@@ -146,7 +146,16 @@ describe('indexed list', () => {
 })
 
 describe('default mode', () => {
-  it('announces the city as JSON text, stores it, and goes back', async () => {
+  it.each([
+    ['', false],
+    [' with the phone’s store full', true],
+  ])('announces the city as JSON text, stores it, and goes back%s', async (_name, full) => {
+    if (full) {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      })
+    }
     scriptCities()
     const heard: unknown[] = []
     const listener = (payload: unknown) => heard.push(payload)
