@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpxUnits from './scripts/postcss-rpx.js'
 import contentSecurityPolicyMeta from './scripts/csp.js'
+import localFonts from './scripts/postcss-local-fonts.js'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -22,7 +23,8 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.
-    css: { postcss: { plugins: [rpxUnits()] } },
+    // Fonts come only from the app itself.
+    css: { postcss: { plugins: [rpxUnits(), localFonts()] } },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
