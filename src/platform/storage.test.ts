@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fillStorage } from '~mocks/fullStorage'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 beforeEach(() => localStorage.clear())
@@ -38,16 +39,10 @@ describe('key-value storage', () => {
 })
 
 describe('a store that refuses writes', () => {
-  function refuseWrites() {
-    return vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
-    })
-  }
-
   it('keeps a refused value for this run, says so once, and hands storage back once it takes writes again', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     localStorage.setItem('currentCity', JSON.stringify('{"id":1,"name":"北京市"}'))
-    const refusal = refuseWrites()
+    fillStorage()
+    const warn = vi.mocked(console.warn)
     expect(() => setStorageSync('currentCity', '{"id":2368,"name":"成都市"}')).not.toThrow()
     expect(() => setStorageSync('historySearch', ['酒店'])).not.toThrow()
     expect(getStorageSync('currentCity')).toBe('{"id":2368,"name":"成都市"}')
@@ -56,7 +51,7 @@ describe('a store that refuses writes', () => {
     expect(localStorage.getItem('currentCity')).toBeNull()
     expect(warn).toHaveBeenCalledTimes(1)
 
-    refusal.mockRestore()
+    vi.mocked(localStorage.setItem).mockRestore()
     setStorageSync('historySearch', ['机票'])
     expect(localStorage.getItem('historySearch')).toBe('["机票"]')
     expect(getStorageSync('historySearch')).toEqual(['机票'])
