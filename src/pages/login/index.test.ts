@@ -272,6 +272,7 @@ describe('a login answer without a usable token', () => {
     ['a number as token', () => HttpResponse.json(ok(undefined, { token: 4711 })), NO_SESSION_TEXT],
     ['an empty token', () => HttpResponse.json(ok(undefined, { token: '' })), NO_SESSION_TEXT],
     ['a blank token', () => HttpResponse.json(ok(undefined, { token: '   ' })), NO_SESSION_TEXT],
+    ['a token no header can carry', () => HttpResponse.json(ok(undefined, { token: 'tok\r\nX-Admin: 1' })), NO_SESSION_TEXT],
     ['a portal page in place of the answer', () => HttpResponse.html('<html><body>请先登录WiFi</body></html>'), NO_SESSION_TEXT],
     ['broken JSON', () => new HttpResponse('{"code":200,"tok', { headers: { 'Content-Type': 'application/json' } }), '未知错误'],
   ])('%s: fails with a message, stores nothing and stays', async (_name, reply, message) => {
