@@ -201,6 +201,7 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-    // Several hundred calls one after another: a busy machine needs more than the default budget.
+    // Some hundreds of calls one after another: on a busy machine that takes longer than a single
+    // test's default limit, which is no fault of the double.
   }, 30_000)
 })
