@@ -8,7 +8,7 @@ import type { MemberRecord } from '@/api/types/common'
 import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
-import { CHILD_ACCOUNTS } from './fixtures/member'
+import { AUTHENTICATION, CHILD_ACCOUNTS } from './fixtures/member'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -45,19 +45,25 @@ export class Rows<T extends Row> {
 }
 
 export interface NoticeRow extends Row {
+  /** "notice" (text in `comment`) or "msg" (a personal message, text in `content`). */
+  type: string
   title: string
-  content: string
+  comment: string
+  content?: string
   createTime: string
   isRead: number
 }
 
+/** One record of the customer-service conversation; the newest is first. */
 export interface ServiceChatRow extends Row {
   type: string
   content?: string
   images?: string
-  /** 1: the user's own record, 2: the service desk's. */
-  source: number
-  createTime: string
+  /** "user" for the user's own records, "service" for the desk's. */
+  userType: string
+  memberName: string
+  header: string
+  dateTime: string
 }
 
 /** What the double keeps for one signed-in account. */
@@ -73,6 +79,8 @@ export interface Account {
   childAccounts: Rows<Row>
   feedbacks: Rows<Row>
   serviceChat: Rows<ServiceChatRow>
+  /** The certification record as last handed in; null until the account has one. */
+  authentication: Record<string, unknown> | null
   searchWords: string[]
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
@@ -91,6 +99,11 @@ function copy<T>(value: T): T {
   return structuredClone(value)
 }
 
+/** The certification a certified demo account starts with, of its own kind and name. */
+function initialAuthentication(record: MemberRecord): Record<string, unknown> {
+  return { ...copy(AUTHENTICATION), type: record.detailType ?? 1, name: record.name, phone: record.phoneNum, authStatus: record.authStatus ?? 1 }
+}
+
 function newAccount(phone: string): Account {
   const record = demoMember(phone)
   return {
@@ -103,11 +116,19 @@ function newAccount(phone: string): Account {
     invoiceTitles: new Rows(copy(INVOICE_TITLES) as Row[]),
     childAccounts: new Rows(copy(CHILD_ACCOUNTS) as Row[]),
     feedbacks: new Rows([
-      { id: 1, content: '希望增加更多城市的酒店。', pictures: '', reply: '感谢您的建议，我们会尽快上线。', createTime: '2024-05-02 10:12:00' },
+      {
+        id: 1,
+        content: '希望增加更多城市的酒店。',
+        pictures: '',
+        replyContent: '感谢您的建议，我们会尽快上线。',
+        replyTime: '2024-05-03 09:30:00',
+        createTime: '2024-05-02 10:12:00',
+      },
     ]),
     serviceChat: new Rows<ServiceChatRow>([
-      { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', source: 2, createTime: '2024-05-20 09:00:00' },
+      { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', userType: 'service', memberName: '小维', header: '', dateTime: '2024-05-20 09:00:00' },
     ]),
+    authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
