@@ -54,6 +54,7 @@ export {
 export {
   getWindowInfo,
   getOsName,
+  getAppVersion,
   setOsOverride,
   lockOrientation,
   getPrivacySetting,
