@@ -4,6 +4,8 @@ import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
 import { install as installAppBadge } from './appBadge'
+import { install as installShare } from './share'
+import { install as installImageChooser } from './imageChooser'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -13,4 +15,6 @@ export function installDeviceDoubles(): void {
   installAdvertId()
   installLocation()
   installAppBadge()
+  installShare()
+  installImageChooser()
 }
