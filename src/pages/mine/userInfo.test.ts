@@ -50,13 +50,13 @@ describe('profile', () => {
     expect(app.stack()).toEqual([SETTING])
   })
 
-  it.each([
+  it.each<[{ name?: string; wxName?: string }, string]>([
     [{ wxName: '' }, '请输入微信号'],
     [{ name: '' }, '请输入姓名'],
   ])('refuses %j with "%s" and sends nothing', async (values, message) => {
     const saved = watchRequests('commonBaseUrl', '/center/userInfo', 'put')
     await openProfile()
-    if ('name' in values) await input('请输入姓名').setValue(values.name)
+    if (values.name !== undefined) await input('请输入姓名').setValue(values.name)
     await input('请输入微信号').setValue(values.wxName ?? 'liming_wx')
     prompts.reset()
     await save()
