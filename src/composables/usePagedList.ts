@@ -42,6 +42,14 @@ export interface PagedList<Item> {
   loadMore(): Promise<boolean>
 }
 
+/** The fetch of a list whose answer carries `data` and `total` (most of the service's lists). */
+export function totalPages<Raw>(call: (query: { page: number; rows: number }) => Promise<{ data?: Raw[] | null; total?: number | null }>) {
+  return async (query: { page: number; rows: number }): Promise<PageAnswer<Raw>> => {
+    const res = await call(query)
+    return { list: res.data, total: res.total }
+  }
+}
+
 function appendPage<Item>(loaded: Item[], entries: Item[], page: number): Item[] {
   return page === 1 ? entries : [...loaded, ...entries]
 }
