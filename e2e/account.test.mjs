@@ -43,7 +43,74 @@ function kept(page) {
   }))
 }
 
+/** Picks an entry of the kit's bottom picker that is open now, then confirms it. */
+async function pickFromPicker(page, text) {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
+  // The column settles on the tapped entry before the confirmation reads it.
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+}
+
 describe('the account pages', () => {
+  it('keeps an unfinished enterprise certification safely, then hands it in for review', async () => {
+    const { page, context, errors } = await app.open()
+    await signInAs(page, '13700137000')
+    let form = await open(page, '/pages/mine/userIdentify?from=mine')
+    await form.locator('.select-view').first().click()
+    await pickFromPicker(page, '企业认证')
+    await form.getByPlaceholder('请输入', { exact: true }).fill('成都新锐咨询有限公司')
+    await form.getByPlaceholder('请输入税号').fill('91510100MA7TAX0001')
+
+    // Leaving keeps the draft; it comes back on the next visit, and never in clear text.
+    await page.goBack()
+    await waitForVisibleRoute(page, 'pages/tabbar/index')
+    form = await open(page, '/pages/mine/userIdentify?from=mine')
+    assert.equal(await form.getByPlaceholder('请输入税号').inputValue(), '91510100MA7TAX0001')
+    assert.equal(await form.getByPlaceholder('请输入', { exact: true }).inputValue(), '成都新锐咨询有限公司')
+    const draft = await kept(page)
+    assert.ok(!draft.clearText.includes('91510100MA7TAX0001'), 'the draft is not kept in clear text')
+    assert.ok(draft.identity.includes('91510100MA7TAX0001'), 'the draft is in the secure storage')
+
+    await form.locator('.select-view', { hasText: '请选择所属行业' }).click()
+    await pickFromPicker(page, '金融服务')
+    await form.getByPlaceholder('请输入联系人姓名').fill('赵六')
+    await form.locator('.van-field', { hasText: '所在地区' }).locator('.select-view').click()
+    const region = page.locator('.choose-area-popup__popup')
+    await region.locator('.choose-area-popup__entry', { hasText: '四川省' }).click()
+    await region.locator('.choose-area-popup__entry', { hasText: '成都市' }).click()
+    await region.locator('.choose-area-popup__entry', { hasText: '武侯区' }).click()
+    await region.locator('[data-test="confirm"]').click()
+    await form.getByPlaceholder('请填写详细地址').fill('天府大道 100 号')
+    await form.locator('.van-field', { hasText: '公司成立时间' }).locator('.select-view').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await form.getByPlaceholder('请输入公司面积').fill('120')
+    await form.getByPlaceholder('请输入公司人数').fill('18')
+    await form.getByPlaceholder('请输入主营业务').fill('财税咨询')
+    await form.getByPlaceholder('请输入自有品牌').fill('新锐')
+    await form.getByText('我已同意').click()
+
+    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/center/authentication'))
+    await form.getByRole('button', { name: '提交认证' }).click()
+    const body = JSON.parse((await put).postData())
+    assert.equal(body.type, 2)
+    assert.equal(body.name, '成都新锐咨询有限公司')
+    assert.equal(body.taxId, '91510100MA7TAX0001')
+    assert.equal(body.professionName, '金融服务')
+    assert.equal(body.city, '510107')
+    assert.match(body.establishedTime, /^\d{4}-\d{2}-\d{2}$/)
+    assert.equal(body.phone, '13700137000')
+    assert.equal(body.brand, '新锐')
+
+    await waitForVisibleRoute(page, 'pages/mine/infoAuth')
+    const view = page.locator('.kit-page[data-route="pages/mine/infoAuth"]')
+    await view.locator('.info-auth__state-title', { hasText: '待审核' }).waitFor()
+    assert.ok((await view.textContent()).includes('四川省-成都市-武侯区'))
+    assert.equal((await kept(page)).identity, '{}')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('logs out from the settings and leaves no session and no unfinished certification behind', async () => {
     const { page, context, errors } = await app.open()
     await signInAs(page, '13800138000')

@@ -8,7 +8,7 @@ import type { MemberRecord } from '@/api/types/common'
 import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
-import { AUTHENTICATION, CHILD_ACCOUNTS } from './fixtures/member'
+import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -101,7 +101,9 @@ function copy<T>(value: T): T {
 
 /** The certification a certified demo account starts with, of its own kind and name. */
 function initialAuthentication(record: MemberRecord): Record<string, unknown> {
-  return { ...copy(AUTHENTICATION), type: record.detailType ?? 1, name: record.name, phone: record.phoneNum, authStatus: record.authStatus ?? 1 }
+  const enterprise = ['2', '201'].includes(String(record.detailType))
+  const base = copy(enterprise ? ENTERPRISE_AUTHENTICATION : AUTHENTICATION)
+  return { ...base, type: Number(record.detailType ?? base.type), name: record.name, phone: record.phoneNum, authStatus: record.authStatus ?? 1 }
 }
 
 function newAccount(phone: string): Account {
