@@ -98,6 +98,8 @@ describe('feedback form', () => {
   })
 
   it('submits once for a double tap', async () => {
+    // The records open on a timer after the success; it must not fire into the next test's pages.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const saved = watchRequests('commonBaseUrl', '/feedBack/submit', 'post')
     const checked = watchRequests('commonBaseUrl', '/word/filter', 'post')
     await openForm()
