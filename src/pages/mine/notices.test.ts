@@ -122,6 +122,11 @@ describe('notice text in the query', () => {
 })
 
 describe('opening a notice', () => {
+  // The detail asks for the unread count on a timer; none may fire into a later test.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+  })
+
   async function openDetail(query: Record<string, string>) {
     app = await openApp(LIST, pages)
     await settle()
@@ -163,7 +168,6 @@ describe('opening a notice', () => {
   })
 
   it('sets the push badge and the app icon to the unread count 500 ms after opening', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.use(http.get(url('commonBaseUrl', '/message/unRead'), () => HttpResponse.json(ok(7))))
     await openDetail({ id: '1', type: 'notice', comment: commentQuery('') })
     expect(appBadgeDouble.history).toEqual([])
@@ -174,7 +178,6 @@ describe('opening a notice', () => {
   })
 
   it('leaves both badges alone when the unread count cannot be read', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.use(http.get(url('commonBaseUrl', '/message/unRead'), () => HttpResponse.json(fail(500, '服务繁忙'))))
     await openDetail({ id: '1', type: 'notice', comment: commentQuery('') })
     await vi.advanceTimersByTimeAsync(500)
