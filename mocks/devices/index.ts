@@ -4,6 +4,7 @@ import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
 import { install as installAppBadge } from './appBadge'
+import { install as installUpdate } from './update'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -13,4 +14,5 @@ export function installDeviceDoubles(): void {
   installAdvertId()
   installLocation()
   installAppBadge()
+  installUpdate()
 }
