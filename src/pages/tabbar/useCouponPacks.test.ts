@@ -1,6 +1,6 @@
 // Claiming and buying coupon packs against the service double and the payment double.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, type ShallowUnwrapRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
@@ -23,7 +23,7 @@ let toasts: string[]
 
 function packs() {
   const host = mount(defineComponent({ setup: () => useCouponPacks(), render: () => null }))
-  return host.vm as unknown as ReturnType<typeof useCouponPacks>
+  return host.vm as unknown as ShallowUnwrapRef<ReturnType<typeof useCouponPacks>>
 }
 
 beforeEach(() => {
