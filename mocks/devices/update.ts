@@ -43,7 +43,7 @@ export type InstallScript =
   | 'unsupported'
 
 function defaultDownload(): DownloadScript {
-  return { totalSize: 4_000_000, steps: 4, status: 200, stepMs: 20 }
+  return { totalSize: 4_000_000, steps: 4, status: 200, stepMs: 250 }
 }
 
 let download = defaultDownload()
