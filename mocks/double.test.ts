@@ -197,5 +197,7 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-  })
+    // Several hundred calls in a row: under a full parallel run they can take longer than one
+    // test's usual limit.
+  }, 30_000)
 })

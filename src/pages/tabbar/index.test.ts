@@ -1,5 +1,5 @@
 // The home tab in the real page framework, against the service double and the device doubles.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
@@ -59,6 +59,13 @@ const answerAfter = (ms: number, data: unknown) => async () => {
   await delay(ms)
   return HttpResponse.json(ok(data))
 }
+
+// The page and what it loads are compiled on first import; under a full parallel run that alone can
+// outlast a test's time limit, so it happens once before the tests.
+beforeAll(async () => {
+  await import('./index.vue')
+  await import('@/store/modules/userActions')
+}, 60_000)
 
 beforeEach(() => {
   signedOutPhone()

@@ -1,5 +1,5 @@
 // The mine tab in the real page framework, against the service double.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
@@ -38,6 +38,13 @@ async function openMine() {
 }
 
 const text = () => app.wrapper.text()
+
+// The page and what it loads are compiled on first import; under a full parallel run that alone can
+// outlast a test's time limit, so it happens once before the tests.
+beforeAll(async () => {
+  await import('./mine.vue')
+  await import('@/store/modules/userActions')
+}, 60_000)
 
 beforeEach(() => {
   signedOutPhone()

@@ -1,5 +1,5 @@
 // The orders tab in the real page framework: counts from both services, in order, on every show.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
@@ -35,6 +35,13 @@ function badges(): Record<string, string> {
   }
   return shown
 }
+
+// The page and what it loads are compiled on first import; under a full parallel run that alone can
+// outlast a test's time limit, so it happens once before the tests.
+beforeAll(async () => {
+  await import('./order.vue')
+  await import('@/store/modules/userActions')
+}, 60_000)
 
 beforeEach(() => {
   signedOutPhone()
