@@ -174,6 +174,15 @@ export function issueToken(phone: string = DEMO_PHONE): string {
   return token
 }
 
+/**
+ * Takes a token the double did not issue as a session of the account (browser tests that store a
+ * token and reload: the reload starts the double afresh, as a restarted service would not).
+ */
+export function trustToken(token: string, phone: string = DEMO_PHONE): void {
+  accountOf(phone)
+  state.tokens.set(token, phone)
+}
+
 /** Ends a session on the double's side. */
 export function revokeToken(token: string): void {
   state.tokens.delete(token)
