@@ -19,7 +19,7 @@ export function useApp(dir = 'dist-demo') {
       return state.server.url
     },
     /** A new context with its own storage; `hash` opens a route directly, as a shared link would. */
-    async open({ hash = '', clock = false, geolocation } = {}) {
+    async open({ hash = '', clock = false, geolocation, userAgent } = {}) {
       const context = await state.browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -27,6 +27,8 @@ export function useApp(dir = 'dist-demo') {
         hasTouch: true,
         locale: 'zh-CN',
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+        // A phone's browser names its system, which decides what the app asks for (an Android update).
+        ...(userAgent ? { userAgent } : {}),
       })
       const page = await context.newPage()
       const errors = []

@@ -6,6 +6,9 @@ import { install as installLocation } from './location'
 import { install as installAppBadge } from './appBadge'
 import { install as installShare } from './share'
 import { install as installImageChooser } from './imageChooser'
+import { install as installUpdate } from './update'
+import { install as installPayment } from './payment'
+import { install as installPhoneCall } from './phoneCall'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -17,4 +20,7 @@ export function installDeviceDoubles(): void {
   installAppBadge()
   installShare()
   installImageChooser()
+  installUpdate()
+  installPayment()
+  installPhoneCall()
 }

@@ -1,7 +1,6 @@
 import { KitError } from './errors'
 import { columnWidth } from './layout'
 import type { OsName } from './types'
-import { getAppConfig } from './router/routes'
 
 export interface WindowInfo {
   windowWidth: number
@@ -119,10 +118,4 @@ export function resetPrivacy(): void {
   } catch {
     // Nothing stored.
   }
-}
-
-/** The installed app's version: its name ("1.3.3") and its code. */
-export function getAppVersion(): { name: string; code: number } {
-  const config = getAppConfig()
-  return { name: config.versionName, code: config.versionCode }
 }

@@ -6,7 +6,7 @@ import { ok, url } from '~mocks/control'
 import { navigateBack } from '@/platform'
 import ChooseMultipleImage from '@/components/choose-multiple-image/choose-multiple-image.vue'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { signedInPhone, watchRequests } from './mineTesting'
+import { eventually, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
@@ -52,7 +52,7 @@ describe('help centre', () => {
     await card.trigger('click')
     await settle()
     expect(app.top()).toMatchObject({ route: ARTICLE, options: { id: '7' } })
-    await vi.waitFor(() => expect(onPage(ARTICLE).find('.rich-text').exists()).toBe(true))
+    await eventually(() => expect(onPage(ARTICLE).find('.rich-text').exists()).toBe(true))
     const article = onPage(ARTICLE).find('.rich-text')
     expect(article.text()).toBe('答案')
     expect(article.html()).not.toContain('onerror')

@@ -3,6 +3,7 @@
  * issued for the account), the requests the double was asked, and the page stack opened on a
  * route with a query.
  */
+import { vi } from 'vitest'
 import { http, type HttpHandler } from 'msw'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
@@ -59,4 +60,9 @@ export async function scrollPageToBottom(route: string): Promise<void> {
   el.scrollTop = scrollHeights - 600
   el.dispatchEvent(new Event('scroll'))
   await settle()
+}
+
+/** Waits until `check` passes; generous, since a fully loaded test run draws pages slowly. */
+export function eventually(check: () => void): Promise<void> {
+  return vi.waitFor(check, { timeout: 5000, interval: 20 })
 }

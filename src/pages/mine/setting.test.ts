@@ -10,7 +10,7 @@ import { PERSISTED_RECORD_KEY } from '@/utils/storageKeys'
 import { readStoredIdentity, storeIdentity } from '@/utils/identityInfo'
 import { useUserStore } from '@/store/modules/user'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { openPage, signedInPhone, watchRequests } from './mineTesting'
+import { eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
@@ -69,7 +69,7 @@ describe('settings', () => {
     const anyCall = watchRequests('commonBaseUrl', '/logout')
     app = await openApp(SETTING, pages, {}, () => useUserStore().set_user({ name: '成都蓉创', phoneNum: DEMO_ENTERPRISE_PHONE }))
     await tap(row)
-    await vi.waitFor(() => expect(readStoredIdentity()).toEqual({}))
+    await eventually(() => expect(readStoredIdentity()).toEqual({}))
     expect(prompts.questions).toEqual([question])
     expect(app.stack()).toEqual(['pages/login/index'])
     expect(getToken()).toBe('')

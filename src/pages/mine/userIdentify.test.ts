@@ -12,7 +12,7 @@ import { IDENTITY_INFO_KEY } from '@/utils/storageKeys'
 import AgreementPopup from '@/pages/guide/components/agreementPopup.vue'
 import ChooseTimePopup from '@/components/choose-time-popup/choose-time-popup.vue'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { openPage, signedInPhone, watchRequests } from './mineTesting'
+import { eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
@@ -41,7 +41,7 @@ const selectRow = (text: string) => form().findAll('.select-view').find((s) => s
 async function openForm(query: string, user: UserInfo = {}): Promise<void> {
   app = await openApp(SETTING, pages, {}, () => useUserStore().set_user(user))
   await openPage(FORM, query)
-  await vi.waitFor(() => expect(form().find('.identify__form').exists()).toBe(true), { timeout: 3000 })
+  await eventually(() => expect(form().find('.identify__form').exists()).toBe(true))
   await settle()
 }
 
@@ -96,7 +96,7 @@ describe('the stored form', () => {
     expect(readStoredIdentity()).toMatchObject({ taxId: '91510100MA6CXXXX' })
     expect(JSON.stringify({ ...localStorage })).not.toContain('91510100MA6CXXXX')
     await openPage(FORM, '?from=mine')
-    await vi.waitFor(() => expect(value('请输入税号')).toBe('91510100MA6CXXXX'))
+    await eventually(() => expect(value('请输入税号')).toBe('91510100MA6CXXXX'))
     expect(form().find('.select-view__value').text()).toBe('企业认证')
   })
 
@@ -104,7 +104,7 @@ describe('the stored form', () => {
     signedInPhone(DEMO_PHONE)
     storeIdentity({ type: 2, typeName: '企业认证', name: '旧的草稿', taxId: 'OLD' })
     await openForm('?from=mine', { phoneNum: DEMO_PHONE, identified: 1, authStatus: 1, detailType: 1, type: 1 })
-    await vi.waitFor(() => expect(value('请输入')).toBe('李明'))
+    await eventually(() => expect(value('请输入')).toBe('李明'))
     expect(form().find('.select-view__value').text()).toBe('个人认证')
     expect(input('请输入税号').exists()).toBe(false)
   })
@@ -135,7 +135,7 @@ describe('read-only', () => {
     )
     const sent = watchRequests('commonBaseUrl', '/center/authentication', 'put')
     await openForm('?from=setting', { ...user, isMaster: true, phoneNum: DEMO_ENTERPRISE_PHONE })
-    await vi.waitFor(() => expect(value('请输入税号')).toBe('T1'))
+    await eventually(() => expect(value('请输入税号')).toBe('T1'))
     expect(input('请输入税号').attributes('readonly') !== undefined).toBe(readonly)
     await form().find('.select-view').trigger('click')
     await settle()
@@ -153,7 +153,7 @@ describe('read-only', () => {
     )
     const sent = watchRequests('commonBaseUrl', '/center/authentication', 'put')
     await openForm('?from=mine', { identified: 1, authStatus: 0, detailType: 1, type: 1 })
-    await vi.waitFor(() => expect(footer().text()).toBe('待审核'))
+    await eventually(() => expect(footer().text()).toBe('待审核'))
     expect(input('请输入').attributes('readonly')).toBeDefined()
     await agreeAndSubmit()
     expect(sent.seen()).toEqual([])
@@ -190,7 +190,7 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(1200)
     await settle(5)
     expect(app.stack()).toEqual([SETTING, VIEW])
-    await vi.waitFor(() => expect(onPage(VIEW).find('.info-auth__state-title').text()).toBe('待审核'))
+    await eventually(() => expect(onPage(VIEW).find('.info-auth__state-title').text()).toBe('待审核'))
     expect(readStoredIdentity()).toEqual({})
   })
 
@@ -261,8 +261,8 @@ describe('the industry of a loaded record', () => {
       }),
     )
     await openForm('?from=setting', { detailType: 2, type: 2, identified: 1, authStatus: 1, isMaster: true })
-    await vi.waitFor(() => expect(value('请输入')).toBe('蓉创'))
-    await vi.waitFor(() => expect(form().text()).toContain('教育培训'), { timeout: 3000 })
+    await eventually(() => expect(value('请输入')).toBe('蓉创'))
+    await eventually(() => expect(form().text()).toContain('教育培训'))
   })
 })
 
@@ -274,7 +274,7 @@ describe('the certification view', () => {
     )
     app = await openApp(SETTING, pages)
     await openPage(VIEW)
-    await vi.waitFor(() => expect(onPage(VIEW).find('.info-auth__rows').exists()).toBe(true))
+    await eventually(() => expect(onPage(VIEW).find('.info-auth__rows').exists()).toBe(true))
     await settle()
   }
   const titles = () => onPage(VIEW).findAll('.van-cell__title').map((c) => c.text())
@@ -304,6 +304,6 @@ describe('the certification view', () => {
     expect(app.top()).toMatchObject({ route: FORM, options: { from: 'mine', type: 'revise' } })
     status = 0
     await navigateBack({ delta: 1 })
-    await vi.waitFor(() => expect(onPage(VIEW).find('.info-auth__state--pending').exists()).toBe(true))
+    await eventually(() => expect(onPage(VIEW).find('.info-auth__state--pending').exists()).toBe(true))
   })
 })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ChooseImage from '@/components/choose-image/choose-image.vue'
 import { navigateBack } from '@/platform'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { openPage, signedInPhone, watchRequests } from './mineTesting'
+import { eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
@@ -77,7 +77,7 @@ describe('profile', () => {
     await settle()
     expect(app.top()?.route).toBe('pages/mine/editPhone')
     const editPage = app.wrapper.find('.kit-page[data-route="pages/mine/editPhone"]')
-    await vi.waitFor(() => expect(editPage.find('input[placeholder="请输入验证码"]').exists()).toBe(true))
+    await eventually(() => expect(editPage.find('input[placeholder="请输入验证码"]').exists()).toBe(true))
     await editPage.find('input[placeholder="请输入您的手机号"]').setValue('13912345678')
     await editPage.find('input[placeholder="请输入验证码"]').setValue('123456')
     await editPage.find('.van-button').trigger('click')
@@ -86,6 +86,6 @@ describe('profile', () => {
     expect(page().find('.select-view__value').text()).toBe('13800138000')
     await navigateBack({ delta: 1 })
     await openPage(PROFILE)
-    await vi.waitFor(() => expect(page().find('.select-view__value').text()).toBe('13912345678'))
+    await eventually(() => expect(page().find('.select-view__value').text()).toBe('13912345678'))
   })
 })
