@@ -1,5 +1,5 @@
 // The customer-service chat in the real page framework, against the service double.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
@@ -9,7 +9,7 @@ import { navigateBack } from '@/platform'
 import type { ChatRecord } from '@/api/types/common'
 import { useUserStore } from '@/store/modules/user'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { openPage, signedInPhone, watchRequests } from './mineTesting'
+import { COMPILE_LIMIT_MS, compilePages, openPage, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
 import { placeChatPage } from './chatRecords'
 
@@ -58,6 +58,8 @@ async function typeAndSend(text: string): Promise<void> {
   await input.trigger('keydown', { key: 'Enter' })
   await settle(5)
 }
+
+beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 
 beforeEach(() => {
   prompts.reset()

@@ -1,12 +1,12 @@
 // The help centre and feedback in the real page framework, against the service double.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
 import { navigateBack } from '@/platform'
 import ChooseMultipleImage from '@/components/choose-multiple-image/choose-multiple-image.vue'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { eventually, signedInPhone, watchRequests } from './mineTesting'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
@@ -24,6 +24,8 @@ const RECORDS = 'pages/mine/feedbackList'
 
 let app: OpenedApp
 const onPage = (route: string) => app.wrapper.find(`.kit-page[data-route="${route}"]`)
+
+beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 
 beforeEach(() => {
   prompts.reset()

@@ -66,3 +66,14 @@ export async function scrollPageToBottom(route: string): Promise<void> {
 export function eventually(check: () => void): Promise<void> {
   return vi.waitFor(check, { timeout: 5000, interval: 20 })
 }
+
+/**
+ * Compiles the pages a test file opens (and the store's fetching actions) before its tests: under
+ * a full parallel run the first compilation alone can outlast one test's time limit.
+ */
+export async function compilePages(pages: Record<string, () => Promise<unknown>>): Promise<void> {
+  await Promise.all([...Object.values(pages).map((load) => load()), import('@/store/modules/userActions')])
+}
+
+/** How long `compilePages` may take on a loaded machine. */
+export const COMPILE_LIMIT_MS = 60_000

@@ -1,5 +1,5 @@
 // The notice list and detail in the real page framework, against the service double.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
@@ -8,7 +8,7 @@ import { appBadgeDouble, install as installAppBadge } from '~mocks/devices/appBa
 import { navigateBack } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { openPage, scrollPageToBottom, signedInPhone, watchRequests } from './mineTesting'
+import { COMPILE_LIMIT_MS, compilePages, openPage, scrollPageToBottom, signedInPhone, watchRequests } from './mineTesting'
 import { commentQuery, readComment } from './noticeComment'
 
 const pages = {
@@ -47,6 +47,8 @@ const rows = () => app.wrapper.findAll(`.kit-page[data-route="${LIST}"] .msg-ite
 const visible = (selector: string) => app.wrapper.find(`.kit-page[data-route="${LIST}"] ${selector}`).exists()
 
 const scrollToBottom = () => scrollPageToBottom(LIST)
+
+beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 
 beforeEach(() => {
   signedInPhone()

@@ -1,5 +1,5 @@
 // Settings and the phone change in the real page framework, against the service double.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
@@ -10,7 +10,7 @@ import { PERSISTED_RECORD_KEY } from '@/utils/storageKeys'
 import { readStoredIdentity, storeIdentity } from '@/utils/identityInfo'
 import { useUserStore } from '@/store/modules/user'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
@@ -31,6 +31,8 @@ async function tap(title: string): Promise<void> {
   await cell(title).trigger('click')
   await settle()
 }
+
+beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 
 beforeEach(() => {
   prompts.reset()

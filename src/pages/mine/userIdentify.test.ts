@@ -1,5 +1,5 @@
 // The certification form and the certification view in the real page framework, against the double.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Picker } from 'vant'
 import { server } from '~mocks/node'
@@ -12,7 +12,7 @@ import { IDENTITY_INFO_KEY } from '@/utils/storageKeys'
 import AgreementPopup from '@/pages/guide/components/agreementPopup.vue'
 import ChooseTimePopup from '@/components/choose-time-popup/choose-time-popup.vue'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
@@ -73,6 +73,8 @@ async function agreeAndSubmit(): Promise<void> {
   await footer().trigger('click')
   await settle(5)
 }
+
+beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 
 beforeEach(() => {
   prompts.reset()

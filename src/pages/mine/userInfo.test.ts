@@ -1,9 +1,9 @@
 // The profile page in the real page framework, against the service double.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import ChooseImage from '@/components/choose-image/choose-image.vue'
 import { navigateBack } from '@/platform'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
@@ -28,6 +28,8 @@ async function openProfile(): Promise<void> {
   await openPage(PROFILE)
   await settle()
 }
+
+beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 
 beforeEach(() => {
   prompts.reset()
