@@ -1,27 +1,9 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { waitForVisibleRoute } from './pages.mjs'
+import { signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
-
-/** Signs in through the login page with the double's SMS code; ends on the home tab. */
-async function signInAs(page, phone) {
-  await waitForVisibleRoute(page, 'pages/guide/index')
-  await page.getByText('跳过').click()
-  await waitForVisibleRoute(page, 'pages/login/index')
-  const login = page.locator('.kit-page[data-route="pages/login/index"]')
-  await login.getByPlaceholder('请选择所属区域').click()
-  await waitForVisibleRoute(page, 'pages/citySelect/index')
-  await page.locator('.city-select__city', { hasText: '成都市' }).first().click()
-  await waitForVisibleRoute(page, 'pages/login/index')
-  await login.getByPlaceholder('请输入您的手机号').fill(phone)
-  await login.getByText('获取验证码').click()
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.getByText('已阅读并同意').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await waitForVisibleRoute(page, 'pages/tabbar/index')
-}
 
 /** Opens a route over the current page, as a tap on a link would. */
 async function open(page, url) {
@@ -55,7 +37,7 @@ async function pickFromPicker(page, text) {
 describe('the account pages', () => {
   it('keeps an unfinished enterprise certification safely, then hands it in for review', async () => {
     const { page, context, errors } = await app.open()
-    await signInAs(page, '13700137000')
+    await signInThroughLogin(page, { phone: '13700137000' })
     let form = await open(page, '/pages/mine/userIdentify?from=mine')
     await form.locator('.select-view').first().click()
     await pickFromPicker(page, '企业认证')
@@ -113,7 +95,7 @@ describe('the account pages', () => {
 
   it('logs out from the settings and leaves no session and no unfinished certification behind', async () => {
     const { page, context, errors } = await app.open()
-    await signInAs(page, '13800138000')
+    await signInThroughLogin(page)
     await page.evaluate(() => window.__kit.secureStorage.set('identityInfo', JSON.stringify({ type: 1, idCard: '510107199001011234' })))
     const settings = await open(page, '/pages/mine/setting')
     assert.ok((await settings.locator('.van-cell', { hasText: '版本管理' }).textContent()).includes('v1.3.3'))
