@@ -1,6 +1,6 @@
 // The contact-book picker: building and grouping the records, searching, the page's failures and
 // the hand-back to the opener.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toasts } from '~mocks/toastRecorder'
 import { contactsDouble, install as installContacts } from '~mocks/devices/contacts'
 import { issueToken } from '~mocks/state'
@@ -60,10 +60,15 @@ describe('contact records', () => {
 describe('contact-book page', () => {
   let app: OpenedApp
 
+  beforeAll(async () => {
+    await import('./addressBook.vue')
+    await getCamelFistChar('李')
+  }, 60000)
+
   async function open(events?: Record<string, (data: unknown) => void>) {
     app = await openApp('pages/tabbar/index', { '/src/pages/mine/addressBook.vue': () => import('./addressBook.vue') })
     await navigateTo({ url: '/pages/mine/addressBook', events })
-    for (let i = 0; i < 50 && !page().find('.address-book').exists(); i++) await new Promise((r) => setTimeout(r, 20))
+    for (let i = 0; i < 250 && !page().find('.address-book').exists(); i++) await new Promise((r) => setTimeout(r, 20))
     await settle(6)
   }
   const page = () => app.wrapper.find('.kit-page[data-route="pages/mine/addressBook"]')

@@ -1,6 +1,6 @@
 // The delivery-address book in the real page framework against the service double: both modes of
 // the list, the form's fill, rules and single save, and the round trip between them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { url } from '~mocks/control'
@@ -27,6 +27,12 @@ const pages = {
   '/src/pages/mine/addressList.vue': () => import('./addressList.vue'),
   '/src/pages/mine/addressInfo.vue': () => import('./addressInfo.vue'),
 }
+// The page modules (the form carries the division table) load once before the tests, however busy
+// the machine is, so each test waits only for its own steps.
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
+
 const LIST = 'pages/mine/addressList'
 const FORM = 'pages/mine/addressInfo'
 
@@ -46,7 +52,7 @@ const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${rout
 
 /** Settles until the page on top has drawn its content (a page module may take a while to load). */
 async function pageDrawn(route: string, content: string) {
-  for (let i = 0; i < 50 && !pageEl(route).find(content).exists(); i++) {
+  for (let i = 0; i < 250 && !pageEl(route).find(content).exists(); i++) {
     await new Promise((r) => setTimeout(r, 20))
     await settle()
   }
@@ -59,7 +65,7 @@ async function openList(query = '', events?: Record<string, (data: unknown) => v
     useUserStore().set_user({ phoneNum: '13800138000', name: '李明' })
   })
   await navigateTo({ url: `/${LIST}${query}`, events })
-  await pageDrawn(LIST, '.address-list__card')
+  await pageDrawn(LIST, '.address-list__card, .nodata')
 }
 
 beforeEach(() => {
