@@ -10,6 +10,7 @@ import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { CHILD_ACCOUNTS } from './fixtures/member'
+import { startingRides, type RideRecord } from './fixtures/travel'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -67,6 +68,10 @@ export interface Account {
   record: MemberRecord
   /** Wallet balance in cents. */
   balanceCents: number
+  /** Travel balance in cents. */
+  travelBalanceCents: number
+  /** The account's ride orders, newest first. */
+  rides: Rows<RideRecord & Row>
   cart: Rows<CartLine & Row>
   notices: Rows<NoticeRow>
   addresses: Rows<Row>
@@ -98,6 +103,8 @@ function newAccount(phone: string): Account {
     phone,
     record,
     balanceCents: toFen(record.balance as YuanValue),
+    travelBalanceCents: toFen(record.travelBalance as YuanValue),
+    rides: new Rows(startingRides(phone)),
     cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
@@ -187,5 +194,6 @@ export function memberRecordOf(account: Account): MemberRecord {
     ...account.record,
     notReadMessage: unreadCount(account),
     balance: formatFen(account.balanceCents),
+    travelBalance: formatFen(account.travelBalanceCents),
   }
 }
