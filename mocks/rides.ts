@@ -6,7 +6,7 @@
 import type { travelOrder, travelOrderAddress, travelOrderParams, TravelMessage, TravelVehicleEstimate } from '@/api/types/travel'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, site, type RideRecord } from './fixtures/travel'
-import { DEMO_ENTERPRISE_PHONE, type Account } from './state'
+import { DEMO_ENTERPRISE_PHONE, registerPayment, settleOrder, type Account } from './state'
 import { newOrderCode } from './wallet'
 import { formatFen as fromCents, toFen as toCents } from '@/utils/money'
 
@@ -83,12 +83,14 @@ export function enterpriseSettings(): Record<string, unknown> {
   return settings
 }
 
-export type PayOutcome = { ok: true; extra: Record<string, unknown>; settled: boolean } | { ok: false; msg: string }
+export type PayOutcome = { ok: true; extra: Record<string, unknown>; reference: string } | { ok: false; msg: string }
+
+let paymentSeq = 0
 
 /**
  * Pays a ride's fee by one method. Wallet, enterprise wallet and travel balance settle at once;
  * WeChat Pay and Alipay only answer with what the phone's payment needs, and the ride stays
- * unpaid until the payment double reports it complete (`settleRide`).
+ * unpaid until the payment double reports it complete (`completePayment`).
  */
 export function payRide(account: Account, ride: RideRecord, payWay: unknown): PayOutcome {
   if (ride.status !== 0) return { ok: false, msg: '订单无需支付' }
@@ -97,28 +99,27 @@ export function payRide(account: Account, ride: RideRecord, payWay: unknown): Pa
     case 'wallet':
       if (cents > account.balanceCents) return { ok: false, msg: '钱包余额不足' }
       account.balanceCents -= cents
-      settleRide(ride)
-      return { ok: true, settled: true, extra: { payResult: true, walletBalance: fromCents(account.balanceCents) } }
+      settleOrder(account, ride.orderCode)
+      return { ok: true, reference: '', extra: { payResult: true, walletBalance: fromCents(account.balanceCents) } }
     case 'cWallet':
       if (account.phone !== DEMO_ENTERPRISE_PHONE) return { ok: false, msg: '企业钱包不可用' }
-      settleRide(ride)
-      return { ok: true, settled: true, extra: { payResult: true, walletBalance: enterpriseSettings() } }
+      settleOrder(account, ride.orderCode)
+      return { ok: true, reference: '', extra: { payResult: true, walletBalance: enterpriseSettings() } }
     case 'travelBalance':
       if (cents > account.travelBalanceCents) return { ok: false, msg: '出行券包余额不足' }
       account.travelBalanceCents -= cents
-      settleRide(ride)
-      return { ok: true, settled: true, extra: { payResult: true } }
+      settleOrder(account, ride.orderCode)
+      return { ok: true, reference: '', extra: { payResult: true } }
     case 'wx':
-    case 'ali':
-      return { ok: true, settled: false, extra: {} }
+    case 'ali': {
+      paymentSeq += 1
+      const reference = `${payWay}${ride.orderCode}${String(paymentSeq).padStart(4, '0')}`
+      registerPayment(reference, account, ride.orderCode)
+      return { ok: true, reference, extra: {} }
+    }
     default:
       return { ok: false, msg: '请选择支付方式' }
   }
-}
-
-/** The fee is paid: the ride counts as completed. */
-export function settleRide(ride: RideRecord): void {
-  if (ride.status === 0) ride.status = 3
 }
 
 export type CancelOutcome = { ok: false; msg: string } | { ok: true; inner: { code: number; msg: string } }

@@ -131,15 +131,25 @@ function newAccount(phone: string): Account {
   }
 }
 
+/** A WeChat Pay or Alipay payment the double has prepared and the provider has not reported yet. */
+interface PendingPayment {
+  phone: string
+  orderCode: string
+}
+
 interface DoubleState {
   /** Session token → phone of its account. */
   tokens: Map<string, string>
   accounts: Map<string, Account>
   tokenCount: number
+  /** Provider payment reference (WeChat prepay id, Alipay trade number) → the order it pays. */
+  payments: Map<string, PendingPayment>
+  /** Codes of the fixture orders paid since the start: they list and show as paid. */
+  settledOrders: Set<string>
 }
 
 function freshState(): DoubleState {
-  return { tokens: new Map(), accounts: new Map(), tokenCount: 0 }
+  return { tokens: new Map(), accounts: new Map(), tokenCount: 0, payments: new Map(), settledOrders: new Set() }
 }
 
 let state: DoubleState = freshState()
@@ -196,4 +206,44 @@ export function memberRecordOf(account: Account): MemberRecord {
     balance: formatFen(account.balanceCents),
     travelBalance: formatFen(account.travelBalanceCents),
   }
+}
+
+// ---- Payments ----
+
+/** The order is paid: the account's own order moves on, a fixture order lists as paid from now on. */
+export function settleOrder(account: Account, orderCode: string): void {
+  if (!orderCode) return
+  state.settledOrders.add(orderCode)
+  const own = account.orders.items.find((o) => o.orderCode === orderCode)
+  if (own && own.status === 0) own.status = 1
+  // A ride is paid after the trip: its fee settled, it is completed.
+  const ride = account.rides.items.find((r) => r.orderCode === orderCode)
+  if (ride && ride.status === 0) ride.status = 3
+}
+
+/** Whether an order has been paid since the double started. */
+export function isSettled(orderCode: unknown): boolean {
+  return typeof orderCode === 'string' && state.settledOrders.has(orderCode)
+}
+
+/** A fixture order as the service shows it now: an unpaid one that has been paid reads as paid (1). */
+export function asSettled<T extends { status: number }>(order: T, ...codes: unknown[]): T {
+  return order.status === 0 && codes.some(isSettled) ? { ...order, status: 1 } : order
+}
+
+/** Remembers a provider payment the double has prepared for an order. */
+export function registerPayment(reference: string, account: Account, orderCode: string): void {
+  state.payments.set(reference, { phone: account.phone, orderCode })
+}
+
+/**
+ * The provider's notice that a payment went through, as the payment double gives it: the order
+ * it pays is settled. False when the reference is unknown (or already used).
+ */
+export function completePayment(reference: string): boolean {
+  const pending = state.payments.get(reference)
+  if (!pending) return false
+  state.payments.delete(reference)
+  settleOrder(accountOf(pending.phone), pending.orderCode)
+  return true
 }

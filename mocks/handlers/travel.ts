@@ -44,7 +44,7 @@ export const handlers: HttpHandler[] = [
     if (!ride) return noRide()
     const outcome = payRide(account, ride, body?.payWay)
     if (!outcome.ok) return fail(500, outcome.msg)
-    return ok(payAnswerFor(ride.orderCode, body?.payWay, outcome.extra))
+    return ok(payAnswerFor(ride.orderCode, body?.payWay, outcome.reference, outcome.extra))
   }),
   api.delete(path('/cancel'), ({ account, body }) => {
     const ride = findRide(account, body?.orderNo)
