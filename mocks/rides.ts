@@ -42,6 +42,8 @@ export function listRow(ride: RideRecord): travelOrder {
     price: ride.price,
     vehicleName: ride.vehicleName,
     commentNum: ride.commentNum,
+    estimateDistance: ride.estimateDistance,
+    distance: ride.distance,
     startPoints: placeText(ride, 'start'),
     endPoints: placeText(ride, 'end'),
   }

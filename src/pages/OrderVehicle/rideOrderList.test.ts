@@ -156,7 +156,7 @@ describe('paging and marks', () => {
     expect([list.dataList.value.length, list.failed.value, kit.toastTexts().at(-1)]).toEqual([20, true, '后端接口连接异常'])
     // Within 5 s the same request is refused as a repeat: nothing changes, the page stays due.
     await list.scrolltolower()
-    expect([list.dataList.value.length, list.failed.value]).toEqual([20, true])
+    expect([list.dataList.value.length, list.endReached.value]).toEqual([20, false])
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 6000 })
     await list.scrolltolower()
     vi.useRealTimers()
@@ -169,6 +169,35 @@ describe('paging and marks', () => {
     const list = useRideOrderList()
     await list.initTabKey()
     expect([list.dataList.value.length, list.nodataShow.value, list.endReached.value, list.failed.value]).toEqual([0, false, false, true])
+  })
+})
+
+describe('reloading', () => {
+  it('keeps the rows on screen until the first page comes, and asks a failed reload again', async () => {
+    const bodies = scriptList(45)
+    const list = useRideOrderList()
+    await list.initTabKey()
+    await list.scrolltolower()
+    server.use(http.post(LIST_PATH, () => HttpResponse.error(), { once: true }))
+    await list.resetLoadData()
+    expect([list.dataList.value.length, list.failed.value]).toEqual([40, true])
+    // Asked again at once, the guard refuses the repeat and the reload stays due.
+    await list.scrolltolower()
+    expect([list.dataList.value.length, list.failed.value]).toEqual([40, true])
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 6000 })
+    await list.scrolltolower()
+    vi.useRealTimers()
+    expect([list.dataList.value.length, list.failed.value, list.endReached.value]).toEqual([20, false, false])
+    expect(bodies.map((b) => b.page)).toEqual([1, 2, 1])
+  })
+
+  it('changes nothing when the guard refuses a reload identical to the request just made', async () => {
+    const bodies = scriptList(7)
+    const list = useRideOrderList()
+    await list.initTabKey()
+    await list.resetLoadData()
+    expect(bodies).toHaveLength(1)
+    expect([list.dataList.value.length, list.failed.value, list.endReached.value]).toEqual([7, false, true])
   })
 })
 

@@ -6,6 +6,7 @@
  */
 import { computed, ref } from 'vue'
 import { fetchTravelOrder } from '@/api/travel'
+import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
 import type { travelOrder, travelOrderRow, travelPlace } from '@/api/types/travel'
 import { rideOrderTabs, type RideOrderTab } from '@/common/constants/rideOrders'
 import { distanceText } from '@/utils/travelText'
@@ -77,24 +78,36 @@ export function useRideOrderList() {
   let loadedPages = 0
   /** Counts requests; an answer whose number is not the latest is dropped. */
   let requestSeq = 0
+  /** The page whose request failed last, asked again next. */
+  let failedPage = 1
 
-  async function getData(): Promise<void> {
+  /**
+   * Asks one page. The first page of a reload replaces the rows only once it has come, so the rows
+   * stay on screen meanwhile; a request the duplicate-submit guard refused changes nothing (the
+   * same request went out a moment ago, with no write since that could have changed the list).
+   */
+  async function getData(page = loadedPages + 1): Promise<void> {
     const seq = ++requestSeq
-    const page = loadedPages + 1
+    const wasFailed = failed.value
     loading.value = true
     failed.value = false
     try {
       const res = await fetchTravelOrder({ page, size: PAGE_SIZE, status: tabOf(tabKey.value).status, vipId: 0 })
       if (seq !== requestSeq) return
       const rows = Array.isArray(res.rows) ? res.rows.map(toRow) : []
-      dataList.value = [...dataList.value, ...rows]
+      dataList.value = page === 1 ? rows : [...dataList.value, ...rows]
       loadedPages = page
       totalNum.value = Number(res.total) || 0
       nodataShow.value = totalNum.value === 0
       endReached.value = totalNum.value > 0 && dataList.value.length >= totalNum.value
-    } catch {
+    } catch (err) {
       // The request layer has said why; the rows shown stay, and the page is asked again later.
-      if (seq === requestSeq) failed.value = true
+      if (seq === requestSeq) {
+        // A refused repeat leaves things as they were: a page still due stays due.
+        const refused = err === DUPLICATE_SUBMIT_TEXT && dataList.value.length > 0
+        failed.value = refused ? wasFailed : true
+        if (!refused) failedPage = page
+      }
     } finally {
       if (seq === requestSeq) loading.value = false
     }
@@ -102,32 +115,36 @@ export function useRideOrderList() {
 
   /** Back to the first page of the selected tab. */
   function resetLoadData(): Promise<void> {
+    return getData(1)
+  }
+
+  /** Leaves the rows of another tab behind at once, then asks the first page. */
+  function loadTab(): Promise<void> {
     dataList.value = []
     totalNum.value = 0
     loadedPages = 0
     nodataShow.value = false
-    return getData()
+    endReached.value = false
+    return getData(1)
   }
 
   /** Opens on the tab of the query's key ("全部" without one). */
   function initTabKey(key?: string): Promise<void> {
     tabKey.value = tabOf(key).key
-    return resetLoadData()
+    return loadTab()
   }
 
   function tabClick(index: number): Promise<void> | undefined {
     const tab = rideOrderTabs[index]
     if (!tab || index === tabIndex.value) return undefined
     tabKey.value = tab.key
-    // The marks belong to the tab left behind.
-    endReached.value = false
-    return resetLoadData()
+    return loadTab()
   }
 
   /** The bottom was reached: the next page, the failed page again, or the end mark. */
   function scrolltolower(): Promise<void> | undefined {
     if (loading.value) return undefined
-    if (failed.value) return getData()
+    if (failed.value) return getData(failedPage)
     if (loadedPages * PAGE_SIZE < totalNum.value && !endReached.value) return getData()
     if (dataList.value.length > 0) endReached.value = true
     return undefined
