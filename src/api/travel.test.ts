@@ -3,40 +3,19 @@
  * sends, and that a ride paid, cancelled or created is seen so by the next list.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { server } from '~mocks/node'
+import { freshClientTest, wireOf } from '~mocks/wire'
 import { kit } from '~mocks/kit'
-import { DEMO_ENTERPRISE_PHONE, DEMO_PHONE, accountOf, issueToken, memberRecordOf, resetState } from '~mocks/state'
-import { removeToken, setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
+import { DEMO_ENTERPRISE_PHONE, DEMO_PHONE, accountOf, issueToken, memberRecordOf } from '~mocks/state'
+import { setToken } from '@/utils/auth'
 import * as travel from './travel'
 import type { travelOrderAddress, travelOrderParams } from './types/travel'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
-interface Sent {
-  method: string
-  path: string
-  query: URLSearchParams
-  body: unknown
-}
-
-async function sent(call: () => Promise<unknown>): Promise<Sent[]> {
-  const seen: Request[] = []
-  const listener = ({ request }: { request: Request }) => void seen.push(request.clone())
-  server.events.on('request:start', listener)
-  try {
-    await call().catch(() => undefined)
-  } finally {
-    server.events.removeListener('request:start', listener)
-  }
-  return Promise.all(
-    seen.map(async (r) => {
-      const u = new URL(r.url)
-      const text = await r.text()
-      return { method: r.method, path: u.pathname, query: u.searchParams, body: text ? JSON.parse(text) : undefined }
-    }),
-  )
+/** The requests of one call, with the JSON body read. */
+async function sent(call: () => Promise<unknown>) {
+  const wire = await wireOf(call)
+  return wire.map((w) => ({ ...w, body: w.body ? (JSON.parse(w.body) as unknown) : undefined }))
 }
 
 function signIn(phone = DEMO_PHONE): void {
@@ -75,13 +54,7 @@ function rideForm(overrides: Partial<travelOrderParams> = {}): travelOrderParams
   }
 }
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  removeToken()
-  setActivePinia(createPinia())
-})
+beforeEach(freshClientTest)
 
 describe('on the wire', () => {
   it.each<['' | number]>([[''], [0], [-1]])('the list sends status %j as it is in a JSON body', async (status) => {

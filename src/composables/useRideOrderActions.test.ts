@@ -3,15 +3,14 @@
  * emitted and shown for each method and outcome, and the consent road of a cancellation.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { kit } from '~mocks/kit'
 import { scriptAnswer } from '~mocks/control'
-import { DEMO_ENTERPRISE_PHONE, DEMO_PHONE, accountOf, issueToken, resetState } from '~mocks/state'
+import { DEMO_ENTERPRISE_PHONE, DEMO_PHONE, accountOf, issueToken } from '~mocks/state'
+import { freshClientTest } from '~mocks/wire'
 import { install as installPayment, scriptPayment, type PaymentOutcome } from '~mocks/devices/payment'
-import { removeToken, setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
+import { setToken } from '@/utils/auth'
 import { resetFacilities } from '@/platform/facilities'
 import { useUserStore } from '@/store/modules/user'
 import { useRideOrderActions, type RidePayWay } from './useRideOrderActions'
@@ -52,11 +51,7 @@ function payRequests(): string[] {
 }
 
 beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  removeToken()
-  setActivePinia(createPinia())
+  freshClientTest()
   resetFacilities()
   installPayment()
   bus.emitted.length = 0

@@ -3,14 +3,13 @@
  * paging with its marks, and that only the latest request's answer is applied.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { kit } from '~mocks/kit'
 import { url } from '~mocks/control'
-import { issueToken, resetState } from '~mocks/state'
+import { issueToken } from '~mocks/state'
+import { freshClientTest } from '~mocks/wire'
 import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
 import type { travelOrder } from '@/api/types/travel'
 import { toRow, useRideOrderList } from './rideOrderList'
 
@@ -49,10 +48,7 @@ function scriptList(total: number, options: { delayFor?: (body: ListBody) => num
 }
 
 beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
+  freshClientTest()
   setToken(issueToken())
 })
 
