@@ -5,6 +5,8 @@ import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
+import { install as installShare } from './share'
+import { install as installImageChooser } from './imageChooser'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -15,4 +17,6 @@ export function installDeviceDoubles(): void {
   installLocation()
   installPayment()
   installPhoneCall()
+  installShare()
+  installImageChooser()
 }
