@@ -50,9 +50,20 @@ export function listRow(ride: RideRecord): travelOrder {
 }
 
 /** A ride as the detail sends it, without what only the double reads. */
-export function detailOf(ride: RideRecord): travelOrder {
+export function detailOf(account: Account, ride: RideRecord): travelOrder {
   const { cancelFee: _fee, contactName: _name, contactPhone: _phone, ...order } = ride
-  return { ...structuredClone(order), orderCreateTime: ride.createTime, collection: false }
+  return { ...structuredClone(order), orderCreateTime: ride.createTime, collection: account.travelCollections.has(ride.orderCode) }
+}
+
+/** A collected ride as the favourites list sends it: the places as plain address text. */
+export function favouriteRow(ride: RideRecord): travelOrder {
+  const address = (type: 'start' | 'end') => ride.sites.find((s) => s.type === type)?.address ?? ''
+  return { ...listRow(ride), startPoints: address('start'), endPoints: address('end') }
+}
+
+/** The account's collected rides, newest first. */
+export function favouriteRides(account: Account): travelOrder[] {
+  return account.rides.items.filter((r) => account.travelCollections.has(r.orderCode)).map(favouriteRow)
 }
 
 /** The fare items of a ride; they add up to its price. */

@@ -127,7 +127,8 @@ function newAccount(phone: string): Account {
     patients: new Rows(copy(PATIENTS) as Row[]),
     hotelCollections: new Set(['H10001']),
     packageCollections: new Set<string>(),
-    travelCollections: new Set<string>(),
+    // A finished ride of the personal demo account's history.
+    travelCollections: new Set(['TR202405250007']),
   }
 }
 
