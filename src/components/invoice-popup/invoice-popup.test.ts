@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { scriptAnswer } from '~mocks/control'
 import { kit } from '~mocks/kit'
-import { issueToken } from '~mocks/state'
-import { install as installPayment, paymentRequests, scriptPayment } from '~mocks/devices/payment'
-import { resetFacilities } from '@/platform/facilities'
-import { clearStorageSync } from '@/platform/storage'
-import { setToken } from '@/utils/auth'
+import { paymentRequests, scriptPayment } from '~mocks/devices/payment'
+import { freshPayer } from '~mocks/payer'
 import { useUserStore } from '@/store/modules/user'
 import InvoicePopup from './invoice-popup.vue'
 import { blankForm, firstBrokenRule, type InvoiceForm } from './invoiceForm'
@@ -18,17 +14,11 @@ vi.mock('@/platform', () => import('~mocks/kit'))
 const PERSONAL = { id: 1, type: 1, name: '李明', identifier: '', email: 'liming@example.com', isDefault: 0 }
 const COMPANY = { id: 2, type: 2, name: '蓉创科技', identifier: '9151XXXX', email: 'fin@example.com', isDefault: 1 }
 
-let pinia: ReturnType<typeof createPinia>
+let pinia: ReturnType<typeof freshPayer>
 let posted: { path: string; body: Record<string, unknown> }[]
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  kit.reset()
-  clearStorageSync()
-  resetFacilities()
-  installPayment()
-  setToken(issueToken())
+  pinia = freshPayer()
   posted = []
   server.events.removeAllListeners('request:start')
   server.events.on('request:start', async ({ request }) => {
