@@ -5,7 +5,7 @@
  */
 import type { travelOrder, travelOrderAddress, travelOrderParams, TravelMessage, TravelVehicleEstimate } from '@/api/types/travel'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
-import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, site, type RideRecord } from './fixtures/travel'
+import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, roadMetresBetween, site, type RideRecord } from './fixtures/travel'
 import { DEMO_ENTERPRISE_PHONE, registerPayment, settleOrder, type Account } from './state'
 import { newOrderCode } from './wallet'
 import { formatFen as fromCents, toFen as toCents } from '@/utils/money'
@@ -163,13 +163,9 @@ function siteOf(type: 'start' | 'end', a: travelOrderAddress) {
   }
 }
 
-/** Straight-line metres between the two addresses, a little more for the roads. */
+/** Road metres between the two addresses. */
 function roadMetres(from: travelOrderAddress, to: travelOrderAddress): number {
-  const rad = (d: unknown) => (Number(d) * Math.PI) / 180
-  const dLat = rad(to.latitude) - rad(from.latitude)
-  const dLng = rad(to.longitude) - rad(from.longitude)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLng / 2) ** 2
-  return Math.round(2 * 6378137 * Math.asin(Math.sqrt(h)) * 1.3)
+  return roadMetresBetween(from.latitude, from.longitude, to.latitude, to.longitude)
 }
 
 /** The fare of each vehicle class for a form, with one price item per supplier. */
