@@ -98,6 +98,20 @@ describe('the default title', () => {
     expect((field(w, 'personName').element as HTMLInputElement).value).toBe('王芳')
     expect(field(w, 'personName').attributes('readonly')).toBeUndefined()
   })
+  it('is fetched once: closing and opening again asks nothing and keeps the form', async () => {
+    let asked = 0
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/invoiceInfo/list', data: [PERSONAL] }, { onRequest: () => void (asked += 1) }))
+    useUserStore().userInfo = { phoneNum: '13800138000' }
+    const w = mount(InvoicePopup, { props: { show: true, orderIds: ['I1'] }, global: { plugins: [pinia] } })
+    await flushPromises()
+    await tap(w, 'content-2')
+    await field(w, 'email').setValue('new@example.com')
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(asked).toBe(1)
+    expect((field(w, 'email').element as HTMLInputElement).value).toBe('new@example.com')
+  })
 })
 
 describe('the title picker', () => {
