@@ -42,9 +42,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
-      // A page test's first case loads the page framework and the kit of controls; with every
-      // file running at once on a busy machine that alone can pass the 5 s default.
-      testTimeout: 20_000,
+      // Page tests mount the real kit and chunks; a busy machine (CI with fewer cores) needs headroom.
+      testTimeout: 20000,
+      hookTimeout: 30000,
       server: { deps: { inline: ['vant'] } },
     },
   }
