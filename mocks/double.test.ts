@@ -13,7 +13,14 @@ import * as member from '@/api/member'
 import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
+import * as travel from '@/api/travel'
+import * as talents from '@/api/talents'
+import * as demand from '@/api/demand'
+import * as video from '@/api/video'
 import { orderList } from '@/common/constants/home'
+import { payByAnswer } from '@/common/payStep'
+import { resetFacilities } from '@/platform/facilities'
+import { install as installPayment, scriptPayment } from '~mocks/devices/payment'
 
 import { clearStorageSync } from '@/platform/storage'
 
@@ -114,6 +121,27 @@ describe('state across calls', () => {
     await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1152.00' } })
   })
 
+  it.each([
+    { method: 'wx' as const, outcome: 'success' as const, paid: true },
+    { method: 'ali' as const, outcome: 'success' as const, paid: true },
+    { method: 'wx' as const, outcome: 'cancel' as const, paid: false },
+    { method: 'ali' as const, outcome: 'failure' as const, paid: false },
+  ])('settles an unpaid order once the payment double completes its $method payment ($outcome)', async ({ method, outcome, paid }) => {
+    resetFacilities()
+    installPayment()
+    const code = 'EO202405010001'
+    const before = await healthy.examinationOrderDetail(code)
+    expect(before.data).toMatchObject({ status: 0 })
+    const answer = (await healthy.examinationOrderPay({ orderCode: code, payWay: method })).data
+    // The service's own names: the app maps them to WeChat's.
+    if (method === 'wx') expect(Object.keys(answer.wxpay as object).sort()).toEqual(['appId', 'nonce_str', 'partnerid', 'prepay_id', 'sign', 'timestamp'])
+    scriptPayment(outcome)
+    expect((await payByAnswer(answer)).paid).toBe(paid)
+    expect((await healthy.examinationOrderDetail(code)).data).toMatchObject({ status: paid ? 1 : 0 })
+    const unpaid = (await healthy.examinationOrderList({ status: 0, pageNum: 1, pageSize: 20 })).rows as { orderCode: string }[]
+    expect(unpaid.some((o) => o.orderCode === code)).toBe(!paid)
+  })
+
   it('keys the order counts of both services by the order kinds the orders tab matches', async () => {
     const kinds = orderList.map((kind) => kind.type as string)
     const shop = (await mall.fetchOrderNum()).data
@@ -137,12 +165,13 @@ describe('state across calls', () => {
 /** Arguments that pass every shape check; the few calls that read a field of their record get it. */
 function argumentsFor(name: string): unknown[] {
   if (name === 'fetchInviterDetail') return [{ memberId: 40001, page: 1, rows: 20 }]
+  if (name === 'talentOrder') return [{ memberId: 40001, payType: 'wx' }]
   if (name === 'hotelPlaceInfo') return [{ types: '050000', keywords: '', location: '104.065837,30.657349' }]
   // Digits pass every shape: ids, codes, id lists and phone numbers.
   return ['13800138000', '13800138000']
 }
 
-const CLIENTS = { common, member, mall, enterprise, healthy }
+const CLIENTS = { common, member, mall, enterprise, healthy, travel, talents, demand, video }
 /** Uploads are answered by the file area of the double; helpers that build no call are not calls. */
 const NOT_SERVICE_CALLS = new Set(['fileUpload', 'fileUploadMax', 'hotelDetailParam'])
 
@@ -173,5 +202,6 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-  })
+    // Some 300 calls one after another: on a busy machine this takes longer than a single case.
+  }, 60_000)
 })

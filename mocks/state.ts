@@ -5,10 +5,12 @@
  * `beforeEach`). Money is held in cents so that the double's own sums stay exact.
  */
 import type { MemberRecord } from '@/api/types/common'
+import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { CHILD_ACCOUNTS } from './fixtures/member'
+import { startingRides, type RideRecord } from './fixtures/travel'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -66,6 +68,10 @@ export interface Account {
   record: MemberRecord
   /** Wallet balance in cents. */
   balanceCents: number
+  /** Travel balance in cents. */
+  travelBalanceCents: number
+  /** The account's ride orders, newest first. */
+  rides: Rows<RideRecord & Row>
   cart: Rows<CartLine & Row>
   notices: Rows<NoticeRow>
   addresses: Rows<Row>
@@ -96,7 +102,9 @@ function newAccount(phone: string): Account {
   return {
     phone,
     record,
-    balanceCents: Math.round(Number(record.balance ?? 0) * 100),
+    balanceCents: toFen(record.balance as YuanValue),
+    travelBalanceCents: toFen(record.travelBalance as YuanValue),
+    rides: new Rows(startingRides(phone)),
     cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
@@ -123,15 +131,25 @@ function newAccount(phone: string): Account {
   }
 }
 
+/** A WeChat Pay or Alipay payment the double has prepared and the provider has not reported yet. */
+interface PendingPayment {
+  phone: string
+  orderCode: string
+}
+
 interface DoubleState {
   /** Session token → phone of its account. */
   tokens: Map<string, string>
   accounts: Map<string, Account>
   tokenCount: number
+  /** Provider payment reference (WeChat prepay id, Alipay trade number) → the order it pays. */
+  payments: Map<string, PendingPayment>
+  /** Codes of the fixture orders paid since the start: they list and show as paid. */
+  settledOrders: Set<string>
 }
 
 function freshState(): DoubleState {
-  return { tokens: new Map(), accounts: new Map(), tokenCount: 0 }
+  return { tokens: new Map(), accounts: new Map(), tokenCount: 0, payments: new Map(), settledOrders: new Set() }
 }
 
 let state: DoubleState = freshState()
@@ -185,6 +203,47 @@ export function memberRecordOf(account: Account): MemberRecord {
   return {
     ...account.record,
     notReadMessage: unreadCount(account),
-    balance: (account.balanceCents / 100).toFixed(2),
+    balance: formatFen(account.balanceCents),
+    travelBalance: formatFen(account.travelBalanceCents),
   }
+}
+
+// ---- Payments ----
+
+/** The order is paid: the account's own order moves on, a fixture order lists as paid from now on. */
+export function settleOrder(account: Account, orderCode: string): void {
+  if (!orderCode) return
+  state.settledOrders.add(orderCode)
+  const own = account.orders.items.find((o) => o.orderCode === orderCode)
+  if (own && own.status === 0) own.status = 1
+  // A ride is paid after the trip: its fee settled, it is completed.
+  const ride = account.rides.items.find((r) => r.orderCode === orderCode)
+  if (ride && ride.status === 0) ride.status = 3
+}
+
+/** Whether an order has been paid since the double started. */
+export function isSettled(orderCode: unknown): boolean {
+  return typeof orderCode === 'string' && state.settledOrders.has(orderCode)
+}
+
+/** A fixture order as the service shows it now: an unpaid one that has been paid reads as paid (1). */
+export function asSettled<T extends { status: number }>(order: T, ...codes: unknown[]): T {
+  return order.status === 0 && codes.some(isSettled) ? { ...order, status: 1 } : order
+}
+
+/** Remembers a provider payment the double has prepared for an order. */
+export function registerPayment(reference: string, account: Account, orderCode: string): void {
+  state.payments.set(reference, { phone: account.phone, orderCode })
+}
+
+/**
+ * The provider's notice that a payment went through, as the payment double gives it: the order
+ * it pays is settled. False when the reference is unknown (or already used).
+ */
+export function completePayment(reference: string): boolean {
+  const pending = state.payments.get(reference)
+  if (!pending) return false
+  state.payments.delete(reference)
+  settleOrder(accountOf(pending.phone), pending.orderCode)
+  return true
 }

@@ -3,6 +3,8 @@ import { install as installContacts } from './contacts'
 import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
+import { install as installPayment } from './payment'
+import { install as installPhoneCall } from './phoneCall'
 import { install as installShare } from './share'
 import { install as installImageChooser } from './imageChooser'
 
@@ -13,6 +15,8 @@ export function installDeviceDoubles(): void {
   installWechat()
   installAdvertId()
   installLocation()
+  installPayment()
+  installPhoneCall()
   installShare()
   installImageChooser()
 }

@@ -7,6 +7,8 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
+import { findRide } from '../rides'
+import { asSettled } from '../state'
 import {
   BUTLERS,
   CANCEL_REASONS,
@@ -71,12 +73,19 @@ function hotelOf(param: string | null) {
   return HOTELS.find((h) => h.hotelID === id)
 }
 
-function byStatus<T extends { status: number }>(list: readonly T[], status: unknown): T[] {
-  return status === undefined || status === null || status === '' ? [...list] : list.filter((o) => String(o.status) === String(status))
+/** A fixture order as it stands: one paid since the double started reads as paid. */
+function current<T extends { status: number; orderCode?: string; orderNo?: string }>(order: T): T {
+  return asSettled(order, order.orderCode, order.orderNo)
 }
 
-function byCode<T extends { orderCode: string }>(list: readonly T[], code: string) {
-  return list.find((o) => o.orderCode === code)
+function byStatus<T extends { status: number; orderCode?: string; orderNo?: string }>(list: readonly T[], status: unknown): T[] {
+  const now = list.map(current)
+  return status === undefined || status === null || status === '' ? now : now.filter((o) => String(o.status) === String(status))
+}
+
+function byCode<T extends { orderCode: string; status: number }>(list: readonly T[], code: string) {
+  const order = list.find((o) => o.orderCode === code)
+  return order && current(order)
 }
 
 function needsPayWay(body: Record<string, unknown> | undefined) {
@@ -89,7 +98,7 @@ export const handlers: HttpHandler[] = [
   api.post('/travel/order/list', ({ body }) => rowsAnswer(byStatus(TRAVEL_ORDERS, body?.status), body)),
   api.get('/travel/order/detail/:id', ({ params }) => {
     const order = TRAVEL_ORDERS.find((o) => String(o.id) === params.id || o.orderCode === params.id)
-    return order ? ok(order) : notFound()
+    return order ? ok(current(order)) : notFound()
   }),
   api.put('/travel/order/update/:id', () => done()),
   api.post('/travel/order/cancel/:orderCode', ({ body }) => (body?.orderReason ? done() : fail(500, '请选择取消原因'))),
@@ -98,7 +107,12 @@ export const handlers: HttpHandler[] = [
   api.post('/travel/order/finalPay', ({ account, body }) => needsPayWay(body) ?? pay(account, String(body?.orderCode ?? ''), '68.50', body?.payWay)),
   api.get('/travel/order/rate/:id', () => ok({ rate: '4.9' })),
   api.get('/travel/order/statistics', () => ok({ total: TRAVEL_ORDERS.length })),
-  api.post('/travel/order/comment', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
+  // The evaluation page's ride endpoint: the evaluated ride stops offering "评价" in the list.
+  api.post('/travel/order/comment', ({ account, body }) => {
+    const ride = findRide(account, body?.orderCode)
+    if (ride) ride.commentNum += 1
+    return body?.orderCode ? done() : fail(500, '订单不存在')
+  }),
   api.post('/travel/fee/cancel/:id', () => ok(0)),
   api.post('/travel/fee', () => ok({ price: '68.50', items: [{ name: '起步价', price: '10.00' }, { name: '里程费', price: '58.50' }] })),
   api.get('/travel/vehiclePost/:id', () => ok(VEHICLE_CLASS)),
@@ -260,7 +274,7 @@ export const handlers: HttpHandler[] = [
   api.post('/flight/airport/order/list', ({ body }) => listAnswer(byStatus(FLIGHT_ORDERS, body?.status), body)),
   api.get('/flight/airport/order/detail/:orderId', ({ params }) => {
     const order = FLIGHT_ORDERS.find((o) => String(o.id) === params.orderId)
-    return order ? ok({ detail: order, changeDetail: null, invoice: null, refund: null }) : notFound()
+    return order ? ok({ detail: current(order), changeDetail: null, invoice: null, refund: null }) : notFound()
   }),
   api.get('/flight/airport/order/flight/:orderId', () => ok([{ cabinName: '经济舱', adultFarePrice: '680.00', childFarePrice: '340.00' }])),
   api.get('/flight/airport/order/cancel/:orderId', ({ params }) => (FLIGHT_ORDERS.some((o) => String(o.id) === params.orderId) ? done() : notFound())),
@@ -269,6 +283,11 @@ export const handlers: HttpHandler[] = [
   api.post('/flight/airport/order/refund/:orderId', ({ body }) => (body?.refundReason ? done() : fail(500, '请填写退票原因'))),
   api.get('/flight/airport/statistics', () => ok({ total: FLIGHT_ORDERS.length })),
   api.get('/flight/airport/invoice', () => done()),
+  // The invoice of a flight order costs its handling and courier fees (5.00 + 20.00).
+  api.post('/flight/airport/invoice/apply', ({ account, body }) => {
+    if (!FLIGHT_ORDERS.some((o) => o.orderNo === body?.orderId || String(o.id) === String(body?.orderId))) return notFound()
+    return needsPayWay(body) ?? pay(account, newOrderCode('FI'), '25.00', body?.payWay)
+  }),
 
   // ==== Check-ups ====
   api.get('/examination/home/hospital', ({ query }) => rowsAnswer(EXAM_HOSPITALS, query, 10)),
