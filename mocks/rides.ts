@@ -8,6 +8,7 @@ import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, site, type RideRecord } from './fixtures/travel'
 import { DEMO_ENTERPRISE_PHONE, registerPayment, settleOrder, type Account } from './state'
 import { newOrderCode } from './wallet'
+import { followRide } from './rideProgress'
 import { formatFen as fromCents, toFen as toCents } from '@/utils/money'
 
 export type { RideRecord } from './fixtures/travel'
@@ -152,13 +153,17 @@ function siteOf(type: 'start' | 'end', a: travelOrderAddress) {
   }
 }
 
-/** Straight-line metres between the two addresses, a little more for the roads. */
-function roadMetres(from: travelOrderAddress, to: travelOrderAddress): number {
+/** Road metres between two points: the straight line, a little more for the roads. */
+export function roadMetresBetween(fromLat: unknown, fromLng: unknown, toLat: unknown, toLng: unknown): number {
   const rad = (d: unknown) => (Number(d) * Math.PI) / 180
-  const dLat = rad(to.latitude) - rad(from.latitude)
-  const dLng = rad(to.longitude) - rad(from.longitude)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLng / 2) ** 2
+  const dLat = rad(toLat) - rad(fromLat)
+  const dLng = rad(toLng) - rad(fromLng)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(fromLat)) * Math.cos(rad(toLat)) * Math.sin(dLng / 2) ** 2
   return Math.round(2 * 6378137 * Math.asin(Math.sqrt(h)) * 1.3)
+}
+
+function roadMetres(from: travelOrderAddress, to: travelOrderAddress): number {
+  return roadMetresBetween(from.latitude, from.longitude, to.latitude, to.longitude)
 }
 
 /** The fare of each vehicle class for a form, with one price item per supplier. */
@@ -243,6 +248,7 @@ export function createRide(account: Account, form: travelOrderParams): CreateOut
     contactName: form.contactName,
     contactPhone: form.contactPhone,
   } as Partial<RideRecord & { id: number }>)
+  followRide(orderCode)
   return { ok: true, orderCode }
 }
 
@@ -258,14 +264,26 @@ export function openRideTip(account: Account): TravelMessage {
   return { show: false, message: '', status: 0, orderCode: '' }
 }
 
-/** Where the driver is: a little closer to the pick-up at each call, until there. */
+/** Position answers a coming driver takes from where he starts to the pick-up, and a trip to the end. */
+export const APPROACH_STEPS = 10
+
+/**
+ * Where the driver is. Each answer is the next point of his path: coming, a step closer to the
+ * pick-up; at the pick-up, there; aboard, a step further towards the destination.
+ */
 export function driverPosition(ride: RideRecord): { driverLat: string; driverLng: string } | null {
   if (!RUNNING.has(ride.status) || ride.workStatus <= 0) return null
   const start = ride.sites.find((s) => s.type === 'start') ?? ride.sites[0]
+  const end = ride.sites.find((s) => s.type === 'end') ?? start
   const step = Number(ride.positionStep ?? 0)
-  ride.positionStep = Math.min(step + 1, 10)
-  const away = ride.reachStatus === 1 ? 0 : (10 - step) * 0.0012
-  return { driverLat: (Number(start.lat) + away).toFixed(6), driverLng: (Number(start.lng) + away).toFixed(6) }
+  ride.positionStep = Math.min(step + 1, APPROACH_STEPS)
+  const at = (lat: number, lng: number) => ({ driverLat: lat.toFixed(6), driverLng: lng.toFixed(6) })
+  if (ride.accepted === 1) {
+    const part = step / APPROACH_STEPS
+    return at(Number(start.lat) + (Number(end.lat) - Number(start.lat)) * part, Number(start.lng) + (Number(end.lng) - Number(start.lng)) * part)
+  }
+  const away = ride.reachStatus === 1 ? 0 : (APPROACH_STEPS - step) * 0.0012
+  return at(Number(start.lat) + away, Number(start.lng) + away)
 }
 
 /** A new pick-up or destination for a running ride. */

@@ -7,6 +7,7 @@ import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
 import { install as installShare } from './share'
 import { install as installImageChooser } from './imageChooser'
+import { install as installAudio } from './audio'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -19,4 +20,5 @@ export function installDeviceDoubles(): void {
   installPhoneCall()
   installShare()
   installImageChooser()
+  installAudio()
 }
