@@ -91,6 +91,10 @@ export interface travelOrder {
   driver?: travelDriver | null
   driverId?: number | string | null
   driverChatId?: number | string | null
+  /** Chat messages of the driver the rider has not read. */
+  driverUnreadNum?: number | string
+  butlerChatId?: number | string | null
+  butlerUnreadNum?: number | string
   startTime?: string
   createTime?: string
   orderCreateTime?: string
