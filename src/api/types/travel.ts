@@ -91,6 +91,10 @@ export interface travelOrder {
   driver?: travelDriver | null
   driverId?: number | string | null
   driverChatId?: number | string | null
+  /** Chat messages of the driver the rider has not read. */
+  driverUnreadNum?: number | string
+  butlerChatId?: number | string | null
+  butlerUnreadNum?: number | string
   startTime?: string
   createTime?: string
   orderCreateTime?: string
@@ -224,5 +228,36 @@ export interface TravelCityRecord {
   cityName: string
   /** Index letter. */
   firstChar: string
+  [key: string]: unknown
+}
+
+/** A place the ride pickers hand back: the point looked up, its names and the ride city it lies in. */
+export interface PickedPlace {
+  point: { latitude: number; longitude: number }
+  /** Full address text. */
+  address: string
+  /** City name. */
+  city: string
+  /** Short name of the place. */
+  name: string
+  cityId: number | string
+}
+
+/** The ride city a picker searches in. */
+export interface PickerCity {
+  cityId: number | string
+  cityName: string
+  lat: number | string
+  lng: number | string
+}
+
+/** What the address picker reports for a choice (history choices carry their record's fields too). */
+export interface AddressChoice {
+  cityId: number | string | undefined
+  cityName: string
+  name: string
+  address: string
+  lat: number | string
+  lng: number | string
   [key: string]: unknown
 }
