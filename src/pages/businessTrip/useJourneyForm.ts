@@ -14,42 +14,24 @@ import { navigateTo, onUnload } from '@/platform'
 import type { PickedPlace, rideOrderParams, ridePlace, travelSite } from '@/api/types/travel'
 import { modal } from '@/plugins/modal'
 import { dateTimeTextAt } from '@/utils/calendarDate'
+import { emptyJourneyForm, type JourneyForm } from './journeyForm'
 
 export const START_WINDOW_MS = 2_592_000_000
 export const RETURN_GAP_MS = 3_600_000
 export const CLOCK_INTERVAL_MS = 1000
 export const NO_START_TIME_TEXT = '请先选择起程时间'
 
-export interface journeyForm {
-  name: string
-  peopleNum: string
-  luggage: string
-  music: string
-  heat: string
-  drink: string
-  emergencyId: number | string | null
-  emergencyName: string
-  emergencyPhone: string
-  driver: number | string | null
-  driverName: string
-  driverInfo: Record<string, unknown>
+/**
+ * The private-journey form as the ride pages hold it: the times are kept as instants
+ * (milliseconds) next to their texts, and the fields only the service reads pass through.
+ */
+export type journeyForm = Omit<JourneyForm, 'startTimeValue' | 'returnTimeValue' | 'points'> & {
+  startTimeValue: number | ''
+  returnTimeValue: number | ''
+  points: travelSite[]
   bulter: number | string | null
   bulterInfo: Record<string, unknown>
-  startTime: string
-  startTimeValue: number | ''
-  returnTime: string
-  returnTimeValue: number | ''
-  contactName: string
-  contactPhone: string
   contactDesc: string
-  cityName: string
-  startAddress: string
-  startAddressInfo: Record<string, unknown>
-  endAddress: string
-  endAddressInfo: Record<string, unknown>
-  vehicleId: number | string | null
-  vehicleType: string
-  points: travelSite[]
   orderTimeType: string
   interval: null
 }
@@ -74,37 +56,15 @@ export function emptyParams(): rideOrderParams {
   }
 }
 
-export function emptyJourneyForm(): journeyForm {
+export function emptyRideJourney(): journeyForm {
   return {
-    name: '',
-    peopleNum: '',
-    luggage: '',
-    music: '',
-    heat: '',
-    drink: '',
-    emergencyId: null,
-    emergencyName: '',
-    emergencyPhone: '',
-    driver: null,
-    driverName: '',
-    driverInfo: {},
+    ...emptyJourneyForm(),
+    startTimeValue: '',
+    returnTimeValue: '',
+    points: [],
     bulter: null,
     bulterInfo: {},
-    startTime: '',
-    startTimeValue: '',
-    returnTime: '',
-    returnTimeValue: '',
-    contactName: '',
-    contactPhone: '',
     contactDesc: '',
-    cityName: '',
-    startAddress: '',
-    startAddressInfo: {},
-    endAddress: '',
-    endAddressInfo: {},
-    vehicleId: null,
-    vehicleType: 'way',
-    points: [],
     orderTimeType: '',
     interval: null,
   }
@@ -156,7 +116,7 @@ let pickerOwner: symbol | null = null
 export function useJourneyForm() {
   const owner = Symbol('journey-page')
   const params = ref<rideOrderParams>(emptyParams())
-  const form = ref<journeyForm>(emptyJourneyForm())
+  const form = ref<journeyForm>(emptyRideJourney())
   const show = ref(false)
   const minDate = ref(0)
   const maxDate = ref(0)
