@@ -64,7 +64,7 @@ const PLANS: PlanShape[] = [
     tollsPerKm: 0,
   },
   {
-    bend: (o, d) => shifted(`${d.split(',')[0]},${o.split(',')[1]}`, 0.01, -0.01),
+    bend: (o, d) => shifted(`${d.split(',')[0]},${o.split(',')[1]}`, 0.003, 0.003),
     stretch: 1.2,
     slowness: 1.4,
     traffic: ['缓行', '严重拥堵'],

@@ -35,7 +35,8 @@ export function checkRideStart(
 
 /** The record booking receives: a copy of the form with its kind; a ride now carries no time. */
 export function bookingRecord(params: rideOrderParams, bookType: RideBookType): rideOrderParams {
-  const copy = structuredClone({ ...params, bookType })
+  // Through JSON: the form is a reactive proxy, which structured cloning refuses.
+  const copy = JSON.parse(JSON.stringify({ ...params, bookType })) as rideOrderParams
   if (bookType === 'REAL_TIME') copy.appointmentTime = null
   return copy
 }
