@@ -22,7 +22,7 @@ beforeAll(async () => {
 
 const MapStub = defineComponent({
   name: 'MapView',
-  props: { latitude: Number, longitude: Number, markers: Array, polylines: Array },
+  props: { latitude: { type: Number, default: 0 }, longitude: { type: Number, default: 0 }, markers: { type: Array, default: () => [] }, polylines: { type: Array, default: () => [] } },
   emits: ['markertap', 'labeltap', 'callouttap'],
   setup: () => () => h('div', { class: 'map-stub' }),
 })
