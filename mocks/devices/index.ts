@@ -3,6 +3,8 @@ import { install as installContacts } from './contacts'
 import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
+import { install as installShare } from './share'
+import { install as installImageChooser } from './imageChooser'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -11,4 +13,6 @@ export function installDeviceDoubles(): void {
   installWechat()
   installAdvertId()
   installLocation()
+  installShare()
+  installImageChooser()
 }
