@@ -3,12 +3,13 @@
  * picture to the phone's album. None of them keeps state between calls.
  */
 import dayjs from 'dayjs'
+import { WEEKDAY_TEXTS } from '@/utils/calendarDate'
 import { downloadFile, requestCapability } from '@/platform'
 import { saveImageToAlbum } from '@/platform/album'
 import { modal } from '@/plugins/modal'
 
 /** Weekday texts by day number, 0 being Sunday. */
-export const WEEK_TEXTS: readonly string[] = Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六'])
+export const WEEK_TEXTS: readonly string[] = WEEKDAY_TEXTS
 
 export const ONE_DAY_MS = 86400000
 
@@ -174,113 +175,4 @@ export function saveLocalImageToPhotosAlbum(path: string, successText = '保存�
     return false
   }
   return saveToAlbum(path, successText, failText)
-}
-
-// ---- Calendar dates in the service's zone ----
-//
-// Flights, hotels and orders are booked by the calendar of mainland China, whatever zone the phone
-// is set to. A calendar date travels as "YYYY-MM-DD" text; days are stepped on the calendar, never
-// by adding 24 hours, and "today" is the date on a clock in Shanghai.
-
-export const SERVICE_TIME_ZONE = 'Asia/Shanghai'
-
-/** "YYYY-MM-DD" text of a calendar date. */
-export type CalendarDate = string
-
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/
-
-let serviceDateFormat: Intl.DateTimeFormat | null = null
-
-function serviceDateParts(instant: number): { y: string; m: string; d: string } {
-  serviceDateFormat ??= new Intl.DateTimeFormat('en-US', {
-    timeZone: SERVICE_TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  })
-  const parts = serviceDateFormat.formatToParts(new Date(instant))
-  const pick = (type: string) => parts.find((p) => p.type === type)?.value ?? ''
-  return { y: pick('year'), m: pick('month'), d: pick('day') }
-}
-
-/** True for a real "YYYY-MM-DD" date ("2025-02-30" is none). */
-export function isCalendarDate(text: unknown): text is CalendarDate {
-  if (typeof text !== 'string') return false
-  const match = CALENDAR_DATE.exec(text)
-  if (!match) return false
-  const [y, m, d] = match.slice(1).map(Number)
-  const date = new Date(Date.UTC(y, m - 1, d))
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d
-}
-
-/** The calendar date in Shanghai at an instant (now by default). */
-export function serviceToday(now: number = Date.now()): CalendarDate {
-  const { y, m, d } = serviceDateParts(now)
-  return `${y}-${m}-${d}`
-}
-
-function utcNoonOf(date: CalendarDate): Date {
-  const match = CALENDAR_DATE.exec(date)
-  if (!match) throw new RangeError(`not a calendar date: ${date}`)
-  const [y, m, d] = match.slice(1).map(Number)
-  return new Date(Date.UTC(y, m - 1, d, 12))
-}
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
-}
-
-/** The date `days` calendar days after `date` (before it when negative). */
-export function addCalendarDays(date: CalendarDate, days: number): CalendarDate {
-  const at = utcNoonOf(date)
-  at.setUTCDate(at.getUTCDate() + days)
-  return `${at.getUTCFullYear()}-${pad2(at.getUTCMonth() + 1)}-${pad2(at.getUTCDate())}`
-}
-
-/** "周日" … "周六" of a calendar date. */
-export function calendarWeekday(date: CalendarDate): string {
-  return WEEK_TEXTS[utcNoonOf(date).getUTCDay()]
-}
-
-/** "MM-DD" of a calendar date. */
-export function calendarMonthDay(date: CalendarDate): string {
-  return date.slice(5, 10)
-}
-
-/** "今天", "明天" or the weekday of a calendar date, by the Shanghai calendar. */
-export function calendarDayLabel(date: CalendarDate, now: number = Date.now()): string {
-  const today = serviceToday(now)
-  if (date === today) return '今天'
-  if (date === addCalendarDays(today, 1)) return '明天'
-  return calendarWeekday(date)
-}
-
-/**
- * A calendar date as the kit calendar holds it: a Date at local midnight of that day, so the
- * calendar shows the same day in any phone zone. `dateOfCalendarDay` reads it back.
- */
-export function calendarDayOf(date: CalendarDate): Date {
-  const [y, m, d] = date.split('-').map(Number)
-  return new Date(y, m - 1, d)
-}
-
-export function dateOfCalendarDay(day: Date): CalendarDate {
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`
-}
-
-/**
- * The parts of a service date-time ("2025-01-05 08:30:00", "2025-01-05T08:30") as its wall clock
- * reads: the service sends Shanghai time, and it is shown as it stands, never moved into the
- * phone's zone. Unreadable text gives empty parts.
- */
-export function wallClockParts(text: unknown): { date: CalendarDate; time: string } {
-  const match = typeof text === 'string' ? /^(\d{4})[-/](\d{2})[-/](\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(text.trim()) : null
-  if (!match) return { date: '', time: '' }
-  const [, y, m, d, h, i] = match
-  return { date: `${y}-${m}-${d}`, time: h ? `${h}:${i}` : '' }
-}
-
-/** A sortable key of a service date-time: its digits, so "2025-01-05 08:30" < "2025-01-05 09:05". */
-export function wallClockKey(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/\D/g, '').padEnd(14, '0') : ''
 }

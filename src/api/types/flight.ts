@@ -3,7 +3,7 @@
  * airports of the picker, and the flights and cabins the service answers with. The cabin choice,
  * booking and payment pages read them as they are handed on.
  */
-import type { CalendarDate } from '@/common/util'
+import type { DateText } from '@/utils/calendarDate'
 
 /** 1 one way ("单程"), 2 return trip ("往返"), 3 multi trip ("多程", always two legs). */
 export type TripType = 1 | 2 | 3
@@ -52,9 +52,9 @@ export interface FlightLeg {
   toCity: string
   toCityCode: string
   endCityInfo: AirCityRecord | Record<string, never>
-  fromDate: CalendarDate | ''
+  fromDate: DateText | ''
   fromDateText: string
-  toDate: CalendarDate | ''
+  toDate: DateText | ''
   toDateText: string
   /** Reschedule only: the airline of the flight being changed. */
   airlineCode?: string
@@ -70,7 +70,7 @@ export interface FlightSearchParams {
   bady: number
   childName: string
   /** The dates the return-trip calendar reported on its last confirm. */
-  checkDateList: CalendarDate[]
+  checkDateList: DateText[]
   /** "改签" when the flight change opens the results page. */
   selectType?: string
   /** Added by the history and by the results page. */
@@ -88,7 +88,7 @@ export type FlightHistoryEntry = FlightSearchParams & { startCity: string; endCi
 export interface ShownLeg {
   startCity: string
   endCity: string
-  fromDate: CalendarDate | ''
+  fromDate: DateText | ''
   fromDateText: string
   shortStartCity: string
   shortEndCity: string
@@ -97,7 +97,7 @@ export interface ShownLeg {
 /** Body of one leg's search. */
 export interface FlightSearchBody {
   fromCityCode: string
-  fromDate: CalendarDate | ''
+  fromDate: DateText | ''
   toCityCode: string
   airlineCode?: string
 }
@@ -152,8 +152,8 @@ export interface FlightRecord {
 
 /** A flight as the results page lists it and hands it on. */
 export interface PreparedFlight extends FlightRecord {
-  fromDate: CalendarDate | ''
-  toDate: CalendarDate | ''
+  fromDate: DateText | ''
+  toDate: DateText | ''
   fromDateTimeText: string
   toDateTimeText: string
   /** Absent only for a flight the service sent without cabins. */

@@ -17,7 +17,7 @@ import type {
   PreparedFlight,
   ShownLeg,
 } from '@/api/types/flight'
-import { addCalendarDays, calendarDayLabel, serviceToday, wallClockKey, wallClockParts, type CalendarDate } from '@/common/util'
+import { addDays, dayLabel, todayText, wallClockKey, wallClockParts, type DateText } from '@/utils/calendarDate'
 import { compareYuan, formatFen, sumFen } from '@/utils/money'
 
 export const NO_LIMIT = '不限'
@@ -216,15 +216,15 @@ export function pickedTotal(picked: ReadonlyArray<PreparedFlight | null | undefi
 export type CalendarSource = 'single' | 'first' | 'second'
 
 export interface CalendarBounds {
-  minDate: CalendarDate
-  maxDate: CalendarDate
-  defaultDate: CalendarDate
+  minDate: DateText
+  maxDate: DateText
+  defaultDate: DateText
 }
 
 /** Bounds of the calendar opened from a strip: now to 31 days ahead, each column held by the other leg. */
 export function calendarBounds(params: FlightSearchParams, source: CalendarSource, now = Date.now()): CalendarBounds {
-  const today = serviceToday(now)
-  const latest = addCalendarDays(today, SEARCH_DAYS_AHEAD)
+  const today = todayText(now)
+  const latest = addDays(today, SEARCH_DAYS_AHEAD)
   const firstDate = params.cityList[0]?.fromDate || today
   const secondDate = secondLegDate(params) || today
   if (source === 'first') return clampBounds({ minDate: today, maxDate: secondDate, defaultDate: firstDate })
@@ -241,15 +241,15 @@ function clampBounds(bounds: CalendarBounds): CalendarBounds {
   return { minDate: bounds.minDate, maxDate, defaultDate }
 }
 
-function secondLegDate(params: FlightSearchParams): CalendarDate | '' {
+function secondLegDate(params: FlightSearchParams): DateText | '' {
   if (params.type === 2) return params.cityList[0]?.toDate ?? ''
   if (params.type === 3) return params.cityList[1]?.fromDate ?? ''
   return ''
 }
 
 /** The record with leg 0 or 1 moved to `date`, its shown legs relabelled. */
-export function withLegDate(params: FlightSearchParams, legIndex: 0 | 1, date: CalendarDate, now = Date.now()): FlightSearchParams {
-  const label = calendarDayLabel(date, now)
+export function withLegDate(params: FlightSearchParams, legIndex: 0 | 1, date: DateText, now = Date.now()): FlightSearchParams {
+  const label = dayLabel(date, now)
   const cityList = params.cityList.map((leg) => ({ ...leg }))
   const next: FlightSearchParams = { ...params, cityList }
   if (legIndex === 0) {

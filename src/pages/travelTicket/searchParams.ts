@@ -11,7 +11,7 @@ import type {
   FlightSearchParams,
   TripType,
 } from '@/api/types/flight'
-import { calendarDayLabel, isCalendarDate, type CalendarDate } from '@/common/util'
+import { dayLabel, isDateText, type DateText } from '@/utils/calendarDate'
 
 export const HISTORY_KEY = 'historyAirSearch'
 export const HISTORY_LIMIT = 10
@@ -106,16 +106,16 @@ export function swapLeg(params: FlightSearchParams, index: number): FlightSearch
 }
 
 /** The calendar's confirm: the first date departs; a return trip also returns on the last. */
-export function applyDates(params: FlightSearchParams, index: number, dates: CalendarDate[], now = Date.now()): FlightSearchParams {
+export function applyDates(params: FlightSearchParams, index: number, dates: DateText[], now = Date.now()): FlightSearchParams {
   const leg = params.cityList[index]
-  const chosen = dates.filter(isCalendarDate)
+  const chosen = dates.filter(isDateText)
   if (!leg || !chosen.length) return params
   const from = chosen[0]
-  const next: FlightLeg = { ...leg, fromDate: from, fromDateText: calendarDayLabel(from, now) }
+  const next: FlightLeg = { ...leg, fromDate: from, fromDateText: dayLabel(from, now) }
   const cityList = [...params.cityList]
   if (params.type === 2) {
     const back = chosen[chosen.length - 1]
-    cityList[index] = { ...next, toDate: back, toDateText: calendarDayLabel(back, now) }
+    cityList[index] = { ...next, toDate: back, toDateText: dayLabel(back, now) }
     return { ...params, cityList, checkDateList: [...chosen] }
   }
   cityList[index] = next
