@@ -86,12 +86,12 @@ describe('the flight search road', () => {
     // First/business class cannot be chosen for a return trip.
     await home.locator('[data-test="cabin"]').click()
     await page.locator('.cabin-popup__row', { hasText: '头等/商务舱' }).click()
-    await page.locator('.cabin-popup__footer button').click()
+    await page.locator('.cabin-popup .flight-sheet__footer button').click()
     assert.equal((await home.locator('[data-test="cabin"]').textContent()).trim(), '经济舱')
 
     await home.locator('[data-test="children"]').click()
     await page.locator('[data-option="child"] .van-stepper__plus').click()
-    await page.locator('.child-popup__footer button').click()
+    await page.locator('.child-popup .flight-sheet__footer button').click()
     assert.equal((await home.locator('[data-test="children"]').textContent()).trim(), '带儿童1位')
 
     await home.getByRole('button', { name: '搜索' }).click()

@@ -9,9 +9,10 @@ import { toasts } from '~mocks/toastRecorder'
 import { EventChannel, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { modal } from '@/plugins/modal'
-import type { FlightRecord, FlightSearchParams } from '@/api/types/flight'
+import type { FlightSearchParams } from '@/api/types/flight'
 import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 import { defaultSearchParams } from './searchParams'
+import { flight } from './flightFixtures'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
@@ -24,23 +25,7 @@ let app: OpenedApp
 let bodies: Record<string, unknown>[]
 let handedOff: unknown[]
 
-function cabin(code: string, fare: number | string, level = 1) {
-  return { cabinCode: code, cabinName: level === 1 ? '经济舱' : '商务舱', cabinLevel: level, discount: 0.85, cabinPrice: { adultFarePrice: fare, adultSalePrice: fare } }
-}
 
-function flight(flightNo: string, at: string, fare: number | string, extra: Partial<FlightRecord> = {}): FlightRecord {
-  return {
-    flightNo,
-    airlineCompany: '中国国航',
-    craftType: '波音737',
-    fromDateTime: `2025-01-03 ${at}:00`,
-    toDateTime: `2025-01-03 ${at}:00`,
-    fromAirportName: '双流国际机场',
-    toAirportName: '大兴国际机场',
-    cabins: [cabin('Y', fare)],
-    ...extra,
-  }
-}
 
 const OUTWARD = [flight('CA1', '09:00', 1000), flight('MU2', '07:30', 800, { isShareFlight: true }), flight('CZ3', '12:00', 650)]
 const BACK = [flight('HU4', '10:00', '230.5'), flight('3U5', '08:00', 400)]

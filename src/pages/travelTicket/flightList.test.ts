@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CabinRecord, FlightRecord, FlightSearchParams, PreparedFlight } from '@/api/types/flight'
+import type { FlightSearchParams, PreparedFlight } from '@/api/types/flight'
 import {
   calendarBounds,
   cheapestCabin,
@@ -15,24 +15,9 @@ import {
   withShownLegs,
 } from './flightList'
 import { defaultSearchParams } from './searchParams'
+import { cabin, flight } from './flightFixtures'
 
-function cabin(code: string, fare: number | string, level = 1, discount?: number): CabinRecord {
-  return { cabinCode: code, cabinName: level === 1 ? '经济舱' : '商务舱', cabinLevel: level, discount, cabinPrice: { adultFarePrice: fare, adultSalePrice: fare } }
-}
 
-function flight(flightNo: string, at: string, fare: number, extra: Partial<FlightRecord> = {}): FlightRecord {
-  return {
-    flightNo,
-    airlineCompany: '中国国航',
-    craftType: '波音737',
-    fromDateTime: `2025-01-05 ${at}:00`,
-    toDateTime: `2025-01-05 ${at}:00`,
-    fromAirportName: '双流国际机场',
-    toAirportName: '首都国际机场',
-    cabins: [cabin('Y', fare)],
-    ...extra,
-  }
-}
 
 const numbers = (list: PreparedFlight[]) => list.map((f) => f.flightNo)
 
@@ -40,11 +25,11 @@ describe('preparing the flights of an answer', () => {
   it('formats the service times as they stand and picks the first of the cheapest cabins', () => {
     const [prepared] = prepareFlights([
       flight('CA1', '23:55', 0, {
-        toDateTime: '2025-01-06 02:10:00',
+        toDateTime: '2025-01-04 02:10:00',
         cabins: [cabin('Y', '900.00'), cabin('B', 640, 1, 0.7), cabin('H', '640.0', 1, 0.85), cabin('C', 2000, 2)],
       }),
     ])
-    expect(prepared).toMatchObject({ fromDate: '2025-01-05', toDate: '2025-01-06', fromDateTimeText: '23:55', toDateTimeText: '02:10' })
+    expect(prepared).toMatchObject({ fromDate: '2025-01-03', toDate: '2025-01-04', fromDateTimeText: '23:55', toDateTimeText: '02:10' })
     expect(prepared.cabinsMinInfo).toMatchObject({ cabinCode: 'B', discountText: '7.0折' })
   })
 
@@ -99,8 +84,8 @@ describe('sorting and filtering a leg', () => {
     { name: 'no constraint', params: {}, share: false, kept: ['CA2', 'MU1', 'CA3', 'CZ4'] },
     { name: 'economy', params: { cabinName: '1' }, share: false, kept: ['CA2', 'MU1', 'CA3'] },
     { name: 'business or first, also beside economy', params: { cabinName: '2' }, share: false, kept: ['CA3', 'CZ4'] },
-    { name: 'one exact departure time', params: { fromDateTime: '2025-01-05 07:30:00' }, share: false, kept: ['MU1', 'CZ4'] },
-    { name: 'two keys at once', params: { fromDateTime: '2025-01-05 07:30:00', craftType: '空客A320' }, share: false, kept: ['CZ4'] },
+    { name: 'one exact departure time', params: { fromDateTime: '2025-01-03 07:30:00' }, share: false, kept: ['MU1', 'CZ4'] },
+    { name: 'two keys at once', params: { fromDateTime: '2025-01-03 07:30:00', craftType: '空客A320' }, share: false, kept: ['CZ4'] },
     { name: 'nothing left', params: { airlineCompany: '四川航空' }, share: false, kept: [] },
   ])('filter: $name', ({ params, share, kept }) => {
     const choice = { params: { ...defaultFilterSelection(), ...params }, isShareFlight: share }
@@ -111,9 +96,9 @@ describe('sorting and filtering a leg', () => {
     const categories = filterCategories(complete())
     expect(categories.map((c) => c.label)).toEqual(['起飞时间', '航空公司', '舱位', '机型', '出发机场', '到达机场'])
     expect(categories[0].data).toEqual([
-      { label: '09:00', value: '2025-01-05 09:00:00' },
-      { label: '07:30', value: '2025-01-05 07:30:00' },
-      { label: '12:00', value: '2025-01-05 12:00:00' },
+      { label: '09:00', value: '2025-01-03 09:00:00' },
+      { label: '07:30', value: '2025-01-03 07:30:00' },
+      { label: '12:00', value: '2025-01-03 12:00:00' },
     ])
     expect(categories[1].data.map((o) => o.value)).toEqual(['中国国航', '东方航空', '南方航空'])
     expect(categories[2].data).toEqual([

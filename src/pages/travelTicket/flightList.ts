@@ -203,13 +203,15 @@ export function filterFlights(flights: readonly PreparedFlight[], choice: Flight
   return kept
 }
 
+/** Fen shown as the number of yuan reads, without trailing zeros: 1230.5, 0.3, 1000. */
+export function fareText(fen: number): string {
+  return formatFen(fen).replace(/\.(\d*?)0+$/, (_all, kept: string) => (kept ? `.${kept}` : ''))
+}
+
 /** The footer total: the cheapest adult fares of the picked flights, "--" while nothing is picked. */
 export function pickedTotal(picked: ReadonlyArray<PreparedFlight | null | undefined>): string {
   const fen = sumFen(...picked.map((f) => f?.cabinsMinInfo?.cabinPrice?.adultFarePrice))
-  if (fen === 0) return '--'
-  // Shown as the number reads, without trailing zeros: 1230.5, 0.3, 1000.
-  const text = formatFen(fen).replace(/\.(\d*?)0+$/, (_all, kept: string) => (kept ? `.${kept}` : ''))
-  return `${text}起`
+  return fen === 0 ? '--' : `${fareText(fen)}起`
 }
 
 /** Which calendar of the page is open: the one-way strip or header, the first or the second column. */
