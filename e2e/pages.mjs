@@ -62,5 +62,5 @@ export async function signInAndOpen(page, route, phone = '13800138000') {
     },
     { host: serviceHost(), phone, url: `/${route}` },
   )
-  await waitForVisibleRoute(page, route)
+  await waitForVisibleRoute(page, route.split('?')[0])
 }
