@@ -8,6 +8,7 @@ import ChildSelection from './ChildSelection.vue'
 import FiltratePopup from './FiltratePopup.vue'
 import DateListView from './date-list-view.vue'
 import TripItem from './TripItem.vue'
+import RelayReminderPopup from './RelayReminderPopup.vue'
 import { stripDays } from './dateStrip'
 
 afterEach(() => {
@@ -204,5 +205,18 @@ describe('the flight card', () => {
     expect(w.classes()).toContain('trip-item--selected')
     await w.trigger('click')
     expect(w.emitted('clickItem')).toEqual([[item]])
+  })
+})
+
+describe('the connecting-flight notice', () => {
+  it.each([
+    { name: '"我知道了"', close: (w: VueWrapper) => clickText(w, 'button', '我知道了') },
+    { name: 'the close icon', close: (w: VueWrapper) => w.find('.van-popup__close-icon').trigger('click') },
+  ])('shows both sections and closes by $name', async ({ close }) => {
+    const w = mount(RelayReminderPopup, { props: { show: true } })
+    expect(w.findAll('.relay-popup__heading').map((h) => h.text())).toEqual(['中转提醒', '航变无忧'])
+    expect(w.find('.flight-sheet__title').text()).toBe('重要公告')
+    await close(w)
+    expect(w.emitted('update:show')).toEqual([[false]])
   })
 })
