@@ -1,5 +1,5 @@
 // The results page in the real page framework, the double answering the searches.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
@@ -20,6 +20,12 @@ const pages = { '/src/pages/travelTicket/airTicketSearch.vue': () => import('./a
 const RESULTS = 'pages/travelTicket/airTicketSearch'
 /** 1 January 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-01-01T02:00:00Z')
+
+// The page files load once, before the clock of any test runs: a cold load under a busy machine
+// would otherwise count against the first test.
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
 
 let app: OpenedApp
 let bodies: Record<string, unknown>[]

@@ -1,5 +1,5 @@
 // The airport city picker in the real page framework, with the double's cities.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
@@ -12,6 +12,12 @@ import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 
 const PICKER = 'pages/travelTicket/citySelect'
 const pages = { [`/src/${PICKER}.vue`]: () => import('./citySelect.vue') }
+
+// The page files load once, before the clock of any test runs: a cold load under a busy machine
+// would otherwise count against the first test.
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
 
 let app: OpenedApp
 let picks: unknown[]

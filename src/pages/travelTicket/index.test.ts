@@ -1,5 +1,5 @@
 // The air-ticket home in the real page framework: the search road, its checks, history and notice.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { Calendar } from 'vant'
@@ -19,6 +19,12 @@ const RESULTS = 'pages/travelTicket/airTicketSearch'
 const pages = { [`/src/${HOME}.vue`]: () => import('./index.vue') }
 /** 1 January 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-01-01T02:00:00Z')
+
+// The page files load once, before the clock of any test runs: a cold load under a busy machine
+// would otherwise count against the first test.
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
 
 let app: OpenedApp
 let sent: FlightSearchParams[]

@@ -1,5 +1,5 @@
 // The notice list and detail in the real page framework.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
@@ -17,6 +17,12 @@ const pages = {
   [`/src/${LIST}.vue`]: () => import('./noticeList.vue'),
   [`/src/${DETAIL}.vue`]: () => import('./noticeDetail.vue'),
 }
+
+// The page files load once, before the clock of any test runs: a cold load under a busy machine
+// would otherwise count against the first test.
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
 
 let app: OpenedApp
 let asked: string[]
