@@ -52,7 +52,9 @@ const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${rout
 
 /** Settles until the page on top has drawn its content (a page module may take a while to load). */
 async function pageDrawn(route: string, content: string) {
-  for (let i = 0; i < 250 && !pageEl(route).find(content).exists(); i++) {
+  // The page itself may not be in the stack yet: that is "not drawn" too, not a failure.
+  const drawn = () => pageEl(route).exists() && pageEl(route).find(content).exists()
+  for (let i = 0; i < 250 && !drawn(); i++) {
     await new Promise((r) => setTimeout(r, 20))
     await settle()
   }
