@@ -22,7 +22,7 @@ export function useApp(dir = 'dist-demo') {
      * A new context with its own storage; `hash` opens a route directly, as a shared link would.
      * `before` runs on the new page before it loads (to answer the service with `page.route`).
      */
-    async open({ hash = '', clock = false, geolocation, before } = {}) {
+    async open({ hash = '', clock = false, geolocation, userAgent, before } = {}) {
       const context = await state.browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -30,6 +30,8 @@ export function useApp(dir = 'dist-demo') {
         hasTouch: true,
         locale: 'zh-CN',
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+        // A phone's browser names its system, which decides what the app asks for (an Android update).
+        ...(userAgent ? { userAgent } : {}),
       })
       const page = await context.newPage()
       const errors = []

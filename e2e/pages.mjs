@@ -1,6 +1,5 @@
 // What a user sees of the page stack: the one displayed page, the pages kept hidden behind it.
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
 
 export async function stackState(page) {
   return page.$$eval('.kit-page', (nodes) =>
@@ -31,36 +30,30 @@ export async function signIn(page, token = 'demo-token') {
   }, token)
 }
 
-/** The service host the demo build was made for (the .env default unless the environment says otherwise). */
-function serviceHost() {
-  if (process.env.VITE_SERVICE_HOST) return process.env.VITE_SERVICE_HOST.replace(/\/+$/, '')
-  const env = readFileSync(new URL('../.env', import.meta.url), 'utf8')
-  return (/^VITE_SERVICE_HOST=(.*)$/m.exec(env)?.[1] ?? '').trim().replace(/\/+$/, '')
-}
-
-/**
- * Signs a demo account in through the double's SMS login and opens `route` by relaunch. The double
- * keeps its sessions in the page's memory, so the road stays in this page load: no reload after it.
- * The splash page is passed first ("跳过"), so its own timer cannot take the app elsewhere later.
- */
-export async function signInAndOpen(page, route, phone = '13800138000') {
+/** Signs in through the login page as a user would: splash, city, phone, SMS code, agreement. */
+export async function signInThroughLogin(page, { phone = '13800138000', city = '成都市' } = {}) {
   await waitForVisibleRoute(page, 'pages/guide/index')
   await page.getByText('跳过').click()
   await waitForVisibleRoute(page, 'pages/login/index')
-  await page.waitForFunction(() => Boolean(window.__kit && window.__double))
-  await page.evaluate(
-    async ({ host, phone: username, url }) => {
-      const res = await fetch(`${host}/main/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username, code: '123456' }),
-      })
-      const { token } = await res.json()
-      window.__kit.secureStorage.set('App-Token', token)
-      await window.__kit.secureStorage.flush()
-      await window.__kit.reLaunch({ url })
-    },
-    { host: serviceHost(), phone, url: `/${route}` },
-  )
+  const login = page.locator('.kit-page[data-route="pages/login/index"]')
+  await login.getByPlaceholder('请选择所属区域').click()
+  await waitForVisibleRoute(page, 'pages/citySelect/index')
+  await page.locator('.city-select__city', { hasText: city }).first().click()
+  await waitForVisibleRoute(page, 'pages/login/index')
+  await login.getByPlaceholder('请输入您的手机号').fill(phone)
+  await login.getByText('获取验证码').click()
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.getByText('已阅读并同意').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await waitForVisibleRoute(page, 'pages/tabbar/index')
+}
+
+/**
+ * Signs a demo account in through the login page and opens `route` by relaunch. The double keeps
+ * its sessions in the page's memory, so the road stays in this page load: no reload after it.
+ */
+export async function signInAndOpen(page, route, phone = '13800138000') {
+  await signInThroughLogin(page, { phone })
+  await page.evaluate((url) => window.__kit.reLaunch({ url }), `/${route}`)
   await waitForVisibleRoute(page, route.split('?')[0])
 }
