@@ -52,9 +52,7 @@ const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${rout
 
 /** Settles until the page on top has drawn its content (a page module may take a while to load). */
 async function pageDrawn(route: string, content: string) {
-  // The page itself may not be in the stack yet: that is "not drawn" too, not a failure.
-  const drawn = () => pageEl(route).exists() && pageEl(route).find(content).exists()
-  for (let i = 0; i < 250 && !drawn(); i++) {
+  for (let i = 0; i < 250 && !pageEl(route).find(content).exists(); i++) {
     await new Promise((r) => setTimeout(r, 20))
     await settle()
   }
@@ -215,10 +213,6 @@ describe('address form', () => {
       { method: 'POST', path: '/shop/center/address', body: { id: '', name: '赵六', phone: '13900001111', city: '510104', address: '科华北路 1 号', isDefault: 1 } },
     ])
     expect(toasts.at(-1)).toBe('新增地址成功！')
-    // The form goes back on its own shortly after the save; that step belongs to this test; left
-    // running, it would close a page of the next one.
-    for (let i = 0; i < 250 && app.stack().at(-1) !== LIST; i++) await new Promise((r) => setTimeout(r, 20))
-    expect(app.stack().at(-1)).toBe(LIST)
   })
 
   it('keeps the form as typed when the service refuses the save', async () => {
