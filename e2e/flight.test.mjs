@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { signInAndOpen, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, signInAndOpen, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 
@@ -10,8 +10,6 @@ const PICKER = 'pages/travelTicket/citySelect'
 const RESULTS = 'pages/travelTicket/airTicketSearch'
 /** 1 January 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-01-01T02:00:00Z')
-
-const routeOf = (page, route) => page.locator(`.kit-page[data-route="${route}"]`)
 
 /** The flight searches the page sends, with the flights each answer carried, in order. */
 function recordSearches(page) {
@@ -53,7 +51,7 @@ async function openHome(clockTime = NOW) {
 
 async function pickInPicker(page, action) {
   await waitForVisibleRoute(page, PICKER)
-  await action(routeOf(page, PICKER))
+  await action(pageOf(page, PICKER))
   await waitForVisibleRoute(page, HOME)
 }
 
@@ -61,7 +59,7 @@ describe('the flight search road', () => {
   it('searches a return trip, picks a flight per leg and hands both to the cabin choice', async () => {
     const { page, context, errors } = await openHome()
     const searches = recordSearches(page)
-    const home = routeOf(page, HOME)
+    const home = pageOf(page, HOME)
 
     await home.getByRole('tab', { name: '往返' }).click()
     await home.locator('[data-test="from"]').click()
@@ -96,7 +94,7 @@ describe('the flight search road', () => {
 
     await home.getByRole('button', { name: '搜索' }).click()
     await waitForVisibleRoute(page, RESULTS)
-    const results = routeOf(page, RESULTS)
+    const results = pageOf(page, RESULTS)
     const columns = [results.locator('[data-leg="0"]'), results.locator('[data-leg="1"]')]
     await columns[1].locator('.trip-item').first().waitFor()
     assert.deepEqual(
@@ -161,9 +159,9 @@ describe('the flight search road', () => {
     assert.equal((await home.locator('.air-home__chip').textContent()).trim(), '成都 - 北京')
     await home.getByRole('button', { name: '公告', exact: true }).click()
     await waitForVisibleRoute(page, 'pages/travelTicket/noticeList')
-    await routeOf(page, 'pages/travelTicket/noticeList').locator('.notice-list__card').first().click()
+    await pageOf(page, 'pages/travelTicket/noticeList').locator('.notice-list__card').first().click()
     await waitForVisibleRoute(page, 'pages/travelTicket/noticeDetail')
-    await routeOf(page, 'pages/travelTicket/noticeDetail').locator('.notice-detail__content p').first().waitFor()
+    await pageOf(page, 'pages/travelTicket/noticeDetail').locator('.notice-detail__content p').first().waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })
@@ -171,7 +169,7 @@ describe('the flight search road', () => {
   it('keeps only a screenful of a one-way list of 80 flights in the page', async () => {
     const { page, context, errors } = await openHome()
     const searches = recordSearches(page)
-    const home = routeOf(page, HOME)
+    const home = pageOf(page, HOME)
     await home.locator('[data-test="from"]').click()
     await pickInPicker(page, (picker) => picker.locator('.air-city__chip', { hasText: '上海' }).first().click())
     await home.locator('[data-test="to"]').click()
@@ -181,7 +179,7 @@ describe('the flight search road', () => {
     await page.locator('.van-calendar__confirm').click()
     await home.getByRole('button', { name: '搜索' }).click()
     await waitForVisibleRoute(page, RESULTS)
-    const list = routeOf(page, RESULTS).locator('[data-test="flight-column"]')
+    const list = pageOf(page, RESULTS).locator('[data-test="flight-column"]')
     await list.locator('.trip-item').first().waitFor()
     assert.equal(searches[0].flights.length, 80)
     const drawn = await list.locator('.trip-item').count()

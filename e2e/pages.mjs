@@ -57,3 +57,8 @@ export async function signInAndOpen(page, route, phone = '13800138000') {
   await page.evaluate((url) => window.__kit.reLaunch({ url }), `/${route}`)
   await waitForVisibleRoute(page, route.split('?')[0])
 }
+
+/** The displayed page of a route, as a locator. */
+export function pageOf(page, route) {
+  return page.locator(`.kit-page[data-route="${route}"]`)
+}
