@@ -33,7 +33,8 @@ function scriptSwitch(openVipModul: string) {
 }
 
 async function openMine() {
-  app = await openApp(MINE, pages)
+  // The record the login left behind; the tab refreshes it on show.
+  app = await openApp(MINE, pages, {}, () => (useUserStore().userInfo = { area: 2368 }))
   await settle(6)
 }
 
