@@ -197,7 +197,7 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-    // Several hundred calls in a row: under a full parallel run they can take longer than one
-    // test's usual limit.
+    // Some hundreds of calls one after another: on a busy machine that takes longer than a single
+    // test's default limit, which is no fault of the double.
   }, 30_000)
 })

@@ -7,6 +7,8 @@ import { install as installAppBadge } from './appBadge'
 import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
+import { install as installShare } from './share'
+import { install as installImageChooser } from './imageChooser'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -19,4 +21,6 @@ export function installDeviceDoubles(): void {
   installUpdate()
   installPayment()
   installPhoneCall()
+  installShare()
+  installImageChooser()
 }

@@ -195,7 +195,10 @@ export interface DeliveryAddress {
   id: number | string
   name: string
   phone: string
+  /** Six-digit division code of the district. */
   city: string
+  /** The region's names as the service keeps them; passed on, never shown. */
+  cityName?: string
   address: string
   /** 0 marks the default address. */
   isDefault: number
