@@ -1,6 +1,6 @@
 // The delivery-address book in the real page framework against the service double: both modes of
 // the list, the form's fill, rules and single save, and the round trip between them.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { url } from '~mocks/control'
@@ -9,7 +9,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, type OpenedApp } from '../pageHarness'
 
 const dialogs = vi.hoisted(() => ({ confirm: true, asked: [] as { content: string; confirmText?: string }[] }))
 vi.mock('@/platform', async (real) => {
@@ -27,11 +27,8 @@ const pages = {
   '/src/pages/mine/addressList.vue': () => import('./addressList.vue'),
   '/src/pages/mine/addressInfo.vue': () => import('./addressInfo.vue'),
 }
-// The page modules (the form carries the division table) load once before the tests, however busy
-// the machine is, so each test waits only for its own steps.
-beforeAll(async () => {
-  await Promise.all(Object.values(pages).map((load) => load()))
-}, 60000)
+// The form carries the division table: the pages load once before the tests.
+loadPagesFirst(pages)
 
 const LIST = 'pages/mine/addressList'
 const FORM = 'pages/mine/addressInfo'
