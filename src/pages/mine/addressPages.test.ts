@@ -49,7 +49,9 @@ const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${rout
 
 /** Settles until the page on top has drawn its content (a page module may take a while to load). */
 async function pageDrawn(route: string, content: string) {
-  for (let i = 0; i < 250 && !pageEl(route).find(content).exists(); i++) {
+  // The page's own element may itself appear only after the navigation has answered.
+  const drawn = () => pageEl(route).exists() && pageEl(route).find(content).exists()
+  for (let i = 0; i < 250 && !drawn(); i++) {
     await new Promise((r) => setTimeout(r, 20))
     await settle()
   }
