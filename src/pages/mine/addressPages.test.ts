@@ -51,7 +51,9 @@ const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${rout
 async function pageDrawn(route: string, content: string) {
   // The page's own element may itself appear only after the navigation has answered.
   const drawn = () => pageEl(route).exists() && pageEl(route).find(content).exists()
-  for (let i = 0; i < 250 && !drawn(); i++) {
+  // A busy machine may need seconds for that; 15 s stays inside the test's own limit.
+  const until = Date.now() + 15_000
+  while (Date.now() < until && !drawn()) {
     await new Promise((r) => setTimeout(r, 20))
     await settle()
   }
