@@ -22,7 +22,7 @@ export function useApp(dir = 'dist-demo') {
      * A new context with its own storage; `hash` opens a route directly, as a shared link would.
      * `before` runs on the new page before it loads (to answer the service with `page.route`).
      */
-    async open({ hash = '', clock = false, geolocation, before, userAgent } = {}) {
+    async open({ hash = '', clock = false, geolocation, userAgent, before } = {}) {
       const context = await state.browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,

@@ -13,6 +13,10 @@ import * as member from '@/api/member'
 import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
+import * as travel from '@/api/travel'
+import * as talents from '@/api/talents'
+import * as demand from '@/api/demand'
+import * as video from '@/api/video'
 import { orderList } from '@/common/constants/home'
 import { payByAnswer } from '@/common/payStep'
 import { resetFacilities } from '@/platform/facilities'
@@ -149,6 +153,25 @@ describe('state across calls', () => {
     expect(shop.find((entry) => entry.type === 'shop')?.num).toBe(2)
   })
 
+  it('tells a phone change (with its code) from a certification, which it keeps for review', async () => {
+    setToken(issueToken('13700137000'))
+    await expect(member.getAuthentication()).resolves.toMatchObject({ data: null })
+    // A certification carries the contact phone but no code: it is not a phone change.
+    await member.editAuthentication({ type: 2, name: '新锐咨询', taxId: 'T1', phone: '13600136000' })
+    await expect(member.getAuthentication()).resolves.toMatchObject({ data: { type: 2, name: '新锐咨询', taxId: 'T1', authStatus: 0 } })
+    const user = (await common.fetchUserInfo()).data
+    expect(user).toMatchObject({ phoneNum: '13700137000', identified: 1, authStatus: 0, detailType: 2 })
+    await expect(member.editAuthentication({ type: 1, phone: '13600136000', code: '000000' })).rejects.toBeDefined()
+    clearStorageSync()
+    await member.editAuthentication({ type: 1, phone: '13600136000', code: DEMO_CODE })
+    expect((await common.fetchUserInfo()).data.phoneNum).toBe('13600136000')
+  })
+
+  it('keeps the profile\'s WeChat account as the record\'s wechatNo', async () => {
+    await member.editUserInfo({ type: 1, name: '李明', headImg: 'https://f.example/h.png', wxName: 'liming_wx' })
+    expect((await common.fetchUserInfo()).data).toMatchObject({ name: '李明', headimage: 'https://f.example/h.png', wechatNo: 'liming_wx' })
+  })
+
   it('starts from the fixtures again after a reset', async () => {
     await mall.addShopCartByDetail(1005, { specification: 10051, number: 2, activityId: 0 })
     resetState()
@@ -161,12 +184,13 @@ describe('state across calls', () => {
 /** Arguments that pass every shape check; the few calls that read a field of their record get it. */
 function argumentsFor(name: string): unknown[] {
   if (name === 'fetchInviterDetail') return [{ memberId: 40001, page: 1, rows: 20 }]
+  if (name === 'talentOrder') return [{ memberId: 40001, payType: 'wx' }]
   if (name === 'hotelPlaceInfo') return [{ types: '050000', keywords: '', location: '104.065837,30.657349' }]
   // Digits pass every shape: ids, codes, id lists and phone numbers.
   return ['13800138000', '13800138000']
 }
 
-const CLIENTS = { common, member, mall, enterprise, healthy }
+const CLIENTS = { common, member, mall, enterprise, healthy, travel, talents, demand, video }
 /** Uploads are answered by the file area of the double; helpers that build no call are not calls. */
 const NOT_SERVICE_CALLS = new Set(['fileUpload', 'fileUploadMax', 'hotelDetailParam'])
 

@@ -4,11 +4,11 @@ import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
 import { install as installAppBadge } from './appBadge'
+import { install as installShare } from './share'
+import { install as installImageChooser } from './imageChooser'
 import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
-import { install as installShare } from './share'
-import { install as installImageChooser } from './imageChooser'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -18,9 +18,9 @@ export function installDeviceDoubles(): void {
   installAdvertId()
   installLocation()
   installAppBadge()
+  installShare()
+  installImageChooser()
   installUpdate()
   installPayment()
   installPhoneCall()
-  installShare()
-  installImageChooser()
 }
