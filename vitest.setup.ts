@@ -1,8 +1,12 @@
 // Shared test set-up. happy-dom's DOM differs from a browser's where the HTML cleaner walks it, so
 // the fixes go in before anything loads the cleaner; then the service double answers every call.
-import { afterAll, vi } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import '@/components/rich-text/happyDomFixes'
 import '~mocks/setup-tests'
+import { forgetMemoryValues } from '@/platform/localStore'
+
+// Values a refused write kept in memory belong to one test's run, like the storage it clears.
+beforeEach(() => forgetMemoryValues())
 
 // Vant measures fixed bars with safe-area insets again 100, 200 and 300 ms after they mount. Those
 // timers must not fire after a test file's window is torn down, so each file waits them out.

@@ -9,12 +9,15 @@ import { handlers } from './handlers'
 import { installDeviceDoubles } from './devices'
 import { scriptAnswer, type ScriptAnswerOptions } from './control'
 import { rideControl, startRideAutoplay } from './rideProgress'
+import { trustToken } from './state'
 
 export interface DoubleControl {
   /** Makes the endpoints answer as scripted (later scripts take precedence). */
   script(...answers: ScriptAnswerOptions[]): void
   /** Drops every scripted answer, back to the standard handlers. */
   reset(): void
+  /** Takes `token` as a session of the account of `phone` (the demo account by default). */
+  trustToken(token: string, phone?: string): void
 }
 
 declare global {
@@ -50,5 +53,6 @@ export async function startDouble(): Promise<void> {
     reset() {
       worker.resetHandlers()
     },
+    trustToken,
   }
 }

@@ -153,6 +153,25 @@ describe('state across calls', () => {
     expect(shop.find((entry) => entry.type === 'shop')?.num).toBe(2)
   })
 
+  it('tells a phone change (with its code) from a certification, which it keeps for review', async () => {
+    setToken(issueToken('13700137000'))
+    await expect(member.getAuthentication()).resolves.toMatchObject({ data: null })
+    // A certification carries the contact phone but no code: it is not a phone change.
+    await member.editAuthentication({ type: 2, name: '新锐咨询', taxId: 'T1', phone: '13600136000' })
+    await expect(member.getAuthentication()).resolves.toMatchObject({ data: { type: 2, name: '新锐咨询', taxId: 'T1', authStatus: 0 } })
+    const user = (await common.fetchUserInfo()).data
+    expect(user).toMatchObject({ phoneNum: '13700137000', identified: 1, authStatus: 0, detailType: 2 })
+    await expect(member.editAuthentication({ type: 1, phone: '13600136000', code: '000000' })).rejects.toBeDefined()
+    clearStorageSync()
+    await member.editAuthentication({ type: 1, phone: '13600136000', code: DEMO_CODE })
+    expect((await common.fetchUserInfo()).data.phoneNum).toBe('13600136000')
+  })
+
+  it('keeps the profile\'s WeChat account as the record\'s wechatNo', async () => {
+    await member.editUserInfo({ type: 1, name: '李明', headImg: 'https://f.example/h.png', wxName: 'liming_wx' })
+    expect((await common.fetchUserInfo()).data).toMatchObject({ name: '李明', headimage: 'https://f.example/h.png', wechatNo: 'liming_wx' })
+  })
+
   it('starts from the fixtures again after a reset', async () => {
     await mall.addShopCartByDetail(1005, { specification: 10051, number: 2, activityId: 0 })
     resetState()
@@ -202,6 +221,7 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-    // Some 300 calls one after another: on a busy machine this takes longer than a single case.
-  }, 60_000)
+    // Some hundreds of calls one after another: on a busy machine that takes longer than a single
+    // test's default limit, which is no fault of the double.
+  }, 30_000)
 })

@@ -9,7 +9,7 @@ import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
-import { CHILD_ACCOUNTS } from './fixtures/member'
+import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { startingRides, type RideRecord } from './fixtures/travel'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
 
@@ -47,19 +47,25 @@ export class Rows<T extends Row> {
 }
 
 export interface NoticeRow extends Row {
+  /** "notice" (text in `comment`) or "msg" (a personal message, text in `content`). */
+  type: string
   title: string
-  content: string
+  comment: string
+  content?: string
   createTime: string
   isRead: number
 }
 
+/** One record of the customer-service conversation; the newest is first. */
 export interface ServiceChatRow extends Row {
   type: string
   content?: string
   images?: string
-  /** 1: the user's own record, 2: the service desk's. */
-  source: number
-  createTime: string
+  /** "user" for the user's own records, "service" for the desk's. */
+  userType: string
+  memberName: string
+  header: string
+  dateTime: string
 }
 
 /** What the double keeps for one signed-in account. */
@@ -79,6 +85,8 @@ export interface Account {
   childAccounts: Rows<Row>
   feedbacks: Rows<Row>
   serviceChat: Rows<ServiceChatRow>
+  /** The certification record as last handed in; null until the account has one. */
+  authentication: Record<string, unknown> | null
   searchWords: string[]
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
@@ -97,6 +105,13 @@ function copy<T>(value: T): T {
   return structuredClone(value)
 }
 
+/** The certification a certified demo account starts with, of its own kind and name. */
+function initialAuthentication(record: MemberRecord): Record<string, unknown> {
+  const enterprise = ['2', '201'].includes(String(record.detailType))
+  const base = copy(enterprise ? ENTERPRISE_AUTHENTICATION : AUTHENTICATION)
+  return { ...base, type: Number(record.detailType ?? base.type), name: record.name, phone: record.phoneNum, authStatus: record.authStatus ?? 1 }
+}
+
 function newAccount(phone: string): Account {
   const record = demoMember(phone)
   return {
@@ -111,11 +126,19 @@ function newAccount(phone: string): Account {
     invoiceTitles: new Rows(copy(INVOICE_TITLES) as Row[]),
     childAccounts: new Rows(copy(CHILD_ACCOUNTS) as Row[]),
     feedbacks: new Rows([
-      { id: 1, content: '希望增加更多城市的酒店。', pictures: '', reply: '感谢您的建议，我们会尽快上线。', createTime: '2024-05-02 10:12:00' },
+      {
+        id: 1,
+        content: '希望增加更多城市的酒店。',
+        pictures: '',
+        replyContent: '感谢您的建议，我们会尽快上线。',
+        replyTime: '2024-05-03 09:30:00',
+        createTime: '2024-05-02 10:12:00',
+      },
     ]),
     serviceChat: new Rows<ServiceChatRow>([
-      { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', source: 2, createTime: '2024-05-20 09:00:00' },
+      { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', userType: 'service', memberName: '小维', header: '', dateTime: '2024-05-20 09:00:00' },
     ]),
+    authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
@@ -127,7 +150,8 @@ function newAccount(phone: string): Account {
     patients: new Rows(copy(PATIENTS) as Row[]),
     hotelCollections: new Set(['H10001']),
     packageCollections: new Set<string>(),
-    travelCollections: new Set<string>(),
+    // A finished ride of the personal demo account's history.
+    travelCollections: new Set(['TR202405250007']),
   }
 }
 
@@ -184,6 +208,15 @@ export function issueToken(phone: string = DEMO_PHONE): string {
   const token = `demo-token-${state.tokenCount}-${phone.slice(-4)}`
   state.tokens.set(token, phone)
   return token
+}
+
+/**
+ * Takes a token the double did not issue as a session of the account (browser tests that store a
+ * token and reload: the reload starts the double afresh, as a restarted service would not).
+ */
+export function trustToken(token: string, phone: string = DEMO_PHONE): void {
+  accountOf(phone)
+  state.tokens.set(token, phone)
 }
 
 /** Ends a session on the double's side. */

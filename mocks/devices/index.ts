@@ -3,11 +3,13 @@ import { install as installContacts } from './contacts'
 import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
-import { install as installPayment } from './payment'
-import { install as installPhoneCall } from './phoneCall'
+import { install as installAppBadge } from './appBadge'
 import { install as installShare } from './share'
 import { install as installImageChooser } from './imageChooser'
 import { install as installAudio } from './audio'
+import { install as installUpdate } from './update'
+import { install as installPayment } from './payment'
+import { install as installPhoneCall } from './phoneCall'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -16,9 +18,11 @@ export function installDeviceDoubles(): void {
   installWechat()
   installAdvertId()
   installLocation()
-  installPayment()
-  installPhoneCall()
+  installAppBadge()
   installShare()
   installImageChooser()
   installAudio()
+  installUpdate()
+  installPayment()
+  installPhoneCall()
 }

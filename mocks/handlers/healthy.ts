@@ -7,7 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { findRide } from '../rides'
+import { favouriteRides, findRide } from '../rides'
 import { asSettled } from '../state'
 import {
   BUTLERS,
@@ -494,7 +494,7 @@ export const handlers: HttpHandler[] = [
     ),
   ),
   api.get('/center/trvalOrder/collection', ({ account, query }) =>
-    listAnswer(TRAVEL_ORDERS.filter((o) => account.travelCollections.has(o.orderCode)), query),
+    listAnswer(favouriteRides(account), query),
   ),
 
   // ==== Common data ====

@@ -65,16 +65,21 @@ export function firstBrokenRule(form: InvoiceForm): string | null {
   return null
 }
 
-const titleName = (form: InvoiceForm) => (form.type === 1 ? form.personName : form.componyName)
+/** The title and receiver fields both requests open with, in the service's order. */
+function titleFields(form: InvoiceForm) {
+  return {
+    email: form.email,
+    name: form.type === 1 ? form.personName : form.componyName,
+    phone: form.phone,
+    taxIdentification: form.taxIdentification,
+    type: form.type,
+  }
+}
 
 /** The request for orders other than flights; `switchOn` only goes with a reissue. */
 export function orderInvoiceBody(form: InvoiceForm, orderIds: unknown[], source: string): SaveOrderInvoiceBody {
   return {
-    email: form.email,
-    name: titleName(form),
-    phone: form.phone,
-    taxIdentification: form.taxIdentification,
-    type: form.type,
+    ...titleFields(form),
     orders: orderIds,
     ...(source === SOURCE_REISSUE ? { switchOn: true } : {}),
   }
@@ -83,11 +88,7 @@ export function orderInvoiceBody(form: InvoiceForm, orderIds: unknown[], source:
 /** The request of a flight order: its first order, the fee's pay method, and always `switchOn`. */
 export function flightInvoiceBody(form: InvoiceForm, orderIds: unknown[], payWay: string, source: string): FlightInvoiceBody {
   return {
-    email: form.email,
-    name: titleName(form),
-    phone: form.phone,
-    taxIdentification: form.taxIdentification,
-    type: form.type,
+    ...titleFields(form),
     orderId: orderIds[0],
     payWay,
     switchOn: source === SOURCE_REISSUE,

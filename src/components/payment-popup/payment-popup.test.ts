@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { scriptAnswer } from '~mocks/control'
 import { kit } from '~mocks/kit'
-import { issueToken } from '~mocks/state'
-import { install as installPayment, paymentRequests, scriptPayment } from '~mocks/devices/payment'
-import { resetFacilities } from '@/platform/facilities'
-import { clearStorageSync } from '@/platform/storage'
-import { setToken } from '@/utils/auth'
+import { paymentRequests, scriptPayment } from '~mocks/devices/payment'
+import { freshPayer } from '~mocks/payer'
 import { useUserStore, type CBalance } from '@/store/modules/user'
 import PaymentPopup from './payment-popup.vue'
 
@@ -17,16 +13,10 @@ vi.mock('@/platform', () => import('~mocks/kit'))
 const WX = { appId: 'app', nonce_str: 'n', partnerid: 'p', prepay_id: 'pre', timestamp: '1', sign: 's' }
 const FEE = { price: 10, ratePrice: 0.1, rateIntegral: 10, finalPrice: 9.9 }
 
-let pinia: ReturnType<typeof createPinia>
+let pinia: ReturnType<typeof freshPayer>
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  kit.reset()
-  clearStorageSync()
-  resetFacilities()
-  installPayment()
-  setToken(issueToken())
+  pinia = freshPayer()
 })
 
 function open(props: Record<string, unknown>, balance: unknown = '50.00', settings: CBalance = {}) {
