@@ -38,7 +38,7 @@ beforeAll(async () => {
 /** Stands in for the map: the tests move it and tap it through its events. */
 const MapStub = defineComponent({
   name: 'MapView',
-  props: { latitude: Number, longitude: Number, scale: Number },
+  props: { latitude: { type: Number, default: 0 }, longitude: { type: Number, default: 0 }, scale: { type: Number, default: 18 } },
   emits: ['tap', 'regionchange'],
   setup: (props) => () => h('div', { class: 'map-stub', 'data-centre': `${props.longitude},${props.latitude}` }),
 })
