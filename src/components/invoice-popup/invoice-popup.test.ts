@@ -16,12 +16,15 @@ const COMPANY = { id: 2, type: 2, name: '蓉创科技', identifier: '9151XXXX', 
 
 let pinia: ReturnType<typeof freshPayer>
 let posted: { path: string; body: Record<string, unknown> }[]
+let requested: string[]
 
 beforeEach(() => {
   pinia = freshPayer()
   posted = []
   server.events.removeAllListeners('request:start')
+  requested = []
   server.events.on('request:start', async ({ request }) => {
+    requested.push(request.url)
     if (request.method === 'POST') posted.push({ path: new URL(request.url).pathname, body: await request.clone().json() })
   })
 })
@@ -209,8 +212,9 @@ describe('a flight invoice and its fee', () => {
     expect(posted[0].path).toBe('/phase/flight/airport/invoice/apply')
     expect(Object.keys(posted[0].body)).toEqual(['email', 'name', 'phone', 'taxIdentification', 'type', 'orderId', 'payWay', 'switchOn'])
     expect(posted[0].body).toMatchObject({ orderId: 'FO202405100001', payWay: 'ali', switchOn: false })
-    // The personal details travel in the body, never in the address.
-    expect(posted[0].path).not.toMatch(/13700137000|wf@example/)
+    // The personal details travel in the body, never in the address, and the old GET stays unused.
+    expect(requested.some((u) => /13700137000|wf%40example|wf@example/.test(u))).toBe(false)
+    expect(requested.filter((u) => new URL(u).pathname === '/phase/flight/airport/invoice')).toEqual([])
   })
 
   it.each([
