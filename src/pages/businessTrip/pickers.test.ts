@@ -13,6 +13,7 @@ import { amapBaseUrl } from '@/config'
 import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { pageOf, until } from './rideTesting'
 
 const dialogs = vi.hoisted(() => ({ confirm: true, asked: [] as string[] }))
 vi.mock('@/platform', async (real) => {
@@ -59,15 +60,7 @@ function hear(...names: string[]) {
   }
 }
 
-const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${route}"]`)
-
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 250 && !check(); i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await settle()
-  }
-  if (!check()) throw new Error(`never happened: ${what}`)
-}
+const pageEl = (route: string) => pageOf(app, route)
 
 async function open(route: string, query = '') {
   app = await openApp('pages/tabbar/index', pages, { MapView: MapStub })
