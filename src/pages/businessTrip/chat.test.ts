@@ -9,6 +9,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { pageOf, until } from './rideTesting'
 
 const dialogs = vi.hoisted(() => ({ confirm: true, asked: [] as string[] }))
 vi.mock('@/platform', async (real) => {
@@ -37,16 +38,8 @@ let app: OpenedApp
 let sends: Record<string, unknown>[]
 let pagesAsked: string[]
 
-const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${route}"]`)
+const pageEl = (route: string) => pageOf(app, route)
 const messages = () => pageEl(CHAT).findAll('[data-test="message"]').map((m) => m.find('.ride-chat__bubble').text())
-
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 250 && !check(); i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await settle()
-  }
-  if (!check()) throw new Error(`never happened: ${what}`)
-}
 
 async function open(route: string, query = '') {
   app = await openApp('pages/tabbar/index', pages)

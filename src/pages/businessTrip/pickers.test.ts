@@ -13,6 +13,7 @@ import { amapBaseUrl } from '@/config'
 import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { pageOf, until } from './rideTesting'
 
 const dialogs = vi.hoisted(() => ({ confirm: true, asked: [] as string[] }))
 vi.mock('@/platform', async (real) => {
@@ -38,7 +39,7 @@ beforeAll(async () => {
 /** Stands in for the map: the tests move it and tap it through its events. */
 const MapStub = defineComponent({
   name: 'MapView',
-  props: { latitude: Number, longitude: Number, scale: Number },
+  props: { latitude: { type: Number, default: 0 }, longitude: { type: Number, default: 0 }, scale: { type: Number, default: 18 } },
   emits: ['tap', 'regionchange'],
   setup: (props) => () => h('div', { class: 'map-stub', 'data-centre': `${props.longitude},${props.latitude}` }),
 })
@@ -59,15 +60,7 @@ function hear(...names: string[]) {
   }
 }
 
-const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${route}"]`)
-
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 250 && !check(); i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await settle()
-  }
-  if (!check()) throw new Error(`never happened: ${what}`)
-}
+const pageEl = (route: string) => pageOf(app, route)
 
 async function open(route: string, query = '') {
   app = await openApp('pages/tabbar/index', pages, { MapView: MapStub })

@@ -2,7 +2,7 @@
  * The columns of the ride's date-time picker (day, hour, minute in Shanghai) inside a window of
  * instants, and the instant a choice stands for, kept inside the window.
  */
-import { addCalendarDays, dateTimeTextAt, instantOfDateTime, parseCalendarDate, formatCalendarDate, dayWordOf, WEEKDAY_TEXTS } from '@/utils/calendarDate'
+import { addDays, dateTimeTextAt, dayLabel, instantOfDateTime, isDateText } from '@/utils/calendarDate'
 
 export interface TimeOption {
   text: string
@@ -24,12 +24,11 @@ export function choiceAt(instant: number): TimeChoice {
   return { day, hour, minute }
 }
 
+/** "5月12日 今天", "5月14日 周四". */
 function dayText(day: string): string {
-  const date = parseCalendarDate(day)
-  if (!date) return day
-  const word = dayWordOf(day)
-  const weekday = WEEKDAY_TEXTS[new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay()]
-  return `${date.month}月${date.day}日 ${word === weekday ? weekday : word}`
+  if (!isDateText(day)) return day
+  const [, month, date] = day.split('-').map(Number)
+  return `${month}月${date}日 ${dayLabel(day)}`
 }
 
 function range(from: number, to: number): TimeOption[] {
@@ -43,11 +42,8 @@ export function timeColumns(minDate: number, maxDate: number, choice: TimeChoice
   const first = choiceAt(minDate)
   const last = choiceAt(Math.max(minDate, maxDate))
   const days: TimeOption[] = []
-  let date = parseCalendarDate(first.day)
-  while (date && formatCalendarDate(date) <= last.day) {
-    const key = formatCalendarDate(date)
-    days.push({ text: dayText(key), value: key })
-    date = addCalendarDays(date, 1)
+  if (isDateText(first.day) && isDateText(last.day)) {
+    for (let day = first.day; day <= last.day; day = addDays(day, 1)) days.push({ text: dayText(day), value: day })
   }
   const onFirstDay = choice.day === first.day
   const onLastDay = choice.day === last.day
