@@ -18,11 +18,16 @@ export function useApp(dir = 'dist-demo') {
     get url() {
       return state.server.url
     },
+<<<<<<< HEAD
     /**
      * A new context with its own storage; `hash` opens a route directly, as a shared link would.
      * `before` runs on the new page before it loads (to answer the service with `page.route`).
      */
     async open({ hash = '', clock = false, geolocation, before } = {}) {
+=======
+    /** A new context with its own storage; `hash` opens a route directly, as a shared link would. */
+    async open({ hash = '', clock = false, geolocation, userAgent } = {}) {
+>>>>>>> i11
       const context = await state.browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -30,6 +35,8 @@ export function useApp(dir = 'dist-demo') {
         hasTouch: true,
         locale: 'zh-CN',
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+        // A phone's browser names its system, which decides what the app asks for (an Android update).
+        ...(userAgent ? { userAgent } : {}),
       })
       const page = await context.newPage()
       const errors = []

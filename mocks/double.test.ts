@@ -14,6 +14,9 @@ import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
 import { orderList } from '@/common/constants/home'
+import { payByAnswer } from '@/common/payStep'
+import { resetFacilities } from '@/platform/facilities'
+import { install as installPayment, scriptPayment } from '~mocks/devices/payment'
 
 import { clearStorageSync } from '@/platform/storage'
 
@@ -114,6 +117,27 @@ describe('state across calls', () => {
     await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1152.00' } })
   })
 
+  it.each([
+    { method: 'wx' as const, outcome: 'success' as const, paid: true },
+    { method: 'ali' as const, outcome: 'success' as const, paid: true },
+    { method: 'wx' as const, outcome: 'cancel' as const, paid: false },
+    { method: 'ali' as const, outcome: 'failure' as const, paid: false },
+  ])('settles an unpaid order once the payment double completes its $method payment ($outcome)', async ({ method, outcome, paid }) => {
+    resetFacilities()
+    installPayment()
+    const code = 'EO202405010001'
+    const before = await healthy.examinationOrderDetail(code)
+    expect(before.data).toMatchObject({ status: 0 })
+    const answer = (await healthy.examinationOrderPay({ orderCode: code, payWay: method })).data
+    // The service's own names: the app maps them to WeChat's.
+    if (method === 'wx') expect(Object.keys(answer.wxpay as object).sort()).toEqual(['appId', 'nonce_str', 'partnerid', 'prepay_id', 'sign', 'timestamp'])
+    scriptPayment(outcome)
+    expect((await payByAnswer(answer)).paid).toBe(paid)
+    expect((await healthy.examinationOrderDetail(code)).data).toMatchObject({ status: paid ? 1 : 0 })
+    const unpaid = (await healthy.examinationOrderList({ status: 0, pageNum: 1, pageSize: 20 })).rows as { orderCode: string }[]
+    expect(unpaid.some((o) => o.orderCode === code)).toBe(!paid)
+  })
+
   it('keys the order counts of both services by the order kinds the orders tab matches', async () => {
     const kinds = orderList.map((kind) => kind.type as string)
     const shop = (await mall.fetchOrderNum()).data
@@ -173,7 +197,12 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
+<<<<<<< HEAD
     // Some hundreds of calls one after another: on a busy machine that takes longer than a single
     // test's default limit, which is no fault of the double.
+=======
+    // Several hundred calls in a row: under a full parallel run they can take longer than one
+    // test's usual limit.
+>>>>>>> i11
   }, 30_000)
 })

@@ -5,6 +5,7 @@
  * `beforeEach`). Money is held in cents so that the double's own sums stay exact.
  */
 import type { MemberRecord } from '@/api/types/common'
+import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
@@ -96,7 +97,7 @@ function newAccount(phone: string): Account {
   return {
     phone,
     record,
-    balanceCents: Math.round(Number(record.balance ?? 0) * 100),
+    balanceCents: toFen(record.balance as YuanValue),
     cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
@@ -123,15 +124,25 @@ function newAccount(phone: string): Account {
   }
 }
 
+/** A WeChat Pay or Alipay payment the double has prepared and the provider has not reported yet. */
+interface PendingPayment {
+  phone: string
+  orderCode: string
+}
+
 interface DoubleState {
   /** Session token → phone of its account. */
   tokens: Map<string, string>
   accounts: Map<string, Account>
   tokenCount: number
+  /** Provider payment reference (WeChat prepay id, Alipay trade number) → the order it pays. */
+  payments: Map<string, PendingPayment>
+  /** Codes of the fixture orders paid since the start: they list and show as paid. */
+  settledOrders: Set<string>
 }
 
 function freshState(): DoubleState {
-  return { tokens: new Map(), accounts: new Map(), tokenCount: 0 }
+  return { tokens: new Map(), accounts: new Map(), tokenCount: 0, payments: new Map(), settledOrders: new Set() }
 }
 
 let state: DoubleState = freshState()
@@ -163,6 +174,15 @@ export function issueToken(phone: string = DEMO_PHONE): string {
   return token
 }
 
+/**
+ * Takes a token the double did not issue as a session of the account (browser tests that store a
+ * token and reload: the reload starts the double afresh, as a restarted service would not).
+ */
+export function trustToken(token: string, phone: string = DEMO_PHONE): void {
+  accountOf(phone)
+  state.tokens.set(token, phone)
+}
+
 /** Ends a session on the double's side. */
 export function revokeToken(token: string): void {
   state.tokens.delete(token)
@@ -185,6 +205,43 @@ export function memberRecordOf(account: Account): MemberRecord {
   return {
     ...account.record,
     notReadMessage: unreadCount(account),
-    balance: (account.balanceCents / 100).toFixed(2),
+    balance: formatFen(account.balanceCents),
   }
+}
+
+// ---- Payments ----
+
+/** The order is paid: the account's own order moves on, a fixture order lists as paid from now on. */
+export function settleOrder(account: Account, orderCode: string): void {
+  if (!orderCode) return
+  state.settledOrders.add(orderCode)
+  const own = account.orders.items.find((o) => o.orderCode === orderCode)
+  if (own && own.status === 0) own.status = 1
+}
+
+/** Whether an order has been paid since the double started. */
+export function isSettled(orderCode: unknown): boolean {
+  return typeof orderCode === 'string' && state.settledOrders.has(orderCode)
+}
+
+/** A fixture order as the service shows it now: an unpaid one that has been paid reads as paid (1). */
+export function asSettled<T extends { status: number }>(order: T, ...codes: unknown[]): T {
+  return order.status === 0 && codes.some(isSettled) ? { ...order, status: 1 } : order
+}
+
+/** Remembers a provider payment the double has prepared for an order. */
+export function registerPayment(reference: string, account: Account, orderCode: string): void {
+  state.payments.set(reference, { phone: account.phone, orderCode })
+}
+
+/**
+ * The provider's notice that a payment went through, as the payment double gives it: the order
+ * it pays is settled. False when the reference is unknown (or already used).
+ */
+export function completePayment(reference: string): boolean {
+  const pending = state.payments.get(reference)
+  if (!pending) return false
+  state.payments.delete(reference)
+  settleOrder(accountOf(pending.phone), pending.orderCode)
+  return true
 }

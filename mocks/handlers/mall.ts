@@ -24,6 +24,7 @@ import {
   evaluationsOf,
   goodsById,
   goodsCard,
+  hotGoodsCard,
   logisticsOf,
   type DemoOrder,
 } from '../fixtures/mall'
@@ -132,7 +133,7 @@ export const handlers: HttpHandler[] = [
     return listAnswer(found.map(goodsCard), query)
   }),
   api.open.get('/commodity/:areaId/classify', () => ok(CATEGORY_GROUPS)),
-  api.open.get('/commodity/:cityId/recommmand', () => ok(GOODS.slice(0, 6).map(goodsCard))),
+  api.open.get('/commodity/:cityId/recommmand', () => ok(GOODS.slice(0, 6).map(hotGoodsCard))),
   api.open.get('/commodity/:id/comment', ({ params, query }) => {
     const labelId = query.get('labelId')
     const list = evaluationsOf(Number(params.id)).filter((e) => !labelId || String(e.labelId) === labelId)
@@ -314,8 +315,8 @@ export const handlers: HttpHandler[] = [
   api.post('/common/package/submit', ({ account, body }) => {
     const pack = HOME_COUPONS.find((c) => String(c.id) === String(body?.couponPackageId))
     if (!pack) return notFound()
-    if (toCents(pack.finalPrice) === 0) return ok({ msg: '领取成功' })
-    const answer = pay(account, newOrderCode('CP'), pack.finalPrice, body?.payWay)
+    if (!(toCents(pack.price) > 0)) return ok({ msg: '领取成功' })
+    const answer = pay(account, newOrderCode('CP'), pack.price, body?.payWay)
     if (answer.code !== 200) return answer
     // A bought pack carries the pay parameters one level deeper than other pay answers.
     const payAnswer = answer.data as Record<string, unknown>

@@ -44,9 +44,14 @@ export interface Profession {
 }
 
 export interface AppVersion {
+  /** Version name, numbers separated by dots ("1.3.4"). */
   versionNum: string | number
-  /** Whether the user must update before going on. */
+  /** The number 0 means the update is forced; anything else leaves it optional. */
   forcedUpdate: boolean | number | string
+  /** Android: the installation package; iOS: the app's store page. */
+  appPath?: string
+  /** Release notes, line breaks kept. */
+  comment?: string
   [key: string]: unknown
 }
 
