@@ -18,16 +18,11 @@ export function useApp(dir = 'dist-demo') {
     get url() {
       return state.server.url
     },
-<<<<<<< HEAD
     /**
      * A new context with its own storage; `hash` opens a route directly, as a shared link would.
      * `before` runs on the new page before it loads (to answer the service with `page.route`).
      */
-    async open({ hash = '', clock = false, geolocation, before } = {}) {
-=======
-    /** A new context with its own storage; `hash` opens a route directly, as a shared link would. */
-    async open({ hash = '', clock = false, geolocation, userAgent } = {}) {
->>>>>>> i11
+    async open({ hash = '', clock = false, geolocation, userAgent, before } = {}) {
       const context = await state.browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,

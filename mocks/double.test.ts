@@ -13,6 +13,9 @@ import * as member from '@/api/member'
 import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
+import * as talents from '@/api/talents'
+import * as demand from '@/api/demand'
+import * as video from '@/api/video'
 import { orderList } from '@/common/constants/home'
 import { payByAnswer } from '@/common/payStep'
 import { resetFacilities } from '@/platform/facilities'
@@ -161,12 +164,13 @@ describe('state across calls', () => {
 /** Arguments that pass every shape check; the few calls that read a field of their record get it. */
 function argumentsFor(name: string): unknown[] {
   if (name === 'fetchInviterDetail') return [{ memberId: 40001, page: 1, rows: 20 }]
+  if (name === 'talentOrder') return [{ memberId: 40001, payType: 'wx' }]
   if (name === 'hotelPlaceInfo') return [{ types: '050000', keywords: '', location: '104.065837,30.657349' }]
   // Digits pass every shape: ids, codes, id lists and phone numbers.
   return ['13800138000', '13800138000']
 }
 
-const CLIENTS = { common, member, mall, enterprise, healthy }
+const CLIENTS = { common, member, mall, enterprise, healthy, talents, demand, video }
 /** Uploads are answered by the file area of the double; helpers that build no call are not calls. */
 const NOT_SERVICE_CALLS = new Set(['fileUpload', 'fileUploadMax', 'hotelDetailParam'])
 
@@ -197,12 +201,7 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-<<<<<<< HEAD
     // Some hundreds of calls one after another: on a busy machine that takes longer than a single
     // test's default limit, which is no fault of the double.
-=======
-    // Several hundred calls in a row: under a full parallel run they can take longer than one
-    // test's usual limit.
->>>>>>> i11
   }, 30_000)
 })

@@ -3,15 +3,12 @@ import { install as installContacts } from './contacts'
 import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
-<<<<<<< HEAD
 import { install as installShare } from './share'
 import { install as installImageChooser } from './imageChooser'
-=======
 import { install as installAppBadge } from './appBadge'
 import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
->>>>>>> i11
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -20,13 +17,10 @@ export function installDeviceDoubles(): void {
   installWechat()
   installAdvertId()
   installLocation()
-<<<<<<< HEAD
   installShare()
   installImageChooser()
-=======
   installAppBadge()
   installUpdate()
   installPayment()
   installPhoneCall()
->>>>>>> i11
 }

@@ -277,6 +277,11 @@ export const handlers: HttpHandler[] = [
   api.post('/flight/airport/order/refund/:orderId', ({ body }) => (body?.refundReason ? done() : fail(500, '请填写退票原因'))),
   api.get('/flight/airport/statistics', () => ok({ total: FLIGHT_ORDERS.length })),
   api.get('/flight/airport/invoice', () => done()),
+  // The invoice of a flight order costs its handling and courier fees (5.00 + 20.00).
+  api.post('/flight/airport/invoice/apply', ({ account, body }) => {
+    if (!FLIGHT_ORDERS.some((o) => o.orderNo === body?.orderId || String(o.id) === String(body?.orderId))) return notFound()
+    return needsPayWay(body) ?? pay(account, newOrderCode('FI'), '25.00', body?.payWay)
+  }),
 
   // ==== Check-ups ====
   api.get('/examination/home/hospital', ({ query }) => rowsAnswer(EXAM_HOSPITALS, query, 10)),
