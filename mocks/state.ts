@@ -75,6 +75,8 @@ export interface Account {
   feedbacks: Rows<Row>
   serviceChat: Rows<ServiceChatRow>
   searchWords: string[]
+  /** Search words of the points mall, newest first. */
+  pointsSearchWords: string[]
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
   emergency: Rows<Row>
@@ -110,6 +112,7 @@ function newAccount(phone: string): Account {
       { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', source: 2, createTime: '2024-05-20 09:00:00' },
     ]),
     searchWords: [...SEARCH_WORDS],
+    pointsSearchWords: ['保温杯', '茶叶'],
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),
