@@ -142,8 +142,8 @@ export const handlers: HttpHandler[] = [
   }),
   api.open.get('/commodity/classify/:id', ({ params }) => ok(CHILD_CATEGORIES[Number(params.id)] ?? [])),
   api.open.get('/commodity/search/:code', ({ params }) => {
-    // The code of a goods item ends in its id ("…/goods/1001", "KV-1001").
-    const id = /(\d+)$/.exec(String(params.code))?.[1]
+    // The last number of a goods code is its id ("…/goods/1001", "KV-1001", "…?id=1001#top").
+    const id = /(\d+)(?!.*\d)/.exec(String(params.code))?.[1]
     const goods = id ? goodsById(id) : undefined
     return goods ? ok({ commodityId: goods.id }) : fail(500, '未找到该商品')
   }),
