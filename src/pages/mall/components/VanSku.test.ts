@@ -66,7 +66,7 @@ describe('choosing an entry', () => {
     const w = popup({}, { list: [{ ...ENTRIES[2], minNum: 5 }] })
     await chips(w)[0].trigger('click')
     await w.find('[data-test="sku-buy"]').trigger('click')
-    const [[choice]] = w.emitted('comfirmSku') as [[{ params: { number: number } }]]
+    const [[choice]] = w.emitted('comfirmSku') as unknown as [[{ params: { number: number } }]]
     expect(choice.params.number).toBe(5)
   })
 
@@ -108,7 +108,7 @@ describe('the footer', () => {
     await chips(w)[0].trigger('click')
     counter(w).vm.$emit('update:value', 3)
     await w.find('[data-test="sku-addCart"]').trigger('click')
-    const [[choice]] = w.emitted('comfirmSku') as [[Record<string, unknown>]]
+    const [[choice]] = w.emitted('comfirmSku') as unknown as [[Record<string, unknown>]]
     expect(choice).toMatchObject({ type: 'addCart', params: { id: 1001, specification: 11, number: 3, minNum: 2 }, item: { id: 11, number: 3, headerPic: 'goods.png' } })
     expect(w.emitted('update:show')).toBeUndefined()
     expect(w.find('[data-test="sku-chosen"]').text()).toBe('已选')
