@@ -3,6 +3,7 @@
  * and list price ranges, the share texts and the SKU popup's entries, priced for the buyer.
  */
 import type { GoodsDetail } from '@/api/types/mall'
+import { splitImageList } from '@/utils/common'
 import { getPriceKey, getShowPriceKey, priceRange, type PriceBuyer } from '@/common/mallPrice'
 import type { SkuInput } from '../components/skuTypes'
 
@@ -22,13 +23,9 @@ export interface GoodsView extends GoodsDetail {
   shareTxt: string
 }
 
-function urls(text: unknown): string[] {
-  return typeof text === 'string' ? text.split(',').map((u) => u.trim()).filter(Boolean) : []
-}
-
 export function bannersOf(record: GoodsDetail): { bannerList: BannerItem[]; bannerImg: string[] } {
-  const videos = urls(record.showVideo).map<BannerItem>((images) => ({ images, type: 'video', linkPath: '', showVideoPic: record.showVideoPic ?? '' }))
-  const bannerImg = urls(record.showPic)
+  const videos = splitImageList(record.showVideo).map<BannerItem>((images) => ({ images, type: 'video', linkPath: '', showVideoPic: record.showVideoPic ?? '' }))
+  const bannerImg = splitImageList(record.showPic)
   return { bannerList: [...videos, ...bannerImg.map<BannerItem>((images) => ({ images, type: 'image' }))], bannerImg }
 }
 
