@@ -42,6 +42,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Page tests mount the real kit and chunks; a busy machine (CI with fewer cores) needs headroom.
+      testTimeout: 20000,
+      hookTimeout: 30000,
       server: { deps: { inline: ['vant'] } },
     },
   }

@@ -13,6 +13,7 @@ import * as member from '@/api/member'
 import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
+import * as travel from '@/api/travel'
 import * as talents from '@/api/talents'
 import * as demand from '@/api/demand'
 import * as video from '@/api/video'
@@ -152,6 +153,25 @@ describe('state across calls', () => {
     expect(shop.find((entry) => entry.type === 'shop')?.num).toBe(2)
   })
 
+  it('tells a phone change (with its code) from a certification, which it keeps for review', async () => {
+    setToken(issueToken('13700137000'))
+    await expect(member.getAuthentication()).resolves.toMatchObject({ data: null })
+    // A certification carries the contact phone but no code: it is not a phone change.
+    await member.editAuthentication({ type: 2, name: '新锐咨询', taxId: 'T1', phone: '13600136000' })
+    await expect(member.getAuthentication()).resolves.toMatchObject({ data: { type: 2, name: '新锐咨询', taxId: 'T1', authStatus: 0 } })
+    const user = (await common.fetchUserInfo()).data
+    expect(user).toMatchObject({ phoneNum: '13700137000', identified: 1, authStatus: 0, detailType: 2 })
+    await expect(member.editAuthentication({ type: 1, phone: '13600136000', code: '000000' })).rejects.toBeDefined()
+    clearStorageSync()
+    await member.editAuthentication({ type: 1, phone: '13600136000', code: DEMO_CODE })
+    expect((await common.fetchUserInfo()).data.phoneNum).toBe('13600136000')
+  })
+
+  it('keeps the profile\'s WeChat account as the record\'s wechatNo', async () => {
+    await member.editUserInfo({ type: 1, name: '李明', headImg: 'https://f.example/h.png', wxName: 'liming_wx' })
+    expect((await common.fetchUserInfo()).data).toMatchObject({ name: '李明', headimage: 'https://f.example/h.png', wechatNo: 'liming_wx' })
+  })
+
   it('starts from the fixtures again after a reset', async () => {
     await mall.addShopCartByDetail(1005, { specification: 10051, number: 2, activityId: 0 })
     resetState()
@@ -170,7 +190,7 @@ function argumentsFor(name: string): unknown[] {
   return ['13800138000', '13800138000']
 }
 
-const CLIENTS = { common, member, mall, enterprise, healthy, talents, demand, video }
+const CLIENTS = { common, member, mall, enterprise, healthy, travel, talents, demand, video }
 /** Uploads are answered by the file area of the double; helpers that build no call are not calls. */
 const NOT_SERVICE_CALLS = new Set(['fileUpload', 'fileUploadMax', 'hotelDetailParam'])
 

@@ -9,7 +9,8 @@ import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
-import { CHILD_ACCOUNTS } from './fixtures/member'
+import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
+import { startingRides, type RideRecord } from './fixtures/travel'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -46,19 +47,25 @@ export class Rows<T extends Row> {
 }
 
 export interface NoticeRow extends Row {
+  /** "notice" (text in `comment`) or "msg" (a personal message, text in `content`). */
+  type: string
   title: string
-  content: string
+  comment: string
+  content?: string
   createTime: string
   isRead: number
 }
 
+/** One record of the customer-service conversation; the newest is first. */
 export interface ServiceChatRow extends Row {
   type: string
   content?: string
   images?: string
-  /** 1: the user's own record, 2: the service desk's. */
-  source: number
-  createTime: string
+  /** "user" for the user's own records, "service" for the desk's. */
+  userType: string
+  memberName: string
+  header: string
+  dateTime: string
 }
 
 /** What the double keeps for one signed-in account. */
@@ -67,6 +74,10 @@ export interface Account {
   record: MemberRecord
   /** Wallet balance in cents. */
   balanceCents: number
+  /** Travel balance in cents. */
+  travelBalanceCents: number
+  /** The account's ride orders, newest first. */
+  rides: Rows<RideRecord & Row>
   cart: Rows<CartLine & Row>
   notices: Rows<NoticeRow>
   addresses: Rows<Row>
@@ -74,6 +85,8 @@ export interface Account {
   childAccounts: Rows<Row>
   feedbacks: Rows<Row>
   serviceChat: Rows<ServiceChatRow>
+  /** The certification record as last handed in; null until the account has one. */
+  authentication: Record<string, unknown> | null
   searchWords: string[]
   /** Search words of the points mall, newest first. */
   pointsSearchWords: string[]
@@ -94,23 +107,40 @@ function copy<T>(value: T): T {
   return structuredClone(value)
 }
 
+/** The certification a certified demo account starts with, of its own kind and name. */
+function initialAuthentication(record: MemberRecord): Record<string, unknown> {
+  const enterprise = ['2', '201'].includes(String(record.detailType))
+  const base = copy(enterprise ? ENTERPRISE_AUTHENTICATION : AUTHENTICATION)
+  return { ...base, type: Number(record.detailType ?? base.type), name: record.name, phone: record.phoneNum, authStatus: record.authStatus ?? 1 }
+}
+
 function newAccount(phone: string): Account {
   const record = demoMember(phone)
   return {
     phone,
     record,
     balanceCents: toFen(record.balance as YuanValue),
+    travelBalanceCents: toFen(record.travelBalance as YuanValue),
+    rides: new Rows(startingRides(phone)),
     cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
     invoiceTitles: new Rows(copy(INVOICE_TITLES) as Row[]),
     childAccounts: new Rows(copy(CHILD_ACCOUNTS) as Row[]),
     feedbacks: new Rows([
-      { id: 1, content: '希望增加更多城市的酒店。', pictures: '', reply: '感谢您的建议，我们会尽快上线。', createTime: '2024-05-02 10:12:00' },
+      {
+        id: 1,
+        content: '希望增加更多城市的酒店。',
+        pictures: '',
+        replyContent: '感谢您的建议，我们会尽快上线。',
+        replyTime: '2024-05-03 09:30:00',
+        createTime: '2024-05-02 10:12:00',
+      },
     ]),
     serviceChat: new Rows<ServiceChatRow>([
-      { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', source: 2, createTime: '2024-05-20 09:00:00' },
+      { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', userType: 'service', memberName: '小维', header: '', dateTime: '2024-05-20 09:00:00' },
     ]),
+    authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
     pointsSearchWords: ['保温杯', '茶叶'],
     collections: new Set([1003]),
@@ -123,7 +153,8 @@ function newAccount(phone: string): Account {
     patients: new Rows(copy(PATIENTS) as Row[]),
     hotelCollections: new Set(['H10001']),
     packageCollections: new Set<string>(),
-    travelCollections: new Set<string>(),
+    // A finished ride of the personal demo account's history.
+    travelCollections: new Set(['TR202405250007']),
   }
 }
 
@@ -209,6 +240,7 @@ export function memberRecordOf(account: Account): MemberRecord {
     ...account.record,
     notReadMessage: unreadCount(account),
     balance: formatFen(account.balanceCents),
+    travelBalance: formatFen(account.travelBalanceCents),
   }
 }
 
@@ -220,6 +252,9 @@ export function settleOrder(account: Account, orderCode: string): void {
   state.settledOrders.add(orderCode)
   const own = account.orders.items.find((o) => o.orderCode === orderCode)
   if (own && own.status === 0) own.status = 1
+  // A ride is paid after the trip: its fee settled, it is completed.
+  const ride = account.rides.items.find((r) => r.orderCode === orderCode)
+  if (ride && ride.status === 0) ride.status = 3
 }
 
 /** Whether an order has been paid since the double started. */

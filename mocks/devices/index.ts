@@ -3,9 +3,9 @@ import { install as installContacts } from './contacts'
 import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
+import { install as installAppBadge } from './appBadge'
 import { install as installShare } from './share'
 import { install as installImageChooser } from './imageChooser'
-import { install as installAppBadge } from './appBadge'
 import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
@@ -18,9 +18,9 @@ export function installDeviceDoubles(): void {
   installWechat()
   installAdvertId()
   installLocation()
+  installAppBadge()
   installShare()
   installImageChooser()
-  installAppBadge()
   installUpdate()
   installPayment()
   installPhoneCall()

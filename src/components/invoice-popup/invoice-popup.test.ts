@@ -16,12 +16,15 @@ const COMPANY = { id: 2, type: 2, name: '蓉创科技', identifier: '9151XXXX', 
 
 let pinia: ReturnType<typeof freshPayer>
 let posted: { path: string; body: Record<string, unknown> }[]
+let requested: string[]
 
 beforeEach(() => {
   pinia = freshPayer()
   posted = []
   server.events.removeAllListeners('request:start')
+  requested = []
   server.events.on('request:start', async ({ request }) => {
+    requested.push(request.url)
     if (request.method === 'POST') posted.push({ path: new URL(request.url).pathname, body: await request.clone().json() })
   })
 })
@@ -97,6 +100,20 @@ describe('the default title', () => {
     await flushPromises()
     expect((field(w, 'personName').element as HTMLInputElement).value).toBe('王芳')
     expect(field(w, 'personName').attributes('readonly')).toBeUndefined()
+  })
+  it('is fetched once: closing and opening again asks nothing and keeps the form', async () => {
+    let asked = 0
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/invoiceInfo/list', data: [PERSONAL] }, { onRequest: () => void (asked += 1) }))
+    useUserStore().userInfo = { phoneNum: '13800138000' }
+    const w = mount(InvoicePopup, { props: { show: true, orderIds: ['I1'] }, global: { plugins: [pinia] } })
+    await flushPromises()
+    await tap(w, 'content-2')
+    await field(w, 'email').setValue('new@example.com')
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(asked).toBe(1)
+    expect((field(w, 'email').element as HTMLInputElement).value).toBe('new@example.com')
   })
 })
 
@@ -195,8 +212,9 @@ describe('a flight invoice and its fee', () => {
     expect(posted[0].path).toBe('/phase/flight/airport/invoice/apply')
     expect(Object.keys(posted[0].body)).toEqual(['email', 'name', 'phone', 'taxIdentification', 'type', 'orderId', 'payWay', 'switchOn'])
     expect(posted[0].body).toMatchObject({ orderId: 'FO202405100001', payWay: 'ali', switchOn: false })
-    // The personal details travel in the body, never in the address.
-    expect(posted[0].path).not.toMatch(/13700137000|wf@example/)
+    // The personal details travel in the body, never in the address, and the old GET stays unused.
+    expect(requested.some((u) => /13700137000|wf%40example|wf@example/.test(u))).toBe(false)
+    expect(requested.filter((u) => new URL(u).pathname === '/phase/flight/airport/invoice')).toEqual([])
   })
 
   it.each([

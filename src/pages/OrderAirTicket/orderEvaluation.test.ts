@@ -1,5 +1,5 @@
 // The evaluation page in the real page framework: tags, ratings, the word filter, the post by kind.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Rate } from 'vant'
 import { server } from '~mocks/node'
 import { scriptAnswer } from '~mocks/control'
@@ -21,6 +21,12 @@ vi.mock('@/platform', async (importOriginal) => {
 
 const pages = { '/src/pages/OrderAirTicket/orderEvaluation.vue': () => import('./orderEvaluation.vue') }
 const PAGE = 'pages/OrderAirTicket/orderEvaluation'
+
+// The page module and its controls compile on first import; on a busy machine that alone can take
+// longer than one test may, so it happens before the tests.
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
 const ENDPOINTS = {
   travel: '/phase/travel/order/comment',
   hotel: '/phase/hotel/order/comment',

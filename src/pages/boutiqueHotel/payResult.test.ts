@@ -1,11 +1,17 @@
 // The pay result page in the real page framework: buttons by title, where each leads, "paySuccess".
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { $off, $on, navigateTo } from '@/platform'
 import successPicture from '@/static/images/pay/success.svg'
 import failurePicture from '@/static/images/pay/failure.svg'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 
 const pages = { '/src/pages/boutiqueHotel/payResult.vue': () => import('./payResult.vue') }
+
+// The page module and its controls compile on first import; on a busy machine that alone can take
+// longer than one test may, so it happens before the tests.
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
 
 let app: OpenedApp
 let heard: unknown[]
