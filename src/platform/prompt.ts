@@ -1,12 +1,7 @@
 import { createApp, h, ref } from 'vue'
-import {
-  allowMultipleToast,
-  closeDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
+// Each control from its own module: the package index would tie every Vant control to the main script.
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant/es/toast'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { KitError } from './errors'

@@ -16,7 +16,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: preview }))
+vi.mock('vant/es/image-preview', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant/es/image-preview')>()), showImagePreview: preview }))
 
 const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,m_fast'
 
