@@ -18,14 +18,18 @@ export function useApp(dir = 'dist-demo') {
     get url() {
       return state.server.url
     },
-    /** A new context with its own storage; `hash` opens a route directly, as a shared link would. */
-    async open({ hash = '', clock = false, geolocation } = {}) {
+    /**
+     * A new context with its own storage; `hash` opens a route directly, as a shared link would;
+     * `javaScript: false` shows what the HTML alone draws.
+     */
+    async open({ hash = '', clock = false, geolocation, javaScript = true } = {}) {
       const context = await state.browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        javaScriptEnabled: javaScript,
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
       })
       const page = await context.newPage()

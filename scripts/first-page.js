@@ -6,6 +6,9 @@
  *   into one chunk with the page, instead of the handful of small chunks it shares with later pages.
  * - index.html asks for that chunk and its styles right away, next to the main script. Otherwise
  *   the browser learns of them only once the main script has run and opened the page.
+ * - The main script's style sheets move from the head to the end of the body: in the head they
+ *   would hold back the launch frame (which has its own inline styles) until they arrive. The app
+ *   is not drawn unstyled: module scripts run only once the style sheets before them are in.
  */
 import { resolve } from 'node:path'
 
@@ -98,18 +101,23 @@ export default function firstPage(files) {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return []
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const sheets = html.match(/^[ \t]*<link rel="stylesheet"[^>]*>\n?/gm) ?? []
+        let page = html
+        for (const sheet of sheets) page = page.replace(sheet, '')
+        page = page.replace('</body>', `${sheets.map((s) => `  ${s.trim()}\n`).join('')}  </body>`)
         const found = entryPageFiles(bundle, pageId)
         if (!found) {
           this.warn?.(`entry page ${files.page} is in no chunk; nothing preloaded`)
-          return []
+          return page
         }
         // The same cross-origin mode as the loader's own requests, so the browser reuses these answers.
-        return [
+        const tags = [
           ...found.scripts.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name }, injectTo: 'head' })),
           ...found.styles.map((name) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + name }, injectTo: 'head' })),
         ]
+        return { html: page, tags }
       },
     },
   }
