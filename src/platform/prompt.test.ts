@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './prompt'
 
@@ -41,6 +41,41 @@ describe('toast and loading', () => {
     hideToast()
     await settle()
     expect(shownToasts()).toEqual([''])
+  })
+})
+
+describe('before the controls have loaded', () => {
+  /** A prompt module that has not loaded its controls yet, as at the start of a run. */
+  async function coldPrompt(): Promise<typeof import('./prompt')> {
+    vi.resetModules()
+    return import('./prompt')
+  }
+
+  it('shows only the latest of the toasts asked for meanwhile, and none that was hidden again', async () => {
+    const cold = await coldPrompt()
+    cold.showToast({ title: '第一条' })
+    cold.showToast({ title: '第二条' })
+    cold.showLoading({ title: '加载中' })
+    cold.hideLoading()
+    await cold.loadPromptControls()
+    await settle()
+    expect(shownToasts()).toEqual(['第二条'])
+    cold.hideToast()
+  })
+
+  it('answers a question dismissed by the back action as cancelled, and never shows it', async () => {
+    const cold = await coldPrompt()
+    const asked = cold.showModal({ content: '不会出现' })
+    const sheet = cold.showActionSheet({ itemList: ['相册'] }).catch((err: unknown) => err)
+    // A question is asked on the next tick (it waits its turn behind earlier ones).
+    await Promise.resolve()
+    expect(cold.dismissOpenPrompt()).toBe(true)
+    expect(cold.dismissOpenPrompt()).toBe(true)
+    await cold.loadPromptControls()
+    await settle()
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
+    expect(await sheet).toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+    expect(document.body.textContent).not.toContain('不会出现')
   })
 })
 

@@ -141,7 +141,7 @@ describe('preview mode', () => {
   it('without a listener opens the picture viewer over the pictures only, at the tapped one', async () => {
     const wrapper = mountSwiper({ list, isPreview: true })
     await tap(wrapper, 2)
-    expect(preview).toHaveBeenCalledWith({ images: ['a.png', 'b.png'], startPosition: 1 })
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith({ images: ['a.png', 'b.png'], startPosition: 1 }))
   })
 
   it('ignores taps on a video', async () => {
