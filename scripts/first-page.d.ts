@@ -4,8 +4,8 @@ interface ModuleLinks {
   importedIds: readonly string[]
 }
 
-/** What the entry page reaches through static imports, less what the main script reaches. */
-export function firstPageModules(pageId: string, mainId: string, getModuleInfo: (id: string) => ModuleLinks | null): Set<string>
+/** What the main script reaches through static imports, and what the entry page reaches beyond that. */
+export function splitGraph(pageId: string, mainId: string, getModuleInfo: (id: string) => ModuleLinks | null): { main: Set<string>; page: Set<string> }
 
 /** The page's chunk, the chunks it imports and their styles, minus what the main script loads. */
 export function entryPageFiles(bundle: Record<string, unknown>, pageId: string): { scripts: string[]; styles: string[] } | null

@@ -28,8 +28,8 @@ function staticClosure(start, getModuleInfo) {
 }
 
 /**
- * The modules of the first-page chunk: what the page reaches through static imports, less what the
- * main script reaches (that stays where it is).
+ * The modules of the main script (what it reaches through static imports) and of the first-page
+ * chunk (what the page reaches the same way, less the main script's: that stays where it is).
  * @param {string} pageId @param {string} mainId @param {(id: string) => any} getModuleInfo
  */
 export function splitGraph(pageId, mainId, getModuleInfo) {
