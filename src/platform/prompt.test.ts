@@ -63,6 +63,22 @@ describe('before the controls have loaded', () => {
     cold.hideToast()
   })
 
+  it('answers a question it cannot show (controls not loaded: offline) as cancelled, and loads them again for the next', async () => {
+    vi.doMock('./promptControls', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const cold = await coldPrompt()
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    await expect(cold.showModal({ content: '离线' })).resolves.toEqual({ confirm: false, cancel: true })
+    vi.doUnmock('./promptControls')
+    const next = cold.showModal({ content: '恢复' })
+    await settle()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('恢复'))
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('恢复'))
+    dialog?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await expect(next).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
   it('answers a question dismissed by the back action as cancelled, and never shows it', async () => {
     const cold = await coldPrompt()
     const asked = cold.showModal({ content: '不会出现' })

@@ -19,13 +19,19 @@ export function loadPromptControls(): Promise<Controls> {
   return load
 }
 
-/** Runs `use` with the controls: at once when they are loaded, else once they arrive. */
-function withControls(use: (c: Controls) => void): void {
+/**
+ * Runs `use` with the controls: at once when they are loaded, else once they arrive. Should they
+ * not arrive (offline), `failed` runs instead, so no caller waits for an answer forever.
+ */
+function withControls(use: (c: Controls) => void, failed: () => void = () => undefined): void {
   if (controls) {
     use(controls)
     return
   }
-  loadPromptControls().then(use, (err: unknown) => console.debug('[prompt] controls did not load', err))
+  loadPromptControls().then(use, (err: unknown) => {
+    console.debug('[prompt] controls did not load', err)
+    failed()
+  })
 }
 
 /**
@@ -162,7 +168,7 @@ function ask(options: ModalOptions): Promise<ModalAnswer> {
         () => answer(true),
         () => answer(false),
       )
-    })
+    }, () => answer(false))
   })
 }
 
@@ -203,7 +209,7 @@ export function showActionSheet(options: { itemList: string[]; title?: string })
       // Cancelled by the back action before the controls arrived: nothing to show any more.
       if (cancelled.value) onAnswer(-1)
       else mountActionSheet(c, options, cancelled, onAnswer)
-    })
+    }, () => onAnswer(-1))
   })
 }
 
