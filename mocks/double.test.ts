@@ -147,7 +147,8 @@ const CLIENTS = { common, member, mall, enterprise, healthy }
 const NOT_SERVICE_CALLS = new Set(['fileUpload', 'fileUploadMax', 'hotelDetailParam'])
 
 describe('coverage', () => {
-  it('answers every call of every client (none falls through to the network)', async () => {
+  // Several hundred calls in a row: on a busy machine that takes longer than the default 5 s.
+  it('answers every call of every client (none falls through to the network)', { timeout: 30_000 }, async () => {
     setToken(issueToken())
     const unhandled: string[] = []
     const onUnhandled = ({ request }: { request: Request }) => unhandled.push(`${request.method} ${request.url}`)
