@@ -73,7 +73,8 @@ async function navigationTimes(browser, url) {
   const context = await browser.newContext()
   const page = await context.newPage()
   await page.goto(url)
-  await page.waitForFunction(() => Boolean(window.__kit))
+  // The double publishes the kit before the app has installed it: wait for the first page instead.
+  await page.waitForFunction((r) => Boolean(window.__kit) && performance.getEntriesByName(`page-ready:${r}`).length > 0, ENTRY)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times = []

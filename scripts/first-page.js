@@ -9,6 +9,8 @@
  * - The main script's style sheets move from the head to the end of the body: in the head they
  *   would hold back the launch frame (which has its own inline styles) until they arrive. The app
  *   is not drawn unstyled: module scripts run only once the style sheets before them are in.
+ * - Scripts and preloads are asked for at low priority, so on a slow line the launch frame's logo
+ *   (high priority) comes first; nothing else competes with them, so they still start at once.
  */
 import { resolve } from 'node:path'
 
@@ -107,6 +109,7 @@ export default function firstPage(files) {
         let page = html
         for (const sheet of sheets) page = page.replace(sheet, '')
         page = page.replace('</body>', `${sheets.map((s) => `  ${s.trim()}\n`).join('')}  </body>`)
+        page = page.replace(/<(script type="module"|link rel="modulepreload") /g, '<$1 fetchpriority="low" ')
         const found = entryPageFiles(bundle, pageId)
         if (!found) {
           this.warn?.(`entry page ${files.page} is in no chunk; nothing preloaded`)
@@ -114,8 +117,8 @@ export default function firstPage(files) {
         }
         // The same cross-origin mode as the loader's own requests, so the browser reuses these answers.
         const tags = [
-          ...found.scripts.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name }, injectTo: 'head' })),
-          ...found.styles.map((name) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + name }, injectTo: 'head' })),
+          ...found.scripts.map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: base + name }, injectTo: 'head' })),
+          ...found.styles.map((name) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: true, href: base + name }, injectTo: 'head' })),
         ]
         return { html: page, tags }
       },
