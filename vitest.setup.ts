@@ -4,11 +4,9 @@ import { afterAll, vi } from 'vitest'
 import '@/components/rich-text/happyDomFixes'
 import '~mocks/setup-tests'
 import { loadWriteDigest } from '@/utils/writeDigest'
-import { loadPromptControls } from '@/platform/prompt'
 
-// The app loads the write guard's hash code and the prompt controls once its first page is up;
-// tests start from there.
-await Promise.all([loadWriteDigest(), loadPromptControls()])
+// The app loads the write guard's hash code once its first page is up; tests start from there.
+await loadWriteDigest()
 
 // Vant measures fixed bars with safe-area insets again 100, 200 and 300 ms after they mount. Those
 // timers must not fire after a test file's window is torn down, so each file waits them out.

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './prompt'
+import { hideLoading, hideToast, loadPromptControls, showActionSheet, showLoading, showModal, showToast } from './prompt'
 
 /** Texts of the toasts now displayed (closed ones stay in the DOM, hidden). */
 function shownToasts(): string[] {
@@ -14,6 +14,9 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0))
   await flushPromises()
 }
+
+// As in the app once its first page is up: the controls are loaded (the cold start is tested below).
+beforeAll(() => loadPromptControls())
 
 afterEach(async () => {
   hideToast()

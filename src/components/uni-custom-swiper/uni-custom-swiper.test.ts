@@ -16,7 +16,9 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant/es/image-preview', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant/es/image-preview')>()), showImagePreview: preview }))
+// The viewer loads on the first tap; the stand-in keeps that load quick.
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: preview }))
+vi.mock('vant/es/image-preview/style', () => ({}))
 
 const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,m_fast'
 
