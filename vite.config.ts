@@ -37,7 +37,8 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // Vant controls are imported per component, so each page chunk carries only what it uses.
     Components({ resolvers: [vantControlResolver()], dts: false, dirs: [] }),
-    firstPage({ page: ENTRY_PAGE_FILE, main: 'src/main.ts' }),
+    // The prompt controls load after the first page, in one chunk with their styles in order.
+    firstPage({ page: ENTRY_PAGE_FILE, main: 'src/main.ts', later: ['src/platform/promptControls.ts'] }),
   ],
   // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.
   css: { postcss: { plugins: [rpxUnits()] } },

@@ -44,6 +44,13 @@ describe('the launch frame of the plain build', () => {
     const box = await logo.boundingBox()
     for (const side of ['x', 'y', 'width', 'height']) assert.ok(Math.abs(box[side] - frame.box[side]) < 1, `${side}: ${box[side]} vs ${frame.box[side]}`)
     assert.equal(await logo.evaluate((img) => img.currentSrc), frame.src)
+
+    // No service here: the splash page says so in a toast, whose controls and styles came in after
+    // the first page, still drawn as a toast (dark ground, light text), not as a bare popup.
+    const toast = page.locator('.van-toast', { hasText: '后端接口连接异常' })
+    await toast.waitFor()
+    const colours = await toast.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+    assert.deepEqual(colours, ['rgba(0, 0, 0, 0.7)', 'rgb(255, 255, 255)'])
     assert.deepEqual(errors, [])
     await context.close()
   })

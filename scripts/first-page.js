@@ -12,7 +12,7 @@
  * - Scripts and preloads are asked for at low priority, so on a slow line the launch frame's logo
  *   (high priority) comes first; nothing else competes with them, so they still start at once.
  */
-import { resolve } from 'node:path'
+import { basename, resolve } from 'node:path'
 
 /** Modules reachable from `start` through static imports (start included). */
 function staticClosure(start, getModuleInfo) {
@@ -71,12 +71,14 @@ export function entryPageFiles(bundle, pageId) {
 }
 
 /**
- * @param {{ page: string; main: string }} files the entry page and the main script, as paths from
- *   the project root ("src/pages/guide/index.vue", "src/main.ts")
+ * @param {{ page: string; main: string; later?: string[] }} files the entry page, the main script and
+ *   modules loaded after the first page, as paths from the project root ("src/pages/guide/index.vue",
+ *   "src/main.ts")
  * @returns {import('vite').Plugin}
  */
 export default function firstPage(files) {
   let base = '/'
+  let root = ''
   let pageId = ''
   let mainId = ''
   /** Filled on the first call of a chunking pass; the graph does not change within one. */
@@ -91,10 +93,27 @@ export default function firstPage(files) {
       // group cannot pull them out of it.
       const main = { name: (id, ctx) => (graph(ctx).main.has(id) || id.includes('rolldown/runtime') ? 'app' : null), priority: 2 }
       const page = { name: (id, ctx) => (graph(ctx).page.has(id) ? 'first-page' : null), priority: 1 }
-      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [main, page] } } } } }
+      // Each module loaded later takes what only it needs into one chunk: its styles then come in
+      // one file, in import order, rather than split over shared files the loader may add in
+      // another order (a toast drawn with a popup's white ground).
+      const later = (files.later ?? []).map((file) => {
+        let own = null
+        return {
+          name: (id, ctx) => {
+            if (!own) {
+              const { main, page } = graph(ctx)
+              own = new Set([...staticClosure(resolve(root, file), (m) => ctx.getModuleInfo(m))].filter((m) => !main.has(m) && !page.has(m)))
+            }
+            return own.has(id) ? basename(file).replace(/\.[^.]+$/, '') : null
+          },
+          priority: 0,
+        }
+      })
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [main, page, ...later] } } } } }
     },
     configResolved(config) {
       base = config.base
+      root = config.root
       pageId = resolve(config.root, files.page)
       mainId = resolve(config.root, files.main)
     },
