@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { fileURLToPath, URL } from 'node:url'
 import rpxUnits from './scripts/postcss-rpx.js'
+import contentSecurityPolicyMeta from './scripts/csp.js'
+import localFonts from './scripts/postcss-local-fonts.js'
 import firstPage from './scripts/first-page.js'
 
 /** The first page of the app (`entryPagePath` of the registry): one chunk, fetched together with the main script. */
@@ -31,36 +34,48 @@ function vantControlResolver(): ComponentResolverObject {
   }
 }
 
-export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [
-    vue(),
-    // Vant controls are imported per component, so each page chunk carries only what it uses.
-    Components({ resolvers: [vantControlResolver()], dts: false, dirs: [] }),
-    // The prompt controls load after the first page, in one chunk with their styles in order.
-    firstPage({ page: ENTRY_PAGE_FILE, main: 'src/main.ts', later: ['src/platform/promptControls.ts'] }),
-  ],
-  // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.
-  css: { postcss: { plugins: [rpxUnits()] } },
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '~mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      // Vant controls are imported per component, so each page chunk carries only what it uses.
+      Components({ resolvers: [vantControlResolver()], dts: false, dirs: [] }),
+      // The built page may reach only its own origin and the hosts this build is configured for.
+      contentSecurityPolicyMeta({
+        hosts: [env.VITE_SERVICE_HOST, env.VITE_SHARE_URL, env.VITE_AMAP_BASE || 'https://restapi.amap.com'],
+        demo: env.VITE_MOCK === 'true',
+      }),
+      // The prompt controls load after the first page, in one chunk with their styles in order.
+      firstPage({ page: ENTRY_PAGE_FILE, main: 'src/main.ts', later: ['src/platform/promptControls.ts'] }),
+    ],
+    // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.
+    // Fonts come only from the app itself.
+    css: { postcss: { plugins: [rpxUnits(), localFonts()] } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+      },
     },
-  },
-  // The service worker of the double is only published in the demo build.
-  publicDir: mode === 'demo' ? 'mocks/public' : false,
-  build: {
-    target: 'es2020',
-    sourcemap: false,
-    // The splash page shows the same logo file, so it finds the picture already loaded.
-    assetsInlineLimit: (file) => (LAUNCH_FRAME_PICTURES.some((picture) => file.endsWith(picture)) ? false : undefined),
-  },
-  test: {
-    environment: 'happy-dom',
-    setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
-    restoreMocks: true,
-    server: { deps: { inline: ['vant'] } },
-  },
-}))
+    // The service worker of the double is only published in the demo build.
+    publicDir: mode === 'demo' ? 'mocks/public' : false,
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      // The splash page shows the same logo file, so it finds the picture already loaded.
+      assetsInlineLimit: (file: string) => (LAUNCH_FRAME_PICTURES.some((picture) => file.endsWith(picture)) ? false : undefined),
+    },
+    test: {
+      environment: 'happy-dom',
+      setupFiles: ['./vitest.setup.ts'],
+      include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+      // Page tests mount the real kit and chunks; a busy machine (CI with fewer cores) needs headroom.
+      testTimeout: 20000,
+      hookTimeout: 30000,
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})

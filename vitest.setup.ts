@@ -1,9 +1,13 @@
 // Shared test set-up. happy-dom's DOM differs from a browser's where the HTML cleaner walks it, so
 // the fixes go in before anything loads the cleaner; then the service double answers every call.
-import { afterAll, vi } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import '@/components/rich-text/happyDomFixes'
 import '~mocks/setup-tests'
+import { forgetMemoryValues } from '@/platform/localStore'
 import { loadWriteDigest } from '@/utils/writeDigest'
+
+// Values a refused write kept in memory belong to one test's run, like the storage it clears.
+beforeEach(() => forgetMemoryValues())
 
 // The app loads the write guard's hash code once its first page is up; tests start from there.
 await loadWriteDigest()

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { execSync } from 'node:child_process'
 import { launchBrowser, findChromium } from '../e2e/browser.mjs'
 import { serve } from '../e2e/serve.mjs'
+import { signInThroughLogin } from '../e2e/pages.mjs'
 
 const ENTRY = 'pages/guide/index'
 const LOGIN = 'pages/login/index'
@@ -171,7 +172,16 @@ try {
   console.log(`navigation start to entry page ready: ${plainFirst.readyAt.toFixed(0)} ms (demo build: ${first.readyAt.toFixed(0)} ms, floor: ${floorFirst.readyAt.toFixed(0)} ms)`)
 
   if (existsSync(`src/${HOME_TAB}.vue`)) {
-    console.log('home tab, signed in: not measured yet (needs a signed-in start in the bench)')
+    // A returning user: signed in once through the login page (demo build: the double answers),
+    // then the app opened again on the home tab.
+    const signedIn = async (context) => {
+      const page = await context.newPage()
+      await page.goto(demo.url)
+      await signInThroughLogin(page)
+      await page.close()
+    }
+    const homeTab = await firstPage(browser, demo.url, 'dist-demo', HOME_TAB, signedIn)
+    console.log(`home tab, signed in (demo build, which carries the service double): JS (gzip) ${(homeTab.gz / 1024).toFixed(1)} KiB in ${homeTab.files} files, ready at ${homeTab.readyAt.toFixed(0)} ms`)
   } else {
     console.log('home tab: not built yet, not measured')
   }

@@ -40,6 +40,8 @@ describe('the page stack as a user sees it', () => {
     await opened.page.goto(`${app.url}#/${route}`)
     await opened.page.reload()
     await waitForVisibleRoute(opened.page, route)
+    // The reload started the double afresh; the tab pages ask it for the user's records.
+    await opened.page.evaluate(() => window.__double.trustToken('demo-token'))
     return opened
   }
 

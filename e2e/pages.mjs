@@ -29,3 +29,21 @@ export async function signIn(page, token = 'demo-token') {
     await window.__kit.secureStorage.flush()
   }, token)
 }
+
+/** Signs in through the login page as a user would: splash, city, phone, SMS code, agreement. */
+export async function signInThroughLogin(page, { phone = '13800138000', city = '成都市' } = {}) {
+  await waitForVisibleRoute(page, 'pages/guide/index')
+  await page.getByText('跳过').click()
+  await waitForVisibleRoute(page, 'pages/login/index')
+  const login = page.locator('.kit-page[data-route="pages/login/index"]')
+  await login.getByPlaceholder('请选择所属区域').click()
+  await waitForVisibleRoute(page, 'pages/citySelect/index')
+  await page.locator('.city-select__city', { hasText: city }).first().click()
+  await waitForVisibleRoute(page, 'pages/login/index')
+  await login.getByPlaceholder('请输入您的手机号').fill(phone)
+  await login.getByText('获取验证码').click()
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.getByText('已阅读并同意').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await waitForVisibleRoute(page, 'pages/tabbar/index')
+}

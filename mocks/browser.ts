@@ -8,12 +8,15 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDeviceDoubles } from './devices'
 import { scriptAnswer, type ScriptAnswerOptions } from './control'
+import { trustToken } from './state'
 
 export interface DoubleControl {
   /** Makes the endpoints answer as scripted (later scripts take precedence). */
   script(...answers: ScriptAnswerOptions[]): void
   /** Drops every scripted answer, back to the standard handlers. */
   reset(): void
+  /** Takes `token` as a session of the account of `phone` (the demo account by default). */
+  trustToken(token: string, phone?: string): void
 }
 
 declare global {
@@ -46,5 +49,6 @@ export async function startDouble(): Promise<void> {
     reset() {
       worker.resetHandlers()
     },
+    trustToken,
   }
 }

@@ -51,6 +51,8 @@ export interface ScriptAnswerOptions {
   networkError?: boolean
   /** A plain-text body in place of JSON. */
   textBody?: string
+  /** Content type of the text body ("text/plain" when absent), e.g. a JSON type over broken text. */
+  textType?: string
   /** Answer only the first matching call, then fall back to the other handlers. */
   once?: boolean
 }
@@ -81,7 +83,10 @@ export function scriptAnswer(options: ScriptAnswerOptions, hooks: ScriptHooks = 
       if (options.delayMs !== undefined) await delay(options.delayMs === Infinity ? 'infinite' : options.delayMs)
       if (options.networkError) return HttpResponse.error()
       const status = options.status ?? 200
-      if (options.textBody !== undefined) return HttpResponse.text(options.textBody, { status })
+      if (options.textBody !== undefined) {
+        const headers = options.textType ? { 'Content-Type': options.textType } : undefined
+        return HttpResponse.text(options.textBody, { status, headers })
+      }
       return HttpResponse.json((options.body !== undefined ? options.body : answerBody(options)) as JsonBodyType, { status })
     },
     { once: options.once ?? false },

@@ -14,6 +14,9 @@ import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
 import { orderList } from '@/common/constants/home'
+import { payByAnswer } from '@/common/payStep'
+import { resetFacilities } from '@/platform/facilities'
+import { install as installPayment, scriptPayment } from '~mocks/devices/payment'
 
 import { clearStorageSync } from '@/platform/storage'
 
@@ -114,6 +117,27 @@ describe('state across calls', () => {
     await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1152.00' } })
   })
 
+  it.each([
+    { method: 'wx' as const, outcome: 'success' as const, paid: true },
+    { method: 'ali' as const, outcome: 'success' as const, paid: true },
+    { method: 'wx' as const, outcome: 'cancel' as const, paid: false },
+    { method: 'ali' as const, outcome: 'failure' as const, paid: false },
+  ])('settles an unpaid order once the payment double completes its $method payment ($outcome)', async ({ method, outcome, paid }) => {
+    resetFacilities()
+    installPayment()
+    const code = 'EO202405010001'
+    const before = await healthy.examinationOrderDetail(code)
+    expect(before.data).toMatchObject({ status: 0 })
+    const answer = (await healthy.examinationOrderPay({ orderCode: code, payWay: method })).data
+    // The service's own names: the app maps them to WeChat's.
+    if (method === 'wx') expect(Object.keys(answer.wxpay as object).sort()).toEqual(['appId', 'nonce_str', 'partnerid', 'prepay_id', 'sign', 'timestamp'])
+    scriptPayment(outcome)
+    expect((await payByAnswer(answer)).paid).toBe(paid)
+    expect((await healthy.examinationOrderDetail(code)).data).toMatchObject({ status: paid ? 1 : 0 })
+    const unpaid = (await healthy.examinationOrderList({ status: 0, pageNum: 1, pageSize: 20 })).rows as { orderCode: string }[]
+    expect(unpaid.some((o) => o.orderCode === code)).toBe(!paid)
+  })
+
   it('keys the order counts of both services by the order kinds the orders tab matches', async () => {
     const kinds = orderList.map((kind) => kind.type as string)
     const shop = (await mall.fetchOrderNum()).data
@@ -123,6 +147,25 @@ describe('state across calls', () => {
     for (const entry of [...shop, ...others]) expect(kinds).toContain(entry.type)
     // The demo account has one unpaid and one shipped mall order under way.
     expect(shop.find((entry) => entry.type === 'shop')?.num).toBe(2)
+  })
+
+  it('tells a phone change (with its code) from a certification, which it keeps for review', async () => {
+    setToken(issueToken('13700137000'))
+    await expect(member.getAuthentication()).resolves.toMatchObject({ data: null })
+    // A certification carries the contact phone but no code: it is not a phone change.
+    await member.editAuthentication({ type: 2, name: '新锐咨询', taxId: 'T1', phone: '13600136000' })
+    await expect(member.getAuthentication()).resolves.toMatchObject({ data: { type: 2, name: '新锐咨询', taxId: 'T1', authStatus: 0 } })
+    const user = (await common.fetchUserInfo()).data
+    expect(user).toMatchObject({ phoneNum: '13700137000', identified: 1, authStatus: 0, detailType: 2 })
+    await expect(member.editAuthentication({ type: 1, phone: '13600136000', code: '000000' })).rejects.toBeDefined()
+    clearStorageSync()
+    await member.editAuthentication({ type: 1, phone: '13600136000', code: DEMO_CODE })
+    expect((await common.fetchUserInfo()).data.phoneNum).toBe('13600136000')
+  })
+
+  it('keeps the profile\'s WeChat account as the record\'s wechatNo', async () => {
+    await member.editUserInfo({ type: 1, name: '李明', headImg: 'https://f.example/h.png', wxName: 'liming_wx' })
+    expect((await common.fetchUserInfo()).data).toMatchObject({ name: '李明', headimage: 'https://f.example/h.png', wechatNo: 'liming_wx' })
   })
 
   it('starts from the fixtures again after a reset', async () => {
@@ -147,8 +190,7 @@ const CLIENTS = { common, member, mall, enterprise, healthy }
 const NOT_SERVICE_CALLS = new Set(['fileUpload', 'fileUploadMax', 'hotelDetailParam'])
 
 describe('coverage', () => {
-  // Several hundred calls in a row: on a busy machine that takes longer than the default 5 s.
-  it('answers every call of every client (none falls through to the network)', { timeout: 30_000 }, async () => {
+  it('answers every call of every client (none falls through to the network)', async () => {
     setToken(issueToken())
     const unhandled: string[] = []
     const onUnhandled = ({ request }: { request: Request }) => unhandled.push(`${request.method} ${request.url}`)
@@ -174,5 +216,7 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-  })
+    // Some hundreds of calls one after another: on a busy machine that takes longer than a single
+    // test's default limit, which is no fault of the double.
+  }, 30_000)
 })

@@ -104,17 +104,21 @@ export const done = () => ok(null)
 /** The record the path names was not found. */
 export const notFound = () => fail(500, '记录不存在')
 
-/** A pay answer for an order: WeChat and Alipay fields as the cashier reads them. */
-export function payAnswerFor(orderCode: string, payWay: unknown, extra: Record<string, unknown> = {}) {
+/**
+ * A pay answer for an order, in the service's field names: WeChat's app-pay order as the service
+ * sends it (`appId`, `nonce_str`, `prepay_id` …), the Alipay order text, and `payResult` for the
+ * methods the service settles itself. `reference` is the provider's payment reference.
+ */
+export function payAnswerFor(orderCode: string, payWay: unknown, reference = '', extra: Record<string, unknown> = {}) {
   return {
     orderCode,
     type: payWay,
     payResult: payWay === 'wallet' || payWay === 'cWallet' || payWay === 'travelBalance' ? 'success' : '',
     wxpay:
       payWay === 'wx'
-        ? { appid: 'demo-app', partnerid: '1900000109', prepayid: `wx${orderCode}`, package: 'Sign=WXPay', noncestr: 'demo', timestamp: '1716170000', sign: 'demo-sign' }
+        ? { appId: 'demo-app', nonce_str: 'demo-nonce', partnerid: '1900000109', prepay_id: reference, timestamp: '1716170000', sign: 'demo-sign' }
         : null,
-    alipay: payWay === 'ali' ? `alipay_sdk=demo&out_trade_no=${orderCode}` : '',
+    alipay: payWay === 'ali' ? `alipay_sdk=demo&out_trade_no=${reference}` : '',
     ...extra,
   }
 }

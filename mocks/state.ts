@@ -5,10 +5,11 @@
  * `beforeEach`). Money is held in cents so that the double's own sums stay exact.
  */
 import type { MemberRecord } from '@/api/types/common'
+import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
-import { CHILD_ACCOUNTS } from './fixtures/member'
+import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -45,19 +46,25 @@ export class Rows<T extends Row> {
 }
 
 export interface NoticeRow extends Row {
+  /** "notice" (text in `comment`) or "msg" (a personal message, text in `content`). */
+  type: string
   title: string
-  content: string
+  comment: string
+  content?: string
   createTime: string
   isRead: number
 }
 
+/** One record of the customer-service conversation; the newest is first. */
 export interface ServiceChatRow extends Row {
   type: string
   content?: string
   images?: string
-  /** 1: the user's own record, 2: the service desk's. */
-  source: number
-  createTime: string
+  /** "user" for the user's own records, "service" for the desk's. */
+  userType: string
+  memberName: string
+  header: string
+  dateTime: string
 }
 
 /** What the double keeps for one signed-in account. */
@@ -73,6 +80,8 @@ export interface Account {
   childAccounts: Rows<Row>
   feedbacks: Rows<Row>
   serviceChat: Rows<ServiceChatRow>
+  /** The certification record as last handed in; null until the account has one. */
+  authentication: Record<string, unknown> | null
   searchWords: string[]
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
@@ -91,23 +100,38 @@ function copy<T>(value: T): T {
   return structuredClone(value)
 }
 
+/** The certification a certified demo account starts with, of its own kind and name. */
+function initialAuthentication(record: MemberRecord): Record<string, unknown> {
+  const enterprise = ['2', '201'].includes(String(record.detailType))
+  const base = copy(enterprise ? ENTERPRISE_AUTHENTICATION : AUTHENTICATION)
+  return { ...base, type: Number(record.detailType ?? base.type), name: record.name, phone: record.phoneNum, authStatus: record.authStatus ?? 1 }
+}
+
 function newAccount(phone: string): Account {
   const record = demoMember(phone)
   return {
     phone,
     record,
-    balanceCents: Math.round(Number(record.balance ?? 0) * 100),
+    balanceCents: toFen(record.balance as YuanValue),
     cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
     invoiceTitles: new Rows(copy(INVOICE_TITLES) as Row[]),
     childAccounts: new Rows(copy(CHILD_ACCOUNTS) as Row[]),
     feedbacks: new Rows([
-      { id: 1, content: '希望增加更多城市的酒店。', pictures: '', reply: '感谢您的建议，我们会尽快上线。', createTime: '2024-05-02 10:12:00' },
+      {
+        id: 1,
+        content: '希望增加更多城市的酒店。',
+        pictures: '',
+        replyContent: '感谢您的建议，我们会尽快上线。',
+        replyTime: '2024-05-03 09:30:00',
+        createTime: '2024-05-02 10:12:00',
+      },
     ]),
     serviceChat: new Rows<ServiceChatRow>([
-      { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', source: 2, createTime: '2024-05-20 09:00:00' },
+      { id: 1, type: 'text', content: '您好，请问有什么可以帮您？', userType: 'service', memberName: '小维', header: '', dateTime: '2024-05-20 09:00:00' },
     ]),
+    authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
@@ -123,15 +147,25 @@ function newAccount(phone: string): Account {
   }
 }
 
+/** A WeChat Pay or Alipay payment the double has prepared and the provider has not reported yet. */
+interface PendingPayment {
+  phone: string
+  orderCode: string
+}
+
 interface DoubleState {
   /** Session token → phone of its account. */
   tokens: Map<string, string>
   accounts: Map<string, Account>
   tokenCount: number
+  /** Provider payment reference (WeChat prepay id, Alipay trade number) → the order it pays. */
+  payments: Map<string, PendingPayment>
+  /** Codes of the fixture orders paid since the start: they list and show as paid. */
+  settledOrders: Set<string>
 }
 
 function freshState(): DoubleState {
-  return { tokens: new Map(), accounts: new Map(), tokenCount: 0 }
+  return { tokens: new Map(), accounts: new Map(), tokenCount: 0, payments: new Map(), settledOrders: new Set() }
 }
 
 let state: DoubleState = freshState()
@@ -163,6 +197,15 @@ export function issueToken(phone: string = DEMO_PHONE): string {
   return token
 }
 
+/**
+ * Takes a token the double did not issue as a session of the account (browser tests that store a
+ * token and reload: the reload starts the double afresh, as a restarted service would not).
+ */
+export function trustToken(token: string, phone: string = DEMO_PHONE): void {
+  accountOf(phone)
+  state.tokens.set(token, phone)
+}
+
 /** Ends a session on the double's side. */
 export function revokeToken(token: string): void {
   state.tokens.delete(token)
@@ -185,6 +228,43 @@ export function memberRecordOf(account: Account): MemberRecord {
   return {
     ...account.record,
     notReadMessage: unreadCount(account),
-    balance: (account.balanceCents / 100).toFixed(2),
+    balance: formatFen(account.balanceCents),
   }
+}
+
+// ---- Payments ----
+
+/** The order is paid: the account's own order moves on, a fixture order lists as paid from now on. */
+export function settleOrder(account: Account, orderCode: string): void {
+  if (!orderCode) return
+  state.settledOrders.add(orderCode)
+  const own = account.orders.items.find((o) => o.orderCode === orderCode)
+  if (own && own.status === 0) own.status = 1
+}
+
+/** Whether an order has been paid since the double started. */
+export function isSettled(orderCode: unknown): boolean {
+  return typeof orderCode === 'string' && state.settledOrders.has(orderCode)
+}
+
+/** A fixture order as the service shows it now: an unpaid one that has been paid reads as paid (1). */
+export function asSettled<T extends { status: number }>(order: T, ...codes: unknown[]): T {
+  return order.status === 0 && codes.some(isSettled) ? { ...order, status: 1 } : order
+}
+
+/** Remembers a provider payment the double has prepared for an order. */
+export function registerPayment(reference: string, account: Account, orderCode: string): void {
+  state.payments.set(reference, { phone: account.phone, orderCode })
+}
+
+/**
+ * The provider's notice that a payment went through, as the payment double gives it: the order
+ * it pays is settled. False when the reference is unknown (or already used).
+ */
+export function completePayment(reference: string): boolean {
+  const pending = state.payments.get(reference)
+  if (!pending) return false
+  state.payments.delete(reference)
+  settleOrder(accountOf(pending.phone), pending.orderCode)
+  return true
 }

@@ -46,6 +46,8 @@ const facility: ContactsFacility = {
     return state.accessRefused === null ? Promise.resolve() : Promise.reject(new Error(state.accessRefused))
   },
   listContacts() {
+    // As in a browser that offers only its own pick screen: there is no list to read.
+    if (state.style === 'pick') return Promise.reject(new Error('listing every contact is not available here'))
     if (state.listFails) return Promise.reject(new Error('contacts could not be read'))
     return Promise.resolve(state.contacts.map((c) => ({ displayName: c.displayName, phoneNumbers: [...c.phoneNumbers] })))
   },

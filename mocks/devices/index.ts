@@ -3,6 +3,12 @@ import { install as installContacts } from './contacts'
 import { install as installWechat } from './wechat'
 import { install as installAdvertId } from './advertId'
 import { install as installLocation } from './location'
+import { install as installAppBadge } from './appBadge'
+import { install as installShare } from './share'
+import { install as installImageChooser } from './imageChooser'
+import { install as installUpdate } from './update'
+import { install as installPayment } from './payment'
+import { install as installPhoneCall } from './phoneCall'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -11,4 +17,10 @@ export function installDeviceDoubles(): void {
   installWechat()
   installAdvertId()
   installLocation()
+  installAppBadge()
+  installShare()
+  installImageChooser()
+  installUpdate()
+  installPayment()
+  installPhoneCall()
 }

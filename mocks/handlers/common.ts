@@ -114,7 +114,7 @@ export const handlers: HttpHandler[] = [
     const notice = account.notices.find(params.id)
     if (!notice) return notFound()
     notice.isRead = 1
-    return ok(notice)
+    return ok({ ...notice, content: notice.content ?? notice.comment })
   }),
   api.get('/help/list', ({ query }) => listAnswer(HELP_ARTICLES, query)),
   api.get('/help/:id', ({ params }) => {
@@ -124,7 +124,7 @@ export const handlers: HttpHandler[] = [
   api.get('/feedBack/list', ({ account, query }) => listAnswer(account.feedbacks.items, query)),
   api.post('/feedBack/submit', ({ account, body }) => {
     if (!body?.content) return fail(500, '请填写反馈内容')
-    account.feedbacks.save({ content: String(body.content), pictures: String(body.pictures ?? ''), reply: '', createTime: now() })
+    account.feedbacks.save({ content: String(body.content), pictures: String(body.pictures ?? ''), replyContent: '', replyTime: '', createTime: now() })
     return done()
   }),
   api.post('/word/filter', ({ body }) => {
@@ -142,7 +142,15 @@ export const handlers: HttpHandler[] = [
     const type = String(body?.type ?? '')
     if (type === 'text' && !body?.content) return fail(500, '请输入内容')
     if (type === 'image' && !body?.images) return fail(500, '请选择图片')
-    account.serviceChat.save({ type, content: body?.content as string, images: body?.images as string, source: 1, createTime: now() })
+    account.serviceChat.save({
+      type,
+      content: body?.content as string,
+      images: body?.images as string,
+      userType: 'user',
+      memberName: String(account.record.name ?? ''),
+      header: String(account.record.headimage ?? ''),
+      dateTime: now(),
+    })
     return done()
   }),
   api.get('/customer/service/status', () => ok(1)),

@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
+import { asSettled } from '../state'
 import {
   BUTLERS,
   CANCEL_REASONS,
@@ -71,12 +72,19 @@ function hotelOf(param: string | null) {
   return HOTELS.find((h) => h.hotelID === id)
 }
 
-function byStatus<T extends { status: number }>(list: readonly T[], status: unknown): T[] {
-  return status === undefined || status === null || status === '' ? [...list] : list.filter((o) => String(o.status) === String(status))
+/** A fixture order as it stands: one paid since the double started reads as paid. */
+function current<T extends { status: number; orderCode?: string; orderNo?: string }>(order: T): T {
+  return asSettled(order, order.orderCode, order.orderNo)
 }
 
-function byCode<T extends { orderCode: string }>(list: readonly T[], code: string) {
-  return list.find((o) => o.orderCode === code)
+function byStatus<T extends { status: number; orderCode?: string; orderNo?: string }>(list: readonly T[], status: unknown): T[] {
+  const now = list.map(current)
+  return status === undefined || status === null || status === '' ? now : now.filter((o) => String(o.status) === String(status))
+}
+
+function byCode<T extends { orderCode: string; status: number }>(list: readonly T[], code: string) {
+  const order = list.find((o) => o.orderCode === code)
+  return order && current(order)
 }
 
 function needsPayWay(body: Record<string, unknown> | undefined) {
@@ -89,7 +97,7 @@ export const handlers: HttpHandler[] = [
   api.post('/travel/order/list', ({ body }) => rowsAnswer(byStatus(TRAVEL_ORDERS, body?.status), body)),
   api.get('/travel/order/detail/:id', ({ params }) => {
     const order = TRAVEL_ORDERS.find((o) => String(o.id) === params.id || o.orderCode === params.id)
-    return order ? ok(order) : notFound()
+    return order ? ok(current(order)) : notFound()
   }),
   api.put('/travel/order/update/:id', () => done()),
   api.post('/travel/order/cancel/:orderCode', ({ body }) => (body?.orderReason ? done() : fail(500, '请选择取消原因'))),
@@ -260,7 +268,7 @@ export const handlers: HttpHandler[] = [
   api.post('/flight/airport/order/list', ({ body }) => listAnswer(byStatus(FLIGHT_ORDERS, body?.status), body)),
   api.get('/flight/airport/order/detail/:orderId', ({ params }) => {
     const order = FLIGHT_ORDERS.find((o) => String(o.id) === params.orderId)
-    return order ? ok({ detail: order, changeDetail: null, invoice: null, refund: null }) : notFound()
+    return order ? ok({ detail: current(order), changeDetail: null, invoice: null, refund: null }) : notFound()
   }),
   api.get('/flight/airport/order/flight/:orderId', () => ok([{ cabinName: '经济舱', adultFarePrice: '680.00', childFarePrice: '340.00' }])),
   api.get('/flight/airport/order/cancel/:orderId', ({ params }) => (FLIGHT_ORDERS.some((o) => String(o.id) === params.orderId) ? done() : notFound())),

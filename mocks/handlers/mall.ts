@@ -8,6 +8,7 @@ import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import type { Account } from '../state'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
+import { regionText } from '@/components/choose-area-popup/areaTable'
 import {
   ACTIVITY,
   BANK_INFO,
@@ -23,6 +24,7 @@ import {
   evaluationsOf,
   goodsById,
   goodsCard,
+  hotGoodsCard,
   logisticsOf,
   type DemoOrder,
 } from '../fixtures/mall'
@@ -131,7 +133,7 @@ export const handlers: HttpHandler[] = [
     return listAnswer(found.map(goodsCard), query)
   }),
   api.open.get('/commodity/:areaId/classify', () => ok(CATEGORY_GROUPS)),
-  api.open.get('/commodity/:cityId/recommmand', () => ok(GOODS.slice(0, 6).map(goodsCard))),
+  api.open.get('/commodity/:cityId/recommmand', () => ok(GOODS.slice(0, 6).map(hotGoodsCard))),
   api.open.get('/commodity/:id/comment', ({ params, query }) => {
     const labelId = query.get('labelId')
     const list = evaluationsOf(Number(params.id)).filter((e) => !labelId || String(e.labelId) === labelId)
@@ -278,8 +280,14 @@ export const handlers: HttpHandler[] = [
   api.post('/center/address', ({ account, body }) => {
     const id = body?.id
     const isNew = id === undefined || id === '' || id === null
+    const hasRegion = body?.city === undefined ? !isNew : /^\d{6}$/.test(String(body.city))
     if (isNew && (!body?.name || !/^1\d{10}$/.test(String(body?.phone ?? '')) || !body?.address)) return fail(500, '请填写完整的收货信息')
-    const saved = account.addresses.save({ ...body, id: isNew ? undefined : (id as number) } as Record<string, unknown> & { id: number })
+    if (!hasRegion) return fail(500, '请选择所在地区')
+    if (!isNew && !account.addresses.find(id)) return fail(500, '地址不存在')
+    const record = { ...body, id: isNew ? undefined : (id as number) } as Record<string, unknown> & { id: number }
+    // The service keeps the region's names beside its code.
+    if (body?.city !== undefined) record.cityName = regionText(String(body.city), 3) ?? ''
+    const saved = account.addresses.save(record)
     if (saved.isDefault === 0) for (const a of account.addresses.items) if (a !== saved) a.isDefault = 1
     if (saved.isDefault === undefined) saved.isDefault = 1
     return done()
@@ -307,8 +315,8 @@ export const handlers: HttpHandler[] = [
   api.post('/common/package/submit', ({ account, body }) => {
     const pack = HOME_COUPONS.find((c) => String(c.id) === String(body?.couponPackageId))
     if (!pack) return notFound()
-    if (toCents(pack.finalPrice) === 0) return ok({ msg: '领取成功' })
-    const answer = pay(account, newOrderCode('CP'), pack.finalPrice, body?.payWay)
+    if (!(toCents(pack.price) > 0)) return ok({ msg: '领取成功' })
+    const answer = pay(account, newOrderCode('CP'), pack.price, body?.payWay)
     if (answer.code !== 200) return answer
     // A bought pack carries the pay parameters one level deeper than other pay answers.
     const payAnswer = answer.data as Record<string, unknown>

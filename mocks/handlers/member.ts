@@ -9,7 +9,6 @@ import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import { DEMO_CODE } from '../state'
 import { newOrderCode, pay } from '../wallet'
 import {
-  AUTHENTICATION,
   COMMISSIONS,
   GIFT_PACKAGE,
   INVITED_USERS,
@@ -69,25 +68,31 @@ export const handlers: HttpHandler[] = [
   main.delete('/center/child/account/:id', ({ account, params }) => (account.childAccounts.remove(params.id) ? done() : notFound())),
 
   // ---- Identity, profile and phone change ----
-  main.get('/center/authentication', ({ account }) =>
-    ok(account.record.identified ? { ...AUTHENTICATION, name: account.record.name } : null),
-  ),
+  main.get('/center/authentication', ({ account }) => ok(account.authentication)),
   main.post('/center/authentication', () => done()),
   main.put('/center/authentication', ({ account, body }) => {
-    // The phone change sends type 1 with the new phone and its SMS code.
-    if (body?.phone !== undefined) {
-      if (String(body.code ?? '') !== DEMO_CODE) return fail(500, '验证码错误')
+    // A phone change carries the SMS code; a certification hands in its whole form, phone and all.
+    if (body?.code !== undefined) {
+      if (String(body.code) !== DEMO_CODE) return fail(500, '验证码错误')
+      if (!/^1\d{10}$/.test(String(body.phone ?? ''))) return fail(500, '手机号格式不正确')
       account.record = { ...account.record, phoneNum: String(body.phone) }
       return done()
     }
-    account.record = { ...account.record, identified: 1, authStatus: 0, detailType: Number(body?.type ?? 1) }
+    const type = Number(body?.type)
+    if (![1, 2, 101, 201].includes(type)) return fail(500, '请选择认证类型')
+    if (!body?.name) return fail(500, '请填写名称')
+    // Every certification goes to review first.
+    account.authentication = { ...body, type, authStatus: 0, reason: '' }
+    account.record = { ...account.record, identified: 1, authStatus: 0, detailType: type, type: type === 1 || type === 101 ? 1 : 2 }
     return done()
   }),
   main.put('/center/userInfo', ({ account, body }) => {
+    const text = (value: unknown, fallback: string | undefined) => (typeof value === 'string' ? value : fallback)
     account.record = {
       ...account.record,
-      name: typeof body?.name === 'string' ? body.name : account.record.name,
-      headimage: typeof body?.headImg === 'string' ? body.headImg : account.record.headimage,
+      name: text(body?.name, account.record.name),
+      headimage: text(body?.headImg, account.record.headimage),
+      wechatNo: text(body?.wxName, account.record.wechatNo),
     }
     return done()
   }),

@@ -157,7 +157,8 @@ export function editPhone(body: EditPhoneBody, token: string) {
     url: `${commonBaseUrl}/center/editPhone`,
     method: 'put',
     data: body,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
+    // Without a WeChat token there is no credential to send: no header rather than an empty one.
+    headers: token ? { 'Content-Type': 'application/json', Authorization: token } : { 'Content-Type': 'application/json' },
   })
 }
 

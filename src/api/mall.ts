@@ -22,6 +22,7 @@ import type {
   GoodsEvaluation,
   GoodsSearchQuery,
   HomeCoupon,
+  HotGoods,
   LogisticsData,
   MallCoupon,
   MallOrder,
@@ -67,7 +68,7 @@ export async function classifyChildList(id: PathValue) {
 
 /** Recommended goods of a city; the endpoint spells its last segment with three m. */
 export async function fetchHotGoods(cityId: PathValue) {
-  return request<ApiResponse<Goods[]>>({ url: `${mallBaseUrl}/commodity/${pathId(cityId)}/recommmand` })
+  return request<ApiResponse<HotGoods[]>>({ url: `${mallBaseUrl}/commodity/${pathId(cityId)}/recommmand` })
 }
 
 /** The goods of a scanned code (the client's own spelling of the name). */

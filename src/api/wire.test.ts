@@ -298,7 +298,7 @@ describe('headers a client sets', () => {
 describe('answers handed back as the service sends them', () => {
   it('gives the pay parameters of a bought coupon pack one level deeper', async () => {
     const answer = await mall.fetchReceiveCoupon({ couponPackageId: 802, payWay: 'wx' })
-    expect(answer.data.data).toMatchObject({ prepayid: expect.any(String) })
+    expect(answer.data.data).toMatchObject({ prepay_id: expect.any(String) })
   })
 
   it('gives the tracking as JSON text', async () => {

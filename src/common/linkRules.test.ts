@@ -98,6 +98,9 @@ describe('web addresses', () => {
     ['data', 'data:text/html,<script>alert(1)</script>'],
     ['file', 'file:///etc/passwd'],
     ['protocol-relative', '//news.example/a'],
+    ['vbscript', 'vbscript:msgbox(1)'],
+    ['https with a user-info part', 'https://news.example@evil.example/'],
+    ['https with a password', 'https://u:p@news.example/'],
     ['bare number', '12345'],
   ])('%s is refused from banners, adverts and rich text alike', (_name, link) => {
     expect(bannerLinkDecision({ linkPath: link })).toEqual(refused)

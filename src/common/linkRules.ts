@@ -10,10 +10,11 @@
  *
  * Every value taken from a link is encoded into the query (never spliced in as it stands), every
  * in-app target must be a route of the registry, and a web address opens only when it is `https:`
- * and only inside the app's web viewer. Anything else is refused.
+ * (with a host and no user-info part) and only inside the app's web viewer. Anything else is refused.
  */
 import { buildUrl } from '@/platform'
 import { routes } from '@/registry'
+import { viewableWebAddress } from './webAddress'
 
 export type LinkDecision =
   /** Open this in-app route (already encoded) with a forward navigation. */
@@ -58,17 +59,10 @@ export function internalTarget(route: string, query: Record<string, string> = {}
   return { action: 'navigate', url: buildUrl(route, query) }
 }
 
-/** A web address: only `https:`, and only inside the app's web viewer. */
+/** A web address: only one the web viewer shows (see webAddress.ts), and only inside it. */
 export function webViewTarget(address: string): LinkDecision {
-  let parsed: URL
-  try {
-    parsed = new URL(address)
-  } catch {
-    return { action: 'refuse', reason: 'not a web address' }
-  }
-  if (parsed.protocol !== 'https:' || !parsed.hostname) {
-    return { action: 'refuse', reason: `scheme ${parsed.protocol} is not allowed` }
-  }
+  const parsed = viewableWebAddress(address)
+  if (!parsed) return { action: 'refuse', reason: 'not an https address the web viewer shows' }
   // The viewer loads exactly what was checked here, hence the parsed form.
   return internalTarget(WEBVIEW_ROUTE, { src: parsed.href, title: '' })
 }

@@ -175,3 +175,18 @@ export function saveLocalImageToPhotosAlbum(path: string, successText = '保存�
   }
   return saveToAlbum(path, successText, failText)
 }
+
+/**
+ * The initial letter of a name's first character: the pinyin initial of a Chinese character (read
+ * as a surname, so 曾 gives "z"), the letter itself for a Latin letter, and "#" for anything else.
+ * The pinyin table is large, so it loads on the first call only.
+ */
+export async function getCamelFistChar(name: string): Promise<string> {
+  const trimmed = (name ?? '').trim()
+  if (trimmed === '') return ''
+  const first = trimmed[0]
+  if (/[A-Za-z]/.test(first)) return first
+  const { pinyin } = await import('pinyin-pro')
+  const initial = pinyin(trimmed, { pattern: 'first', toneType: 'none', surname: 'head', type: 'array' })[0] ?? ''
+  return /^[A-Za-z]$/.test(initial) ? initial : '#'
+}

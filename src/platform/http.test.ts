@@ -16,7 +16,9 @@ describe('httpRequest answers', () => {
     { name: 'JSON-looking text', reply: () => HttpResponse.text('{"code":0}'), data: { code: 0 } },
     { name: 'plain text', reply: () => HttpResponse.text('hello'), data: 'hello' },
     { name: 'a bare number as text stays text', reply: () => HttpResponse.text('123'), data: '123' },
-    { name: 'broken JSON stays text', reply: () => new HttpResponse('{"code":', { headers: { 'Content-Type': 'application/json' } }), data: '{"code":' },
+    { name: 'broken JSON under a JSON type is no body', reply: () => new HttpResponse('{"code":', { headers: { 'Content-Type': 'application/json' } }), data: undefined },
+    { name: 'an HTML page under a JSON type is no body', reply: () => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'application/json;charset=UTF-8' } }), data: undefined },
+    { name: 'broken JSON-looking text without a JSON type stays text', reply: () => HttpResponse.text('{"code":'), data: '{"code":' },
     { name: 'an empty body is the empty text', reply: () => new HttpResponse(null, { status: 200 }), data: '' },
   ])('$name', async ({ reply, data }) => {
     server.use(http.get(`${BASE}/a`, reply))
@@ -31,6 +33,19 @@ describe('httpRequest answers', () => {
     const res = await httpRequest({ url: `${BASE}/bad` })
     expect(res).toMatchObject({ statusCode: 502, data: 'gateway', errMsg: '接口请求异常（502）' })
     expect(res.header['x-trace']).toBe('t1')
+  })
+})
+
+describe('the browser cache', () => {
+  it('is never used for a call, an upload or a download', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch')
+    server.use(http.all(`${BASE}/c`, () => HttpResponse.json({ phoneNum: '13800138000' })))
+    await httpRequest({ url: `${BASE}/c` })
+    await httpRequest({ url: `${BASE}/c`, method: 'POST', data: { a: 1 } })
+    await uploadFile({ url: `${BASE}/c`, file: new Blob(['x']), name: 'file' })
+    await downloadFile({ url: `${BASE}/c` })
+    expect(fetchSpy).toHaveBeenCalledTimes(4)
+    for (const [, init] of fetchSpy.mock.calls) expect(init?.cache).toBe('no-store')
   })
 })
 

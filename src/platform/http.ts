@@ -117,7 +117,14 @@ function requestBody(data: unknown, contentType: string | undefined): BodyInit |
   return JSON.stringify(data)
 }
 
-/** Body of a text answer: parsed when it is JSON (by its type or by its look), else the text. */
+/**
+ * Body of a text answer: parsed when it is JSON (by its type or by its look), else the text.
+ *
+ * A body that declares itself JSON and does not parse is no answer the caller can read: a cut-off
+ * reply or a proxy's page sent under the wrong type. Handed on as text it would pass for a plain
+ * text success, so it comes back as no body at all (`undefined`), which every reader of a record
+ * takes as a failure. Undeclared text that merely looks like JSON stays text.
+ */
 function readBody(text: string, contentType: string | null): unknown {
   const declaredJson = !!contentType && /[/+]json\b/i.test(contentType)
   const trimmed = text.trim()
@@ -126,9 +133,16 @@ function readBody(text: string, contentType: string | null): unknown {
   try {
     return JSON.parse(trimmed) as unknown
   } catch {
-    return text
+    return declaredJson ? undefined : text
   }
 }
+
+/**
+ * Every call skips the browser's HTTP cache: answers carry personal records (the user record, SMS
+ * code requests with the phone number in the path) that must not lie on disk where logging out
+ * cannot reach them, and a repeated GET must reach the service rather than an old copy.
+ */
+const NO_STORE: RequestCache = 'no-store'
 
 /**
  * Runs `send` under a time limit. The limit rejects at once, whatever the transport does with the
@@ -176,7 +190,7 @@ export function httpRequest<T = unknown>(options: HttpRequestOptions): Promise<H
     body = requestBody(options.data, findHeader(header, 'content-type'))
   }
   return withTimeout('request', timeout, async (signal) => {
-    const res = await fetch(url, { method, headers: header, body, signal })
+    const res = await fetch(url, { method, headers: header, body, signal, cache: NO_STORE })
     const data = options.responseType === 'arraybuffer' ? await res.arrayBuffer() : readBody(await res.text(), res.headers.get('content-type'))
     return { statusCode: res.status, data: data as T, header: headerRecord(res.headers), errMsg: answerText('request', res.status) }
   })
@@ -211,7 +225,7 @@ export function uploadFile(options: UploadFileOptions): Promise<HttpResponse<str
       const file = asFile(blob, part.fileName)
       form.append(part.name, file, file instanceof File ? file.name : part.fileName ?? 'file')
     }
-    const res = await fetch(options.url, { method: 'POST', headers: header, body: form, signal })
+    const res = await fetch(options.url, { method: 'POST', headers: header, body: form, signal, cache: NO_STORE })
     const text = await res.text()
     return { statusCode: res.status, data: text, header: headerRecord(res.headers), errMsg: answerText('uploadFile', res.status) }
   })
@@ -220,7 +234,7 @@ export function uploadFile(options: UploadFileOptions): Promise<HttpResponse<str
 export function downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult> {
   const timeout = options.timeout ?? DEFAULT_TIMEOUT
   return withTimeout('downloadFile', timeout, async (signal) => {
-    const res = await fetch(options.url, { headers: options.header ?? {}, signal })
+    const res = await fetch(options.url, { headers: options.header ?? {}, signal, cache: NO_STORE })
     const blob = options.onProgress && res.body ? await readWithProgress(res, options.onProgress) : await res.blob()
     return { statusCode: res.status, blob, tempFilePath: registerLocalFile(blob) }
   })

@@ -2,7 +2,8 @@
  * The kit layer: the page framework and the device facilities. Pages reach the browser only
  * through this module and its facility modules, which are imported on their own so that a page
  * pulls in only the devices it uses: `@/platform/location`, `push`, `wechat`, `advertId`,
- * `contacts`, `audio`, `openUrl`, `album`, `localFiles`.
+ * `contacts`, `audio`, `openUrl`, `album`, `localFiles`, `payment`, `phoneCall`, `appBadge`, `appInfo`,
+ * `downloader`, `packageInstaller`, `share`, `imagePreview`, `imageChooser`.
  */
 export * from './types'
 export { KitError } from './errors'

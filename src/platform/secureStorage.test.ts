@@ -161,3 +161,65 @@ it('does not hold the start-up back when the key database never answers', async 
     vi.useRealTimers()
   }
 })
+
+describe('secure storage over a broken key store', () => {
+  /** Makes the key database as some earlier fault left it. */
+  async function leaveDatabase(name: string, store: boolean, value?: unknown): Promise<void> {
+    const open = indexedDB.open(name, 1)
+    open.onupgradeneeded = () => {
+      if (store) open.result.createObjectStore('keys')
+    }
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result)
+      open.onerror = () => reject(open.error)
+    })
+    if (value !== undefined) {
+      const put = database.transaction('keys', 'readwrite').objectStore('keys').put(value, 'master')
+      await new Promise((resolve, reject) => {
+        put.onsuccess = resolve
+        put.onerror = () => reject(put.error)
+      })
+    }
+    database.close()
+  }
+
+  const gen = (algorithm: AesKeyGenParams | HmacKeyGenParams, usages: KeyUsage[]) => () => crypto.subtle.generateKey(algorithm, false, usages) as Promise<CryptoKey>
+
+  it.each<{ name: string; store: boolean; value?: () => unknown }>([
+    { name: 'a key of another kind (AES-CBC)', store: true, value: gen({ name: 'AES-CBC', length: 256 }, ['encrypt', 'decrypt']) },
+    { name: 'a signing key', store: true, value: gen({ name: 'HMAC', hash: 'SHA-256' }, ['sign', 'verify']) },
+    { name: 'an AES-GCM key that only encrypts', store: true, value: gen({ name: 'AES-GCM', length: 256 }, ['encrypt']) },
+    { name: 'a text in the key’s place', store: true, value: () => 'master-key' },
+    { name: 'a record in the key’s place', store: true, value: () => ({ type: 'secret' }) },
+    { name: 'a database without its key store', store: false },
+  ])('makes the key store anew over $name, so the next sign-in persists again', async ({ store, value }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await leaveDatabase(dbName, store, await value?.())
+    localStorage.setItem('secure:App-Token', 'sealed-under-a-lost-key')
+
+    const first = createSecureStorage({ dbName })
+    await first.ready()
+    expect(first.isPersistent()).toBe(true)
+    expect(first.get('App-Token')).toBeNull()
+    first.set('App-Token', TOKEN)
+    await first.flush()
+
+    const afterReload = createSecureStorage({ dbName })
+    await afterReload.ready()
+    expect(afterReload.get('App-Token')).toBe(TOKEN)
+    expect((await storedKey(dbName)).algorithm.name).toBe('AES-GCM')
+  })
+})
+
+describe('what secure storage keeps', () => {
+  it.each([undefined, null, 42, { token: 'x' }, ['x']])('refuses %j loudly and keeps the earlier value', async (value) => {
+    const s = createSecureStorage({ dbName })
+    s.set('App-Token', TOKEN)
+    expect(() => s.set('App-Token', value as unknown as string)).toThrow(TypeError)
+    expect(s.get('App-Token')).toBe(TOKEN)
+    await s.flush()
+    const afterReload = createSecureStorage({ dbName })
+    await afterReload.ready()
+    expect(afterReload.get('App-Token')).toBe(TOKEN)
+  })
+})

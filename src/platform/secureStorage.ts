@@ -17,6 +17,7 @@ export interface SecureStorage {
   /** Loads and decrypts the stored entries; safe to call more than once. */
   ready(): Promise<void>
   get(key: string): string | null
+  /** Keeps `value`, which must be text: anything else throws a TypeError and changes nothing. */
   set(key: string, value: string): void
   remove(key: string): void
   /** Resolves when every write started so far has reached storage. */
@@ -54,6 +55,9 @@ function defaultSubtle(): SubtleCrypto | null {
   return typeof crypto !== 'undefined' && crypto.subtle ? crypto.subtle : null
 }
 
+const encoder = new TextEncoder()
+const decoder = new TextDecoder()
+
 function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result)
@@ -73,25 +77,84 @@ function openDb(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   })
 }
 
-/** The key of this browser profile; created once, and never readable as bytes. */
-async function loadOrCreateKey(factory: IDBFactory, subtle: SubtleCrypto, dbName: string): Promise<CryptoKey> {
-  const db = await openDb(factory, dbName)
+function deleteDb(factory: IDBFactory, name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = factory.deleteDatabase(name)
+    req.onsuccess = () => resolve()
+    req.onerror = () => reject(req.error)
+  })
+}
+
+const PROBE = encoder.encode('probe')
+
+/**
+ * The stored key, when it is one this module can work with: an AES-GCM key that encrypts and
+ * decrypts. Anything else under its name (another kind of key, a text, a key without one of its
+ * uses) is no key at all.
+ */
+async function usableKey(subtle: SubtleCrypto, stored: unknown): Promise<CryptoKey | null> {
+  if (!stored || typeof stored !== 'object') return null
+  const key = stored as CryptoKey
+  if (key.algorithm?.name !== 'AES-GCM' || !key.usages?.includes('encrypt') || !key.usages.includes('decrypt')) return null
   try {
-    const existing = await idbRequest(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))
-    if (existing) return existing as CryptoKey
-    const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-    try {
-      // `add` rather than `put`: when another tab created its key first, that key wins and is used.
-      await idbRequest(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(created, KEY_ID))
-      return created
-    } catch {
-      const winner = await idbRequest(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))
-      if (!winner) throw new Error('secure storage key could not be stored')
-      return winner as CryptoKey
-    }
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES))
+    const sealed = await subtle.encrypt({ name: 'AES-GCM', iv }, key, PROBE)
+    await subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed)
+    return key
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The key of this browser profile from an opened database; created when there is none. Null when
+ * the database cannot hold a usable key: it has no key store, or something unusable sits in the
+ * key's place.
+ */
+async function keyFromDb(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey | null> {
+  if (!db.objectStoreNames.contains(KEY_STORE)) return null
+  const existing: unknown = await idbRequest(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))
+  if (existing !== undefined) return usableKey(subtle, existing)
+  const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+  try {
+    // `add` rather than `put`: when another tab created its key first, that key wins and is used.
+    await idbRequest(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(created, KEY_ID))
+    return created
+  } catch {
+    const winner: unknown = await idbRequest(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))
+    return usableKey(subtle, winner)
+  }
+}
+
+async function openKey(factory: IDBFactory, subtle: SubtleCrypto, dbName: string): Promise<CryptoKey | null> {
+  let db: IDBDatabase
+  try {
+    db = await openDb(factory, dbName)
+  } catch {
+    // Another version or a damaged database: as unusable as a missing key store.
+    return null
+  }
+  try {
+    return await keyFromDb(db, subtle)
   } finally {
     db.close()
   }
+}
+
+/**
+ * The key of this browser profile; created once, and never readable as bytes. A database that
+ * cannot give a usable key is deleted and made anew: left as it is, every start would fail the
+ * same way and no session would ever survive a reload again. Entries sealed under the old key
+ * could not be opened anyway; they are dropped when they fail to decrypt.
+ */
+async function loadOrCreateKey(factory: IDBFactory, subtle: SubtleCrypto, dbName: string): Promise<CryptoKey> {
+  const key = await openKey(factory, subtle, dbName)
+  if (key) return key
+  console.warn('[secureStorage] the key store was unusable and is made anew; stored entries are lost')
+  await deleteDb(factory, dbName)
+  const renewed = await openKey(factory, subtle, dbName)
+  if (!renewed) throw new Error('secure storage key could not be stored')
+  return renewed
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -122,9 +185,6 @@ function withinLimit<T>(p: Promise<T>): Promise<T | null> {
     )
   })
 }
-
-const encoder = new TextEncoder()
-const decoder = new TextDecoder()
 
 export function createSecureStorage(options: SecureStorageOptions = {}): SecureStorage {
   const dbName = options.dbName ?? 'korvessa-secure'
@@ -227,7 +287,10 @@ export function createSecureStorage(options: SecureStorageOptions = {}): SecureS
       return values.has(name) ? (values.get(name) as string) : null
     },
     set(name, value) {
-      const text = String(value)
+      // Only text is kept. Anything else would be turned into text such as "undefined" or
+      // "[object Object]" and come back later as if it were a real value, a session token say.
+      if (typeof value !== 'string') throw new TypeError(`secure storage keeps text only; "${name}" was given ${value === null ? 'null' : typeof value}`)
+      const text = value
       values.set(name, text)
       touched.add(name)
       const version = bump(name)

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fillStorage } from '~mocks/fullStorage'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 beforeEach(() => localStorage.clear())
@@ -34,5 +35,27 @@ describe('key-value storage', () => {
     clearStorageSync()
     expect(getStorageSync('historySearch')).toBe('')
     expect(localStorage.getItem('secure:App-Token')).toBe('ciphertext')
+  })
+})
+
+describe('a store that refuses writes', () => {
+  it('keeps a refused value for this run, says so once, and hands storage back once it takes writes again', () => {
+    localStorage.setItem('currentCity', JSON.stringify('{"id":1,"name":"北京市"}'))
+    fillStorage()
+    const warn = vi.mocked(console.warn)
+    expect(() => setStorageSync('currentCity', '{"id":2368,"name":"成都市"}')).not.toThrow()
+    expect(() => setStorageSync('historySearch', ['酒店'])).not.toThrow()
+    expect(getStorageSync('currentCity')).toBe('{"id":2368,"name":"成都市"}')
+    expect(getStorageSync('historySearch')).toEqual(['酒店'])
+    // The replaced value must not come back on the next start.
+    expect(localStorage.getItem('currentCity')).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(1)
+
+    vi.mocked(localStorage.setItem).mockRestore()
+    setStorageSync('historySearch', ['机票'])
+    expect(localStorage.getItem('historySearch')).toBe('["机票"]')
+    expect(getStorageSync('historySearch')).toEqual(['机票'])
+    removeStorageSync('currentCity')
+    expect(getStorageSync('currentCity')).toBe('')
   })
 })

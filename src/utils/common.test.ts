@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '~mocks/kit'
-import { getVideoInfo, showConfirm, tansParams, toast, videoShape } from '@/utils/common'
+import { getVideoInfo, showConfirm, splitImageList, tansParams, toast, videoShape } from '@/utils/common'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -68,5 +68,17 @@ describe('video shape', () => {
 
   it('completes with no code when the video cannot be read', async () => {
     await expect(getVideoInfo('')).resolves.toBeUndefined()
+  })
+})
+
+describe('picture address lists', () => {
+  it.each([
+    ['https://a.example/1.png,https://a.example/2.png', ['https://a.example/1.png', 'https://a.example/2.png']],
+    ['data:image/svg+xml;utf8,%3Csvg%3E,https://a.example/2.png', ['data:image/svg+xml;utf8,%3Csvg%3E', 'https://a.example/2.png']],
+    ['a.png, ,b.png', ['a.png', 'b.png']],
+    ['', []],
+    [undefined, []],
+  ])('%s', (text, list) => {
+    expect(splitImageList(text)).toEqual(list)
   })
 })

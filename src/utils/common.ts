@@ -94,3 +94,18 @@ export function getVideoInfo(url: string): Promise<VideoShape | undefined> {
     video.src = url
   })
 }
+
+/**
+ * Picture addresses that the service joins with ",". A `data:` address carries a "," of its own
+ * between its header and its payload; that one stays inside the address.
+ */
+export function splitImageList(text: unknown): string[] {
+  if (typeof text !== 'string') return []
+  const list: string[] = []
+  for (const piece of text.split(',')) {
+    const last = list.at(-1)
+    if (last !== undefined && /^data:[^,]*$/i.test(last)) list[list.length - 1] = `${last},${piece}`
+    else list.push(piece)
+  }
+  return list.map((address) => address.trim()).filter((address) => address !== '')
+}

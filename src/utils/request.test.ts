@@ -84,6 +84,8 @@ describe('headers', () => {
     { name: 'the caller’s own set replaces the default', token: '', options: { headers: { 'Content-Type': 'text/plain', 'X-App': 'k' } }, expected: { 'content-type': 'text/plain', 'x-app': 'k' } },
     { name: 'the stored token replaces the caller’s Authorization', token: 'stored', options: { headers: { Authorization: 'mine' } }, expected: { authorization: 'stored' } },
     { name: 'without a token the caller’s Authorization goes as given', token: '', options: { headers: { Authorization: 'mine' } }, expected: { authorization: 'mine' } },
+    { name: 'an empty Authorization of the caller is not sent at all', token: '', options: { headers: { 'Content-Type': 'application/json', Authorization: '' } }, expected: { authorization: undefined, 'content-type': 'application/json' } },
+    { name: 'a blank Authorization of the caller is not sent at all', token: '', options: { headers: { authorization: '  ' } }, expected: { authorization: undefined } },
   ])('$name', async ({ token, options, expected }) => {
     if (token) setToken(token)
     answer({ path: '/h', method: 'all' })
@@ -211,6 +213,8 @@ describe('duplicate-submit guard', () => {
 describe('answers', () => {
   it.each<{ name: string; reply: Omit<ScriptAnswerOptions, 'base' | 'path'>; resolves?: unknown; rejects?: unknown; toasts: string[] }>([
     { name: 'status 200 with a text body succeeds with the text, silently', reply: { textBody: 'plain words' }, resolves: 'plain words', toasts: [] },
+    { name: 'a JSON-typed body that does not parse is an unknown error', reply: { textBody: '{"code":200,"da', textType: 'application/json' }, rejects: undefined, toasts: ['未知错误'] },
+    { name: 'a portal page sent as JSON is an unknown error', reply: { textBody: '<html><body>请先认证</body></html>', textType: 'application/json;charset=utf-8' }, rejects: undefined, toasts: ['未知错误'] },
     { name: 'code 200 succeeds with the whole body', reply: { body: ok({ id: 7 }, { total: 1 }) }, resolves: { code: 200, msg: '操作成功', data: { id: 7 }, total: 1 }, toasts: [] },
     { name: 'code 0 succeeds', reply: { body: { code: 0, data: 'x' } }, resolves: { code: 0, data: 'x' }, toasts: [] },
     { name: 'code 403 without msg', reply: { body: fail(403) }, rejects: '403', toasts: ['您的账号已被冻结！'] },

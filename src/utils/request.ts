@@ -124,10 +124,14 @@ function buildHeaders(options: RequestOptions, method: RequestMethod): Record<st
     ? { ...options.headers }
     : { 'Content-Type': method === 'get' ? 'application/x-www-form-urlencoded' : 'application/json' }
   const token = getToken()
-  if (token) {
-    for (const key of Object.keys(headers)) if (key.toLowerCase() === 'authorization') delete headers[key]
-    headers.Authorization = token
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() !== 'authorization') continue
+    // The stored token takes the caller's place; an empty one of the caller is no credential and
+    // is not sent at all (a service may read an empty header as a session of its own).
+    const given: unknown = headers[key]
+    if (token || typeof given !== 'string' || !given.trim()) delete headers[key]
   }
+  if (token) headers.Authorization = token
   return headers
 }
 

@@ -25,6 +25,12 @@ export const TOKEN_KEY = 'App-Token'
 /** The last guarded write of the request layer (a digest and a time only). */
 export const REQUEST_GUARD_KEY = 'storageRequestObj'
 
+/**
+ * The unfinished certification form (secure storage: it holds identity-card and tax numbers,
+ * names and phones).
+ */
+export const IDENTITY_INFO_KEY = 'identityInfo'
+
 /** The chosen city as JSON text of the city record. */
 export const CURRENT_CITY_KEY = 'currentCity'
 

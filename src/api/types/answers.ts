@@ -39,18 +39,33 @@ export interface OrderPayBody {
   [key: string]: unknown
 }
 
-/** What a payment call answers with: the fields the platform's payment needs. */
+/** WeChat's app-pay order as the service sends it (its own field names, not WeChat's). */
+export interface WxPayFields {
+  appId?: string
+  nonce_str?: string
+  partnerid?: string
+  prepay_id?: string
+  timestamp?: string | number
+  sign?: string
+  [key: string]: unknown
+}
+
+/** What a payment call answers with: the fields the platform's payment needs and the outcome. */
 export interface PayAnswer {
-  /** WeChat Pay order fields. */
-  wxpay?: Record<string, unknown>
-  /** Alipay order text. */
-  alipay?: string
+  /** Pay-method code the payment runs with. */
+  type?: string
+  /** WeChat Pay order fields; water orders send them as JSON text. */
+  wxpay?: WxPayFields | string | null
+  /** Alipay order text, handed to the payment unchanged. */
+  alipay?: string | null
+  /** Truthy when a wallet or enterprise-wallet payment went through. */
   payResult?: unknown
-  /** Enterprise wallet settings or balance after a wallet payment. */
+  /** The new wallet balance, or the enterprise wallet settings after an enterprise-wallet payment. */
   walletBalance?: unknown
   orderCode?: string
-  /** Names the pay method on mall orders. */
-  type?: string
+  orderId?: number | string
+  /** "success" when nothing is left to pay. */
+  balance?: unknown
   [key: string]: unknown
 }
 

@@ -44,9 +44,14 @@ export interface Profession {
 }
 
 export interface AppVersion {
+  /** Version name, numbers separated by dots ("1.3.4"). */
   versionNum: string | number
-  /** Whether the user must update before going on. */
+  /** The number 0 means the update is forced; anything else leaves it optional. */
   forcedUpdate: boolean | number | string
+  /** Android: the installation package; iOS: the app's store page. */
+  appPath?: string
+  /** Release notes, line breaks kept. */
+  comment?: string
   [key: string]: unknown
 }
 
@@ -121,6 +126,7 @@ export interface MemberRecord {
   isMaster?: boolean | number
   headimage?: string
   name?: string
+  wechatNo?: string
   /** The user's area (city id) for the mine tab's banners. */
   area?: number | string
   identified?: boolean | number
@@ -145,7 +151,11 @@ export interface EditPhoneData {
 
 export interface Notice {
   id: number
+  /** "msg": a personal message whose text the service gives by id; "notice": text in `comment`. */
+  type?: string
   title?: string
+  /** The notice's text as rich text. */
+  comment?: string
   content?: string
   createTime?: string
   /** Whether the user has opened it. */
@@ -156,6 +166,10 @@ export interface Notice {
 export interface HelpArticle {
   id: number
   title?: string
+  summary?: string
+  /** One picture address. */
+  images?: string
+  createTime?: string
   content?: string
   [key: string]: unknown
 }
@@ -163,8 +177,11 @@ export interface HelpArticle {
 export interface Feedback {
   id: number
   content: string
+  /** Picture addresses joined by ",". */
   pictures?: string
-  reply?: string
+  replyContent?: string
+  replyTime?: string
+  createTime?: string
   [key: string]: unknown
 }
 
@@ -186,6 +203,12 @@ export interface ChatRecord {
   type: 'text' | 'image' | string
   content?: string
   images?: string
+  /** "user" for the user's own records; anything else is the service desk. */
+  userType?: string
+  memberName?: string
+  /** The sender's avatar address. */
+  header?: string
+  dateTime?: string
   [key: string]: unknown
 }
 

@@ -12,6 +12,23 @@ export interface Goods {
   [key: string]: unknown
 }
 
+/** A goods card of the recommendation list (prices in yuan, as the service sends them). */
+export interface HotGoods {
+  id: number
+  name?: string
+  subName?: string
+  /** Labels joined by ",". */
+  label1?: string
+  headerPic?: string
+  /** List price, shown struck through. */
+  price?: number | string
+  /** Best price for ordinary buyers. */
+  preferentialPrice?: number | string | null
+  /** Wholesale price for business buyers. */
+  purchasePrice?: number | string | null
+  [key: string]: unknown
+}
+
 export interface GoodsSpecification {
   id: number
   name?: string
@@ -178,7 +195,10 @@ export interface DeliveryAddress {
   id: number | string
   name: string
   phone: string
+  /** Six-digit division code of the district. */
   city: string
+  /** The region's names as the service keeps them; passed on, never shown. */
+  cityName?: string
   address: string
   /** 0 marks the default address. */
   isDefault: number
@@ -224,6 +244,17 @@ export interface BankInfo {
 
 export interface HomeCoupon {
   id: number
+  name?: string
+  /** "unlimited": usable without a minimum spend. */
+  type?: string
+  /** Amount taken off, in yuan. */
+  discountAmount?: number | string
+  /** Minimum spend of a pack that is not "unlimited", in yuan. */
+  totalPrice?: number | string
+  startDate?: string
+  endDate?: string
+  /** What the pack costs, in yuan; above 0 it is bought, 0 or empty it is claimed free. */
+  price?: number | string | null
   [key: string]: unknown
 }
 

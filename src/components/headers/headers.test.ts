@@ -4,11 +4,16 @@ import Headers from './headers.vue'
 
 const platform = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+  /** How many pages the stack holds. */
+  depth: 2,
   statusBarHeight: 24,
 }))
 
 vi.mock('@/platform', () => ({
   navigateBack: platform.navigateBack,
+  switchTab: platform.switchTab,
+  getCurrentPages: () => Array.from({ length: platform.depth }, (_, id) => ({ id, route: `p${id}`, options: {} })),
   getWindowInfo: () => ({
     windowWidth: 375,
     windowHeight: 667,
@@ -23,6 +28,8 @@ vi.mock('@/platform', () => ({
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   platform.navigateBack.mockClear()
+  platform.switchTab.mockClear()
+  platform.depth = 2
 })
 
 type Slots = Partial<Record<'left' | 'center' | 'right', string>>
@@ -67,7 +74,17 @@ describe('left and right taps', () => {
     expect(platform.navigateBack).not.toHaveBeenCalled()
   })
 
-  it('a failed back (only page in the stack) is not an unhandled failure', async () => {
+  it('on a page with none below it (opened by a link) leads to the home tab instead', async () => {
+    platform.depth = 1
+    const wrapper = mountHeaders({ title: 't' })
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('leftClick')).toHaveLength(1)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+    expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/tabbar/index' })
+  })
+
+  it('a failed back is not an unhandled failure', async () => {
     platform.navigateBack.mockImplementationOnce(() => Promise.reject(new Error('navigateBack:fail')))
     const wrapper = mountHeaders()
     await wrapper.find('.van-nav-bar__left').trigger('click')

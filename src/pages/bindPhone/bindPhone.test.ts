@@ -5,7 +5,7 @@ import { server } from '~mocks/node'
 import { toasts } from '~mocks/toastRecorder'
 import { fail, ok, url } from '~mocks/control'
 import { navigateTo } from '@/platform'
-import { getToken, removeToken } from '@/utils/auth'
+import { NO_SESSION_TEXT, getToken, removeToken } from '@/utils/auth'
 import { clearPendingSession, holdPendingSession } from '@/common/pendingSession'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 
@@ -126,6 +126,42 @@ describe('binding', () => {
     expect(binds).toHaveLength(1)
     expect(binds[0].authorization).not.toBe('evil')
     expect(getToken()).toBe('')
+  })
+})
+
+describe('a binding without a usable token', () => {
+  it.each<[string, string, Record<string, unknown> | string]>([
+    ['no WeChat token and none in the answer', '', ok(null)],
+    ['no WeChat token and a null one in the answer', '', ok({ token: null })],
+    ['no WeChat token and a record in the answer', '', ok({ token: { v: 1 } })],
+    ['no WeChat token and a portal page as the answer', '', '<html>portal</html>'],
+  ])('%s: fails with a message, sends no empty credential and stores nothing', async (_name, held, answer) => {
+    clearPendingSession()
+    holdPendingSession({ token: held })
+    scriptBinding({})
+    server.use(
+      http.put(url('commonBaseUrl', '/center/editPhone'), async ({ request }) => {
+        binds.push({ authorization: request.headers.get('Authorization'), body: await request.json() })
+        return typeof answer === 'string' ? HttpResponse.html(answer) : HttpResponse.json(answer)
+      }),
+    )
+    await open()
+    await submit({ phone: PHONE, code: '123456' })
+    expect(binds).toHaveLength(1)
+    expect(binds[0].authorization).toBeNull()
+    expect(toasts.at(-1)).toBe(NO_SESSION_TEXT)
+    expect(toasts).not.toContain('绑定成功')
+    expect(getToken()).toBe('')
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('secure:'))).toEqual([])
+    expect(app.stack()).toEqual([BIND])
+  })
+
+  it('a record in the answer falls back to the WeChat token', async () => {
+    scriptBinding(ok({ token: { v: 1 } }))
+    await open()
+    await submit({ phone: PHONE, code: '123456' })
+    expect(getToken()).toBe('tok-wx')
+    expect(app.stack()).toEqual([HOME])
   })
 })
 

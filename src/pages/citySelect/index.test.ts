@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
+import { fillStorage } from '~mocks/fullStorage'
 import { fail, ok, url } from '~mocks/control'
 import { $off, $on, getStorageSync, navigateTo, setOsOverride } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
@@ -146,7 +147,11 @@ describe('indexed list', () => {
 })
 
 describe('default mode', () => {
-  it('announces the city as JSON text, stores it, and goes back', async () => {
+  it.each([
+    ['', false],
+    [' with the phone’s store full', true],
+  ])('announces the city as JSON text, stores it, and goes back%s', async (_name, full) => {
+    if (full) fillStorage()
     scriptCities()
     const heard: unknown[] = []
     const listener = (payload: unknown) => heard.push(payload)

@@ -81,10 +81,11 @@ describe('web view', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
 
-  it('loads a web address given as src, without letting it navigate the app away', async () => {
+  it('loads a web address given as src, naming its host in the bar, without letting it navigate the app away', async () => {
     await openOver(buildUrl('/pages/common/webview/index', { src: 'https://help.example/a?b=1', title: '' }))
     expect(frame().attributes('src')).toBe('https://help.example/a?b=1')
     expect(frame().attributes('sandbox')).not.toContain('allow-top-navigation')
+    expect(app.wrapper.find('[data-test="host"]').text()).toBe('help.example')
   })
 
   it('prefers url, encoded', async () => {
@@ -92,15 +93,19 @@ describe('web view', () => {
     expect(frame().attributes('src')).toBe('https://help.example/%E5%B8%AE%E5%8A%A9')
   })
 
-  it('refuses an address that is not a web page and says so', async () => {
-    await openOver(buildUrl('/pages/common/webview/index', { src: 'javascript:alert(1)' }))
-    expect(frame().exists()).toBe(false)
-    expect(app.wrapper.find('[role="alert"]').text()).toContain('无法打开')
-  })
+  it.each(['javascript:alert(1)', 'http://help.example/', 'https://help.example@evil.example/'])(
+    'refuses %j, says so and names no host',
+    async (src) => {
+      await openOver(buildUrl('/pages/common/webview/index', { src }))
+      expect(frame().exists()).toBe(false)
+      expect(app.wrapper.find('[role="alert"]').text()).toContain('无法打开')
+      expect(app.wrapper.find('[data-test="host"]').exists()).toBe(false)
+    },
+  )
 
   it('offers the way back to the page that opened it', async () => {
     await openOver(buildUrl('/pages/common/webview/index', { src: 'https://help.example/', title: '' }))
-    expect(app.wrapper.find('.headers__title').text()).toBe('浏览网页')
+    expect(app.wrapper.find('.webview__title').text()).toBe('浏览网页')
     await app.wrapper.find('.van-nav-bar__left').trigger('click')
     await settle()
     expect(app.stack()).toEqual(['pages/login/index'])

@@ -154,6 +154,35 @@ describe('"跳过"', () => {
   })
 })
 
+describe('a banner list with entries that cannot be shown', () => {
+  function answerList(list: unknown[]) {
+    server.use(http.get(url('commonBaseUrl', '/common/guideMap'), () => HttpResponse.json(ok(list))))
+  }
+
+  it('drops them and runs the others once', async () => {
+    answerList([null, { id: 5 }, ...banners(1)])
+    await open()
+    expect(swiperList().map((b) => b.images)).toEqual(['https://cdn.example/guide-1.png'])
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(app.stack()).toEqual([LOGIN])
+  })
+
+  it.each([
+    ['a list of null', [null]],
+    ['entries without pictures', [{ id: 1 }, { id: 2, image: '' }]],
+  ])('%s: the default banner runs in their place and the page leads on by itself', async (_name, list) => {
+    answerList(list)
+    await open()
+    expect(swiperList()).toEqual([{ id: 1, images: defaultGuide, linkPath: '' }])
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(app.stack()).toEqual([GUIDE])
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(app.stack()).toEqual([LOGIN])
+  })
+})
+
 describe('when the banners cannot be had', () => {
   it.each([
     ['a failed request', () => server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/common/guideMap', code: 500, msg: '服务异常' }))],

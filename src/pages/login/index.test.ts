@@ -9,7 +9,7 @@ import { scriptWechatFailure, wechatAuthorisations } from '~mocks/devices/wechat
 import { DEMO_OAID, install as installAdvertId, scriptAdvertId } from '~mocks/devices/advertId'
 import { $emit, $on, $off, getStorageSync, setOsOverride, setStorageSync } from '@/platform'
 import { resetFacilities } from '@/platform/facilities'
-import { getToken, removeToken } from '@/utils/auth'
+import { NO_SESSION_TEXT, getToken, removeToken } from '@/utils/auth'
 import { takePendingSession } from '@/common/pendingSession'
 import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 
@@ -251,6 +251,80 @@ describe('a successful SMS login', () => {
     await tap('button', '登录')
     await settle()
     expect(asked('login')[0].body).toMatchObject({ area: 12 })
+  })
+})
+
+describe('a login answer without a usable token', () => {
+  /** Everything a login could have left behind: the token, the persisted record, the user record call. */
+  function leftBehind() {
+    return {
+      token: getToken(),
+      secureEntries: Object.keys(localStorage).filter((k) => k.startsWith('secure:')),
+      userRecordAsked: asked('center').length,
+      stack: app.stack(),
+    }
+  }
+
+  it.each<[string, () => Response, string]>([
+    ['no token at all', () => HttpResponse.json({ code: 200, msg: '登录成功' }), NO_SESSION_TEXT],
+    ['a null token', () => HttpResponse.json(ok(undefined, { token: null })), NO_SESSION_TEXT],
+    ['a record as token', () => HttpResponse.json(ok(undefined, { token: { value: 'x' } })), NO_SESSION_TEXT],
+    ['a number as token', () => HttpResponse.json(ok(undefined, { token: 4711 })), NO_SESSION_TEXT],
+    ['an empty token', () => HttpResponse.json(ok(undefined, { token: '' })), NO_SESSION_TEXT],
+    ['a blank token', () => HttpResponse.json(ok(undefined, { token: '   ' })), NO_SESSION_TEXT],
+    ['a token no header can carry', () => HttpResponse.json(ok(undefined, { token: 'tok\r\nX-Admin: 1' })), NO_SESSION_TEXT],
+    ['a portal page in place of the answer', () => HttpResponse.html('<html><body>请先登录WiFi</body></html>'), NO_SESSION_TEXT],
+    ['broken JSON', () => new HttpResponse('{"code":200,"tok', { headers: { 'Content-Type': 'application/json' } }), '未知错误'],
+  ])('%s: fails with a message, stores nothing and stays', async (_name, reply, message) => {
+    storeArea()
+    scriptService()
+    server.use(
+      http.post(url('commonBaseUrl', '/login'), reply),
+      http.get(url('commonBaseUrl', '/center/'), async (info) => {
+        await record('center')(info)
+        return HttpResponse.json(ok({ type: 1, phoneNum: PHONE }))
+      }),
+    )
+    await open()
+    await fill({ phone: PHONE, code: '123456' })
+    await tickAgreement()
+    await tap('button', '登录')
+    await settle()
+    expect(toasts).toContain(message)
+    expect(toasts).not.toContain('登录成功')
+    expect(leftBehind()).toEqual({ token: '', secureEntries: [], userRecordAsked: 0, stack: [LOGIN] })
+    // Nothing is typed again: the form keeps its values for the next try.
+    expect((input('请输入验证码').element as HTMLInputElement).value).toBe('123456')
+  })
+
+  it.each([
+    ['null', null],
+    ['a record', { v: 1 }],
+    ['a number', 12],
+  ])('a WeChat answer with a phone and %s as token signs nobody in', async (_name, token) => {
+    storeArea()
+    scriptService()
+    scriptWechatAnswer({ token, phone: PHONE })
+    await open()
+    await tickAgreement()
+    await app.wrapper.find('[aria-label="微信登录"]').trigger('click')
+    await settle()
+    await settle()
+    expect(toasts.at(-1)).toBe('微信失败')
+    expect(getToken()).toBe('')
+    expect(app.stack()).toEqual([LOGIN])
+  })
+
+  it('a WeChat answer without a phone hands on no token when its token is not text', async () => {
+    storeArea()
+    scriptService()
+    scriptWechatAnswer({ token: { v: 1 } })
+    await open()
+    await tickAgreement()
+    await app.wrapper.find('[aria-label="微信登录"]').trigger('click')
+    await settle()
+    await settle()
+    expect(takePendingSession()).toEqual({ token: '' })
   })
 })
 

@@ -6,6 +6,11 @@ import { pushDouble } from '~mocks/devices/push'
 import { scriptWechatSuccess } from '~mocks/devices/wechat'
 import { $emit, setOsOverride } from '@/platform'
 import { getToken, removeToken } from '@/utils/auth'
+import { server } from '~mocks/node'
+import { fillStorage } from '~mocks/fullStorage'
+import { useUserStore } from '@/store/modules/user'
+import { phoneLogin } from '@/api/common'
+import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
 import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 
 const pages = {
@@ -42,15 +47,45 @@ afterEach(() => {
 })
 
 describe('entry road', () => {
-  it('SMS login with the demo code lands on the home tab signed in and tagged', async () => {
+  /** Asks for a code for the demo phone, types it and taps "登录". */
+  async function smsLogin(): Promise<void> {
     await input('请输入您的手机号').setValue(DEMO_PHONE)
     await app.wrapper.find('.login__code').trigger('click')
     await settle()
     await input('请输入验证码').setValue(DEMO_CODE)
     await tapText('button', '登录')
+  }
+
+  it('SMS login with the demo code lands on the home tab signed in and tagged', async () => {
+    await smsLogin()
     expect(app.stack()).toEqual(['pages/tabbar/index'])
     expect(getToken()).not.toBe('')
     expect(pushDouble.state.alias).toBe(DEMO_PHONE)
+  })
+
+  it('SMS login with the phone’s store full still lands on the home tab with the user record, one login per tap', async () => {
+    fillStorage()
+    const logins: string[] = []
+    const count = ({ request }: { request: Request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/main/login')) logins.push(request.url)
+    }
+    server.events.on('request:start', count)
+    try {
+      await smsLogin()
+      expect(app.stack()).toEqual(['pages/tabbar/index'])
+      expect(useUserStore().userInfo.phoneNum).toBe(DEMO_PHONE)
+      expect(getToken()).not.toBe('')
+      expect(logins).toHaveLength(1)
+    } finally {
+      server.events.removeListener('request:start', count)
+    }
+  })
+
+  it('with the store full, the duplicate guard still refuses a repeated login within the run', async () => {
+    fillStorage()
+    const body = { area: 2368, username: DEMO_PHONE, code: '000000', parentCode: '', osType: 'android', oaid: '' }
+    await phoneLogin(body).catch(() => undefined)
+    await expect(phoneLogin(body)).rejects.toBe(DUPLICATE_SUBMIT_TEXT)
   })
 
   it('WeChat login of an account without a phone binds one and lands on the home tab', async () => {

@@ -2,17 +2,18 @@
  * Which address the web viewer loads. A `url` query is encoded as a whole URI (reserved characters
  * stay, spaces and other text become UTF-8 escapes); otherwise `src` is taken as it is.
  *
- * The viewer shows only web pages: an address that is not http: or https: (javascript:, data:,
- * file:, a scheme that would launch another app, or no address at all after parsing) is refused
- * and the page says so, since loading it would run or open something that is not a web page.
+ * The viewer is the one place that decides what it frames, whoever opened it (a banner, a link in
+ * service HTML, a shared hash link): only what `viewableWebAddress` accepts, an `https:` page with
+ * a host and no user-info part. Anything else (http:, javascript:, data:, file:, a scheme that
+ * would launch another app) is refused and the page says so.
  */
+import { viewableWebAddress } from '@/common/webAddress'
 
 export type ViewerAddress =
   | { state: 'empty' }
-  | { state: 'ok'; src: string }
+  /** `host` is what the viewer's bar shows, so the user always sees whose page this is. */
+  | { state: 'ok'; src: string; host: string }
   | { state: 'refused' }
-
-const WEB_SCHEMES = new Set(['http:', 'https:'])
 
 function pickAddress(query: Record<string, string | undefined>): string {
   if (query.url) {
@@ -29,12 +30,7 @@ function pickAddress(query: Record<string, string | undefined>): string {
 export function viewerAddress(query: Record<string, string | undefined>): ViewerAddress {
   const address = pickAddress(query).trim()
   if (!address) return { state: 'empty' }
-  let parsed: URL
-  try {
-    parsed = new URL(address)
-  } catch {
-    return { state: 'refused' }
-  }
-  if (!WEB_SCHEMES.has(parsed.protocol) || !parsed.hostname) return { state: 'refused' }
-  return { state: 'ok', src: parsed.href }
+  const parsed = viewableWebAddress(address)
+  if (!parsed) return { state: 'refused' }
+  return { state: 'ok', src: parsed.href, host: parsed.host }
 }

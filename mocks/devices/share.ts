@@ -1,0 +1,45 @@
+/**
+ * Scripted WeChat share for the demo and the tests: every share succeeds and is recorded, unless a
+ * test scripts the next ones to fail.
+ */
+import { provideFacility } from '@/platform/facilities'
+import { SHARE_FACILITY, type ShareFacility, type WebPageShare } from '@/platform/share'
+
+const shared: WebPageShare[] = []
+const outcomes: boolean[] = []
+
+export const shareDouble: ShareFacility = {
+  shareWebPage(message) {
+    shared.push({ ...message })
+    const ok = outcomes.shift() ?? true
+    return ok ? Promise.resolve() : Promise.reject(new Error('share:fail cancelled'))
+  },
+}
+
+export const shareControl = {
+  /** The messages handed to WeChat since the last reset, oldest first. */
+  get shared(): readonly WebPageShare[] {
+    return shared
+  },
+  /** The next share fails. */
+  scriptFailure(): void {
+    outcomes.push(false)
+  },
+  reset(): void {
+    shared.length = 0
+    outcomes.length = 0
+  },
+}
+
+declare global {
+  interface Window {
+    /** The demo's share double: a browser test reads the shares and scripts failures. */
+    __share?: typeof shareControl
+  }
+}
+
+export function install(): void {
+  shareControl.reset()
+  provideFacility<ShareFacility>(SHARE_FACILITY, shareDouble)
+  if (typeof window !== 'undefined') window.__share = shareControl
+}

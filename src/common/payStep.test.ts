@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetFacilities } from '@/platform/facilities'
+import { requestPayment } from '@/platform/payment'
+import { buildWxPayRequest, payByAnswer, readWxPay } from '@/common/payStep'
+import { install as installPayment, paymentRequests, scriptPayment } from '~mocks/devices/payment'
+
+const WX = { appId: 'wxapp', nonce_str: 'n1', partnerid: 'p1', prepay_id: 'pre1', timestamp: 1716170000, sign: 's1' }
+const WX_REQUEST = { appid: 'wxapp', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre1', timestamp: '1716170000', sign: 's1' }
+
+beforeEach(() => {
+  resetFacilities()
+  installPayment()
+})
+
+describe('the WeChat request', () => {
+  it('maps the service names to WeChat names with the fixed package', () => {
+    expect(buildWxPayRequest(WX)).toEqual(WX_REQUEST)
+  })
+
+  it.each([
+    { name: 'a record is used as it is', value: WX, fields: WX },
+    { name: 'JSON text (water orders) is parsed first', value: JSON.stringify(WX), fields: WX },
+    { name: 'unreadable text is no order', value: '{appId', fields: null },
+    { name: 'a list is no order', value: [WX], fields: null },
+    { name: 'nothing is no order', value: null, fields: null },
+  ])('$name', ({ value, fields }) => {
+    expect(readWxPay(value)).toEqual(fields)
+  })
+})
+
+describe('paying by the answer', () => {
+  it.each([
+    { name: 'nothing left to pay', answer: { balance: 'success', type: 'wx', orderCode: 'A1' }, outcome: { paid: true, via: 'nothingDue' }, asked: [] },
+    { name: 'WeChat Pay that goes through', answer: { type: 'wx', wxpay: WX, orderCode: 'A1' }, outcome: { paid: true, via: 'wxpay' }, asked: [{ provider: 'wxpay', orderInfo: WX_REQUEST }] },
+    { name: 'WeChat fields as JSON text', answer: { type: 'wx', wxpay: JSON.stringify(WX) }, outcome: { paid: true, via: 'wxpay' }, asked: [{ provider: 'wxpay', orderInfo: WX_REQUEST }] },
+    { name: 'WeChat fields nested in data (coupon packs)', answer: { type: 'wx', data: WX }, outcome: { paid: true, via: 'wxpay' }, asked: [{ provider: 'wxpay', orderInfo: WX_REQUEST }] },
+    { name: 'WeChat answer without fields', answer: { type: 'wx', wxpay: null }, outcome: { paid: false, via: 'wxpay' }, asked: [] },
+    { name: 'Alipay text handed on unchanged', answer: { type: 'ali', alipay: 'a=1&b=2' }, outcome: { paid: true, via: 'alipay' }, asked: [{ provider: 'alipay', orderInfo: 'a=1&b=2' }] },
+    { name: 'Alipay text nested in data', answer: { type: 'ali', data: 'a=1' }, outcome: { paid: true, via: 'alipay' }, asked: [{ provider: 'alipay', orderInfo: 'a=1' }] },
+    { name: 'Alipay answer without text', answer: { type: 'ali', alipay: '' }, outcome: { paid: false, via: 'alipay' }, asked: [] },
+    { name: 'wallet booked', answer: { type: 'wallet', payResult: true, walletBalance: '12.50' }, outcome: { paid: true, via: 'wallet', walletBalance: '12.50' }, asked: [] },
+    { name: 'wallet not booked', answer: { type: 'wallet', payResult: false, walletBalance: '99.00' }, outcome: { paid: false, via: 'wallet' }, asked: [] },
+    { name: 'enterprise wallet without payResult', answer: { type: 'cWallet' }, outcome: { paid: false, via: 'cWallet' }, asked: [] },
+    { name: 'enterprise wallet booked', answer: { type: 'cWallet', payResult: 'success', walletBalance: { shop: true } }, outcome: { paid: true, via: 'cWallet', walletBalance: { shop: true } }, asked: [] },
+    { name: 'travel balance', answer: { type: 'travelBalance' }, outcome: { paid: true, via: 'travelBalance' }, asked: [] },
+    { name: 'a method it does not know', answer: { type: 'bank' }, outcome: { paid: false, via: 'unsupported' }, asked: [] },
+    { name: 'no answer at all', answer: null, outcome: { paid: false, via: 'unsupported' }, asked: [] },
+  ])('$name', async ({ answer, outcome, asked }) => {
+    expect(await payByAnswer(answer)).toMatchObject(outcome)
+    expect(paymentRequests()).toEqual(asked)
+  })
+
+  it('the method the payer chose decides over the answer type', async () => {
+    expect(await payByAnswer({ type: 'wallet', alipay: 'x=1', payResult: false }, 'ali')).toMatchObject({ paid: true, via: 'alipay' })
+  })
+
+  it.each([
+    { outcome: 'failure' as const, cancelled: false },
+    { outcome: 'cancel' as const, cancelled: true },
+  ])('a provider $outcome is not paid, and never rejects', async ({ outcome, cancelled }) => {
+    scriptPayment(outcome)
+    expect(await payByAnswer({ type: 'wx', wxpay: WX, orderCode: 'A9' })).toEqual({ paid: false, via: 'wxpay', cancelled, orderCode: 'A9' })
+  })
+})
+
+describe('a build without payment providers', () => {
+  it('fails every payment honestly, so payers take their failure path', async () => {
+    resetFacilities()
+    await expect(requestPayment({ provider: 'alipay', orderInfo: 'x' })).rejects.toMatchObject({ code: 'unavailable', cancelled: false })
+    expect(await payByAnswer({ type: 'wx', wxpay: WX })).toMatchObject({ paid: false, cancelled: false })
+  })
+})

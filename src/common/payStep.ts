@@ -1,0 +1,111 @@
+/**
+ * The one way a payer turns the service's pay answer into a payment: WeChat Pay and Alipay go to
+ * the phone's payment facility, the wallet, the enterprise wallet and the travel balance have
+ * already been booked by the service, and an answer with `balance` "success" needs no payment.
+ * The outcome says whether the order is paid; what follows (toasts, store commits, events, pages)
+ * is the payer's own business.
+ *
+ * An order counts as paid only when the answer or the provider says so: a wallet or enterprise-
+ * wallet answer without a truthy `payResult` is a failure.
+ */
+import { PaymentError, requestPayment, type WxAppPayRequest } from '@/platform/payment'
+import type { PayAnswer, WxPayFields } from '@/api/types/answers'
+
+/** How a payment ran. */
+export type PayVia = 'nothingDue' | 'wxpay' | 'alipay' | 'wallet' | 'cWallet' | 'travelBalance' | 'unsupported'
+
+export interface PayOutcome {
+  paid: boolean
+  via: PayVia
+  /** The user left WeChat or Alipay without paying. */
+  cancelled: boolean
+  /** The order's code from the answer (empty when it has none). */
+  orderCode: string
+  /** After a wallet or enterprise-wallet payment: what the payer commits to the store. */
+  walletBalance?: unknown
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The WeChat fields of an answer: a record as it is, JSON text parsed first; null when unreadable. */
+export function readWxPay(value: unknown): WxPayFields | null {
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value)
+      return isRecord(parsed) ? (parsed as WxPayFields) : null
+    } catch {
+      return null
+    }
+  }
+  return isRecord(value) ? (value as WxPayFields) : null
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** WeChat's app-pay request from the service's fields, in WeChat's own names. */
+export function buildWxPayRequest(fields: WxPayFields): WxAppPayRequest {
+  return {
+    appid: text(fields.appId),
+    noncestr: text(fields.nonce_str),
+    package: 'Sign=WXPay',
+    partnerid: text(fields.partnerid),
+    prepayid: text(fields.prepay_id),
+    timestamp: text(fields.timestamp),
+    sign: text(fields.sign),
+  }
+}
+
+/** A few purchase answers (coupon packs) carry the provider's fields in a nested `data`. */
+function wxFieldsOf(answer: PayAnswer): WxPayFields | null {
+  return readWxPay(answer.wxpay) ?? readWxPay(answer.data)
+}
+
+function alipayTextOf(answer: PayAnswer): string {
+  if (typeof answer.alipay === 'string' && answer.alipay !== '') return answer.alipay
+  return typeof answer.data === 'string' ? answer.data : ''
+}
+
+async function throughProvider(run: () => Promise<void>, base: Omit<PayOutcome, 'paid' | 'cancelled'>): Promise<PayOutcome> {
+  try {
+    await run()
+    return { ...base, paid: true, cancelled: false }
+  } catch (err) {
+    return { ...base, paid: false, cancelled: err instanceof PaymentError && err.cancelled }
+  }
+}
+
+/**
+ * Pays by the answer. `method` is the pay-method code the payer chose; without one the answer's
+ * own `type` decides. Never rejects: a failed or refused payment is an outcome with `paid` false.
+ */
+export async function payByAnswer(answer: PayAnswer | null | undefined, method?: string): Promise<PayOutcome> {
+  const record: PayAnswer = isRecord(answer) ? answer : {}
+  const orderCode = text(record.orderCode)
+  const done = (via: PayVia, paid: boolean, extra: Partial<PayOutcome> = {}): PayOutcome => ({ paid, via, cancelled: false, orderCode, ...extra })
+
+  if (record.balance === 'success') return done('nothingDue', true)
+  switch (method ?? record.type) {
+    case 'wx': {
+      const fields = wxFieldsOf(record)
+      if (!fields) return done('wxpay', false)
+      const orderInfo = buildWxPayRequest(fields)
+      return throughProvider(() => requestPayment({ provider: 'wxpay', orderInfo }), { via: 'wxpay', orderCode })
+    }
+    case 'ali': {
+      const orderInfo = alipayTextOf(record)
+      if (!orderInfo) return done('alipay', false)
+      return throughProvider(() => requestPayment({ provider: 'alipay', orderInfo }), { via: 'alipay', orderCode })
+    }
+    case 'wallet':
+      return done('wallet', Boolean(record.payResult), { walletBalance: record.walletBalance })
+    case 'cWallet':
+      return done('cWallet', Boolean(record.payResult), { walletBalance: record.walletBalance })
+    case 'travelBalance':
+      // The service books the travel balance itself and answers only once it has.
+      return done('travelBalance', true)
+    default:
+      return done('unsupported', false)
+  }
+}

@@ -1,0 +1,181 @@
+// The three picture choosers: the source sheet, what the chooser is asked for, the uploads and
+// what the bound list or address becomes.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { url } from '~mocks/control'
+import { kit } from '~mocks/kit'
+import { resetFacilities } from '@/platform/facilities'
+import { imageChooserControl, install as installChooser } from '~mocks/devices/imageChooser'
+import ActionSheet from '@/components/action-sheet/action-sheet.vue'
+import ChooseImage from '@/components/choose-image/choose-image.vue'
+import ChooseMultipleImage from './choose-multiple-image.vue'
+import UploadImages from '@/components/upload-images/upload-images.vue'
+
+vi.mock('@/platform', () => import('~mocks/kit'))
+const preview = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/imagePreview', () => ({ previewImage: preview }))
+
+const STORED = 'https://files.example/'
+
+/** Answers one-file uploads in the order given: a stored name, or null for a failure. */
+function scriptSingleUploads(outcomes: (string | null)[], hold?: Promise<void>) {
+  let call = 0
+  server.use(
+    http.post(url('fileBaseUrl', '/file/uploadLocal'), async () => {
+      const outcome = outcomes[call++]
+      if (hold) await hold
+      return HttpResponse.json(outcome === null ? { code: 500, msg: '上传失败了' } : { code: 200, url: STORED + outcome })
+    }),
+  )
+}
+
+async function pickSource(wrapper: VueWrapper, name: '相册' | '相机') {
+  wrapper.findComponent(ActionSheet).vm.$emit('select', { name })
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
+beforeEach(() => {
+  kit.reset()
+  resetFacilities()
+  installChooser()
+  setActivePinia(createPinia())
+  preview.mockReset()
+})
+
+describe('source sheet', () => {
+  it.each([
+    { name: '相机', source: 'camera' },
+    { name: '相册', source: 'album' },
+  ] as const)('asks the chooser for the $source with both picture sizes', async ({ name, source }) => {
+    scriptSingleUploads(['a.png'])
+    const wrapper = mount(ChooseImage)
+    await wrapper.find('[data-test="add"]').trigger('click')
+    expect(wrapper.findComponent(ActionSheet).props('actions')).toEqual([{ name: '相册' }, { name: '相机' }])
+    await pickSource(wrapper, name)
+    expect(imageChooserControl.asked).toEqual([{ count: 1, sourceType: [source], sizeType: ['original', 'compressed'] }])
+  })
+
+  it('tells a refused permission, and stays quiet on a cancel', async () => {
+    const wrapper = mount(ChooseMultipleImage, { props: { limit: 3 } })
+    imageChooserControl.scriptDeny()
+    await pickSource(wrapper, '相册')
+    imageChooserControl.scriptCancel()
+    await pickSource(wrapper, '相机')
+    expect(kit.toastTexts()).toEqual(['获取权限失败，请前往设置授予权限'])
+    expect(wrapper.emitted('update:imgList')).toBeUndefined()
+  })
+})
+
+describe('one picture', () => {
+  it('uploads the chosen picture and reports the address, then preserveImg', async () => {
+    scriptSingleUploads(['licence.png'])
+    const order: string[] = []
+    const wrapper = mount(ChooseImage, {
+      props: { 'onUpdate:imgUrl': (u: string) => order.push(`url ${u}`), onPreserveImg: () => order.push('preserve') },
+    })
+    await pickSource(wrapper, '相册')
+    expect(order).toEqual([`url ${STORED}licence.png`, 'preserve'])
+  })
+
+  it.each([
+    { props: { readonly: true }, opens: true },
+    { props: { isAutoSelect: false }, opens: false },
+  ])('an empty tile with $props opens the sheet: $opens', async ({ props, opens }) => {
+    const wrapper = mount(ChooseImage, { props })
+    await wrapper.find('[data-test="add"]').trigger('click')
+    expect((wrapper.findComponent(ActionSheet).vm.$attrs as { show?: boolean }).show).toBe(opens)
+  })
+
+  it.each([
+    { props: {}, deleteMark: true, previews: true },
+    { props: { readonly: true }, deleteMark: false, previews: true },
+    { props: { isCanDel: false, isPreview: false }, deleteMark: false, previews: false },
+  ])('a picture with $props: delete $deleteMark, preview $previews', async ({ props, deleteMark, previews }) => {
+    const wrapper = mount(ChooseImage, { props: { imgUrl: `${STORED}x.png`, ...props } })
+    expect(wrapper.find('[data-test="delete"]').exists()).toBe(deleteMark)
+    await wrapper.find('img').trigger('click')
+    expect(preview.mock.calls).toEqual(previews ? [[{ urls: [`${STORED}x.png`], current: 0, loop: true }]] : [])
+    if (deleteMark) {
+      await wrapper.find('[data-test="delete"]').trigger('click')
+      expect(wrapper.emitted('update:imgUrl')).toEqual([['']])
+      expect(wrapper.emitted('preserveImg')).toHaveLength(1)
+    }
+  })
+})
+
+describe('picture grid', () => {
+  it('offers only the room left and adds the first and third when the second upload fails', async () => {
+    scriptSingleUploads(['1.png', null, '3.png'])
+    imageChooserControl.scriptFiles(['a.png', 'b.png', 'c.png'])
+    const wrapper = mount(ChooseMultipleImage, { props: { limit: 6, imgList: ['p1', 'p2', 'p3'] } })
+    await pickSource(wrapper, '相册')
+    expect(imageChooserControl.asked[0].count).toBe(3)
+    const lists = wrapper.emitted('update:imgList')!.map(([list]) => list)
+    expect(lists.at(-1)).toEqual(['p1', 'p2', 'p3', `${STORED}1.png`, `${STORED}3.png`])
+    expect(kit.toastTexts()).toEqual(['上传失败了'])
+  })
+
+  it('lands both of two uploads that finish before the page re-renders, each once', async () => {
+    let release!: () => void
+    const hold = new Promise<void>((r) => (release = r))
+    scriptSingleUploads(['1.png', '2.png'], hold)
+    imageChooserControl.scriptFiles(['a.png', 'b.png'])
+    const wrapper = mount(ChooseMultipleImage, { props: { limit: 6, imgList: ['p1', 'p2', 'p3', 'p4'] } })
+    const picking = pickSource(wrapper, '相机')
+    await new Promise((r) => setTimeout(r, 20))
+    release()
+    await picking
+    await flushPromises()
+    expect(imageChooserControl.asked[0].count).toBe(2)
+    const lists = wrapper.emitted('update:imgList')!.map(([list]) => list as string[])
+    expect(lists).toHaveLength(2)
+    expect([...lists[1]].sort()).toEqual(['p1', 'p2', 'p3', 'p4', `${STORED}1.png`, `${STORED}2.png`].sort())
+  })
+
+  it('deletes from the list, previews at the tapped picture, and hides the add tile when full or read-only', async () => {
+    const wrapper = mount(ChooseMultipleImage, { props: { limit: 2, imgList: ['a', 'b'] } })
+    expect(wrapper.find('[data-test="add"]').exists()).toBe(false)
+    await wrapper.findAll('img')[1].trigger('click')
+    expect(preview).toHaveBeenCalledWith({ urls: ['a', 'b'], current: 1, loop: true })
+    await wrapper.findAll('[data-test="delete"]')[0].trigger('click')
+    expect(wrapper.emitted('update:imgList')).toEqual([[['b']]])
+    const locked = mount(ChooseMultipleImage, { props: { limit: 9, imgList: ['a'], readonly: true } })
+    expect(locked.find('[data-test="add"]').exists()).toBe(false)
+    expect(locked.find('[data-test="delete"]').exists()).toBe(false)
+  })
+})
+
+describe('multi-file uploader', () => {
+  it('sends the picked files in one upload named by position and appends the answer in its order', async () => {
+    const fields: string[] = []
+    server.use(
+      http.post(url('fileBaseUrl', '/file/multiparts/upload'), async ({ request }) => {
+        ;(await request.formData()).forEach((value, key) => fields.push(`${key}=${typeof value === 'string' ? value : value.name}`))
+        return HttpResponse.json({ code: 200, data: [{ url: `${STORED}y` }, { url: `${STORED}x` }] })
+      }),
+    )
+    imageChooserControl.scriptFiles(['x.png', 'y.png'])
+    const wrapper = mount(UploadImages, { props: { limit: 6, imgList: ['old'], showLimitText: true } })
+    expect(wrapper.find('.upload-images__limit').text()).toBe('（最多6张）')
+    await pickSource(wrapper, '相册')
+    expect(imageChooserControl.asked[0].count).toBe(5)
+    expect(fields).toEqual(['file0=x.png', 'file1=y.png'])
+    expect(wrapper.emitted('update:imgList')).toEqual([[['old', `${STORED}y`, `${STORED}x`]]])
+    expect(kit.loadings[0]).toEqual({ title: '上传中...', mask: true })
+    expect(kit.loading).toBe(false)
+  })
+
+  it('emits nothing and closes its prompt when the upload fails; the note ignores the limit', async () => {
+    server.use(http.post(url('fileBaseUrl', '/file/multiparts/upload'), () => HttpResponse.json({ code: 500, msg: '存储已满' })))
+    const wrapper = mount(UploadImages, { props: { limit: 9, showLimitText: true } })
+    expect(wrapper.find('.upload-images__limit').text()).toBe('（最多6张）')
+    await pickSource(wrapper, '相机')
+    expect(wrapper.emitted('update:imgList')).toBeUndefined()
+    expect(kit.loading).toBe(false)
+  })
+})

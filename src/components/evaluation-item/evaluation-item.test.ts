@@ -1,0 +1,60 @@
+// The review card: fallbacks, the reply line's rules, pictures and their preview.
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import EvaluationItem from './evaluation-item.vue'
+import defaultHead from '@/static/images/icon/default_head.png'
+
+const preview = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/imagePreview', () => ({ previewImage: preview }))
+
+const REVIEW = {
+  id: 7,
+  members: { headimage: 'https://files.example/a.png', name: '王先生' },
+  star: 3.5,
+  createTime: '2024-03-01 10:00:00',
+  comment: '很干净',
+  pictures: 'https://files.example/1.jpg,https://files.example/2.jpg',
+  replyComment: '感谢支持',
+  replyBy: 'admin',
+}
+
+describe('review card', () => {
+  it('shows the review with half stars and previews its pictures from the tapped one, looping', async () => {
+    const wrapper = mount(EvaluationItem, { props: { item: REVIEW, className: 'evaluationItem' } })
+    expect(wrapper.find('.evaluation-item__name').text()).toBe('王先生')
+    expect(wrapper.findComponent({ name: 'van-rate' }).props()).toMatchObject({ modelValue: 3.5, allowHalf: true, readonly: true })
+    expect(wrapper.find('.evaluation-item__time').text()).toBe('2024-03-01 10:00:00')
+    expect(wrapper.find('.evaluation-item__reply').text()).toBe('商家回复：感谢支持')
+    const tiles = wrapper.findAll('.evaluation-item__picture')
+    expect(tiles).toHaveLength(2)
+    await tiles[1].trigger('click')
+    expect(preview).toHaveBeenCalledWith({ urls: ['https://files.example/1.jpg', 'https://files.example/2.jpg'], current: 1, loop: true })
+  })
+
+  it('falls back for a bare review', () => {
+    const wrapper = mount(EvaluationItem, { props: { item: { id: 1, pictures: '' } } })
+    expect(wrapper.find('.evaluation-item__avatar').attributes('src')).toBe(defaultHead)
+    expect(wrapper.find('.evaluation-item__name').text()).toBe('--')
+    expect(wrapper.find('.evaluation-item__time').text()).toBe('--')
+    expect(wrapper.find('.evaluation-item__comment').text()).toBe('该用户未填写评价内容')
+    expect(wrapper.findComponent({ name: 'van-rate' }).props('modelValue')).toBe(0)
+    expect(wrapper.find('.evaluation-item__pictures').exists()).toBe(false)
+    expect(wrapper.find('.evaluation-item__reply').exists()).toBe(false)
+  })
+
+  it.each([
+    { props: { item: { ...REVIEW, replyComment: '' } }, reply: '商家回复：--' },
+    { props: { item: REVIEW, showReply: false }, reply: null },
+    { props: { item: REVIEW, source: 'goodsInfo' }, reply: null },
+    { props: { item: { ...REVIEW, replyComment: null, replyBy: null } }, reply: null },
+  ])('reply line $reply', ({ props, reply }) => {
+    const line = mount(EvaluationItem, { props }).find('.evaluation-item__reply')
+    expect(line.exists() ? line.text() : null).toBe(reply)
+  })
+
+  it('follows a new review record, one picture giving one tile', async () => {
+    const wrapper = mount(EvaluationItem, { props: { item: REVIEW } })
+    await wrapper.setProps({ item: { id: 8, pictures: 'https://files.example/9.jpg' } })
+    expect(wrapper.findAll('.evaluation-item__picture')).toHaveLength(1)
+  })
+})

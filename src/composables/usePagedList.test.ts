@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageAnswer } from './usePagedList'
+
+/** A service of `count` numbered entries, answering pages of the asked size; tracks what was asked. */
+function service(count: number) {
+  const asked: number[] = []
+  const all = Array.from({ length: count }, (_, i) => i + 1)
+  return {
+    asked,
+    fetch: ({ page, rows }: { page: number; rows: number }): Promise<PageAnswer<number>> => {
+      asked.push(page)
+      return Promise.resolve({ list: all.slice((page - 1) * rows, page * rows), total: count })
+    },
+  }
+}
+
+/** A fetch whose answers the test hands out one by one. */
+function heldService() {
+  const pending: { page: number; resolve: (a: PageAnswer<string>) => void; reject: (e: unknown) => void }[] = []
+  return {
+    pending,
+    fetch: ({ page }: { page: number }) =>
+      new Promise<PageAnswer<string>>((resolve, reject) => {
+        pending.push({ page, resolve, reject })
+      }),
+  }
+}
+
+describe('paging through a list', () => {
+  it.each([
+    { count: 0, scrolls: 1, loaded: 0, asked: [1], endReached: true, nodata: true },
+    { count: 20, scrolls: 0, loaded: 20, asked: [1], endReached: true, nodata: false },
+    { count: 20, scrolls: 2, loaded: 20, asked: [1], endReached: true, nodata: false },
+    { count: 45, scrolls: 1, loaded: 40, asked: [1, 2], endReached: false, nodata: false },
+    { count: 45, scrolls: 3, loaded: 45, asked: [1, 2, 3], endReached: true, nodata: false },
+  ])('$count entries after $scrolls scrolls: $loaded loaded', async ({ count, scrolls, loaded, asked, endReached, nodata }) => {
+    const s = service(count)
+    const paged = usePagedList({ rows: 20, fetch: s.fetch })
+    await paged.reload()
+    for (let i = 0; i < scrolls; i++) await paged.loadMore()
+    expect(paged.list.value).toHaveLength(loaded)
+    expect(paged.list.value[0]).toBe(count ? 1 : undefined)
+    expect(s.asked).toEqual(asked)
+    expect(paged.endReached.value).toBe(endReached)
+    expect(paged.nodataShow.value).toBe(nodata)
+  })
+
+  it('starts again from page 1 on a reload after three pages', async () => {
+    const s = service(70)
+    const paged = usePagedList({ rows: 20, fetch: s.fetch })
+    await paged.reload()
+    await paged.loadMore()
+    await paged.loadMore()
+    expect(paged.list.value).toHaveLength(60)
+    await paged.reload()
+    expect(paged.list.value).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    expect(paged.page.value).toBe(1)
+    expect(s.asked).toEqual([1, 2, 3, 1])
+  })
+
+  it('drops an answer that a reload has overtaken', async () => {
+    const s = heldService()
+    const paged = usePagedList({ rows: 2, fetch: s.fetch })
+    void paged.reload()
+    const reloaded = paged.reload()
+    s.pending[1].resolve({ list: ['new'], total: 1 })
+    await reloaded
+    s.pending[0].resolve({ list: ['old-a', 'old-b'], total: 9 })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(paged.list.value).toEqual(['new'])
+    expect(paged.total.value).toBe(1)
+  })
+
+  it('asks a failed page again on the next scroll, and one page at a time', async () => {
+    const s = heldService()
+    const paged = usePagedList({ rows: 2, fetch: s.fetch })
+    const first = paged.reload()
+    s.pending[0].resolve({ list: ['a', 'b'], total: 4 })
+    await first
+    const failing = paged.loadMore()
+    // A second scroll while page 2 is on its way asks nothing more.
+    await paged.loadMore()
+    expect(s.pending.map((p) => p.page)).toEqual([1, 2])
+    s.pending[1].reject('500')
+    await failing
+    expect(paged.page.value).toBe(1)
+    const retry = paged.loadMore()
+    s.pending[2].resolve({ list: ['c', 'd'], total: 4 })
+    await retry
+    expect(s.pending.map((p) => p.page)).toEqual([1, 2, 2])
+    expect(paged.list.value).toEqual(['a', 'b', 'c', 'd'])
+    expect(paged.endReached.value).toBe(true)
+  })
+
+  it('reads an absent list and total as empty', async () => {
+    const paged = usePagedList<string>({ rows: 20, fetch: () => Promise.resolve({ list: null, total: undefined }) })
+    await paged.reload()
+    expect(paged.list.value).toEqual([])
+    expect(paged.nodataShow.value).toBe(true)
+  })
+})

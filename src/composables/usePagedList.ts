@@ -1,0 +1,118 @@
+/**
+ * A list the service hands out page by page (`page` from 1, `rows` a page), as the notice, help,
+ * feedback and chat lists show it.
+ *
+ * - Only the answer to the latest request is applied: a reload makes every answer still on its
+ *   way stale, so a slow earlier page can never land in a list rebuilt since.
+ * - One page is asked at a time; a reach-bottom while a page is on its way does nothing.
+ * - The page number moves on only when its page has arrived, so a failed page is asked again on
+ *   the next reach-bottom instead of being skipped.
+ * - `endReached` is set once the loaded count equals a total above 0, or when the user reaches
+ *   the bottom with nothing more to ask; `nodataShow` while the total is 0.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+
+export interface PageAnswer<Raw> {
+  list: Raw[] | null | undefined
+  total: number | null | undefined
+}
+
+export interface PagedListOptions<Raw, Item> {
+  rows: number
+  fetch: (query: { page: number; rows: number }) => Promise<PageAnswer<Raw>>
+  /** Shapes one service entry into what the page keeps. */
+  map?: (raw: Raw) => Item
+  /**
+   * Puts a page's entries into the loaded list; the default appends (page 1 replaces). The chat
+   * shows its pages oldest first, each older page above the ones before.
+   */
+  combine?: (loaded: Item[], entries: Item[], page: number) => Item[]
+}
+
+export interface PagedList<Item> {
+  list: Ref<Item[]>
+  page: Ref<number>
+  total: Ref<number>
+  endReached: Ref<boolean>
+  nodataShow: Ref<boolean>
+  loading: Ref<boolean>
+  /** Empties the list and loads page 1. Resolves true when page 1 arrived. */
+  reload(): Promise<boolean>
+  /** The next page, when there is one; else marks the end. Resolves true when a page arrived. */
+  loadMore(): Promise<boolean>
+}
+
+/** The fetch of a list whose answer carries `data` and `total` (most of the service's lists). */
+export function totalPages<Raw>(call: (query: { page: number; rows: number }) => Promise<{ data?: Raw[] | null; total?: number | null }>) {
+  return async (query: { page: number; rows: number }): Promise<PageAnswer<Raw>> => {
+    const res = await call(query)
+    return { list: res.data, total: res.total }
+  }
+}
+
+function appendPage<Item>(loaded: Item[], entries: Item[], page: number): Item[] {
+  return page === 1 ? entries : [...loaded, ...entries]
+}
+
+function countOf(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Item>): PagedList<Item> {
+  const map = options.map ?? ((raw: Raw) => raw as unknown as Item)
+  const combine = options.combine ?? appendPage
+  const list = shallowRef<Item[]>([]) as Ref<Item[]>
+  const page = ref(1)
+  const total = ref(0)
+  const endReached = ref(false)
+  const nodataShow = ref(false)
+  const loading = ref(false)
+  /** Bumped by every reload: answers of an older generation are dropped. */
+  let generation = 0
+
+  async function loadPage(pageNo: number): Promise<boolean> {
+    const mine = generation
+    loading.value = true
+    try {
+      const answer = await options.fetch({ page: pageNo, rows: options.rows })
+      if (mine !== generation) return false
+      const entries = (Array.isArray(answer.list) ? answer.list : []).map(map)
+      list.value = combine(list.value, entries, pageNo)
+      page.value = pageNo
+      total.value = countOf(answer.total)
+      nodataShow.value = total.value === 0
+      endReached.value = total.value > 0 && list.value.length >= total.value
+      return true
+    } catch {
+      // The request layer has shown why; the list stays as it stands.
+      return false
+    } finally {
+      if (mine === generation) loading.value = false
+    }
+  }
+
+  return {
+    list,
+    page,
+    total,
+    endReached,
+    nodataShow,
+    loading,
+    reload() {
+      generation += 1
+      list.value = []
+      total.value = 0
+      page.value = 1
+      endReached.value = false
+      nodataShow.value = false
+      return loadPage(1)
+    },
+    async loadMore() {
+      if (loading.value) return false
+      if (page.value * options.rows < total.value && !endReached.value) return loadPage(page.value + 1)
+      endReached.value = true
+      return false
+    },
+  }
+}

@@ -1,0 +1,160 @@
+// The mine tab in the real page framework, against the service double.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { ok, url } from '~mocks/control'
+import { issueToken } from '~mocks/state'
+import { dialledCalls, install as installPhoneCall } from '~mocks/devices/phoneCall'
+import { setToken } from '@/utils/auth'
+import { navigateBack, navigateTo } from '@/platform'
+import { tabBadges } from '@/platform/tabbar'
+import { useUserStore } from '@/store/modules/user'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { amountParts, pointsText } from './mineAmounts'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: () => undefined,
+}))
+
+const MINE = 'pages/tabbar/mine'
+const pages = { '/src/pages/tabbar/mine.vue': () => import('./mine.vue') }
+let app: OpenedApp
+let requests: string[]
+
+type UserFields = { [key: string]: unknown }
+
+function scriptUser(record: UserFields) {
+  server.use(http.get(url('commonBaseUrl', '/center/'), () => HttpResponse.json(ok({ area: 2368, ...record }))))
+}
+
+function scriptSwitch(openVipModul: string) {
+  server.use(http.get(url('commonBaseUrl', '/common/baseConfig'), () => HttpResponse.json(ok({ openVipModul }))))
+}
+
+async function openMine() {
+  app = await openApp(MINE, pages)
+  await settle(6)
+}
+
+const text = () => app.wrapper.text()
+
+// The page and what it loads are compiled on first import; under a full parallel run that alone can
+// outlast a test's time limit, so it happens once before the tests.
+beforeAll(async () => {
+  await import('./mine.vue')
+  await import('@/store/modules/userActions')
+}, 60_000)
+
+beforeEach(() => {
+  signedOutPhone()
+  installPhoneCall()
+  setToken(issueToken('13800138000'))
+  requests = []
+  server.events.on('request:start', ({ request }) => {
+    const address = new URL(request.url)
+    requests.push(address.pathname + address.search)
+  })
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  app?.close()
+})
+
+describe('amounts', () => {
+  it.each([
+    [12.5, '12', '50'],
+    [12.999, '13', '00'],
+    ['12.999', '13', '00'],
+    [0, '0', '00'],
+    [undefined, '0', '00'],
+    ['', '0', '00'],
+  ])('%s shows %s and .%s', (value, whole, decimals) => {
+    expect(amountParts(value)).toEqual({ whole, decimals })
+  })
+
+  it.each([
+    [1280, '1280.00'],
+    [undefined, '0.00'],
+  ])('points %s show %s', (value, shown) => {
+    expect(pointsText(value)).toBe(shown)
+  })
+})
+
+describe('the mine tab', () => {
+  it('shows the balances and points of the refreshed record', async () => {
+    await openMine()
+    const amounts = app.wrapper.findAll('.mine__amount').map((a) => a.text())
+    expect(amounts).toEqual(['￥1288.50', '￥356.80', '1280.00'])
+    expect(requests).toContain('/main/common/2368/banners?type=17')
+    expect(requests).toContain('/main/common/customerServiceLine')
+  })
+
+  it.each([
+    ['open', 'false', true],
+    ['close', 'true', false],
+  ])('with the switch "%s" opens the wallet with isClose %s and shows the membership: %s', async (openVipModul, isClose, membership) => {
+    scriptSwitch(openVipModul)
+    await openMine()
+    expect(app.wrapper.find('.mine__member').exists()).toBe(membership)
+    expect(text().includes('用户权益')).toBe(membership)
+    expect(text().includes('我的使用')).toBe(membership)
+    await app.wrapper.find('[data-code="10"]').trigger('click')
+    await settle()
+    expect(app.stack().at(-1)).toBe('pages/mine/myWallet')
+    expect(app.top()?.options).toEqual({ isClose })
+  })
+
+  it.each([
+    [{ memberType: 1 }, true],
+    [{ memberType: 0 }, false],
+  ])('offers "我的推广" to sales only (%o)', async (record, shown) => {
+    scriptUser(record)
+    await openMine()
+    expect(text().includes('我的推广')).toBe(shown)
+  })
+
+  it.each([
+    [{ vipLevelName: '', vipDueTime: '2026-12-31 23:59:59' }, false, true],
+    [{ vipLevelName: 'A', vipDueTime: null }, true, false],
+    [{ vipLevelName: '', vipDueTime: null }, null, null],
+  ])('membership block for %o', async (record, icon, expiry) => {
+    scriptUser(record)
+    await openMine()
+    const block = app.wrapper.find('.mine__member')
+    expect(block.exists()).toBe(icon !== null)
+    if (icon === null) return
+    expect(block.find('.mine__member-icon').exists()).toBe(icon)
+    expect(block.text().includes('过期>')).toBe(expiry)
+  })
+
+  it.each([
+    [0, false],
+    [4, true],
+  ])('with %s unread notices the bell carries a count: %s', async (count, shown) => {
+    server.use(http.get(url('commonBaseUrl', '/center/'), () => HttpResponse.json(ok({ area: 2368, notReadMessage: count }))))
+    await openMine()
+    const badge = app.wrapper.find('.mine__icons .van-badge')
+    expect(badge.exists() && badge.text() === String(count)).toBe(shown)
+  })
+
+  it('sets the cart badge, and calls the service line from "联系平台"', async () => {
+    server.use(http.get(url('mallBaseUrl', '/shopCart/total'), () => HttpResponse.json(ok(4))))
+    await openMine()
+    expect(tabBadges[2]).toBe('4')
+    await app.wrapper.find('[data-code="6"]').trigger('click')
+    await settle()
+    expect(dialledCalls()).toEqual([`tel:${useUserStore().servicePhone}`])
+  })
+
+  it('refreshes the record on every show', async () => {
+    await openMine()
+    scriptUser({ balance: '20.00' })
+    await navigateTo({ url: '/pages/mine/setting' })
+    await settle()
+    await navigateBack()
+    await settle(6)
+    expect(app.wrapper.find('.mine__amount').text()).toBe('￥20.00')
+  })
+})

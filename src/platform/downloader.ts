@@ -1,0 +1,90 @@
+/**
+ * Downloading a file with progress (the app-update package). A download reports its state as it
+ * goes — 1 started, 2 connected, 3 receiving, 4 finished — with the bytes received and the total
+ * size (0 while the server has not said), and ends with the HTTP status and a local file path.
+ *
+ * The browser can download: it fetches the address and reads the body as it streams in, and the
+ * local file is a blob address. Only `https:` addresses are fetched; anything else ends at once
+ * with status 0. The demo and the tests script downloads instead (mocks/devices/update.ts).
+ */
+import { useFacility } from '@/platform/facilities'
+
+export const DOWNLOADER_FACILITY = 'downloader'
+
+export type DownloadState = 1 | 2 | 3 | 4
+
+export interface DownloadProgress {
+  state: DownloadState
+  downloadedSize: number
+  /** 0 while the size is not known. */
+  totalSize: number
+}
+
+export interface DownloadResult {
+  /** HTTP status; 0 when there was no answer (network failure, refused address, cancelled). */
+  status: number
+  /** Where the file is kept on the device; empty unless `status` is 200. */
+  filePath: string
+}
+
+export interface Downloader {
+  /** Downloads `url`; never rejects, a failure is a status other than 200. */
+  download(url: string, onProgress: (progress: DownloadProgress) => void): Promise<DownloadResult>
+  /** Cancels every download still under way and forgets its partial file. */
+  clearUnfinished(): void
+}
+
+const FAILED: DownloadResult = Object.freeze({ status: 0, filePath: '' })
+
+function totalOf(response: Response): number {
+  const size = Number(response.headers.get('Content-Length'))
+  return Number.isFinite(size) && size > 0 ? size : 0
+}
+
+async function readBody(response: Response, report: (received: number) => void): Promise<Blob> {
+  if (!response.body) return response.blob()
+  const reader = response.body.getReader()
+  const parts: Uint8Array[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(value)
+    received += value.byteLength
+    report(received)
+  }
+  return new Blob(parts as BlobPart[])
+}
+
+function createBrowserDownloader(): Downloader {
+  const running = new Set<AbortController>()
+  return {
+    async download(url, onProgress) {
+      if (!/^https:/i.test(url)) return { ...FAILED }
+      const controller = new AbortController()
+      running.add(controller)
+      try {
+        onProgress({ state: 1, downloadedSize: 0, totalSize: 0 })
+        const response = await fetch(url, { signal: controller.signal })
+        const totalSize = totalOf(response)
+        onProgress({ state: 2, downloadedSize: 0, totalSize })
+        if (response.status !== 200) return { status: response.status, filePath: '' }
+        const blob = await readBody(response, (received) => onProgress({ state: 3, downloadedSize: received, totalSize }))
+        onProgress({ state: 4, downloadedSize: blob.size, totalSize })
+        return { status: 200, filePath: URL.createObjectURL(blob) }
+      } catch {
+        return { ...FAILED }
+      } finally {
+        running.delete(controller)
+      }
+    },
+    clearUnfinished() {
+      for (const controller of running) controller.abort()
+      running.clear()
+    },
+  }
+}
+
+export function getDownloader(): Downloader {
+  return useFacility<Downloader>(DOWNLOADER_FACILITY, createBrowserDownloader)
+}

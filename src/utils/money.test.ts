@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { compareYuan, formatFen, formatYuan, parseFen, sumFen, toFen } from '@/utils/money'
+
+describe('reading a yuan amount into fen', () => {
+  it.each([
+    { value: 19.9, fen: 1990 },
+    { value: '19.9', fen: 1990 },
+    { value: '19.90', fen: 1990 },
+    { value: 0.1, fen: 10 },
+    // 1.15 * 100 is 114.99999999999999 in floating point; the digits say 115.
+    { value: 1.15, fen: 115 },
+    { value: 4.35, fen: 435 },
+    { value: ' 300 ', fen: 30000 },
+    { value: '300.', fen: 30000 },
+    { value: '.5', fen: 50 },
+    { value: '-12.3', fen: -1230 },
+    { value: '+7', fen: 700 },
+    { value: '1.005', fen: 101 },
+    { value: '1.004', fen: 100 },
+    { value: '-1.005', fen: -101 },
+    { value: 0, fen: 0 },
+    { value: '-0', fen: 0 },
+    { value: 1e-7, fen: 0 },
+    { value: 123456789.01, fen: 12345678901 },
+  ])('$value is $fen fen', ({ value, fen }) => {
+    expect(parseFen(value)).toBe(fen)
+    expect(toFen(value)).toBe(fen)
+  })
+
+  it.each([null, undefined, '', ' ', '.', 'abc', '1,000', '12元', '1.2.3', '--1', NaN, Infinity, '1e3'])(
+    '%s is no amount: null, and 0 where an absent amount counts as 0',
+    (value) => {
+      expect(parseFen(value as string)).toBeNull()
+      expect(toFen(value as string)).toBe(0)
+    },
+  )
+})
+
+describe('showing fen as yuan', () => {
+  it.each([
+    { fen: 0, text: '0.00' },
+    { fen: 5, text: '0.05' },
+    { fen: 1990, text: '19.90' },
+    { fen: 30000, text: '300.00' },
+    { fen: -5, text: '-0.05' },
+    { fen: -123456, text: '-1234.56' },
+  ])('$fen fen reads "$text"', ({ fen, text }) => {
+    expect(formatFen(fen)).toBe(text)
+  })
+
+  it('formats a service amount in one step, absent as 0.00', () => {
+    expect(formatYuan('19.9')).toBe('19.90')
+    expect(formatYuan(undefined)).toBe('0.00')
+  })
+})
+
+describe('sums and comparisons stay exact', () => {
+  it('adds in fen', () => {
+    expect(sumFen(0.1, 0.2)).toBe(30)
+    expect(formatFen(sumFen('5.00', '20.00'))).toBe('25.00')
+    expect(sumFen()).toBe(0)
+  })
+
+  it.each([
+    { a: '19.9', b: 19.9, order: 0 },
+    { a: '19.90', b: '19.9', order: 0 },
+    { a: 0.1 + 0.2, b: '0.3', order: 0 },
+    { a: '300', b: 299.99, order: 1 },
+    { a: 280, b: '300.00', order: -1 },
+    { a: undefined, b: 0, order: 0 },
+  ])('$a against $b is $order', ({ a, b, order }) => {
+    expect(compareYuan(a, b)).toBe(order)
+  })
+})

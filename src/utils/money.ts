@@ -1,0 +1,68 @@
+/**
+ * Money in the app: the service speaks yuan, as numbers or as text ("19.9", "300.00", 19.9). Every
+ * amount is turned into integer fen from its decimal digits, so 19.9 and "19.90" are the same 1990
+ * fen and no binary-fraction error can tip a comparison (0.1 + 0.2 is not 0.3 in floating point,
+ * 10 + 20 fen is 30). Amounts are summed and compared in fen and shown through `formatFen`.
+ */
+
+/** A yuan amount as the service or a caller holds it. */
+export type YuanValue = number | string | null | undefined
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/** The plain decimal digits of a number, without exponent notation. */
+function decimalText(value: number): string {
+  const text = String(value)
+  if (!/e/i.test(text)) return text
+  // Very large or very small amounts: exponent notation has no digits to read directly; 20 places
+  // hold every fen a real amount can have.
+  return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '')
+}
+
+/**
+ * The amount in fen, or null when the value is no amount at all (empty, absent, "abc", NaN). Digits
+ * beyond the fen are rounded half away from zero: "1.005" is 101 fen, "-1.005" is -101.
+ */
+export function parseFen(value: YuanValue): number | null {
+  if (value === null || value === undefined) return null
+  if (typeof value === 'number' && !Number.isFinite(value)) return null
+  const text = typeof value === 'number' ? decimalText(value) : String(value).trim()
+  const match = DECIMAL.exec(text)
+  if (!match) return null
+  const [, sign, whole, frac = ''] = match
+  if (whole === '' && frac === '') return null
+  const fenDigits = (frac + '00').slice(0, 2)
+  const roundUp = frac.length > 2 && frac.charCodeAt(2) >= 53 /* '5' */
+  const fen = Number(whole || '0') * 100 + Number(fenDigits) + (roundUp ? 1 : 0)
+  if (!Number.isSafeInteger(fen)) return null
+  return sign === '-' && fen !== 0 ? -fen : fen
+}
+
+/** The amount in fen; an absent or unreadable amount counts as 0 (a balance the record lacks). */
+export function toFen(value: YuanValue): number {
+  return parseFen(value) ?? 0
+}
+
+/** Fen shown as yuan with two decimals: 1990 → "19.90", -5 → "-0.05". */
+export function formatFen(fen: number): string {
+  const whole = Math.trunc(fen)
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A yuan amount shown with two decimals ("0.00" for an absent one). */
+export function formatYuan(value: YuanValue): string {
+  return formatFen(toFen(value))
+}
+
+/** The sum of yuan amounts, in fen. */
+export function sumFen(...values: YuanValue[]): number {
+  return values.reduce<number>((total, value) => total + toFen(value), 0)
+}
+
+/** -1, 0 or 1 as the first amount is below, equal to or above the second. */
+export function compareYuan(a: YuanValue, b: YuanValue): -1 | 0 | 1 {
+  const diff = toFen(a) - toFen(b)
+  return diff < 0 ? -1 : diff > 0 ? 1 : 0
+}
