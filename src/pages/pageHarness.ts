@@ -9,7 +9,6 @@ import { createApp, type Component } from 'vue'
 import { KitRoot, getCurrentPages, installKit, resetKit, startKit, type PageInstance } from '@/platform'
 import { setOsOverride } from '@/platform'
 import { resetFacilities } from '@/platform/facilities'
-import { loadPromptControls } from '@/platform/prompt'
 import { appConfig, routes, tabBar } from '@/registry'
 import { removeToken } from '@/utils/auth'
 import { clearPendingSession } from '@/common/pendingSession'
@@ -56,8 +55,6 @@ export async function openApp(
   // The store loads its fetching actions on first use; loading them here keeps that first use as
   // quick as the pages' own promises, which `settle()` waits for.
   await import('@/store/modules/userActions')
-  // Likewise the prompt controls, which the app loads once its first page is up.
-  await loadPromptControls()
   const pinia = createPinia()
   setActivePinia(pinia)
   beforeStart?.()
