@@ -47,3 +47,8 @@ export async function signInThroughLogin(page, { phone = '13800138000', city = '
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await waitForVisibleRoute(page, 'pages/tabbar/index')
 }
+
+/** The displayed page of a route, as a locator. */
+export function pageOf(page, route) {
+  return page.locator(`.kit-page[data-route="${route}"]`)
+}

@@ -13,6 +13,10 @@ import * as member from '@/api/member'
 import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
+import * as travel from '@/api/travel'
+import * as talents from '@/api/talents'
+import * as demand from '@/api/demand'
+import * as video from '@/api/video'
 import { orderList } from '@/common/constants/home'
 import { payByAnswer } from '@/common/payStep'
 import { resetFacilities } from '@/platform/facilities'
@@ -180,12 +184,13 @@ describe('state across calls', () => {
 /** Arguments that pass every shape check; the few calls that read a field of their record get it. */
 function argumentsFor(name: string): unknown[] {
   if (name === 'fetchInviterDetail') return [{ memberId: 40001, page: 1, rows: 20 }]
+  if (name === 'talentOrder') return [{ memberId: 40001, payType: 'wx' }]
   if (name === 'hotelPlaceInfo') return [{ types: '050000', keywords: '', location: '104.065837,30.657349' }]
   // Digits pass every shape: ids, codes, id lists and phone numbers.
   return ['13800138000', '13800138000']
 }
 
-const CLIENTS = { common, member, mall, enterprise, healthy }
+const CLIENTS = { common, member, mall, enterprise, healthy, travel, talents, demand, video }
 /** Uploads are answered by the file area of the double; helpers that build no call are not calls. */
 const NOT_SERVICE_CALLS = new Set(['fileUpload', 'fileUploadMax', 'hotelDetailParam'])
 

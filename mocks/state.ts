@@ -10,6 +10,7 @@ import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
+import { startingRides, type RideRecord } from './fixtures/travel'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -73,6 +74,10 @@ export interface Account {
   record: MemberRecord
   /** Wallet balance in cents. */
   balanceCents: number
+  /** Travel balance in cents. */
+  travelBalanceCents: number
+  /** The account's ride orders, newest first. */
+  rides: Rows<RideRecord & Row>
   cart: Rows<CartLine & Row>
   notices: Rows<NoticeRow>
   addresses: Rows<Row>
@@ -113,6 +118,8 @@ function newAccount(phone: string): Account {
     phone,
     record,
     balanceCents: toFen(record.balance as YuanValue),
+    travelBalanceCents: toFen(record.travelBalance as YuanValue),
+    rides: new Rows(startingRides(phone)),
     cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
@@ -143,7 +150,8 @@ function newAccount(phone: string): Account {
     patients: new Rows(copy(PATIENTS) as Row[]),
     hotelCollections: new Set(['H10001']),
     packageCollections: new Set<string>(),
-    travelCollections: new Set<string>(),
+    // A finished ride of the personal demo account's history.
+    travelCollections: new Set(['TR202405250007']),
   }
 }
 
@@ -229,6 +237,7 @@ export function memberRecordOf(account: Account): MemberRecord {
     ...account.record,
     notReadMessage: unreadCount(account),
     balance: formatFen(account.balanceCents),
+    travelBalance: formatFen(account.travelBalanceCents),
   }
 }
 
@@ -240,6 +249,9 @@ export function settleOrder(account: Account, orderCode: string): void {
   state.settledOrders.add(orderCode)
   const own = account.orders.items.find((o) => o.orderCode === orderCode)
   if (own && own.status === 0) own.status = 1
+  // A ride is paid after the trip: its fee settled, it is completed.
+  const ride = account.rides.items.find((r) => r.orderCode === orderCode)
+  if (ride && ride.status === 0) ride.status = 3
 }
 
 /** Whether an order has been paid since the double started. */

@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
+import { favouriteRides, findRide } from '../rides'
 import { asSettled } from '../state'
 import {
   BUTLERS,
@@ -106,7 +107,12 @@ export const handlers: HttpHandler[] = [
   api.post('/travel/order/finalPay', ({ account, body }) => needsPayWay(body) ?? pay(account, String(body?.orderCode ?? ''), '68.50', body?.payWay)),
   api.get('/travel/order/rate/:id', () => ok({ rate: '4.9' })),
   api.get('/travel/order/statistics', () => ok({ total: TRAVEL_ORDERS.length })),
-  api.post('/travel/order/comment', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
+  // The evaluation page's ride endpoint: the evaluated ride stops offering "评价" in the list.
+  api.post('/travel/order/comment', ({ account, body }) => {
+    const ride = findRide(account, body?.orderCode)
+    if (ride) ride.commentNum += 1
+    return body?.orderCode ? done() : fail(500, '订单不存在')
+  }),
   api.post('/travel/fee/cancel/:id', () => ok(0)),
   api.post('/travel/fee', () => ok({ price: '68.50', items: [{ name: '起步价', price: '10.00' }, { name: '里程费', price: '58.50' }] })),
   api.get('/travel/vehiclePost/:id', () => ok(VEHICLE_CLASS)),
@@ -277,6 +283,11 @@ export const handlers: HttpHandler[] = [
   api.post('/flight/airport/order/refund/:orderId', ({ body }) => (body?.refundReason ? done() : fail(500, '请填写退票原因'))),
   api.get('/flight/airport/statistics', () => ok({ total: FLIGHT_ORDERS.length })),
   api.get('/flight/airport/invoice', () => done()),
+  // The invoice of a flight order costs its handling and courier fees (5.00 + 20.00).
+  api.post('/flight/airport/invoice/apply', ({ account, body }) => {
+    if (!FLIGHT_ORDERS.some((o) => o.orderNo === body?.orderId || String(o.id) === String(body?.orderId))) return notFound()
+    return needsPayWay(body) ?? pay(account, newOrderCode('FI'), '25.00', body?.payWay)
+  }),
 
   // ==== Check-ups ====
   api.get('/examination/home/hospital', ({ query }) => rowsAnswer(EXAM_HOSPITALS, query, 10)),
@@ -483,7 +494,7 @@ export const handlers: HttpHandler[] = [
     ),
   ),
   api.get('/center/trvalOrder/collection', ({ account, query }) =>
-    listAnswer(TRAVEL_ORDERS.filter((o) => account.travelCollections.has(o.orderCode)), query),
+    listAnswer(favouriteRides(account), query),
   ),
 
   // ==== Common data ====

@@ -112,3 +112,24 @@ export function saveFlightInvoice(record: ServiceRecord) {
     headers: { 'Content-Type': 'application/json' },
   })
 }
+
+/** The invoice request of a flight order, which carries a fee paid by the chosen method. */
+export interface FlightInvoiceBody {
+  email: string
+  name: string
+  phone: string
+  taxIdentification: string
+  type: number
+  orderId: unknown
+  payWay: string
+  switchOn: boolean
+}
+
+/**
+ * Asks for a flight order's invoice. The receiver's name, phone, e-mail and taxpayer number travel
+ * in the JSON body, never in the address (where logs and caches would keep them); `data` is the pay
+ * answer of the fee.
+ */
+export function applyFlightInvoice(body: FlightInvoiceBody) {
+  return request<ApiResponse<PayAnswer>>({ url: `${secondBaseUrl}/flight/airport/invoice/apply`, method: 'post', data: body })
+}

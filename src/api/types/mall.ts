@@ -221,7 +221,8 @@ export interface SaveOrderInvoiceBody {
   taxIdentification: string
   type: number | string
   orders: unknown[]
-  switchOn: boolean | number
+  /** Present, true, only for a reissue. */
+  switchOn?: boolean | number
   [key: string]: unknown
 }
 

@@ -116,5 +116,13 @@ export interface InvoiceTitle {
   id: number
   /** 0 marks the default title. */
   isDefault: number
+  /** 1 personal, 2 company. */
+  type?: number | string
+  name?: string
+  /** Taxpayer identification number of a company title. */
+  identifier?: string
+  email?: string
+  /** 1 no invoice, 2 itemised invoice. */
+  content?: number | string
   [key: string]: unknown
 }

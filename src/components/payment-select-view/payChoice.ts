@@ -24,6 +24,22 @@ export const PAY_METHODS: Readonly<Record<PayMethod, { label: string; icon: stri
   wallet: { label: '钱包支付', icon: walletIcon },
 })
 
+/** One row of a pay-method list. */
+export interface PayRow {
+  code: PayMethod
+  label: string
+  icon: string
+  /** Text after the label (a balance or a cap), or empty. */
+  note: string
+  disabled: boolean
+}
+
+/** Collects the rows of a list in the order they are added. */
+export function rowList(): { rows: PayRow[]; add(code: PayMethod, note?: string, disabled?: boolean): void } {
+  const rows: PayRow[] = []
+  return { rows, add: (code, note = '', disabled = false) => void rows.push({ code, ...PAY_METHODS[code], note, disabled }) }
+}
+
 /** What the rules read of the user record. */
 export interface WalletUser {
   detailType?: unknown
