@@ -9,6 +9,7 @@ import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from 
 import { newOrderCode, pay } from '../wallet'
 import { favouriteRides, findRide } from '../rides'
 import { asSettled } from '../state'
+import { shanghaiNow } from '../clock'
 import {
   BUTLERS,
   CANCEL_REASONS,
@@ -89,22 +90,6 @@ function byCode<T extends { orderCode: string; status: number }>(list: readonly 
 
 function needsPayWay(body: Record<string, unknown> | undefined) {
   return body?.payWay ? null : fail(500, '请选择支付方式')
-}
-
-/** The service's time text of now, in Shanghai time. */
-function nowText(): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date())
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`
 }
 
 export const handlers: HttpHandler[] = [
@@ -192,7 +177,7 @@ export const handlers: HttpHandler[] = [
     messages.push({
       id: `${chatId}-${messages.length + 1}`,
       chatId,
-      createTime: nowText(),
+      createTime: shanghaiNow(true),
       userId: account.record.id as number,
       userType: 'member',
       userName: String(account.record.name ?? ''),

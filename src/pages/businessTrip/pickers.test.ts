@@ -8,6 +8,7 @@ import { server } from '~mocks/node'
 import { url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { toasts } from '~mocks/toastRecorder'
+import { dialogs, resetDialogs } from '~mocks/dialogRecorder'
 import { install as installLocation, resetLocationDouble } from '~mocks/devices/location'
 import { amapBaseUrl } from '@/config'
 import { $off, $on, navigateTo } from '@/platform'
@@ -15,17 +16,7 @@ import { setToken } from '@/utils/auth'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 import { pageOf, until } from './rideTesting'
 
-const dialogs = vi.hoisted(() => ({ confirm: true, asked: [] as string[] }))
-vi.mock('@/platform', async (real) => {
-  const recording = (await import('~mocks/toastRecorder')).recordingToasts(await real())
-  return {
-    ...recording,
-    showModal: (options: { content: string }) => {
-      dialogs.asked.push(options.content)
-      return Promise.resolve({ confirm: dialogs.confirm, cancel: !dialogs.confirm })
-    },
-  }
-})
+vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 
 const pages = {
   '/src/pages/businessTrip/addressSelectSearch.vue': () => import('./addressSelectSearch.vue'),
@@ -79,8 +70,7 @@ beforeEach(() => {
   localStorage.clear()
   setToken(issueToken('13800138000'))
   toasts.length = 0
-  dialogs.asked = []
-  dialogs.confirm = true
+  resetDialogs()
   heard.length = 0
   amapCalls = []
   installLocation()
