@@ -156,7 +156,8 @@ export interface OrderPriceBody {
   coupons: unknown[]
   orderCode: string
   receivingType: number | string
-  payWay: PayWay | string
+  /** The mall's pay-way list: the main method, then "wallet" when it pays alongside. */
+  payWay: PayWay | string | string[]
   [key: string]: unknown
 }
 
@@ -176,7 +177,7 @@ export interface SubmitOrderBody {
   coupons: unknown[]
   invoiceDto: unknown
   needInvoice: boolean | number
-  payWay: PayWay | string
+  payWay: PayWay | string | string[]
   receivingType: number | string
   orderCode: string
   [key: string]: unknown
