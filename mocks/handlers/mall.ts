@@ -197,7 +197,11 @@ export const handlers: HttpHandler[] = [
     account.pointsSearchWords = []
     return done()
   }),
-  api.get('/commodity/valid/coupon', () => ok(MALL_COUPONS)),
+  // Only the coupons whose threshold the order's amount reaches.
+  api.get('/commodity/valid/coupon', ({ query }) => {
+    const price = toCents(query.get('price') ?? '')
+    return ok(Number.isNaN(price) ? MALL_COUPONS : MALL_COUPONS.filter((c) => !c.totalPrice || toCents(c.totalPrice) <= price))
+  }),
   api.delete('/commodity/collection', ({ account, body }) => {
     const ids = Array.isArray(body?.commodities) ? body.commodities : []
     for (const id of ids) account.collections.delete(Number(id))
