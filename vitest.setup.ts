@@ -4,9 +4,13 @@ import { afterAll, beforeEach, vi } from 'vitest'
 import '@/components/rich-text/happyDomFixes'
 import '~mocks/setup-tests'
 import { forgetMemoryValues } from '@/platform/localStore'
+import { loadWriteDigest } from '@/utils/writeDigest'
 
 // Values a refused write kept in memory belong to one test's run, like the storage it clears.
 beforeEach(() => forgetMemoryValues())
+
+// The app loads the write guard's hash code once its first page is up; tests start from there.
+await loadWriteDigest()
 
 // Vant measures fixed bars with safe-area insets again 100, 200 and 300 ms after they mount. Those
 // timers must not fire after a test file's window is torn down, so each file waits them out.

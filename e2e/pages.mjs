@@ -48,6 +48,16 @@ export async function signInThroughLogin(page, { phone = '13800138000', city = '
   await waitForVisibleRoute(page, 'pages/tabbar/index')
 }
 
+/**
+ * Signs a demo account in through the login page and opens `route` by relaunch. The double keeps
+ * its sessions in the page's memory, so the road stays in this page load: no reload after it.
+ */
+export async function signInAndOpen(page, route, phone = '13800138000') {
+  await signInThroughLogin(page, { phone })
+  await page.evaluate((url) => window.__kit.reLaunch({ url }), `/${route}`)
+  await waitForVisibleRoute(page, route.split('?')[0])
+}
+
 /** The displayed page of a route, as a locator. */
 export function pageOf(page, route) {
   return page.locator(`.kit-page[data-route="${route}"]`)

@@ -186,6 +186,11 @@ export function resetState(): void {
   state = freshState()
 }
 
+/** Every account used since the start (or the last reset). */
+export function allAccounts(): Account[] {
+  return [...state.accounts.values()]
+}
+
 /** The account of a phone number, created from the fixtures on first use. */
 export function accountOf(phone: string): Account {
   let account = state.accounts.get(phone)

@@ -6,6 +6,7 @@ import { install as installLocation } from './location'
 import { install as installAppBadge } from './appBadge'
 import { install as installShare } from './share'
 import { install as installImageChooser } from './imageChooser'
+import { install as installAudio } from './audio'
 import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
@@ -21,6 +22,7 @@ export function installDeviceDoubles(): void {
   installAppBadge()
   installShare()
   installImageChooser()
+  installAudio()
   installUpdate()
   installPayment()
   installPhoneCall()

@@ -257,7 +257,14 @@ export const handlers: HttpHandler[] = [
   api.get('/flight/airport/provicial', () => ok(FLIGHT_PROVINCES)),
   api.get('/flight/airport/list', () => ok(FLIGHT_AIRPORTS)),
   api.post('/flight/airport/search', ({ body }) =>
-    ok({ flights: flightsOf(String(body?.fromCityCode ?? 'CTU'), String(body?.toCityCode ?? 'BJS'), String(body?.fromDate ?? '')) }),
+    ok({
+      flights: flightsOf(
+        String(body?.fromCityCode ?? ''),
+        String(body?.toCityCode ?? ''),
+        String(body?.fromDate ?? ''),
+        body?.airlineCode ? String(body.airlineCode) : undefined,
+      ),
+    }),
   ),
   api.post('/flight/airport/rule', () =>
     ok({ refundAndChangeRegulations: '起飞前 24 小时外退票收取 10% 手续费。', baggageAllowance: '免费托运行李 20kg。' }),
