@@ -40,7 +40,8 @@ function cartItems(account: Account) {
     const goods = goodsById(line.commodityId)
     if (!goods) return []
     const specifications = goods.specificationsList?.find((s) => String(s.id) === String(line.specificationId)) ?? null
-    return [{ id: line.id, commodity: goodsCard(goods), specifications, number: line.number, activity: line.activityId ? ACTIVITY : null }]
+    const activityPrice = line.activityId ? activityGoods().find((g) => g.id === goods.id)?.price : undefined
+    return [{ id: line.id, commodity: goodsCard(goods), specifications, number: line.number, activity: line.activityId || null, activityPrice, restrictNum: goods.restrictNum }]
   })
 }
 

@@ -68,7 +68,7 @@ describe('selection and total', () => {
   })
 
   it('totals an activity line at its activity price', async () => {
-    lines = [line(1, '30.00', { number: 2, activity: { id: 9 }, activityPrice: '9.99' })]
+    lines = [line(1, '30.00', { number: 2, activity: 9, activityPrice: '9.99' })]
     const cart = await loaded()
     cart.handleSelectProduct([1])
     expect(cart.totalPrice.value).toBe('19.98')
