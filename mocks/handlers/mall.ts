@@ -74,14 +74,31 @@ function unitPriceCents(commodityId: number, specificationId: unknown): number {
   return toCents(spec?.price ?? goods?.price ?? 0)
 }
 
-function orderDetail(order: DemoOrder) {
+function orderDetail(order: DemoOrder, account?: Account) {
   return {
     ...order,
+    payType: order.payWay,
+    finalPrice: order.totalPrice,
+    couponsPrice: '0.00',
+    orderPrice: order.totalPrice,
+    vipPrice: order.totalPrice,
     orderCommodityDtoList: order.commodities.map((c) => {
       const goods = goodsById(c.commodityId)
-      return { ...c, name: goods?.name, headerPic: goods?.headerPic, price: fromCents(unitPriceCents(c.commodityId, c.specificationId)) }
+      const spec = goods?.specificationsList?.find((s) => String(s.id) === String(c.specificationId)) ?? null
+      return {
+        ...c,
+        name: goods?.name,
+        headerPic: goods?.headerPic,
+        areaId: goods?.areaId ?? '',
+        price: fromCents(unitPriceCents(c.commodityId, c.specificationId)),
+        commodity: goods ? { id: goods.id, name: goods.name, headerPic: goods.headerPic, minNum: goods.minNum, purchaseNum: goods.purchaseNum, restrictNum: goods.restrictNum } : null,
+        specifications: spec ? { id: spec.id, specificationsTitle: spec.specificationsTitle, minNum: spec.minNum, purchaseNum: spec.purchaseNum } : null,
+        activityId: 0,
+        offDown: false,
+      }
     }),
-    pointList: [{ id: 1, name: '成都旗舰自提点', address: '锦江区春熙路 88 号', lat: '30.657349', lng: '104.081534' }],
+    pointList: [{ id: 1, name: '成都旗舰自提点', address: '锦江区春熙路 88 号', selfLiftingPoint: '锦江区春熙路 88 号', storePhone: '028-88886666', openStatus: 'open', openTime: '09:00-21:00', lat: '30.657349', lng: '104.081534' }],
+    memberAddress: account?.addresses.items.find((a) => a.isDefault === 0) ?? null,
     needInvoice: 0,
     receivingType: 1,
   }
@@ -343,7 +360,7 @@ export const handlers: HttpHandler[] = [
   api.get('/order/address', ({ account }) => ok(account.addresses.items.find((a) => a.isDefault === 0) ?? null)),
   api.get('/order/reGet/:orderCode', ({ account, params }) => {
     const order = findOrder(account, params.orderCode)
-    return order ? ok(orderDetail(order)) : notFound()
+    return order ? ok(orderDetail(order, account)) : notFound()
   }),
   api.post('/order/cancel/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [0], -1)),
   api.post('/order/finish/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [2], 3)),
@@ -362,7 +379,7 @@ export const handlers: HttpHandler[] = [
   api.post('/order/remind/refund/:orderCode', () => ok(null, { msg: '已提醒平台审核' })),
   api.get('/order/:orderCode', ({ account, params }) => {
     const order = findOrder(account, params.orderCode)
-    return order ? ok(orderDetail(order)) : notFound()
+    return order ? ok(orderDetail(order, account)) : notFound()
   }),
 
   // ---- Evaluations and logistics ----

@@ -82,6 +82,21 @@ describe('selection and total', () => {
     expect(cart.selectList.value).toEqual([2])
   })
 
+  it('loads the lines past the 30th when the list reaches its end, and stops after the last page', async () => {
+    const all = Array.from({ length: 45 }, (_v, i) => line(i + 1, '1.00'))
+    server.use(
+      http.get(url('mallBaseUrl', '/shopCart/'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        return HttpResponse.json(ok(all.slice((page - 1) * 30, page * 30)))
+      }),
+    )
+    const cart = await loaded()
+    expect(cart.goodsList.value).toHaveLength(30)
+    await cart.loadMore()
+    expect(cart.goodsList.value).toHaveLength(45)
+    expect(cart.finished.value).toBe(true)
+  })
+
   it.each([
     ['personal member', { userType: 'personal', isMember: true }, '8.00'],
     ['enterprise member', { userType: 'enterprise', isMember: true }, '7.00'],

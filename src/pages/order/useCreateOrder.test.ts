@@ -7,6 +7,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
 import { install as installPayment, scriptPayment } from '~mocks/devices/payment'
+import { issueToken } from '~mocks/state'
+import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
 import { nearestPoint, useCreateOrder } from './useCreateOrder'
 
@@ -198,5 +200,47 @@ describe('nearest pick-up point', () => {
     const nearest = nearestPoint(points, '', '')
     expect(nearest?.id).toBe(1)
     expect(nearest?.distance).toBeNull()
+  })
+})
+
+describe('origins against the service double', () => {
+  beforeEach(() => {
+    server.resetHandlers()
+    // The request layer keeps its record of the last write in storage; each case starts without one.
+    localStorage.clear()
+    setToken(issueToken())
+  })
+
+  it('continues an unpaid order: its pay choice and pick-up point, a shut coupon row, and an update in place of a new order', async () => {
+    const updates: unknown[] = []
+    server.use(
+      http.post(url('mallBaseUrl', '/order/update'), async ({ request }) => {
+        updates.push(await request.clone().json())
+        return undefined
+      }),
+      http.post(url('mallBaseUrl', '/order/submit'), () => (calls.submit++, undefined)),
+    )
+    const order = useCreateOrder()
+    await order.load({ from: 'MyOrder', orderCode: 'SO202405200001' })
+    expect(order.paymentName.value).toBe('微信')
+    expect(order.orderInfo.orderCode).toBe('SO202405200001')
+    expect(order.orderInfo.commodityList).toHaveLength(1)
+    expect(order.orderInfo.receivingType).toBe(1)
+    expect(order.receivingAddress1.value?.name).toBe('成都旗舰自提点')
+    expect(order.couponRowOpens.value).toBe(false)
+    await order.gotoPayment()
+    expect(updates).toHaveLength(1)
+    expect(calls.submit).toBe(0)
+  })
+
+  it.each([
+    ['', 0],
+    ['0', 0],
+    ['abc', 0],
+  ])('buys from the goods detail with activityId %j as a line outside an activity', async (activityId, expected) => {
+    const order = useCreateOrder()
+    await order.load({ from: 'goodsInfo', id: '1002', specificationId: '0', number: '2', activityId })
+    expect(order.orderInfo.commodityList.map((l) => [l.id, l.number, l.activityId])).toEqual([[1002, 2, expected]])
+    expect(order.orderInfo.finalPrice).not.toBe(0)
   })
 })
