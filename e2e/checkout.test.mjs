@@ -26,23 +26,54 @@ async function until(check, what) {
   assert.fail(`timed out waiting for ${what}`)
 }
 
-/** Leaves one line in the double's cart, as a goods detail would have put there. */
-async function cartOfOne(page) {
+/** Empties the double's cart, as another device would. */
+async function emptyCart(page) {
   await page.evaluate(async () => {
     const token = window.__kit.secureStorage.get('App-Token')
-    const base = 'https://api.korvessa.example/shop/shopCart/'
-    await fetch(`${base}?ids=1,2`, { method: 'DELETE', headers: { Authorization: token } })
-    await fetch(`${base}add/1002`, {
-      method: 'POST',
-      headers: { Authorization: token, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ specification: '', number: 1, activityId: 0 }),
-    })
+    await fetch('https://api.korvessa.example/shop/shopCart/?ids=1,2', { method: 'DELETE', headers: { Authorization: token } })
   })
 }
 
-async function toCheckout(page) {
+/** Puts the rice, sold without a specification, in the cart from its goods detail. */
+async function addRiceFromDetail(page) {
+  await page.locator('.kit-page[data-route="pages/tabbar/index"]').getByText('购物商城').click()
+  await waitForVisibleRoute(page, 'pages/mall/index')
+  await pageOf(page, 'pages/mall/index').locator('[data-test="mall-search"]').click()
+  await waitForVisibleRoute(page, 'pages/mall/searchIndex')
+  const field = pageOf(page, 'pages/mall/searchIndex').locator('input')
+  await field.fill('大米')
+  await field.press('Enter')
+  await waitForVisibleRoute(page, 'pages/mall/searchResult')
+  await pageOf(page, 'pages/mall/searchResult').locator('[data-test="goods-item"]', { hasText: '有机五常大米 5kg' }).first().click()
+  await waitForVisibleRoute(page, 'pages/mall/goodsInfo/goodsInfo')
+  const detail = pageOf(page, 'pages/mall/goodsInfo/goodsInfo')
+  await detail.locator('[data-test="headline"]').waitFor()
+  await detail.locator('[data-test="add-cart"]').click()
+  await page.getByText('已加入购物车！').waitFor()
+  await detail.locator('[data-test="cart"] .van-badge--dot').waitFor()
+  // Back through the search to the home tab, where the tab bar leads to the cart.
+  for (let i = 0; i < 6; i++) {
+    const home = await page.locator('.kit-page[data-route="pages/tabbar/index"]').isVisible()
+    if (home) break
+    await page.goBack()
+    await new Promise((resolve) => setTimeout(resolve, 300))
+  }
+  await waitForVisibleRoute(page, 'pages/tabbar/index')
+}
+
+async function toCheckout(page, { fromDetail = false } = {}) {
   await signInThroughLogin(page)
-  await cartOfOne(page)
+  await emptyCart(page)
+  if (fromDetail) await addRiceFromDetail(page)
+  else
+    await page.evaluate(async () => {
+      const token = window.__kit.secureStorage.get('App-Token')
+      await fetch('https://api.korvessa.example/shop/shopCart/add/1002', {
+        method: 'POST',
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ specification: '', number: 1, activityId: 0 }),
+      })
+    })
   await page.locator('.kit-tabbar__item', { hasText: '购物车' }).click()
   await waitForVisibleRoute(page, 'pages/tabbar/cart')
   const cart = pageOf(page, 'pages/tabbar/cart')
@@ -55,7 +86,7 @@ describe('the mall checkout', () => {
   it('checks a cart line out, picks up then delivers, pays once by wallet and opens the orders', async () => {
     const { page, context, errors } = await app.open()
     const calls = recordShop(page)
-    const cart = await toCheckout(page)
+    const cart = await toCheckout(page, { fromDetail: true })
     await cart.locator('.van-stepper__plus').first().click()
     await until(() => calls.some((c) => c.path === '/shop/shopCart/add/1002'), 'the quantity sent')
     await cart.locator('[data-test="cart-box"]').first().click()
