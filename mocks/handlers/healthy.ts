@@ -29,6 +29,7 @@ import {
   FLIGHT_GIFTS,
   FLIGHT_HOT_CITIES,
   FLIGHT_INSURES,
+  flightRulesOf,
   FLIGHT_ORDERS,
   FLIGHT_PROVINCES,
   HEALTH_COUPONS,
@@ -266,9 +267,7 @@ export const handlers: HttpHandler[] = [
       ),
     }),
   ),
-  api.post('/flight/airport/rule', () =>
-    ok({ refundAndChangeRegulations: '起飞前 24 小时外退票收取 10% 手续费。', baggageAllowance: '免费托运行李 20kg。' }),
-  ),
+  api.post('/flight/airport/rule', ({ body }) => ok(flightRulesOf(body?.cabinLevel))),
   api.get('/flight/airport/insure', () => ok(FLIGHT_INSURES)),
   api.get('/flight/airport/gift', () => ok(FLIGHT_GIFTS)),
   api.post('/flight/airport/order/fee', () => ok({ totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
