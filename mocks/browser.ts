@@ -8,6 +8,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDeviceDoubles } from './devices'
 import { scriptAnswer, type ScriptAnswerOptions } from './control'
+import { rideControl, startRideAutoplay } from './rideProgress'
 import { trustToken } from './state'
 
 export interface DoubleControl {
@@ -42,6 +43,9 @@ export async function startDouble(): Promise<void> {
   })
   installDeviceDoubles()
   window.__kit = await import('@/platform')
+  // Rides booked in the demo move on by themselves; browser tests switch this off and step.
+  window.__rides = rideControl
+  startRideAutoplay()
   window.__double = {
     script(...answers) {
       worker.use(...answers.map((answer) => scriptAnswer(answer)))

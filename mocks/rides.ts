@@ -8,6 +8,7 @@ import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, roadMetresBetween, site, type RideRecord } from './fixtures/travel'
 import { DEMO_ENTERPRISE_PHONE, registerPayment, settleOrder, type Account } from './state'
 import { newOrderCode } from './wallet'
+import { followRide } from './rideProgress'
 import { formatFen as fromCents, toFen as toCents } from '@/utils/money'
 
 export type { RideRecord } from './fixtures/travel'
@@ -163,7 +164,6 @@ function siteOf(type: 'start' | 'end', a: travelOrderAddress) {
   }
 }
 
-/** Road metres between the two addresses. */
 function roadMetres(from: travelOrderAddress, to: travelOrderAddress): number {
   return roadMetresBetween(from.latitude, from.longitude, to.latitude, to.longitude)
 }
@@ -250,6 +250,7 @@ export function createRide(account: Account, form: travelOrderParams): CreateOut
     contactName: form.contactName,
     contactPhone: form.contactPhone,
   } as Partial<RideRecord & { id: number }>)
+  followRide(orderCode)
   return { ok: true, orderCode }
 }
 
@@ -265,14 +266,26 @@ export function openRideTip(account: Account): TravelMessage {
   return { show: false, message: '', status: 0, orderCode: '' }
 }
 
-/** Where the driver is: a little closer to the pick-up at each call, until there. */
+/** Position answers a coming driver takes from where he starts to the pick-up, and a trip to the end. */
+export const APPROACH_STEPS = 10
+
+/**
+ * Where the driver is. Each answer is the next point of his path: coming, a step closer to the
+ * pick-up; at the pick-up, there; aboard, a step further towards the destination.
+ */
 export function driverPosition(ride: RideRecord): { driverLat: string; driverLng: string } | null {
   if (!RUNNING.has(ride.status) || ride.workStatus <= 0) return null
   const start = ride.sites.find((s) => s.type === 'start') ?? ride.sites[0]
+  const end = ride.sites.find((s) => s.type === 'end') ?? start
   const step = Number(ride.positionStep ?? 0)
-  ride.positionStep = Math.min(step + 1, 10)
-  const away = ride.reachStatus === 1 ? 0 : (10 - step) * 0.0012
-  return { driverLat: (Number(start.lat) + away).toFixed(6), driverLng: (Number(start.lng) + away).toFixed(6) }
+  ride.positionStep = Math.min(step + 1, APPROACH_STEPS)
+  const at = (lat: number, lng: number) => ({ driverLat: lat.toFixed(6), driverLng: lng.toFixed(6) })
+  if (ride.accepted === 1) {
+    const part = step / APPROACH_STEPS
+    return at(Number(start.lat) + (Number(end.lat) - Number(start.lat)) * part, Number(start.lng) + (Number(end.lng) - Number(start.lng)) * part)
+  }
+  const away = ride.reachStatus === 1 ? 0 : (APPROACH_STEPS - step) * 0.0012
+  return at(Number(start.lat) + away, Number(start.lng) + away)
 }
 
 /** A new pick-up or destination for a running ride. */

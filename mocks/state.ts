@@ -88,6 +88,8 @@ export interface Account {
   /** The certification record as last handed in; null until the account has one. */
   authentication: Record<string, unknown> | null
   searchWords: string[]
+  /** Search words of the points mall, newest first. */
+  pointsSearchWords: string[]
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
   emergency: Rows<Row>
@@ -140,6 +142,7 @@ function newAccount(phone: string): Account {
     ]),
     authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
+    pointsSearchWords: ['保温杯', '茶叶'],
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),
@@ -181,6 +184,11 @@ let state: DoubleState = freshState()
 /** Back to the fixtures: no token valid, every account as it started. */
 export function resetState(): void {
   state = freshState()
+}
+
+/** Every account used since the start (or the last reset). */
+export function allAccounts(): Account[] {
+  return [...state.accounts.values()]
 }
 
 /** The account of a phone number, created from the fixtures on first use. */

@@ -91,6 +91,10 @@ export interface travelOrder {
   driver?: travelDriver | null
   driverId?: number | string | null
   driverChatId?: number | string | null
+  /** Chat messages of the driver the rider has not read. */
+  driverUnreadNum?: number | string
+  butlerChatId?: number | string | null
+  butlerUnreadNum?: number | string
   startTime?: string
   createTime?: string
   orderCreateTime?: string
@@ -225,4 +229,45 @@ export interface TravelCityRecord {
   /** Index letter. */
   firstChar: string
   [key: string]: unknown
+}
+
+/** A trip butler as the butler list sends it. */
+export interface TravelButlerRow {
+  id: number | string
+  /** Avatar address; empty for the default avatar. */
+  header?: string
+  name: string
+  /** Orders served. */
+  orderNum?: number | string
+  star?: number | string
+  [key: string]: unknown
+}
+
+/** A butler or a driver with the introduction (rich text). */
+export interface TravelPersonDetail {
+  header?: string
+  name?: string
+  star?: number | string
+  orderNum?: number | string
+  detail?: string
+}
+
+/** A rider's review of a butler. */
+export interface TravelReviewRow {
+  id: number | string
+  memberName?: string
+  memberHeader?: string
+  star?: number | string
+  comment?: string
+  pictures?: string
+  replyContent?: string
+  createTime?: string
+  [key: string]: unknown
+}
+
+/** A class of car with its introduction (rich text). */
+export interface TravelVehicleClass {
+  picture?: string
+  name?: string
+  introduce?: string
 }
