@@ -304,3 +304,27 @@ export interface FlightRulesAnswer {
   refundAndChangeRegulations?: { rules?: RuleStep[] | null } | null
   baggageAllowance?: BaggageAllowance | null
 }
+
+/** The service's price of a flight order (`feeDetail`): counts by passenger kind and their amounts in yuan. */
+export interface FlightFeeDetail {
+  /** The total, airport fee and fuel included. */
+  price?: number | string
+  num?: number
+  salePrice?: number | string
+  tax?: number | string
+  oil?: number | string
+  childNum?: number
+  childSalePrice?: number | string
+  childTax?: number | string
+  childOil?: number | string
+  bobyNum?: number
+  bobySalePrice?: number | string
+  babyTax?: number | string
+  bobyOil?: number | string
+  /** Accident insurance, all passengers. */
+  flight001Fee?: number | string
+  /** Delay insurance, all passengers. */
+  flight002Fee?: number | string
+  serverPrice?: number | string
+  [field: string]: unknown
+}
