@@ -54,7 +54,7 @@ describe('the price detail popup', () => {
     const detail = { ...ADULTS, childNum: 1, childSalePrice: 340, bobyNum: 1, bobySalePrice: '68.5' }
     wrapper = mount(PriceDetailPopup, { props: { show: true, priceDetail: detail, isClose: true, text: '详情' } })
     expect(rows()).toEqual(['成人票￥680', '机建￥50', '燃油￥0', '儿童票￥340', '机建￥0', '燃油￥0', '婴儿票￥68.5', '机建￥0', '燃油￥0', '服务保障￥10'])
-    expect(wrapper.find('.price-detail__footer').exists()).toBe(false)
+    expect(wrapper.find('.price-detail__button').exists()).toBe(false)
   })
 })
 
@@ -85,6 +85,6 @@ describe('the reimbursement notice', () => {
   it('offers no buttons as a plain notice', async () => {
     wrapper = mount(ApplyPopup, { props: { show: true, showFooter: false } })
     await flushPromises()
-    expect(wrapper.find('.apply-popup__footer').exists()).toBe(false)
+    expect(wrapper.find('.apply-popup__button').exists()).toBe(false)
   })
 })
