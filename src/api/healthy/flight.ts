@@ -4,7 +4,7 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, ListAnswer, PageParams, PayAnswer, ServiceRecord } from '../types/answers'
 import type { FlightChaPayBody, FlightPayBody, FlightRefundBody } from '../types/healthy'
-import type { AirCity, FlightRecord, FlightRulesAnswer, FlightRulesQuery, FlightSearchBody, InsuranceProduct, ProvinceCity } from '../types/flight'
+import type { AirCity, CountryRecord, FlightRecord, FlightRulesAnswer, FlightRulesQuery, FlightSearchBody, InsuranceProduct, ProvinceCity } from '../types/flight'
 
 // ---- Passengers and countries ----
 
@@ -21,7 +21,7 @@ export async function flightContactsDelete(id: PathValue) {
 }
 
 export function getFlightCountry() {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/common/country` })
+  return request<ApiResponse<CountryRecord[] | null>>({ url: `${secondBaseUrl}/flight/common/country` })
 }
 
 // ---- Cities, search and fare rules ----

@@ -328,3 +328,12 @@ export interface FlightFeeDetail {
   serverPrice?: number | string
   [field: string]: unknown
 }
+
+/** A country or region of a passenger's nationality; further fields travel unchanged. */
+export interface CountryRecord {
+  code: string
+  cName: string
+  /** Index letter of its group. */
+  firstCode: string
+  [field: string]: unknown
+}
