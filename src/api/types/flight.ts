@@ -337,3 +337,25 @@ export interface CountryRecord {
   firstCode: string
   [field: string]: unknown
 }
+
+/** One leg of a flight order: the flight as handed on, without its cabins, with the chosen cabin's fares. */
+export type FlightOrderLeg = Omit<PreparedFlight, 'cabins' | 'cabinsMinInfo'> &
+  CabinPrice & {
+    cabinBookParms?: string
+    cabinCode: string
+    cabinName: string
+  }
+
+/** The body of both the price call and the submit call of a flight order. */
+export interface FlightOrderRequest {
+  contactMobile: string
+  contactName: ''
+  /** Passenger ids in the order they were selected. */
+  contacts: Array<number | string>
+  flightList: FlightOrderLeg[]
+  /** 0 one way, 1 return or multi trip. */
+  flightRangeType: 0 | 1
+  /** The accident product code, then the delay product code, each only when chosen. */
+  procCode: string[]
+  isApplyReimbursement: false
+}
