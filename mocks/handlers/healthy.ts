@@ -9,6 +9,7 @@ import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from 
 import { newOrderCode, pay } from '../wallet'
 import { favouriteRides, findRide } from '../rides'
 import { asSettled } from '../state'
+import { flightFeeOf } from '../flightFee'
 import {
   BUTLERS,
   CANCEL_REASONS,
@@ -270,7 +271,7 @@ export const handlers: HttpHandler[] = [
   api.post('/flight/airport/rule', ({ body }) => ok(flightRulesOf(body?.cabinLevel))),
   api.get('/flight/airport/insure', () => ok(FLIGHT_INSURES)),
   api.get('/flight/airport/gift', () => ok(FLIGHT_GIFTS)),
-  api.post('/flight/airport/order/fee', () => ok({ totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
+  api.post('/flight/airport/order/fee', ({ account, body }) => ok(flightFeeOf(body, account.flightContacts.items, FLIGHT_INSURES))),
   api.post('/flight/airport/order', () => ok({ id: 4100, totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
   api.post('/flight/airport/order/pay', ({ account, body }) => {
     const order = FLIGHT_ORDERS.find((o) => String(o.id) === String(body?.id))
