@@ -19,3 +19,13 @@ afterAll(async () => {
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, VANT_SAFE_AREA_REMEASURE_MS))
 })
+
+// Page tests wait for lazily compiled page chunks; under a full parallel run on a busy machine that
+// takes far longer than waitFor's one-second default, so waits that name no limit get a wider one.
+const WAIT_FOR_DEFAULT_MS = 10_000
+const waitForWithDefault = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitForWithDefault(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_FOR_DEFAULT_MS, ...options },
+  )) as typeof vi.waitFor

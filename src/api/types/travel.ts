@@ -35,7 +35,8 @@ export interface travelOrderAddress {
 
 /** The ride form of the ride home and the booking page, sent unchanged to estimate, gifts and creation. */
 export interface travelOrderParams {
-  bookType: 'REAL_TIME' | 'RESERVATION'
+  /** Empty until the ride home sends the form to booking. */
+  bookType: 'REAL_TIME' | 'RESERVATION' | ''
   /** "yyyy-mm-dd hh:mm" for a reservation; null for a ride now. */
   appointmentTime: string | null
   contactName: string
@@ -50,6 +51,10 @@ export interface travelOrderParams {
   departAddress: travelOrderAddress
   arriveAddress: travelOrderAddress
 }
+
+/** The ride form under its own name, and one of its places. */
+export type rideOrderParams = travelOrderParams
+export type ridePlace = travelOrderAddress
 
 /** One site of a ride: the start, the end or a waypoint. */
 export interface travelSite {
@@ -228,6 +233,37 @@ export interface TravelCityRecord {
   cityName: string
   /** Index letter. */
   firstChar: string
+  [key: string]: unknown
+}
+
+/** A place the ride pickers hand back: the point looked up, its names and the ride city it lies in. */
+export interface PickedPlace {
+  point: { latitude: number; longitude: number }
+  /** Full address text. */
+  address: string
+  /** City name. */
+  city: string
+  /** Short name of the place. */
+  name: string
+  cityId: number | string
+}
+
+/** The ride city a picker searches in. */
+export interface PickerCity {
+  cityId: number | string
+  cityName: string
+  lat: number | string
+  lng: number | string
+}
+
+/** What the address picker reports for a choice (history choices carry their record's fields too). */
+export interface AddressChoice {
+  cityId: number | string | undefined
+  cityName: string
+  name: string
+  address: string
+  lat: number | string
+  lng: number | string
   [key: string]: unknown
 }
 
