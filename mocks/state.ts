@@ -90,6 +90,10 @@ export interface Account {
   searchWords: string[]
   /** Search words of the points mall, newest first. */
   pointsSearchWords: string[]
+  /** Points of each kind, in hundredths of a point (a recharge of 0.05 yuan at 10 brings 0.5). */
+  pointHundredths: Record<'normal' | 'travel' | 'wuye' | 'play', number>
+  /** Recharges paid by WeChat Pay or Alipay that the provider has not reported yet, by order code. */
+  pointRecharges: Map<string, { level: 'normal' | 'travel' | 'wuye' | 'play'; hundredths: number }>
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
   emergency: Rows<Row>
@@ -143,6 +147,8 @@ function newAccount(phone: string): Account {
     authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
     pointsSearchWords: ['保温杯', '茶叶'],
+    pointHundredths: { normal: 120000, travel: 30000, wuye: 0, play: 5000 },
+    pointRecharges: new Map(),
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),
@@ -260,6 +266,12 @@ export function settleOrder(account: Account, orderCode: string): void {
   // A ride is paid after the trip: its fee settled, it is completed.
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
   if (ride && ride.status === 0) ride.status = 3
+  // A paid recharge credits its points.
+  const recharge = account.pointRecharges.get(orderCode)
+  if (recharge) {
+    account.pointRecharges.delete(orderCode)
+    account.pointHundredths[recharge.level] += recharge.hundredths
+  }
 }
 
 /** Whether an order has been paid since the double started. */
