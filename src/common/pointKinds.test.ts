@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyInput, pointKindName, rechargePoints, rechargeRatios } from './pointKinds'
+import { moneyInput, pointKindName, pointRecord, rechargePoints, rechargeRatios } from './pointKinds'
 
 describe('recharge points', () => {
   it.each([
@@ -45,5 +45,17 @@ describe('point kinds', () => {
       play: '',
     })
     expect(rechargeRatios(null).normal).toBe('')
+  })
+})
+
+describe('point records', () => {
+  it.each([
+    { raw: { title: '签到', type: 4, createTime: '2026-12-01 10:00:00', number: 5 }, title: '签到', time: '2026-12-01 10:00:00', amount: '5' },
+    { raw: { type: 4 }, title: '购买商品', time: '--', amount: '0' },
+    { raw: { type: '11', number: -20 }, title: '顺手带', time: '--', amount: '-20' },
+    { raw: { type: 99 }, title: '--', time: '--', amount: '0' },
+    { raw: {}, title: '--', time: '--', amount: '0' },
+  ])('$raw reads as $title', ({ raw, title, time, amount }) => {
+    expect(pointRecord(raw)).toMatchObject({ title, time, amount })
   })
 })

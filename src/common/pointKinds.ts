@@ -65,3 +65,51 @@ export function moneyInput(text: string): string {
   if (rest.length === 0) return whole
   return `${whole || '0'}.${rest.join('').slice(0, 2)}`
 }
+
+/** Names of the point record kinds by `type`. */
+const RECORD_KINDS: Readonly<Record<number, string>> = {
+  1: '发布视频',
+  2: '发布需求',
+  3: '开通会员',
+  4: '购买商品',
+  5: '商品消耗',
+  6: '后台变动',
+  7: '联系方式抵扣',
+  8: '住店返积分',
+  9: '积分商城兑换',
+  10: '购买水票',
+  11: '顺手带',
+}
+
+/** A point record as the service sends it. */
+export interface PointRecordRaw {
+  id?: number | string
+  title?: string | null
+  type?: number | string | null
+  remark?: string | null
+  createTime?: string | null
+  number?: number | string | null
+  [key: string]: unknown
+}
+
+export interface PointRecord {
+  id: string
+  title: string
+  remark: string
+  time: string
+  amount: string
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+/** What a record row shows: its title (else the name of its kind, else "--"), time and points. */
+export function pointRecord(raw: PointRecordRaw, index = 0): PointRecord {
+  const kind = present(raw.type) ? (RECORD_KINDS[Number(raw.type)] ?? '') : ''
+  return {
+    id: present(raw.id) ? String(raw.id) : `row-${index}`,
+    title: present(raw.title) ? String(raw.title) : kind || '--',
+    remark: present(raw.remark) ? String(raw.remark) : '',
+    time: present(raw.createTime) ? String(raw.createTime) : '--',
+    amount: present(raw.number) ? String(raw.number) : '0',
+  }
+}
