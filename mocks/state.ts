@@ -7,6 +7,8 @@
 import type { MemberRecord } from '@/api/types/common'
 import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
+import { POINTS_ORDERS } from './fixtures/points'
+import type { PointsOrder } from '@/api/types/points'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
@@ -94,6 +96,8 @@ export interface Account {
   pointHundredths: Record<'normal' | 'travel' | 'wuye' | 'play', number>
   /** Recharges paid by WeChat Pay or Alipay that the provider has not reported yet, by order code. */
   pointRecharges: Map<string, { level: 'normal' | 'travel' | 'wuye' | 'play'; hundredths: number }>
+  /** Points orders, newest first. */
+  pointsOrders: PointsOrder[]
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
   emergency: Rows<Row>
@@ -149,6 +153,7 @@ function newAccount(phone: string): Account {
     pointsSearchWords: ['保温杯', '茶叶'],
     pointHundredths: { normal: 120000, travel: 30000, wuye: 0, play: 5000 },
     pointRecharges: new Map(),
+    pointsOrders: copy(POINTS_ORDERS),
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),

@@ -133,11 +133,6 @@ export const handlers: HttpHandler[] = [
     account.searchWords = []
     return done()
   }),
-  api.get('/points/commodtiy/searchHistory', ({ account }) => ok(account.pointsSearchWords)),
-  api.delete('/points/commodtiy/searchHistory', ({ account }) => {
-    account.pointsSearchWords = []
-    return done()
-  }),
   api.get('/commodity/valid/coupon', () => ok(MALL_COUPONS)),
   api.delete('/commodity/collection', ({ account, body }) => {
     const ids = Array.isArray(body?.commodities) ? body.commodities : []
