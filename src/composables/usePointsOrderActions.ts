@@ -98,16 +98,21 @@ export function usePointsOrderActions(options: PointsOrderActionsOptions) {
     await open(buildUrl('/pages/pointsMall/confirmPointsOrder', { from: again ? 'reOrder' : 'order', orderCode: order.orderCode }), 'buy again')
   }
 
-  async function finishOrder(order: PointsOrder): Promise<void> {
+  /** Asks, then makes the call; once it went through says so and announces "refreshPage". */
+  async function confirmThenRefresh(question: string, cancelText: string, confirmText: string, send: () => Promise<unknown>, done: string) {
     // A declined question never completes: nothing below runs.
-    await modal.confirm('是否确认已收到商品', '取消', '确认')
+    await modal.confirm(question, cancelText, confirmText)
     try {
-      await fetchOrderFinish(order.orderCode)
+      await send()
     } catch {
       return
     }
-    modal.msgSuccess('完成收货成功')
+    modal.msgSuccess(done)
     $emit('refreshPage')
+  }
+
+  function finishOrder(order: PointsOrder): Promise<void> {
+    return confirmThenRefresh('是否确认已收到商品', '取消', '确认', () => fetchOrderFinish(order.orderCode), '完成收货成功')
   }
 
   async function urgeOrder(order: PointsOrder): Promise<void> {
@@ -120,15 +125,8 @@ export function usePointsOrderActions(options: PointsOrderActionsOptions) {
     modal.msgSuccess('催促发货成功')
   }
 
-  async function cancelOrder(order: PointsOrder): Promise<void> {
-    await modal.confirm('是否确认取消订单', '再想想', '确认取消')
-    try {
-      await fetchOrderCancel(order.orderCode)
-    } catch {
-      return
-    }
-    modal.msgSuccess('取消订单成功')
-    $emit('refreshPage')
+  function cancelOrder(order: PointsOrder): Promise<void> {
+    return confirmThenRefresh('是否确认取消订单', '再想想', '确认取消', () => fetchOrderCancel(order.orderCode), '取消订单成功')
   }
 
   return { toGuide, makePhoneCall: call, viewLogistics, orderEvaluate, buyAgain, finishOrder, urgeOrder, cancelOrder }
