@@ -88,6 +88,8 @@ export interface Account {
   /** The certification record as last handed in; null until the account has one. */
   authentication: Record<string, unknown> | null
   searchWords: string[]
+  /** Search words of the points mall, newest first. */
+  pointsSearchWords: string[]
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
   emergency: Rows<Row>
@@ -140,6 +142,7 @@ function newAccount(phone: string): Account {
     ]),
     authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
+    pointsSearchWords: ['保温杯', '茶叶'],
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),

@@ -10,6 +10,7 @@ import { install as installAudio } from './audio'
 import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
+import { install as installScanner } from './scanner'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -25,4 +26,5 @@ export function installDeviceDoubles(): void {
   installUpdate()
   installPayment()
   installPhoneCall()
+  installScanner()
 }
