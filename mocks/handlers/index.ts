@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw'
 import { handlers as common } from './common'
 import { handlers as member } from './member'
 import { handlers as mall } from './mall'
+import { handlers as mallOrders } from './mallOrders'
 import { handlers as healthy } from './healthy'
 import { handlers as travel } from './travel'
 import { handlers as enterprise } from './enterprise'
@@ -10,4 +11,4 @@ import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
 
 /** Every handler of the service double, by service area. */
-export const handlers: HttpHandler[] = [...common, ...member, ...mall, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
+export const handlers: HttpHandler[] = [...common, ...member, ...mallOrders, ...mall, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
