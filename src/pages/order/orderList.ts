@@ -10,6 +10,7 @@ import type { GoodOrderDto } from '@/api/types/mallOrder'
 import { LOCATION_DENIED, getLocation } from '@/platform/location'
 import { modal } from '@/plugins/modal'
 import { usePagedList } from '@/composables/usePagedList'
+import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
 
 export const ORDER_ROWS = 20
 export const UPDATE_ORDER_LIST_EVENT = 'updateOrderList'
@@ -67,20 +68,41 @@ export function useMallOrderList() {
   const statusTabs = computed(() => STATUS_TABS[actTab.value])
   const tabIndex = computed(() => Math.max(0, statusTabs.value.findIndex((t) => t.code === key.value)))
 
+  /** Whether the last list request was refused as a repeat of the one before it. */
+  let refused = false
+  let reloads = 0
+
   const paged = usePagedList<GoodOrderDto>({
     rows: ORDER_ROWS,
     async fetch({ page, rows }) {
-      const answer =
-        actTab.value === '1'
-          ? await fetchOrderList({ page, rows, type: key.value, lat: latitude.value, lng: longitude.value })
-          : await fetchRefundOrderList({ page, rows, type: key.value })
-      return { list: answer.data, total: answer.total }
+      refused = false
+      try {
+        const answer =
+          actTab.value === '1'
+            ? await fetchOrderList({ page, rows, type: key.value, lat: latitude.value, lng: longitude.value })
+            : await fetchRefundOrderList({ page, rows, type: key.value })
+        return { list: answer.data, total: answer.total }
+      } catch (err) {
+        refused = err === DUPLICATE_SUBMIT_TEXT
+        throw err
+      }
     },
   })
 
-  function reload(): Promise<boolean> {
+  async function reload(): Promise<boolean> {
     started.value = true
-    return paged.reload()
+    const mine = ++reloads
+    const before = { list: paged.list.value, total: paged.total.value, page: paged.page.value, end: paged.endReached.value, empty: paged.nodataShow.value }
+    const arrived = await paged.reload()
+    // The guard refused the very request that built what was shown: it stays as it was.
+    if (!arrived && refused && mine === reloads) {
+      paged.list.value = before.list
+      paged.total.value = before.total
+      paged.page.value = before.page
+      paged.endReached.value = before.end
+      paged.nodataShow.value = before.empty
+    }
+    return arrived
   }
 
   /** Tabs from the query or an `updateOrderList` payload, then page 1. */
