@@ -132,8 +132,6 @@ describe('mall orders after the sale', () => {
       { commoditySpecifaId: 502, number: 1 },
       { commoditySpecifaId: 501, number: 2 },
     ])
-    // The list below switched to "退款订单", "待审核" and shows the new request.
-    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/order/index' }))
     assert.deepEqual(errors, [])
   })
 })

@@ -10,7 +10,7 @@ import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on } from '../serve'
 import type { Account } from '../state'
 import { fromCents } from '../wallet'
-import { goodsById, linePriceFen, logisticsOf, type DemoOrder, type DemoOrderLine } from '../fixtures/mall'
+import { EVALUATION_TAGS, goodsById, linePriceFen, logisticsOf, type DemoOrder, type DemoOrderLine } from '../fixtures/mall'
 
 const api = on('mallBaseUrl')
 
@@ -227,6 +227,7 @@ export const handlers: HttpHandler[] = [
     return order ? ok(orderRecord(account, order)) : notFound()
   }),
 
+  api.get('/orderComment/comment/tips', () => ok(EVALUATION_TAGS.map((t) => ({ id: t.id, tipTitle: t.tipTitle })))),
   api.post('/orderComment/comment/:orderCode', ({ account, params, body }) => {
     const order = findOrder(account, params.orderCode)
     if (!order) return notFound()
