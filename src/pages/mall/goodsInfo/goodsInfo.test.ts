@@ -164,4 +164,14 @@ describe('adding and buying', () => {
     expect(toasts).not.toContain('已加入购物车！')
     expect(skuOpen()).toBe(true)
   })
+
+  it('a repeat the duplicate-submit guard refuses changes nothing, not even for activity goods', async () => {
+    await openDetail('?id=1005&activityId=7001')
+    await tap('[data-test="add-cart"]')
+    expect(toasts.filter((t) => t === '已加入购物车！')).toHaveLength(1)
+    toasts.length = 0
+    await tap('[data-test="add-cart"]')
+    expect(toasts.filter((t) => t.startsWith('该商品限制加购'))).toEqual([])
+    expect(posts('/shopCart/detail/add/1005')).toHaveLength(1)
+  })
 })
