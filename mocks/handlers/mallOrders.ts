@@ -65,7 +65,7 @@ export function orderRecord(account: Account, order: DemoOrder) {
     receivingType: String(order.receivingType ?? 2),
     pointList: pickup ? PICKUP_POINTS : [],
     pickupPointDto: pickup ? PICKUP_POINTS[1] : null,
-    memberAddress: pickup || !address ? null : { id: address.id, name: address.name, phone: address.phone, address: `${address.cityName ?? ''}${address.address ?? ''}` },
+    memberAddress: pickup || !address ? null : { ...address },
     writeOffCode: order.writeOffCode ?? '',
     orderCommodityDtoList: lines,
     orderPrice: fromCents(orderFen),

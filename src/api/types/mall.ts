@@ -138,7 +138,11 @@ export interface CartItem {
   commodity: Goods
   specifications?: GoodsSpecification | null
   number: number
-  activity?: Record<string, unknown> | null
+  /** The promotion activity's id for a line bought inside one; empty or 0 outside. */
+  activity?: number | string | null
+  /** The price inside the activity. */
+  activityPrice?: number | string | null
+  restrictNum?: number | string | null
   [key: string]: unknown
 }
 

@@ -68,7 +68,7 @@ describe('selection and total', () => {
   })
 
   it('totals an activity line at its activity price', async () => {
-    lines = [line(1, '30.00', { number: 2, activity: { id: 9 }, activityPrice: '9.99' })]
+    lines = [line(1, '30.00', { number: 2, activity: 9, activityPrice: '9.99' })]
     const cart = await loaded()
     cart.handleSelectProduct([1])
     expect(cart.totalPrice.value).toBe('19.98')
@@ -80,6 +80,21 @@ describe('selection and total', () => {
     lines = [lines[1]]
     await cart.getList()
     expect(cart.selectList.value).toEqual([2])
+  })
+
+  it('loads the lines past the 30th when the list reaches its end, and stops after the last page', async () => {
+    const all = Array.from({ length: 45 }, (_v, i) => line(i + 1, '1.00'))
+    server.use(
+      http.get(url('mallBaseUrl', '/shopCart/'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        return HttpResponse.json(ok(all.slice((page - 1) * 30, page * 30)))
+      }),
+    )
+    const cart = await loaded()
+    expect(cart.goodsList.value).toHaveLength(30)
+    await cart.loadMore()
+    expect(cart.goodsList.value).toHaveLength(45)
+    expect(cart.finished.value).toBe(true)
   })
 
   it.each([

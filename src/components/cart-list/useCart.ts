@@ -17,8 +17,12 @@ export const CART_PAGE_SIZE = 30
 export interface CartLine extends CartItem {
   showPrice: YuanValue
   minNum: number
-  activityPrice?: YuanValue
-  restrictNum?: number | string | null
+}
+
+/** The line's activity id; 0 outside an activity. */
+export function activityOf(line: CartItem): number {
+  const id = Number(line.activity)
+  return Number.isInteger(id) && id > 0 ? id : 0
 }
 
 /** Goods of status 1 can no longer be bought. */
@@ -51,7 +55,7 @@ export function useCart(options: UseCartOptions = {}) {
   const loading = ref(false)
 
   const selectedLines = computed(() => goodsList.value.filter((line) => selectList.value.includes(line.id)))
-  const totalFen = computed(() => cartTotalFen(selectedLines.value))
+  const totalFen = computed(() => cartTotalFen(selectedLines.value.map((line) => ({ ...line, activity: activityOf(line) }))))
   const totalPrice = computed(() => (totalFen.value === 0 ? '0' : formatFen(totalFen.value)))
 
   /** The quantity the service last accepted for each line. */
@@ -165,7 +169,7 @@ export function useCart(options: UseCartOptions = {}) {
           await addShopCart(current.commodity.id, {
             specification: current.specifications?.id ?? '',
             number: target,
-            activityId: Number(current.activity?.id ?? current.activity ?? 0) || 0,
+            activityId: activityOf(current),
           })
           accepted.set(id, target)
         } catch {
