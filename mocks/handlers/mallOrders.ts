@@ -15,9 +15,8 @@ import { EVALUATION_TAGS, goodsById, linePriceFen, logisticsOf, type DemoOrder, 
 const api = on('mallBaseUrl')
 
 const PICKUP_POINTS = [
-  { id: 2, name: '高新区天府三街自提点', selfLiftingPoint: '高新区天府三街 199 号', selfLiftingPic: '', lat: '30.547', lng: '104.066', openTime: '09:00', closeTime: '21:00', openStatus: 'open', storePhone: '028-66668888' },
-  { id: 1, name: '春熙路旗舰自提点', selfLiftingPoint: '锦江区春熙路 88 号', selfLiftingPic: '', lat: '30.657349', lng: '104.081534', openTime: '09:00', closeTime: '22:00', openStatus: 'open', storePhone: '028-88886666' },
-]
+  { id: 1, name: '成都旗舰自提点', selfLiftingPoint: '锦江区春熙路 88 号', selfLiftingPic: '', lat: '30.657349', lng: '104.081534', openTime: '09:00', closeTime: '22:00', openStatus: 'open', storePhone: '028-88886666' },
+  { id: 2, name: '高新区天府三街自提点', selfLiftingPoint: '高新区天府三街 199 号', selfLiftingPic: '', lat: '30.547', lng: '104.066', openTime: '09:00', closeTime: '21:00', openStatus: 'open', storePhone: '028-66668888' },]
 
 function now(): string {
   // The double's clock text in the service's own form (Beijing time).
@@ -64,7 +63,7 @@ export function orderRecord(account: Account, order: DemoOrder) {
     purchase: false,
     receivingType: String(order.receivingType ?? 2),
     pointList: pickup ? PICKUP_POINTS : [],
-    pickupPointDto: pickup ? PICKUP_POINTS[1] : null,
+    pickupPointDto: pickup ? PICKUP_POINTS[0] : null,
     memberAddress: pickup || !address ? null : { ...address },
     writeOffCode: order.writeOffCode ?? '',
     orderCommodityDtoList: lines,
