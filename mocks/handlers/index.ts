@@ -11,4 +11,4 @@ import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
 
 /** Every handler of the service double, by service area. */
-export const handlers: HttpHandler[] = [...common, ...member, ...mallOrders, ...mall, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
+export const handlers: HttpHandler[] = [...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
