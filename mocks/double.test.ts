@@ -149,8 +149,9 @@ describe('state across calls', () => {
     expect(shop.map((entry) => entry.type).sort()).toEqual(['integralShop', 'shop'])
     expect(others.length).toBeGreaterThan(0)
     for (const entry of [...shop, ...others]) expect(kinds).toContain(entry.type)
-    // The demo account has one unpaid and one shipped mall order under way.
-    expect(shop.find((entry) => entry.type === 'shop')?.num).toBe(2)
+    // The demo account has two unpaid orders, one each awaiting pick-up, awaiting shipment and
+    // shipped, and one refund under review.
+    expect(shop.find((entry) => entry.type === 'shop')?.num).toBe(6)
   })
 
   it('tells a phone change (with its code) from a certification, which it keeps for review', async () => {

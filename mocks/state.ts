@@ -270,7 +270,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   if (!orderCode) return
   state.settledOrders.add(orderCode)
   const own = account.orders.items.find((o) => o.orderCode === orderCode)
-  if (own && own.status === 0) own.status = 1
+  if (own && own.status === 1) own.status = own.receivingType === 1 ? 2 : 3
   // A ride is paid after the trip: its fee settled, it is completed.
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
   if (ride && ride.status === 0) ride.status = 3

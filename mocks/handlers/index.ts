@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw'
 import { handlers as common } from './common'
 import { handlers as member } from './member'
 import { handlers as mall } from './mall'
+import { handlers as mallOrders } from './mallOrders'
 import { handlers as healthy } from './healthy'
 import { handlers as travel } from './travel'
 import { handlers as enterprise } from './enterprise'
@@ -12,4 +13,4 @@ import { handlers as points } from './points'
 
 /** Every handler of the service double, by service area; the points paths go first, ahead of the
  * mall's wider patterns ("/order/pay/:orderCode"). */
-export const handlers: HttpHandler[] = [...points, ...common, ...member, ...mall, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
+export const handlers: HttpHandler[] = [...points, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]

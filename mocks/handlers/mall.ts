@@ -9,6 +9,7 @@ import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import type { Account } from '../state'
 import type { GoodsDetail } from '@/api/types/mall'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
+import { orderRecord } from './mallOrders'
 import { regionText } from '@/components/choose-area-popup/areaTable'
 import {
   ACTIVITY,
@@ -29,7 +30,6 @@ import {
   goodsById,
   goodsCard,
   hotGoodsCard,
-  logisticsOf,
   type DemoOrder,
 } from '../fixtures/mall'
 
@@ -82,53 +82,9 @@ function addRefusal(goods: GoodsDetail, body: Record<string, unknown> | undefine
   return null
 }
 
-function unitPriceCents(commodityId: number, specificationId: unknown): number {
-  const goods = goodsById(commodityId)
-  const spec = goods?.specificationsList?.find((s) => String(s.id) === String(specificationId))
-  return toCents(spec?.price ?? goods?.price ?? 0)
-}
-
-function orderDetail(order: DemoOrder, account?: Account) {
-  return {
-    ...order,
-    payType: order.payWay,
-    finalPrice: order.totalPrice,
-    couponsPrice: '0.00',
-    orderPrice: order.totalPrice,
-    vipPrice: order.totalPrice,
-    orderCommodityDtoList: order.commodities.map((c) => {
-      const goods = goodsById(c.commodityId)
-      const spec = goods?.specificationsList?.find((s) => String(s.id) === String(c.specificationId)) ?? null
-      return {
-        ...c,
-        name: goods?.name,
-        headerPic: goods?.headerPic,
-        areaId: goods?.areaId ?? '',
-        price: fromCents(unitPriceCents(c.commodityId, c.specificationId)),
-        commodity: goods ? { id: goods.id, name: goods.name, headerPic: goods.headerPic, minNum: goods.minNum, purchaseNum: goods.purchaseNum, restrictNum: goods.restrictNum } : null,
-        specifications: spec ? { id: spec.id, specificationsTitle: spec.specificationsTitle, minNum: spec.minNum, purchaseNum: spec.purchaseNum } : null,
-        activityId: 0,
-        offDown: false,
-      }
-    }),
-    pointList: [{ id: 1, name: '成都旗舰自提点', address: '锦江区春熙路 88 号', selfLiftingPoint: '锦江区春熙路 88 号', storePhone: '028-88886666', openStatus: 'open', openTime: '09:00-21:00', lat: '30.657349', lng: '104.081534' }],
-    memberAddress: account?.addresses.items.find((a) => a.isDefault === 0) ?? null,
-    needInvoice: 0,
-    receivingType: 1,
-  }
-}
 
 function findOrder(account: Account, orderCode: string) {
   return account.orders.items.find((o) => o.orderCode === orderCode)
-}
-
-/** Changes an order's status when it is in one of the states the change starts from. */
-function moveOrder(account: Account, orderCode: string, from: number[], to: number) {
-  const order = findOrder(account, orderCode)
-  if (!order) return notFound()
-  if (!from.includes(order.status)) return fail(500, '订单状态已变更，请刷新后重试')
-  order.status = to
-  return done()
 }
 
 function commodityLines(list: unknown): DemoOrder['commodities'] {
@@ -335,8 +291,11 @@ export const handlers: HttpHandler[] = [
     const couponCents = Math.min(couponSumCents(coupons), toCents(priced.maxCouponNum))
     const order = account.orders.save({
       orderCode: newOrderCode('SO'),
-      status: 0,
+      status: 1,
       type: 'shop',
+      receivingType: Number(body?.receivingType) === 1 ? 1 : 2,
+      remind: 1,
+      commentStatus: 2,
       payWay: payWayText(body?.payWay),
       totalPrice: fromCents(Math.max(toCents(priced.finalPrice) - couponCents, 0)),
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
@@ -355,63 +314,22 @@ export const handlers: HttpHandler[] = [
   api.post('/order/pay/:orderCode', ({ account, params }) => {
     const order = findOrder(account, params.orderCode)
     if (!order) return notFound()
-    if (order.status !== 0) return fail(500, '订单已支付')
+    if (order.status !== 1) return fail(500, '订单已支付')
     // With WeChat Pay or Alipay beside the wallet the provider is asked for the whole amount.
     const codes = order.payWay.split(',')
     const method = codes.find((c) => c !== 'wallet') ?? codes[0]
     return pay(account, order.orderCode, order.totalPrice, method)
   }),
-  api.post('/order/my', ({ account, body }) => {
-    const status = body?.status
-    const list = account.orders.items.filter((o) => status === undefined || status === '' || String(o.status) === String(status))
-    return listAnswer(list, body, 10)
-  }),
   api.get('/order/address', ({ account }) => ok(account.addresses.items.find((a) => a.isDefault === 0) ?? null)),
   api.get('/order/reGet/:orderCode', ({ account, params }) => {
     const order = findOrder(account, params.orderCode)
-    return order ? ok(orderDetail(order, account)) : notFound()
+    return order ? ok(orderRecord(account, order)) : notFound()
   }),
-  api.post('/order/cancel/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [0], -1)),
-  api.post('/order/finish/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [2], 3)),
-  api.post('/order/remind/deliver/:orderCode', () => ok(null, { msg: '已提醒商家发货' })),
-  api.post('/order/refund', ({ account, body }) => listAnswer(account.orders.items.filter((o) => o.status === 4), body, 10)),
-  api.get('/order/refund/:orderCode', ({ account, params }) => {
-    const order = findOrder(account, params.orderCode)
-    if (!order) return notFound()
-    return ok({ orderCode: order.orderCode, status: 0, comment: '商品与描述不符', refundPrice: order.totalPrice, commodityDetailList: orderDetail(order).orderCommodityDtoList })
-  }),
-  api.post('/order/refund/cancel/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [4], 3)),
-  api.post('/order/refund/:orderCode', ({ account, params, body }) => {
-    if (!body?.comment) return fail(500, '请填写退款原因')
-    return moveOrder(account, params.orderCode, [1, 2, 3], 4)
-  }),
-  api.post('/order/remind/refund/:orderCode', () => ok(null, { msg: '已提醒平台审核' })),
-  api.get('/order/:orderCode', ({ account, params }) => {
-    const order = findOrder(account, params.orderCode)
-    return order ? ok(orderDetail(order, account)) : notFound()
-  }),
-
-  // ---- Evaluations and logistics ----
-  api.get('/orderComment/comment/tips', () => ok(EVALUATION_TAGS.map((t) => ({ id: t.id, tipTitle: t.tipTitle })))),
-  api.post('/orderComment/comment/:orderCode', ({ account, params, body }) => {
-    if (!Array.isArray(body) || body.length === 0) return fail(500, '请填写评价')
-    const order = findOrder(account, params.orderCode)
-    if (!order) return notFound()
-    order.status = 5
-    return done()
-  }),
-  api.get('/orderComment/comment/:orderCode', ({ account, params }) => {
-    const order = findOrder(account, params.orderCode)
-    if (!order) return notFound()
-    return ok(order.commodities.map((c, i) => ({ id: i + 1, comment: '很满意', star: 5, pictures: '', commodity: goodsCard(goodsById(c.commodityId) ?? GOODS[0]) })))
-  }),
-  api.get('/logistics/:orderCode/:type', ({ params }) => ok(logisticsOf(params.orderCode, params.type))),
-
   // ---- Centre records ----
   // Counts are keyed by the orders tab's order-kind codes; the shop reports its two kinds. A mall
   // order counts while it is still under way (unpaid, awaiting delivery, shipped or in refund).
   api.get('/center/order/message/total', ({ account }) => {
-    const underWay = account.orders.items.filter((o) => [0, 1, 2, 4].includes(o.status)).length
+    const underWay = account.orders.items.filter((o) => [1, 2, 3, 4].includes(o.status) || o.refund?.status === 7).length
     return ok([
       { type: 'shop', num: underWay },
       { type: 'integralShop', num: 0 },

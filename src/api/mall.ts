@@ -24,17 +24,13 @@ import type {
   GoodsSearchQuery,
   HomeCoupon,
   HotGoods,
-  LogisticsData,
   MallCoupon,
-  MallOrder,
   MallOrderDetail,
-  OrderEvaluationBody,
   OrderNum,
   OrderPrice,
   OrderPriceBody,
   ReceiveCouponBody,
   ReceiveCouponData,
-  RefundOrder,
   SaveAddressBody,
   SaveOrderInvoiceBody,
   SaveRefundBody,
@@ -42,6 +38,15 @@ import type {
   SubmitOrderBody,
   WaitInvoiceGroup,
 } from './types/mall'
+import type {
+  GoodOrderDto,
+  LogisticsRecord,
+  OrderEvaluationEntry,
+  OrderEvaluationRecord,
+  OrderEvaluationTag,
+  OrderListBody,
+  RefundRecord,
+} from './types/mallOrder'
 
 // ---- Goods, categories and activities ----
 
@@ -176,13 +181,13 @@ export async function payOrder(orderCode: PathValue) {
 }
 
 /** The user's mall orders: the filter and paging record goes as the body of a POST. */
-export function fetchOrderList(body: PageParams) {
-  return request<ListAnswer<MallOrder>>({ url: `${mallBaseUrl}/order/my`, method: 'post', data: body })
+export function fetchOrderList(body: OrderListBody) {
+  return request<ListAnswer<GoodOrderDto>>({ url: `${mallBaseUrl}/order/my`, method: 'post', data: body })
 }
 
 /** One order; the pages send the position (`lat`, `lng`) and an optional `type`. */
 export async function fetchOrderInfo(orderCode: PathValue, query: ServiceRecord = {}) {
-  return request<ApiResponse<MallOrderDetail>>({ url: `${mallBaseUrl}/order/${pathId(orderCode, 'code')}`, params: query })
+  return request<ApiResponse<MallOrderDetail & GoodOrderDto>>({ url: `${mallBaseUrl}/order/${pathId(orderCode, 'code')}`, params: query })
 }
 
 export async function reFetchOrderInfo(orderCode: PathValue) {
@@ -211,12 +216,12 @@ export async function orderRemindDeliver(orderCode: PathValue, body: { type: unk
 }
 
 /** The user's refund requests: the record goes as the body of a POST. */
-export function fetchRefundOrderList(body: PageParams) {
-  return request<ListAnswer<RefundOrder>>({ url: `${mallBaseUrl}/order/refund`, method: 'post', data: body })
+export function fetchRefundOrderList(body: OrderListBody) {
+  return request<ListAnswer<GoodOrderDto>>({ url: `${mallBaseUrl}/order/refund`, method: 'post', data: body })
 }
 
 export async function fetchRefundOrder(orderCode: PathValue) {
-  return request<ApiResponse<RefundOrder>>({ url: `${mallBaseUrl}/order/refund/${pathId(orderCode, 'code')}` })
+  return request<ApiResponse<RefundRecord>>({ url: `${mallBaseUrl}/order/refund/${pathId(orderCode, 'code')}` })
 }
 
 export async function saveRefundOrder(orderCode: PathValue, body: SaveRefundBody) {
@@ -234,21 +239,21 @@ export async function orderRefundCancel(orderCode: PathValue) {
 // ---- Evaluations and logistics ----
 
 export function fetchOrderEvaluationTag() {
-  return request<ApiResponse<EvaluationTag[]>>({ url: `${mallBaseUrl}/orderComment/comment/tips` })
+  return request<ApiResponse<OrderEvaluationTag[]>>({ url: `${mallBaseUrl}/orderComment/comment/tips` })
 }
 
 /** Evaluates an order's goods: the body is a list, one record per goods item. */
-export async function saveEvaluation(orderCode: PathValue, list: OrderEvaluationBody[]) {
+export async function saveEvaluation(orderCode: PathValue, list: OrderEvaluationEntry[]) {
   return request<ApiResponse>({ url: `${mallBaseUrl}/orderComment/comment/${pathId(orderCode, 'code')}`, method: 'post', data: list })
 }
 
 export async function fetchOrderEvaluationList(orderCode: PathValue) {
-  return request<ApiResponse<GoodsEvaluation[]>>({ url: `${mallBaseUrl}/orderComment/comment/${pathId(orderCode, 'code')}` })
+  return request<ApiResponse<OrderEvaluationRecord[]>>({ url: `${mallBaseUrl}/orderComment/comment/${pathId(orderCode, 'code')}` })
 }
 
 /** Tracking of an order; `type` "shop" or "integral". `data.logisticData` is JSON text. */
 export async function fetchLogistics(orderCode: PathValue, type: string) {
-  return request<ApiResponse<LogisticsData>>({
+  return request<ApiResponse<LogisticsRecord>>({
     url: `${mallBaseUrl}/logistics/${pathId(orderCode, 'code')}/${pathId(type, 'code')}`,
   })
 }

@@ -9,6 +9,7 @@ import { commonBaseUrl, mallBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from './pathParams'
 import type { ApiResponse, CountAnswer, ListAnswer, ServiceRecord } from './types/answers'
 import type { Banner } from './types/common'
+import type { MallOrderLine } from './types/mallOrder'
 import type {
   PointsBalances,
   PointsCategory,
@@ -123,3 +124,12 @@ export function fetchIntegrationHistory() {
 export function deleteIntegrationHistory() {
   return request<ApiResponse>({ url: `${base}/searchHistory`, method: 'delete' })
 }
+
+/** A points order as the order pages read it; the points pages read more of it. */
+export interface PointsOrderRecord {
+  orderCode: string
+  status?: number
+  orderCommodityDtoList?: MallOrderLine[]
+  [key: string]: unknown
+}
+

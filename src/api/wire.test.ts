@@ -110,18 +110,18 @@ describe('requests that differ from the usual query or body', () => {
     },
     {
       name: 'a list as the JSON body',
-      call: () => mall.saveEvaluation('SO202405010003', [{ commodityId: 1005, content: '好', images: 'a.png,b.png' }]),
+      call: () => mall.saveEvaluation('SO202405010003', [{ id: 1005, name: '茶', headerPic: '', specificationsTitle: '', star: 4.5, comment: '好', tipIdArray: [3, 1], picturesUrl: ['a.png', 'b.png'], pictures: 'a.png,b.png' }]),
       method: 'POST',
       path: '/shop/orderComment/comment/SO202405010003',
-      body: JSON.stringify([{ commodityId: 1005, content: '好', images: 'a.png,b.png' }]),
+      body: JSON.stringify([{ id: 1005, name: '茶', headerPic: '', specificationsTitle: '', star: 4.5, comment: '好', tipIdArray: [3, 1], picturesUrl: ['a.png', 'b.png'], pictures: 'a.png,b.png' }]),
     },
     {
       name: 'the filter of the order list as the body of a POST',
-      call: () => mall.fetchOrderList({ page: 1, rows: 10, status: 0 }),
+      call: () => mall.fetchOrderList({ page: 1, rows: 20, type: '0', lat: '', lng: '' }),
       method: 'POST',
       path: '/shop/order/my',
       search: '',
-      body: JSON.stringify({ page: 1, rows: 10, status: 0 }),
+      body: JSON.stringify({ page: 1, rows: 20, type: '0', lat: '', lng: '' }),
     },
     {
       name: 'a record that names the path and is the query as well',
@@ -266,7 +266,7 @@ describe('answers handed back as the service sends them', () => {
   it('gives the tracking as JSON text', async () => {
     const answer = await mall.fetchLogistics('SO202405180002', 'shop')
     expect(typeof answer.data.logisticData).toBe('string')
-    expect(JSON.parse(answer.data.logisticData).last_result.data.length).toBeGreaterThan(0)
+    expect(JSON.parse(String(answer.data.logisticData)).last_result.data.length).toBeGreaterThan(0)
   })
 
   it('gives the travel credit settings as JSON text', async () => {

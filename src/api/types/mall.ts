@@ -210,7 +210,7 @@ export interface SaveRefundBody {
   comment: string
   /** Picture addresses joined by ",". */
   refundImage: string
-  commoditySpecifaIds: { commoditySpecifaId: number; number: number }[]
+  commoditySpecifaIds: { commoditySpecifaId: number | string; number: number }[]
   [key: string]: unknown
 }
 

@@ -1,0 +1,272 @@
+/**
+ * Mall orders after the sale in the double: the order and refund lists, one order as the service
+ * records it (`goodOrderDto`), the actions that move an order on (cancel, receive, remind), refund
+ * requests with their review, evaluations with the platform's replies, the tracking record and the
+ * points order evaluation. Every change lands on the account's own orders, so the lists and details
+ * show it at once.
+ */
+import type { HttpHandler } from 'msw'
+import { fail, ok } from '../control'
+import { done, listAnswer, notFound, on } from '../serve'
+import type { Account } from '../state'
+import { fromCents } from '../wallet'
+import { EVALUATION_TAGS, goodsById, linePriceFen, logisticsOf, type DemoOrder, type DemoOrderLine } from '../fixtures/mall'
+
+const api = on('mallBaseUrl')
+
+const PICKUP_POINTS = [
+  { id: 1, name: '成都旗舰自提点', selfLiftingPoint: '锦江区春熙路 88 号', selfLiftingPic: '', lat: '30.657349', lng: '104.081534', openTime: '09:00', closeTime: '22:00', openStatus: 'open', storePhone: '028-88886666' },
+  { id: 2, name: '高新区天府三街自提点', selfLiftingPoint: '高新区天府三街 199 号', selfLiftingPic: '', lat: '30.547', lng: '104.066', openTime: '09:00', closeTime: '21:00', openStatus: 'open', storePhone: '028-66668888' },]
+
+function now(): string {
+  // The double's clock text in the service's own form (Beijing time).
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function lineKey(order: DemoOrder, index: number): number {
+  return order.id * 100 + index + 1
+}
+
+function orderLines(order: DemoOrder) {
+  return order.commodities.map((c: DemoOrderLine, i) => {
+    const goods = goodsById(c.commodityId)
+    const spec = goods?.specificationsList?.find((s) => String(s.id) === String(c.specificationId)) ?? null
+    return {
+      commodity: goods
+        ? { id: goods.id, name: goods.name, headerPic: goods.headerPic, restrictNum: goods.restrictNum, minNum: goods.minNum, purchaseNum: goods.purchaseNum }
+        : { id: c.commodityId },
+      specifications: spec ? { id: spec.id, specificationsTitle: spec.specificationsTitle, minNum: spec.minNum, purchaseNum: spec.purchaseNum } : null,
+      commoditySpecifaId: lineKey(order, i),
+      number: c.number,
+      price: fromCents(linePriceFen(c)),
+      offDown: c.offDown === true,
+      activityId: 0,
+      areaId: goods?.areaId ?? 0,
+    }
+  })
+}
+
+/** One order as the service sends it. */
+export function orderRecord(account: Account, order: DemoOrder) {
+  const lines = orderLines(order)
+  const orderFen = order.commodities.reduce((sum, c) => sum + linePriceFen(c) * c.number, 0)
+  const vipFen = Math.round((orderFen * 9) / 10)
+  const pickup = order.receivingType === 1
+  const address = account.addresses.items.find((a) => a.isDefault === 0) ?? account.addresses.items[0]
+  const shipped = order.status === 4 || order.status === 5
+  const refundOpen = order.refund !== undefined && order.refund.status !== 10 && order.refund.status !== 9
+  return {
+    orderId: order.id,
+    orderCode: order.orderCode,
+    type: order.type,
+    status: order.status,
+    purchase: false,
+    receivingType: String(order.receivingType ?? 2),
+    pointList: pickup ? PICKUP_POINTS : [],
+    pickupPointDto: pickup ? PICKUP_POINTS[0] : null,
+    memberAddress: pickup || !address ? null : { ...address },
+    writeOffCode: order.writeOffCode ?? '',
+    orderCommodityDtoList: lines,
+    orderPrice: fromCents(orderFen),
+    vipPrice: fromCents(vipFen),
+    discountPrice: fromCents(orderFen - vipFen),
+    couponsPrice: '0.00',
+    couponsArray: '',
+    deductionPrice: '0.00',
+    freightAmount: 0,
+    finalPrice: order.totalPrice,
+    payType: order.payWay,
+    needInvoice: 0,
+    remark: order.remark ?? '',
+    canRefund: refundOpen,
+    remind: order.remind ?? 1,
+    commentStatus: order.commentStatus ?? 2,
+    logisticsName: shipped && !pickup ? '顺丰速运' : '',
+    logisticsCode: shipped && !pickup ? `SF${order.orderCode.slice(-10)}` : '',
+    createTime: order.createTime,
+    payTime: order.payTime ?? '',
+    cancelTime: order.cancelTime ?? '',
+    deliveryTime: order.deliveryTime ?? '',
+    finalyTime: order.finalyTime ?? '',
+    cancelRemark: order.cancelRemark ?? '',
+  }
+}
+
+/** A refund request as its list entry: the order's record with the refund's status. */
+function refundEntry(account: Account, order: DemoOrder) {
+  const refund = order.refund
+  return {
+    ...orderRecord(account, order),
+    status: refund?.status ?? 7,
+    remind: refund?.remind ?? 1,
+    cancelRemark: refund?.status === 7 ? `退款原因：${refund.comment}` : '',
+    refundPrice: refund?.refundPrice ?? '',
+    examineRemark: refund?.examineRemark ?? '',
+  }
+}
+
+function findOrder(account: Account, orderCode: string): DemoOrder | undefined {
+  return account.orders.items.find((o) => o.orderCode === orderCode)
+}
+
+function byType<T extends { status: number }>(list: T[], type: unknown): T[] {
+  const code = String(type ?? '0')
+  return code === '0' || code === '' ? list : list.filter((o) => String(o.status) === code)
+}
+
+/** Moves an order on when it stands in one of the states the move starts from. */
+function moveOrder(account: Account, orderCode: string, from: number[], change: (order: DemoOrder) => void) {
+  const order = findOrder(account, orderCode)
+  if (!order) return notFound()
+  if (!from.includes(order.status)) return fail(500, '订单状态已变更，请刷新后重试')
+  change(order)
+  return done()
+}
+
+/** The refund lines of a request, checked against the order's own lines. */
+function refundLinesOf(order: DemoOrder, raw: unknown): Array<{ commoditySpecifaId: number; number: number }> | string {
+  if (!Array.isArray(raw) || raw.length === 0) return '请选择需要退款的商品'
+  const lines: Array<{ commoditySpecifaId: number; number: number }> = []
+  for (const item of raw as Array<Record<string, unknown>>) {
+    const index = order.commodities.findIndex((_, i) => lineKey(order, i) === Number(item?.commoditySpecifaId))
+    const number = Number(item?.number)
+    if (index < 0) return '退款商品不属于该订单'
+    if (!Number.isInteger(number) || number < 1 || number > order.commodities[index].number) return '退款数量有误'
+    lines.push({ commoditySpecifaId: lineKey(order, index), number })
+  }
+  return lines
+}
+
+function isEvaluation(value: unknown): value is { id: unknown; star: unknown; comment?: unknown; pictures?: unknown; tipIdArray?: unknown } {
+  if (typeof value !== 'object' || value === null) return false
+  const star = Number((value as { star?: unknown }).star)
+  return Number.isFinite(star) && star >= 0 && star <= 5 && (value as { id?: unknown }).id !== undefined
+}
+
+export const handlers: HttpHandler[] = [
+  api.post('/order/my', ({ account, body }) => {
+    const list = byType(account.orders.items.map((o) => orderRecord(account, o)), body?.type)
+    return listAnswer(list, body, 20)
+  }),
+  api.post('/order/refund', ({ account, body }) => {
+    const list = byType(account.orders.items.filter((o) => o.refund).map((o) => refundEntry(account, o)), body?.type)
+    return listAnswer(list, body, 20)
+  }),
+  api.post('/order/cancel/:orderCode', ({ account, params }) =>
+    moveOrder(account, params.orderCode, [1, 2], (o) => {
+      o.status = 6
+      o.cancelTime = now()
+      o.cancelRemark = '用户取消'
+    }),
+  ),
+  api.post('/order/finish/:orderCode', ({ account, params }) =>
+    moveOrder(account, params.orderCode, [4], (o) => {
+      o.status = 5
+      o.commentStatus = 1
+      o.finalyTime = now()
+    }),
+  ),
+  api.post('/order/remind/deliver/:orderCode', ({ account, params }) =>
+    moveOrder(account, params.orderCode, [3], (o) => {
+      o.remind = 0
+    }),
+  ),
+  api.get('/order/refund/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    if (!order?.refund) return notFound()
+    const lines = orderLines(order)
+    const refund = order.refund
+    return ok({
+      orderCode: order.orderCode,
+      status: refund.status,
+      refundPrice: refund.refundPrice ?? '',
+      examineRemark: refund.examineRemark ?? '',
+      refundComment: refund.comment,
+      refundImages: refund.images,
+      refundTime: refund.refundTime,
+      examineTime: refund.examineTime ?? '',
+      commodityDetailList: refund.lines.map((r) => {
+        const line = lines.find((l) => l.commoditySpecifaId === r.commoditySpecifaId)
+        return {
+          commodityPicture: line?.commodity.headerPic ?? '',
+          commodityName: line?.commodity.name ?? '',
+          commoditySpecifName: line?.specifications?.specificationsTitle ?? '',
+          number: r.number,
+        }
+      }),
+    })
+  }),
+  api.post('/order/refund/cancel/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    if (!order?.refund) return notFound()
+    if (order.refund.status !== 7) return fail(500, '退款申请状态已变更，请刷新后重试')
+    order.refund.status = 10
+    return done()
+  }),
+  api.post('/order/remind/refund/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    if (!order?.refund) return notFound()
+    if (order.refund.status !== 7) return fail(500, '退款申请状态已变更，请刷新后重试')
+    order.refund.remind = 0
+    return done()
+  }),
+  api.post('/order/refund/:orderCode', ({ account, params, body }) => {
+    const order = findOrder(account, params.orderCode)
+    if (!order) return notFound()
+    if (![2, 3, 5].includes(order.status)) return fail(500, '该订单不能申请退款')
+    if (order.refund && (order.refund.status === 7 || order.refund.status === 8)) return fail(500, '该订单已申请退款')
+    if (typeof body?.comment !== 'string' || body.comment.trim() === '') return fail(500, '请填写退款原因')
+    const lines = refundLinesOf(order, body?.commoditySpecifaIds)
+    if (typeof lines === 'string') return fail(500, lines)
+    order.refund = { status: 7, lines, comment: body.comment, images: typeof body.refundImage === 'string' ? body.refundImage : '', refundTime: now(), remind: 1 }
+    return done()
+  }),
+  api.get('/order/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    return order ? ok(orderRecord(account, order)) : notFound()
+  }),
+
+  api.get('/orderComment/comment/tips', () => ok(EVALUATION_TAGS.map((t) => ({ id: t.id, tipTitle: t.tipTitle })))),
+  api.post('/orderComment/comment/:orderCode', ({ account, params, body }) => {
+    const order = findOrder(account, params.orderCode)
+    if (!order) return notFound()
+    if (order.status !== 5 || order.commentStatus !== 1) return fail(500, '该订单不能评价')
+    if (!Array.isArray(body) || body.length === 0 || !body.every(isEvaluation)) return fail(500, '请填写评价')
+    order.comments = body.map((e, i) => ({
+      id: order.id * 100 + i + 1,
+      commodityId: Number(e.id),
+      specificationId: order.commodities[i]?.specificationId ?? 0,
+      star: Number(e.star),
+      comment: typeof e.comment === 'string' ? e.comment : '',
+      pictures: typeof e.pictures === 'string' ? e.pictures : '',
+      tipIdArray: Array.isArray(e.tipIdArray) ? (e.tipIdArray as Array<number | string>) : [],
+    }))
+    order.commentStatus = 2
+    return done()
+  }),
+  api.get('/orderComment/comment/:orderCode', ({ account, params }) => {
+    const order = findOrder(account, params.orderCode)
+    if (!order) return notFound()
+    return ok(
+      (order.comments ?? []).map((c) => {
+        const goods = goodsById(c.commodityId)
+        const spec = goods?.specificationsList?.find((s) => String(s.id) === String(c.specificationId))
+        return {
+          id: c.id,
+          commodity: { name: goods?.name ?? '', headerPic: goods?.headerPic ?? '' },
+          specifications: spec ? { specificationsTitle: spec.specificationsTitle } : null,
+          star: c.star,
+          comment: c.comment,
+          pictures: c.pictures,
+          replyBy: c.replyBy ?? '',
+          replyComment: c.replyComment ?? '',
+        }
+      }),
+    )
+  }),
+  api.get('/logistics/:orderCode/:type', ({ params }) => ok(logisticsOf(params.orderCode, params.type))),
+  api.post('/points/commodtiy/comment/:orderCode', ({ body }) => {
+    if (!Array.isArray(body) || body.length === 0 || !body.every(isEvaluation)) return fail(500, '请填写评价')
+    return done()
+  }),
+]
