@@ -9,6 +9,7 @@ import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from 
 import { newOrderCode, pay } from '../wallet'
 import { favouriteRides, findRide } from '../rides'
 import { asSettled } from '../state'
+import { flightFeeOf } from '../flightFee'
 import { shanghaiNow } from '../clock'
 import {
   BUTLERS,
@@ -30,6 +31,7 @@ import {
   FLIGHT_GIFTS,
   FLIGHT_HOT_CITIES,
   FLIGHT_INSURES,
+  flightRulesOf,
   FLIGHT_ORDERS,
   FLIGHT_PROVINCES,
   HEALTH_COUPONS,
@@ -198,7 +200,8 @@ export const handlers: HttpHandler[] = [
     const answer = pay(account, newOrderCode('TC'), pack.finalPrice, body?.payWay)
     if (answer.code !== 200) return answer
     const payAnswer = answer.data as Record<string, unknown>
-    return ok({ data: body?.payWay === 'wx' ? payAnswer.wxpay : payAnswer.alipay, walletBalance: payAnswer.walletBalance })
+    const provider = body?.payWay === 'wx' ? payAnswer.wxpay : body?.payWay === 'ali' ? payAnswer.alipay : null
+    return ok({ data: provider, walletBalance: payAnswer.walletBalance, payResult: Boolean(payAnswer.payResult) })
   }),
   api.get('/travel/gift', () => ok([])),
   api.get('/travel/types', ({ query }) => ok(TRAVEL_TYPES[query.get('type') ?? ''] ?? [])),
@@ -286,12 +289,10 @@ export const handlers: HttpHandler[] = [
       ),
     }),
   ),
-  api.post('/flight/airport/rule', () =>
-    ok({ refundAndChangeRegulations: '起飞前 24 小时外退票收取 10% 手续费。', baggageAllowance: '免费托运行李 20kg。' }),
-  ),
+  api.post('/flight/airport/rule', ({ body }) => ok(flightRulesOf(body?.cabinLevel))),
   api.get('/flight/airport/insure', () => ok(FLIGHT_INSURES)),
   api.get('/flight/airport/gift', () => ok(FLIGHT_GIFTS)),
-  api.post('/flight/airport/order/fee', () => ok({ totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
+  api.post('/flight/airport/order/fee', ({ account, body }) => ok(flightFeeOf(body, account.flightContacts.items, FLIGHT_INSURES))),
   api.post('/flight/airport/order', () => ok({ id: 4100, totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
   api.post('/flight/airport/order/pay', ({ account, body }) => {
     const order = FLIGHT_ORDERS.find((o) => String(o.id) === String(body?.id))
