@@ -9,8 +9,8 @@ import { formatDate, initPredictionTime, parseTime, parseTimeText, saveImageToPh
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
-/** 5 March 2024, 09:08:07 local time: a Tuesday. */
-const TUESDAY = new Date(2024, 2, 5, 9, 8, 7)
+/** 5 March 2024, 09:08:07 in Shanghai: a Tuesday. */
+const TUESDAY = new Date('2024-03-05T09:08:07+08:00')
 
 afterEach(() => {
   vi.useRealTimers()
@@ -25,7 +25,7 @@ describe('parseTime', () => {
     { name: 'the same digits as text', time: String(seconds), pattern: undefined, text: '2024-03-05 09:08:07' },
     { name: 'the same instant in ms', time: seconds * 1000, pattern: undefined, text: '2024-03-05 09:08:07' },
     { name: 'ms digits as text', time: String(seconds * 1000), pattern: undefined, text: '2024-03-05 09:08:07' },
-    { name: 'a date text with dashes, read as local time', time: '2024-03-05', pattern: '{y}-{m}-{d} {h}:{i}', text: '2024-03-05 00:00' },
+    { name: 'a date text with dashes, read as Shanghai wall time', time: '2024-03-05', pattern: '{y}-{m}-{d} {h}:{i}', text: '2024-03-05 00:00' },
     { name: '"T" and milliseconds', time: '2024-03-05T09:08:07.123', pattern: undefined, text: '2024-03-05 09:08:07' },
     { name: 'the weekday', time: TUESDAY, pattern: '{a}', text: '周二' },
     { name: 'repeated letters name one field', time: TUESDAY, pattern: '{yyyy}年{mm}月{dd}日', text: '2024年03月05日' },
@@ -54,7 +54,7 @@ describe('day words and offsets', () => {
   })
 
   it.each([
-    { name: 'later today', time: new Date(2024, 2, 5, 23, 59), word: '今天' },
+    { name: 'later today', time: new Date('2024-03-05T23:59:00+08:00'), word: '今天' },
     { name: 'tomorrow', time: '2024-03-06', word: '明天' },
     { name: 'the day after', time: '2024-03-07', word: '周四' },
     { name: 'next week, same weekday', time: '2024-03-12', word: '周二' },
@@ -73,7 +73,7 @@ describe('day words and offsets', () => {
   })
 
   it('initPredictionTime lists consecutive days across a month end, only the first as today', () => {
-    vi.setSystemTime(new Date(2024, 1, 27, 18, 0))
+    vi.setSystemTime(new Date('2024-02-27T18:00:00+08:00'))
     const days = initPredictionTime(5)
     expect(days.map((d) => d.date)).toEqual(['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01', '2024-03-02'])
     expect(days[0]).toEqual({ week: '周二', monthDay: '02月27日', date: '2024-02-27', isToday: true })
@@ -85,6 +85,112 @@ describe('day words and offsets', () => {
     const days = initPredictionTime(8)
     expect(days[7].week).toBe(days[0].week)
     expect(days.filter((d) => d.isToday)).toHaveLength(1)
+  })
+})
+
+describe('date helpers on the Shanghai clock, whatever the phone is set to', () => {
+  const savedZone = process.env.TZ
+
+  /** Sets the zone the phone is in; the July offset shows the setting took hold. */
+  function phoneIn(zone: string, julyOffset: number) {
+    process.env.TZ = zone
+    expect(new Date('2024-07-01T00:00:00Z').getTimezoneOffset()).toBe(julyOffset)
+  }
+
+  afterEach(() => {
+    if (savedZone === undefined) delete process.env.TZ
+    else process.env.TZ = savedZone
+  })
+
+  const PHONE_ZONES = [
+    { zone: 'America/New_York', julyOffset: 240 },
+    { zone: 'Pacific/Kiritimati', julyOffset: -840 },
+    { zone: 'UTC', julyOffset: 0 },
+    { zone: 'Asia/Shanghai', julyOffset: -480 },
+  ]
+
+  const MOMENTS = [
+    {
+      name: '00:30 on the night New York puts its clocks forward',
+      now: '2024-03-10T00:30:00+08:00',
+      clock: '2024-03-10 00:30:00',
+      yesterday: ['2024-03-09', '周六'],
+      today: ['2024-03-10', '周日'],
+      tomorrow: ['2024-03-11', '周一'],
+    },
+    {
+      name: '23:30 just after New York put its clocks forward',
+      now: '2024-03-10T23:30:00+08:00',
+      clock: '2024-03-10 23:30:00',
+      yesterday: ['2024-03-09', '周六'],
+      today: ['2024-03-10', '周日'],
+      tomorrow: ['2024-03-11', '周一'],
+    },
+    {
+      name: '23:30 just after New York put its clocks back',
+      now: '2024-11-03T23:30:00+08:00',
+      clock: '2024-11-03 23:30:00',
+      yesterday: ['2024-11-02', '周六'],
+      today: ['2024-11-03', '周日'],
+      tomorrow: ['2024-11-04', '周一'],
+    },
+    {
+      name: '23:30 on new year’s eve',
+      now: '2024-12-31T23:30:00+08:00',
+      clock: '2024-12-31 23:30:00',
+      yesterday: ['2024-12-30', '周一'],
+      today: ['2024-12-31', '周二'],
+      tomorrow: ['2025-01-01', '周三'],
+    },
+    {
+      name: '00:30 on new year’s day',
+      now: '2025-01-01T00:30:00+08:00',
+      clock: '2025-01-01 00:30:00',
+      yesterday: ['2024-12-31', '周二'],
+      today: ['2025-01-01', '周三'],
+      tomorrow: ['2025-01-02', '周四'],
+    },
+  ]
+
+  const monthDay = (date: string) => `${date.slice(5, 7)}月${date.slice(8, 10)}日`
+
+  describe.each(PHONE_ZONES)('a phone in $zone', ({ zone, julyOffset }) => {
+    beforeEach(() => {
+      phoneIn(zone, julyOffset)
+      vi.useFakeTimers({ toFake: ['Date'] })
+    })
+
+    it.each(MOMENTS)('$name', ({ now, clock, yesterday, today, tomorrow }) => {
+      vi.setSystemTime(new Date(now))
+
+      expect(parseTime(new Date())).toBe(clock)
+      expect(parseTime(Date.now(), '{a}')).toBe(today[1])
+      expect(parseTime(Math.floor(Date.now() / 1000))).toBe(clock)
+
+      expect([formatDate(-1), formatDate(0), formatDate(1)]).toEqual([yesterday[0], today[0], tomorrow[0]])
+
+      expect(parseTimeText(new Date())).toBe('今天')
+      expect(parseTimeText(`${today[0]} 23:59:59`)).toBe('今天')
+      expect(parseTimeText(`${tomorrow[0]} 00:00:00`)).toBe('明天')
+      expect(parseTimeText(yesterday[0].replace(/-/g, '/'))).toBe(yesterday[1])
+
+      expect(initPredictionTime(2)).toEqual([
+        { week: today[1], monthDay: monthDay(today[0]), date: today[0], isToday: true },
+        { week: tomorrow[1], monthDay: monthDay(tomorrow[0]), date: tomorrow[0] },
+      ])
+    })
+
+    it.each([
+      { name: 'an hour New York skips', time: '2024-03-10 02:30:00', pattern: undefined, text: '2024-03-10 02:30:00' },
+      { name: 'an hour New York has twice', time: '2024-11-03T01:30', pattern: undefined, text: '2024-11-03 01:30:00' },
+      { name: 'a date with slashes', time: '2025/01/05', pattern: '{y}-{m}-{d} {h}:{i} {a}', text: '2025-01-05 00:00 周日' },
+      { name: 'late evening stays on its day', time: '2025-01-05 23:30:00', pattern: '{m}月{d}日 {a}', text: '01月05日 周日' },
+      { name: 'a text with its own zone is an instant', time: '2025-01-05T16:30:00Z', pattern: undefined, text: '2025-01-06 00:30:00' },
+      { name: 'an unreadable text', time: 'soon', pattern: '{y}-{m}-{d} {a}', text: '0-0-0 ' },
+      { name: 'the empty text', time: '', pattern: undefined, text: null },
+    ])('service time: $name', ({ time, pattern, text }) => {
+      expect(parseTime(time, pattern)).toBe(text)
+    })
   })
 })
 

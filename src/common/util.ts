@@ -2,16 +2,22 @@
  * Shared helpers of the pages: date texts, the distance between two positions, and saving a
  * picture to the phone's album. None of them keeps state between calls.
  */
-import dayjs from 'dayjs'
-import { WEEKDAY_TEXTS } from '@/utils/calendarDate'
+import {
+  WEEKDAY_TEXTS,
+  addDays,
+  todayText,
+  wallClockAt,
+  wallClockOfText,
+  weekdayOf,
+  weekdayText,
+  type WallClock,
+} from '@/utils/calendarDate'
 import { downloadFile, requestCapability } from '@/platform'
 import { saveImageToAlbum } from '@/platform/album'
 import { modal } from '@/plugins/modal'
 
 /** Weekday texts by day number, 0 being Sunday. */
 export const WEEK_TEXTS: readonly string[] = WEEKDAY_TEXTS
-
-export const ONE_DAY_MS = 86400000
 
 /** Earth radius of the distance helper, in km. */
 export const EARTH_RADIUS_KM = 6378.137
@@ -21,19 +27,18 @@ export type TimeInput = Date | number | string | null | undefined
 const DEFAULT_PATTERN = '{y}-{m}-{d} {h}:{i}:{s}'
 
 /**
- * Reads a time as the service and the pages give it: a Date as it is; digits only as a number;
- * other text as local time after "-" becomes "/", the first "T" a blank and milliseconds (a "."
- * and three digits) are dropped; a number of exactly ten digits counts as seconds.
+ * Reads a time as the service and the pages give it, as a Shanghai wall clock: a Date or a number
+ * is an instant (a number of exactly ten digits counts as seconds, text of digits only as that
+ * number); other text is a service date-time, Shanghai wall time as it stands. Null when unreadable.
  */
-export function readTime(time: Date | number | string): Date {
-  if (time instanceof Date) return time
-  let value: number | string = time
+function readTime(time: Date | number | string): WallClock | null {
+  let value: Date | number | string = time
   if (typeof value === 'string') {
-    if (/^[0-9]+$/.test(value)) value = parseInt(value, 10)
-    else value = value.replace(/-/g, '/').replace('T', ' ').replace(/\.\d{3}/g, '')
+    if (!/^[0-9]+$/.test(value)) return wallClockOfText(value)
+    value = parseInt(value, 10)
   }
   if (typeof value === 'number' && /^\d{10}$/.test(String(value))) value *= 1000
-  return new Date(value)
+  return wallClockAt(value)
 }
 
 function isEmptyTime(time: TimeInput): boolean {
@@ -42,46 +47,49 @@ function isEmptyTime(time: TimeInput): boolean {
 
 /**
  * Formats a time by a pattern of `{y}` `{m}` `{d}` `{h}` `{i}` `{s}` (two digits at least) and
- * `{a}` (the weekday text). The last letter inside the braces names the field, so `{yyyy}` is the
- * year. An empty time gives null; an unreadable one gives "0" in each numeric field.
+ * `{a}` (the weekday text), on the Shanghai clock whatever the phone's zone. The last letter inside
+ * the braces names the field, so `{yyyy}` is the year. An empty time gives null; an unreadable one
+ * gives "0" in each numeric field and nothing for the weekday.
  */
 export function parseTime(...args: [time?: TimeInput, pattern?: string]): string | null {
   if (args.length === 0) return null
   const [time, pattern] = args
   if (isEmptyTime(time)) return null
-  const date = readTime(time as Date | number | string)
-  const valid = !Number.isNaN(date.getTime())
-  const fields: Record<string, number> = {
-    y: date.getFullYear(),
-    m: date.getMonth() + 1,
-    d: date.getDate(),
-    h: date.getHours(),
-    i: date.getMinutes(),
-    s: date.getSeconds(),
-    a: date.getDay(),
+  const clock = readTime(time as Date | number | string)
+  const fields: Record<string, number> | null = clock && {
+    y: clock.year,
+    m: clock.month,
+    d: clock.day,
+    h: clock.hour,
+    i: clock.minute,
+    s: clock.second,
+    a: weekdayOf(clock),
   }
   return (pattern || DEFAULT_PATTERN).replace(/\{([ymdhisa])+\}/g, (_match, key: string) => {
-    if (key === 'a') return valid ? WEEK_TEXTS[fields.a] : ''
-    if (!valid) return '0'
+    if (key === 'a') return fields ? WEEK_TEXTS[fields.a] : ''
+    if (!fields) return '0'
     const value = fields[key]
     return value < 10 ? `0${value}` : String(value)
   })
 }
 
-/** "今天", "明天" or the weekday text of a time. A second argument is accepted and not read. */
+/**
+ * "今天", "明天" (by Shanghai's calendar) or the weekday text of a time; the empty text for an empty
+ * time. A second argument is accepted and not read.
+ */
 export function parseTimeText(time: TimeInput, _unused?: unknown): string {
-  const now = Date.now()
-  const today = parseTime(now, '{y}-{m}-{d}')
-  const tomorrow = parseTime(now + ONE_DAY_MS, '{y}-{m}-{d}')
+  const today = todayText()
   const given = parseTime(time, '{y}-{m}-{d}')
   if (given !== null && given === today) return '今天'
-  if (given !== null && given === tomorrow) return '明天'
+  if (given !== null && given === addDays(today, 1)) return '明天'
   return parseTime(time, '{a}') ?? ''
 }
 
-/** The date `days` days from now (negative: back), as "{y}-{m}-{d}". */
+/** The date `days` calendar days from Shanghai's today (negative: back), as "{y}-{m}-{d}". */
 export function formatDate(days: number): string {
-  return parseTime(Date.now() + days * ONE_DAY_MS, '{y}-{m}-{d}') as string
+  // No day count, no date: the fields read "0" as the formatter gives for an unreadable time.
+  if (!Number.isFinite(days)) return '0-0-0'
+  return addDays(todayText(), Math.trunc(days))
 }
 
 export interface PredictionDay {
@@ -94,16 +102,16 @@ export interface PredictionDay {
   isToday?: true
 }
 
-/** `count` calendar days from today on; only the first is marked as today. */
+/** `count` calendar days from Shanghai's today on; only the first is marked as today. */
 export function initPredictionTime(count: number): PredictionDay[] {
   const days: PredictionDay[] = []
-  const start = dayjs()
+  const today = todayText()
   for (let i = 0; i < count; i += 1) {
-    const day = start.add(i, 'day').toDate()
+    const date = addDays(today, i)
     const entry: PredictionDay = {
-      week: WEEK_TEXTS[day.getDay()],
-      monthDay: parseTime(day, '{m}月{d}日') as string,
-      date: parseTime(day, '{y}-{m}-{d}') as string,
+      week: weekdayText(date),
+      monthDay: `${date.slice(5, 7)}月${date.slice(8, 10)}日`,
+      date,
     }
     if (i === 0) entry.isToday = true
     days.push(entry)

@@ -175,19 +175,72 @@ export function clockTextAt(instant: number | Date): string {
   return `${read('hour')}:${read('minute')}`
 }
 
-const dateTimeFormat = new Intl.DateTimeFormat('en-CA', {
+// ---- Wall-clock readings ----
+//
+// The older pattern formatter shows instants and service date-times as a Shanghai wall clock; these
+// give it the reading without going through the phone's zone.
+
+/** A Shanghai wall-clock reading: a calendar date with its time of day (hour 0 to 23). */
+export interface WallClock extends CalendarDate {
+  hour: number
+  minute: number
+  second: number
+}
+
+const wallFormat = new Intl.DateTimeFormat('en-CA', {
   timeZone: APP_TIME_ZONE,
   year: 'numeric',
   month: '2-digit',
   day: '2-digit',
   hour: '2-digit',
   minute: '2-digit',
+  second: '2-digit',
   hourCycle: 'h23',
 })
 
+/** The Shanghai wall clock at an instant; null for an invalid one. */
+export function wallClockAt(instant: number | Date): WallClock | null {
+  if (Number.isNaN(new Date(instant).getTime())) return null
+  const parts = wallFormat.formatToParts(instant)
+  const read = (type: string) => Number(parts.find((p) => p.type === type)?.value)
+  return { year: read('year'), month: read('month'), day: read('day'), hour: read('hour'), minute: read('minute'), second: read('second') }
+}
+
+/** An explicit zone after a time: "Z", "+08:00", "-0500", or a "GMT"/"UTC" mark. */
+const ZONE_MARK = /(?:\d:\d{2}(?::\d{2})?(?:\.\d+)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$)|\b(?:GMT|UTC)\b/i
+
+/**
+ * Reads a service date-time text ("2025-01-05 08:30:00", "2025/01/05", "2025-01-05T08:30:00.123")
+ * as the Shanghai wall time it names, whatever the phone's zone. It is as lenient as the browser's
+ * own reader ("2025/1/5 8:30"; "2025/02/30" rolls over to 2 March). A text carrying its own zone
+ * ("…Z", "…+08:00") names an instant and reads as Shanghai's clock at it. Null when unreadable.
+ */
+export function wallClockOfText(text: string): WallClock | null {
+  const trimmed = text.trim()
+  if (ZONE_MARK.test(trimmed)) return wallClockAt(new Date(trimmed))
+  // Read the text as if it were UTC and take the UTC fields back: the phone's zone (and its
+  // daylight-saving gaps) never touches the reading.
+  const legacy = trimmed.replace(/-/g, '/').replace('T', ' ').replace(/\.\d{3}/g, '')
+  const at = new Date(`${legacy} GMT`)
+  if (Number.isNaN(at.getTime())) return null
+  return {
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: at.getUTCHours(),
+    minute: at.getUTCMinutes(),
+    second: at.getUTCSeconds(),
+  }
+}
+
+/** The day number of a calendar date, 0 being Sunday. */
+export function weekdayOf(date: CalendarDate): number {
+  return new Date(Date.UTC(date.year, date.month - 1, date.day, 12)).getUTCDay()
+}
+
 /** The Shanghai date and clock time "YYYY-MM-DD hh:mm" at an instant. */
 export function dateTimeTextAt(instant: number | Date): string {
-  const parts = dateTimeFormat.formatToParts(instant)
+  const parts = wallFormat.formatToParts(instant)
   const read = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
   return `${read('year')}-${read('month')}-${read('day')} ${read('hour')}:${read('minute')}`
 }
