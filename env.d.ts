@@ -14,6 +14,10 @@ interface ImportMetaEnv {
   /** WeChat open-platform app id (payment and login). */
   readonly VITE_WECHAT_APP_ID: string
   /** "true" bundles the service double and the scripted device doubles (demo and browser tests). */
+  /** Tile address of the map view ({z}/{x}/{y}, optional {s}); empty draws on a plain background. */
+  readonly VITE_MAP_TILE_URL: string
+  /** Datum of those tiles: "gcj02" or "wgs84". */
+  readonly VITE_MAP_TILE_CRS: string
   readonly VITE_MOCK: string
 }
 

@@ -9,6 +9,7 @@ import { handlers } from './handlers'
 import { installDeviceDoubles } from './devices'
 import { scriptAnswer, type ScriptAnswerOptions } from './control'
 import { trustToken } from './state'
+import { rideControl, startRideAutoplay } from './rideProgress'
 
 export interface DoubleControl {
   /** Makes the endpoints answer as scripted (later scripts take precedence). */
@@ -42,6 +43,9 @@ export async function startDouble(): Promise<void> {
   })
   installDeviceDoubles()
   window.__kit = await import('@/platform')
+  // Rides booked in the demo move on by themselves; browser tests switch this off and step.
+  window.__rides = rideControl
+  startRideAutoplay()
   window.__double = {
     script(...answers) {
       worker.use(...answers.map((answer) => scriptAnswer(answer)))

@@ -13,6 +13,7 @@ import * as member from '@/api/member'
 import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
+import * as travel from '@/api/travel'
 import * as talents from '@/api/talents'
 import * as demand from '@/api/demand'
 import * as video from '@/api/video'
@@ -189,7 +190,7 @@ function argumentsFor(name: string): unknown[] {
   return ['13800138000', '13800138000']
 }
 
-const CLIENTS = { common, member, mall, enterprise, healthy, talents, demand, video }
+const CLIENTS = { common, member, mall, enterprise, healthy, travel, talents, demand, video }
 /** Uploads are answered by the file area of the double; helpers that build no call are not calls. */
 const NOT_SERVICE_CALLS = new Set(['fileUpload', 'fileUploadMax', 'hotelDetailParam'])
 
@@ -220,7 +221,6 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-    // Some hundreds of calls one after another: on a busy machine that takes longer than a single
-    // test's default limit, which is no fault of the double.
-  }, 30_000)
+    // Some 300 calls one after another: on a busy machine this takes longer than a single case.
+  }, 60_000)
 })

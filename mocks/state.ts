@@ -10,6 +10,7 @@ import { demoMember } from './fixtures/user'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
+import { startingRides, type RideRecord } from './fixtures/travel'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -73,6 +74,10 @@ export interface Account {
   record: MemberRecord
   /** Wallet balance in cents. */
   balanceCents: number
+  /** Travel balance in cents. */
+  travelBalanceCents: number
+  /** The account's ride orders, newest first. */
+  rides: Rows<RideRecord & Row>
   cart: Rows<CartLine & Row>
   notices: Rows<NoticeRow>
   addresses: Rows<Row>
@@ -113,6 +118,8 @@ function newAccount(phone: string): Account {
     phone,
     record,
     balanceCents: toFen(record.balance as YuanValue),
+    travelBalanceCents: toFen(record.travelBalance as YuanValue),
+    rides: new Rows(startingRides(phone)),
     cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
@@ -175,6 +182,11 @@ export function resetState(): void {
   state = freshState()
 }
 
+/** Every account used since the start (or the last reset). */
+export function allAccounts(): Account[] {
+  return [...state.accounts.values()]
+}
+
 /** The account of a phone number, created from the fixtures on first use. */
 export function accountOf(phone: string): Account {
   let account = state.accounts.get(phone)
@@ -229,6 +241,7 @@ export function memberRecordOf(account: Account): MemberRecord {
     ...account.record,
     notReadMessage: unreadCount(account),
     balance: formatFen(account.balanceCents),
+    travelBalance: formatFen(account.travelBalanceCents),
   }
 }
 
@@ -240,6 +253,9 @@ export function settleOrder(account: Account, orderCode: string): void {
   state.settledOrders.add(orderCode)
   const own = account.orders.items.find((o) => o.orderCode === orderCode)
   if (own && own.status === 0) own.status = 1
+  // A ride is paid after the trip: its fee settled, it is completed.
+  const ride = account.rides.items.find((r) => r.orderCode === orderCode)
+  if (ride && ride.status === 0) ride.status = 3
 }
 
 /** Whether an order has been paid since the double started. */

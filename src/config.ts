@@ -19,6 +19,11 @@ export const mapAppSource: string = env.VITE_MAP_APP_SOURCE ?? ''
 /** WeChat open-platform app id (login and payment); empty until the deployment sets it. */
 export const wechatAppId: string = env.VITE_WECHAT_APP_ID ?? ''
 
-const config = { amapKey, amapBaseUrl, shareUrl, mapAppSource, wechatAppId } as const
+/** Tile address of the map view ({z}, {x}, {y}, optional {s}); empty: markers on a plain background. */
+export const mapTileUrl: string = (env.VITE_MAP_TILE_URL ?? '').trim()
+/** The datum the tiles are drawn in; the app's own points are GCJ-02 either way. */
+export const mapTileCrs: 'gcj02' | 'wgs84' = (env.VITE_MAP_TILE_CRS ?? '').trim().toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02'
+
+const config = { amapKey, amapBaseUrl, shareUrl, mapAppSource, wechatAppId, mapTileUrl, mapTileCrs } as const
 
 export default config

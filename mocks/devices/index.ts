@@ -9,6 +9,7 @@ import { install as installImageChooser } from './imageChooser'
 import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
+import { install as installAudio } from './audio'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -23,4 +24,5 @@ export function installDeviceDoubles(): void {
   installUpdate()
   installPayment()
   installPhoneCall()
+  installAudio()
 }

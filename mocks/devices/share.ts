@@ -3,14 +3,20 @@
  * test scripts the next ones to fail.
  */
 import { provideFacility } from '@/platform/facilities'
-import { SHARE_FACILITY, type ShareFacility, type WebPageShare } from '@/platform/share'
+import { SHARE_FACILITY, type ShareFacility, type TextShare, type WebPageShare } from '@/platform/share'
 
 const shared: WebPageShare[] = []
+const texts: TextShare[] = []
 const outcomes: boolean[] = []
 
 export const shareDouble: ShareFacility = {
   shareWebPage(message) {
     shared.push({ ...message })
+    const ok = outcomes.shift() ?? true
+    return ok ? Promise.resolve() : Promise.reject(new Error('share:fail cancelled'))
+  },
+  shareText(message) {
+    texts.push({ ...message })
     const ok = outcomes.shift() ?? true
     return ok ? Promise.resolve() : Promise.reject(new Error('share:fail cancelled'))
   },
@@ -21,12 +27,17 @@ export const shareControl = {
   get shared(): readonly WebPageShare[] {
     return shared
   },
+  /** The text messages handed to WeChat since the last reset, oldest first. */
+  get texts(): readonly TextShare[] {
+    return texts
+  },
   /** The next share fails. */
   scriptFailure(): void {
     outcomes.push(false)
   },
   reset(): void {
     shared.length = 0
+    texts.length = 0
     outcomes.length = 0
   },
 }

@@ -6,12 +6,25 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { amapBaseUrl } from '@/config'
 import { inputTipsAnswer, placeAroundAnswer, regeoAnswer } from '../fixtures/amap'
+import { roadMetresBetween } from '../rides'
 
 const at = (path: string) => `${amapBaseUrl}${path}`
 
 const INVALID_PARAMS = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
 
 const POINT = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/
+
+/** Road metres between two "lng,lat" points. */
+function metresBetween(from: string, to: string): number {
+  const [fLng, fLat] = from.split(',')
+  const [tLng, tLat] = to.split(',')
+  return roadMetresBetween(fLat, fLng, tLat, tLng)
+}
+
+/** Town traffic: about 8 metres a second, at least a minute. */
+function secondsFor(metres: number): number {
+  return Math.max(60, Math.round(metres / 8))
+}
 
 function queryOf(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
@@ -31,13 +44,29 @@ export const handlers: HttpHandler[] = [
     const query = queryOf(request)
     return HttpResponse.json(inputTipsAnswer(query.get('keywords') ?? '', query.get('city') ?? ''))
   }),
-  http.get(at('/v3/distance'), () =>
-    HttpResponse.json({ status: '1', info: 'OK', infocode: '10000', results: [{ origin_id: '1', dest_id: '1', distance: '12850', duration: '1560' }] }),
-  ),
+  http.get(at('/v3/distance'), ({ request }) => {
+    const query = queryOf(request)
+    const origin = query.get('origins') ?? ''
+    const destination = query.get('destination') ?? ''
+    if (!POINT.test(origin) || !POINT.test(destination)) return HttpResponse.json(INVALID_PARAMS)
+    const metres = metresBetween(origin, destination)
+    return HttpResponse.json({
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      results: [{ origin_id: '1', dest_id: '1', distance: String(metres), duration: String(secondsFor(metres)) }],
+    })
+  }),
   http.get(at('/v3/direction/driving'), ({ request }) => {
     const query = queryOf(request)
-    const origin = query.get('origin') ?? '104.065837,30.657349'
-    const destination = query.get('destination') ?? '104.081534,30.655822'
+    const origin = query.get('origin') ?? ''
+    const destination = query.get('destination') ?? ''
+    if (!POINT.test(origin) || !POINT.test(destination)) return HttpResponse.json(INVALID_PARAMS)
+    const [, oLat] = origin.split(',').map(Number)
+    const [dLng, dLat] = destination.split(',').map(Number)
+    // The road bends once: along the longitude first, then the latitude.
+    const bend = `${dLng.toFixed(6)},${oLat.toFixed(6)}`
+    const metres = metresBetween(origin, destination)
     return HttpResponse.json({
       status: '1',
       info: 'OK',
@@ -45,11 +74,11 @@ export const handlers: HttpHandler[] = [
       route: {
         paths: [
           {
-            distance: '3250',
-            duration: '720',
+            distance: String(metres),
+            duration: String(secondsFor(metres)),
             steps: [
-              { polyline: `${origin};104.070000,30.656500`, tmcs: [{ status: '畅通', polyline: `${origin};104.070000,30.656500` }] },
-              { polyline: `104.070000,30.656500;${destination}`, tmcs: [{ status: '缓行', polyline: `104.070000,30.656500;${destination}` }] },
+              { polyline: `${origin};${bend}`, tmcs: [{ status: '畅通', polyline: `${origin};${bend}` }] },
+              { polyline: `${bend};${destination}`, tmcs: [{ status: oLat === dLat ? '畅通' : '缓行', polyline: `${bend};${destination}` }] },
             ],
           },
         ],

@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
+import { findRide } from '../rides'
 import { asSettled } from '../state'
 import {
   BUTLERS,
@@ -106,7 +107,12 @@ export const handlers: HttpHandler[] = [
   api.post('/travel/order/finalPay', ({ account, body }) => needsPayWay(body) ?? pay(account, String(body?.orderCode ?? ''), '68.50', body?.payWay)),
   api.get('/travel/order/rate/:id', () => ok({ rate: '4.9' })),
   api.get('/travel/order/statistics', () => ok({ total: TRAVEL_ORDERS.length })),
-  api.post('/travel/order/comment', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
+  // The evaluation page's ride endpoint: the evaluated ride stops offering "评价" in the list.
+  api.post('/travel/order/comment', ({ account, body }) => {
+    const ride = findRide(account, body?.orderCode)
+    if (ride) ride.commentNum += 1
+    return body?.orderCode ? done() : fail(500, '订单不存在')
+  }),
   api.post('/travel/fee/cancel/:id', () => ok(0)),
   api.post('/travel/fee', () => ok({ price: '68.50', items: [{ name: '起步价', price: '10.00' }, { name: '里程费', price: '58.50' }] })),
   api.get('/travel/vehiclePost/:id', () => ok(VEHICLE_CLASS)),

@@ -6,6 +6,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
+import { wireOf, type Wire } from '~mocks/wire'
 import { kit } from '~mocks/kit'
 import { issueToken, resetState } from '~mocks/state'
 import { scriptAmap } from '~mocks/handlers/amap'
@@ -19,45 +20,6 @@ import * as healthy from '@/api/healthy'
 import { clearStorageSync } from '@/platform/storage'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
-
-interface Wire {
-  method: string
-  path: string
-  /** The query text exactly as sent, with its "?" (empty when none). */
-  search: string
-  query: URLSearchParams
-  contentType: string | null
-  authorization: string | null
-  body: string
-}
-
-/** Runs one call against the double and gives every request it sent. */
-async function wireOf(call: () => Promise<unknown>): Promise<Wire[]> {
-  const seen: Request[] = []
-  const listener = ({ request }: { request: Request }) => {
-    seen.push(request.clone())
-  }
-  server.events.on('request:start', listener)
-  try {
-    await call().catch(() => undefined)
-  } finally {
-    server.events.removeListener('request:start', listener)
-  }
-  return Promise.all(
-    seen.map(async (request) => {
-      const u = new URL(request.url)
-      return {
-        method: request.method,
-        path: u.pathname,
-        search: u.search,
-        query: u.searchParams,
-        contentType: request.headers.get('content-type'),
-        authorization: request.headers.get('authorization'),
-        body: await request.text(),
-      }
-    }),
-  )
-}
 
 async function oneRequest(call: () => Promise<unknown>): Promise<Wire> {
   const wire = await wireOf(call)

@@ -7,6 +7,7 @@ export type { DeepReadonly } from './constants/freeze'
 export * from './constants/home'
 export * from './constants/enterprise'
 export * from './constants/travel'
+export * from './constants/rideOrders'
 export * from './constants/health'
 
 /**

@@ -168,7 +168,8 @@ describe('custom messages', () => {
     ['status 3 sent as text', { subType: 'chat_driver', status: '3' }],
   ])('plays the trip-finish sound once and asks nothing for %s', (_case, param) => {
     initJpush()
-    ride(param)
+    // Each case ends its own ride: the chime sounds once per ride.
+    ride(param, `T2024050100${_case.length}`)
     expect(played).toEqual([ORDER_FINISH_SOUND])
     expect(showModal).not.toHaveBeenCalled()
   })
@@ -267,6 +268,23 @@ describe('dispatch prompts', () => {
     showModal.mockResolvedValue(dismiss)
     await showDispatchPrompt(status, 'T2')
     expect(showModal).toHaveBeenCalledWith(options)
+  })
+
+  it('shows one dialog for one message however many parts of the app hear it', async () => {
+    answer()
+    let reply: (value: typeof dismiss) => void = () => undefined
+    showModal.mockReturnValue(new Promise((resolve) => (reply = resolve)))
+    initJpush()
+    // The app-level handler and the waiting page both pass the message on.
+    pushDouble.deliverCustom('T5', { ...pushParamExtras({ subType: 'alloc', status: 4042 }) })
+    const fromPage = showDispatchPrompt(4042, 'T5', 'm-1')
+    expect(showModal).toHaveBeenCalledTimes(1)
+    reply(dismiss)
+    await expect(fromPage).resolves.toBe('waiting')
+    expect(calls).toEqual([{ path: 'wait/T5', body: null }])
+    // A late second hearing of the answered message shows nothing more.
+    await expect(showDispatchPrompt(4042, 'T5', 'm-1')).resolves.toBe('notShown')
+    expect(showModal).toHaveBeenCalledTimes(1)
   })
 
   it('shows no success when the cancel fails, and does not try again', async () => {

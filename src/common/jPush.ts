@@ -179,6 +179,16 @@ export function playOrderFinishSound(): Promise<void> {
   return playSound(ORDER_FINISH_SOUND)
 }
 
+/** Rides whose end has been chimed: the push handler and the waiting page both hear the end. */
+const chimedRides = new Set<string>()
+
+/** Plays the trip-finish chime once per ride, however many parts of the app learn of its end. */
+export function playOrderFinishSoundOnce(orderCode: string): Promise<void> {
+  if (orderCode && chimedRides.has(orderCode)) return Promise.resolve()
+  if (orderCode) chimedRides.add(orderCode)
+  return playOrderFinishSound()
+}
+
 /** What came of a dispatch prompt, for the ride waiting page (which goes back after a cancel). */
 export type DispatchOutcome = 'vehicleChanged' | 'cancelled' | 'waiting' | 'failed' | 'notShown'
 
@@ -189,13 +199,42 @@ function cancelForNoDriver(orderCode: string): Promise<DispatchOutcome> {
   })
 }
 
+/** Prompts on screen or being answered, by status and order: a second caller shares the first. */
+const openPrompts = new Map<string, { answer: Promise<DispatchOutcome>; messageIds: Set<string> }>()
+/** Messages already answered (the newest few): a late second handler of one message shows nothing. */
+const answeredMessages: string[] = []
+const ANSWERED_KEPT = 50
+
+/**
+ * Shows a dispatch prompt once. The app-level handler and the waiting page both hear each
+ * dispatch message; they share one dialog and one answer. `messageId` (the push message's own
+ * id) keeps a message that was answered already from showing again.
+ */
+export function showDispatchPrompt(status: 4041 | 4042, orderCode: string, messageId = ''): Promise<DispatchOutcome> {
+  if (messageId && answeredMessages.includes(messageId)) return Promise.resolve('notShown')
+  const key = `${status}:${orderCode}`
+  const open = openPrompts.get(key)
+  if (open) {
+    if (messageId) open.messageIds.add(messageId)
+    return open.answer
+  }
+  const messageIds = new Set(messageId ? [messageId] : [])
+  const answer = askDispatch(status, orderCode).finally(() => {
+    openPrompts.delete(key)
+    answeredMessages.push(...messageIds)
+    answeredMessages.splice(0, Math.max(0, answeredMessages.length - ANSWERED_KEPT))
+  })
+  openPrompts.set(key, { answer, messageIds })
+  return answer
+}
+
 /**
  * The dispatch prompts of a ride still waiting for a driver. 4041: no car of the booked class
  * nearby — "同意" changes the class, anything else cancels the order. 4042: few cars nearby —
  * "取消订单" cancels, anything else keeps waiting. A failing call is reported by the request
  * layer; the outcome is then "failed".
  */
-export async function showDispatchPrompt(status: 4041 | 4042, orderCode: string): Promise<DispatchOutcome> {
+async function askDispatch(status: 4041 | 4042, orderCode: string): Promise<DispatchOutcome> {
   const changeVehiclePrompt = status === 4041
   let confirmed: boolean
   try {
@@ -230,7 +269,7 @@ function onCustomMessage(event: PushCustomMessageEvent): void {
   const status = pushStatus(param)
   // The end of a ride comes first, whatever else the message says.
   if (status === 3) {
-    void playOrderFinishSound()
+    void playOrderFinishSoundOnce(typeof event.content === 'string' ? event.content.trim() : '')
     return
   }
   if (param.subType !== 'alloc' || (status !== 4041 && status !== 4042)) return
@@ -239,7 +278,7 @@ function onCustomMessage(event: PushCustomMessageEvent): void {
     debug('dispatch message with an order code of unexpected shape ignored')
     return
   }
-  void showDispatchPrompt(status, orderCode)
+  void showDispatchPrompt(status, orderCode, String(event.messageID ?? ''))
 }
 
 function onConnect(event: PushConnectEvent): void {

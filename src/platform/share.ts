@@ -20,14 +20,23 @@ export interface WebPageShare {
   imageUrl: string
 }
 
+/** A plain text message. */
+export interface TextShare {
+  scene: ShareScene
+  text: string
+}
+
 export interface ShareFacility {
   /** Resolves once WeChat took the message; rejects with an Error when it did not. */
   shareWebPage(message: WebPageShare): Promise<void>
+  /** The same for a text message. */
+  shareText(message: TextShare): Promise<void>
 }
 
 function createStandIn(): ShareFacility {
   return {
     shareWebPage: () => Promise.reject(new Error('share:fail WeChat is not available here')),
+    shareText: () => Promise.reject(new Error('share:fail WeChat is not available here')),
   }
 }
 

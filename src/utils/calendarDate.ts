@@ -65,3 +65,33 @@ export function localDateOf(date: CalendarDate): Date {
   local.setFullYear(date.year, date.month - 1, date.day)
   return local
 }
+
+/** The date `days` calendar days after (negative: before) `date`. */
+export function addCalendarDays(date: CalendarDate, days: number): CalendarDate {
+  const moved = new Date(Date.UTC(date.year, date.month - 1, date.day + days))
+  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() }
+}
+
+export const WEEKDAY_TEXTS: readonly string[] = Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六'])
+
+/**
+ * The day word of a date or date-time text: "今天", "明天", else its weekday ("周三"); the empty
+ * text when the text holds no date.
+ */
+export function dayWordOf(text: string | null | undefined, today: CalendarDate = calendarToday()): string {
+  const date = parseCalendarDate(String(text ?? ''))
+  if (!date) return ''
+  const key = formatCalendarDate(date)
+  if (key === formatCalendarDate(today)) return '今天'
+  if (key === formatCalendarDate(addCalendarDays(today, 1))) return '明天'
+  return WEEKDAY_TEXTS[new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay()]
+}
+
+const clockFormat = new Intl.DateTimeFormat('en-GB', { timeZone: APP_TIME_ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+
+/** The Shanghai clock time "hh:mm" at an instant. */
+export function clockTextAt(instant: number | Date): string {
+  const parts = clockFormat.formatToParts(instant)
+  const read = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
+  return `${read('hour')}:${read('minute')}`
+}

@@ -1,0 +1,95 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { useApp } from './app.mjs'
+import { pageOf, signInAsMember, waitForVisibleRoute } from './pages.mjs'
+
+const app = useApp()
+const LIST = 'pages/OrderVehicle/index'
+
+async function openRideOrders(page) {
+  await signInAsMember(page)
+  await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/OrderVehicle/index' }))
+  await waitForVisibleRoute(page, LIST)
+  const list = pageOf(page, LIST)
+  await list.locator('.travel-item').first().waitFor()
+  return list
+}
+
+async function openTab(list, title) {
+  await list.getByRole('tab', { name: title }).click()
+  await list.locator('.van-tab--active', { hasText: title }).waitFor()
+}
+
+/** The card that starts at `time`, found by its head line. */
+function cardAt(list, time) {
+  return list.locator('.travel-item', { has: list.page().locator('.travel-item__time', { hasText: time }) })
+}
+
+/** Bodies of the calls to one service path, as the page sent them. */
+function recordBodies(page, path, method) {
+  const bodies = []
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname.endsWith(path)) bodies.push(JSON.parse(request.postData() ?? 'null'))
+  })
+  return bodies
+}
+
+async function storedUser(page) {
+  return page.evaluate(() => JSON.parse(window.__kit.secureStorage.get('storage_data') ?? '{}').vuex_user ?? {})
+}
+
+describe('ride orders', () => {
+  it('pays an unpaid ride from the wallet: the body, the stored balance, the row leaving 待支付', async () => {
+    const { page, context, errors } = await app.open()
+    const pays = recordBodies(page, '/business/travel/order/pay', 'POST')
+    const list = await openRideOrders(page)
+    await openTab(list, '待支付')
+    const card = cardAt(list, '2024-05-28 18:40')
+    await card.getByRole('button', { name: '立即支付', exact: true }).click()
+
+    const popup = page.locator('.pay-order-confirm')
+    await popup.getByText('本次用车需要支付费用').waitFor()
+    assert.equal(await popup.locator('.pay-order-confirm__price').textContent(), '23.80')
+    await popup.locator('.payment-select__row[data-code="wallet"]').click()
+    await popup.getByRole('button', { name: '确定' }).click()
+
+    await page.getByText('支付成功').waitFor()
+    await card.waitFor({ state: 'detached' })
+    assert.deepEqual(pays, [{ orderNo: 'TR202405280001', payWay: 'wallet', couponId: [] }])
+    assert.equal((await storedUser(page)).balance, '1264.70')
+    // Still under the same tab, now without the paid ride.
+    assert.equal(await list.locator('.van-tab--active').textContent(), '待支付')
+    assert.equal(await list.locator('.travel-item').count(), 1)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('cancels a booked ride after the rider agrees to the fee the service names', async () => {
+    const { page, context, errors } = await app.open()
+    const cancels = recordBodies(page, '/business/travel/cancel', 'DELETE')
+    const list = await openRideOrders(page)
+    await openTab(list, '待出行')
+    await cardAt(list, '2024-05-30 06:30').getByRole('button', { name: '取消订单', exact: true }).click()
+
+    const reasons = page.locator('.cancel-reason')
+    await reasons.getByText('请选择取消用车原因').waitFor()
+    await reasons.getByRole('button', { name: '等待时间过长' }).click()
+
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('司机已接单，现在取消需支付取消费5.00元，确定取消吗？').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.getByText('取消成功').waitFor()
+    await cardAt(list, '2024-05-30 06:30').waitFor({ state: 'detached' })
+    assert.deepEqual(cancels, [
+      { orderNo: 'TR202405300003', cancelReason: '等待时间过长', forceCancel: 0 },
+      { orderNo: 'TR202405300003', cancelReason: '等待时间过长', forceCancel: 1 },
+    ])
+
+    await openTab(list, '已取消')
+    const cancelled = cardAt(list, '2024-05-30 06:30')
+    await cancelled.waitFor()
+    assert.equal(await cancelled.locator('.travel-item__status').textContent(), '已取消')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})

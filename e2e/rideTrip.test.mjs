@@ -1,0 +1,102 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { useApp } from './app.mjs'
+import { pageOf, signInAsMember, stackState, waitForVisibleRoute } from './pages.mjs'
+
+const app = useApp()
+const WAIT = 'pages/OrderVehicle/orderDetailWait'
+const DETAIL = 'pages/OrderVehicle/orderDetail'
+/** The personal demo account's ride still being dispatched. */
+const RIDE = 'TR202405290004'
+
+/** Signed in, the ride mover stepping only on request, the waiting page of the ride open. */
+async function openWaitingPage({ clock = false } = {}) {
+  const opened = await app.open({ clock })
+  // The map's tiles come from the internet; these tests need only the markers and lines.
+  await opened.context.route(/autonavi\.com/, (route) => route.abort())
+  await signInAsMember(opened.page)
+  await opened.page.evaluate(() => window.__rides.autoplay(false))
+  await opened.page.evaluate((code) => window.__kit.navigateTo({ url: `/pages/OrderVehicle/orderDetailWait?orderCode=${code}` }), RIDE)
+  await waitForVisibleRoute(opened.page, WAIT)
+  const wait = pageOf(opened.page, WAIT)
+  await wait.locator('.leaflet-marker-icon').first().waitFor()
+  return { ...opened, wait }
+}
+
+const step = (page) => page.evaluate((code) => window.__rides.advance(code), RIDE)
+
+function carPosition(wait) {
+  return wait.locator('.leaflet-marker-icon', { has: wait.page().locator('[data-marker-id="1999"]') }).evaluate((el) => el.style.transform)
+}
+
+describe('a ride on the waiting and trip page', () => {
+  it('follows the ride from dispatch to the detail, where it is paid from the wallet', async () => {
+    const { page, context, errors, wait } = await openWaitingPage({ clock: true })
+    const title = wait.locator('.headers__title')
+    assert.equal(await title.textContent(), '预约中, 请稍等')
+    await wait.getByText('亲，我们正在努力派单中请耐心等待…').waitFor()
+
+    await step(page)
+    await wait.locator('.headers__title', { hasText: '预约成功' }).waitFor()
+    await wait.getByText('距离您').waitFor()
+    await wait.locator('[data-test="callout"]', { hasText: '预计到达' }).waitFor()
+    const distanceBefore = await wait.locator('[data-test="distance"]').textContent()
+    const before = await carPosition(wait)
+    await page.clock.runFor(5000)
+    await page.waitForFunction(
+      ([b]) => {
+        const el = [...document.querySelectorAll('.leaflet-marker-icon')].find((n) => n.querySelector('[data-marker-id="1999"]'))
+        return el && el.style.transform !== b
+      },
+      [before],
+    )
+    await page.waitForFunction((d) => document.querySelector('[data-test="distance"]')?.textContent !== d, distanceBefore)
+
+    await step(page)
+    await wait.getByText('司机已到达，感谢耐心等待').waitFor()
+    await wait.locator('[data-test="callout"]', { hasText: '请尽快上车' }).waitFor()
+
+    await step(page)
+    await wait.locator('.headers__title', { hasText: '行程中' }).waitFor()
+    await wait.getByRole('button', { name: '报警' }).waitFor()
+    assert.equal(await wait.getByRole('button', { name: '取消用车' }).count(), 0)
+
+    await step(page)
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    await detail.getByText('待支付').waitFor()
+    assert.equal((await page.evaluate(() => window.__audio.played)).length, 1)
+    assert.deepEqual((await stackState(page)).map((p) => p.route), ['pages/tabbar/index', DETAIL])
+
+    await detail.getByRole('button', { name: '立即支付' }).click()
+    const popup = page.locator('.pay-order-confirm')
+    await popup.locator('.payment-select__row[data-code="wallet"]').click()
+    await popup.getByRole('button', { name: '确定' }).click()
+    await page.getByText('支付成功').waitFor()
+    await detail.locator('.headers__title', { hasText: '行程结束' }).waitFor()
+    await detail.getByText('行程已完成').waitFor()
+    assert.equal((await page.evaluate(() => window.__audio.played)).length, 1)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('answers "拒绝" to a pushed 4041 in one dialog: the ride is cancelled and the page goes back', async () => {
+    const { page, context, errors, wait } = await openWaitingPage()
+    const cancels = []
+    page.on('request', (request) => {
+      if (request.url().includes('/travel/order/cancel/')) cancels.push([new URL(request.url()).pathname.split('/').pop(), JSON.parse(request.postData() ?? 'null')])
+    })
+    await wait.getByText('亲，我们正在努力派单中请耐心等待…').waitFor()
+    await page.evaluate((code) => window.__rides.promptDispatch(code, 4041), RIDE)
+    const dialog = page.getByRole('dialog').filter({ hasText: '附近暂无指定车型，是否同意更换其他车型下单' })
+    await dialog.waitFor()
+    assert.equal(await dialog.count(), 1)
+    await dialog.getByRole('button', { name: '拒绝' }).click()
+    await page.getByText('取消成功').waitFor()
+    await waitForVisibleRoute(page, 'pages/tabbar/index')
+    assert.deepEqual(cancels, [[RIDE, { orderReason: '无司机接单取消' }]])
+    assert.deepEqual((await stackState(page)).map((p) => p.route), ['pages/tabbar/index'])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})

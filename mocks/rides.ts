@@ -1,0 +1,303 @@
+/**
+ * The ride orders of the double: one store per account (`account.rides`), and what the ride
+ * service does with them — list rows, details, fares, payment, cancellation, creation, the
+ * open-ride tip and the driver's position. Amounts are worked in fen so the sums stay exact.
+ */
+import type { travelOrder, travelOrderAddress, travelOrderParams, TravelMessage, TravelVehicleEstimate } from '@/api/types/travel'
+import { CREDIT_GROUPS } from './fixtures/enterprise'
+import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, site, type RideRecord } from './fixtures/travel'
+import { DEMO_ENTERPRISE_PHONE, registerPayment, settleOrder, type Account } from './state'
+import { newOrderCode } from './wallet'
+import { followRide } from './rideProgress'
+import { formatFen as fromCents, toFen as toCents } from '@/utils/money'
+
+export type { RideRecord } from './fixtures/travel'
+
+/** Statuses of a ride that still runs: booked or under way. */
+const RUNNING = new Set([1, 2])
+
+export function findRide(account: Account, orderCode: unknown): RideRecord | undefined {
+  return account.rides.items.find((r) => r.orderCode === String(orderCode ?? ''))
+}
+
+/** Rides of one status (`''`, absent or null: every ride), newest first. */
+export function ridesByStatus(account: Account, status: unknown): RideRecord[] {
+  if (status === undefined || status === null || status === '') return [...account.rides.items]
+  return account.rides.items.filter((r) => String(r.status) === String(status))
+}
+
+function placeText(ride: RideRecord, type: 'start' | 'end'): string {
+  const found = ride.sites.find((s) => s.type === type)
+  return JSON.stringify({ address: found?.address ?? '', addressDetail: found?.shortName ?? '' })
+}
+
+/** A ride as the list sends it: the places as JSON text of {address, addressDetail}. */
+export function listRow(ride: RideRecord): travelOrder {
+  return {
+    id: ride.id,
+    orderCode: ride.orderCode,
+    status: ride.status,
+    workStatus: ride.workStatus,
+    startTime: ride.startTime,
+    createTime: ride.createTime,
+    price: ride.price,
+    vehicleName: ride.vehicleName,
+    commentNum: ride.commentNum,
+    estimateDistance: ride.estimateDistance,
+    distance: ride.distance,
+    startPoints: placeText(ride, 'start'),
+    endPoints: placeText(ride, 'end'),
+  }
+}
+
+/** A ride as the detail sends it, without what only the double reads. */
+export function detailOf(ride: RideRecord): travelOrder {
+  const { cancelFee: _fee, contactName: _name, contactPhone: _phone, ...order } = ride
+  return { ...structuredClone(order), orderCreateTime: ride.createTime, collection: false }
+}
+
+/** The fare items of a ride; they add up to its price. */
+export function feeOf(ride: RideRecord) {
+  const total = toCents(ride.price)
+  const start = Math.min(total, 1000)
+  const time = Math.min(total - start, Math.round((total - start) / 5))
+  return {
+    finishPrice: ride.price,
+    vipDiscountPrice: '0.00',
+    maxCouponPrice: '0.00',
+    normalVipDiscount: '0.00',
+    pricesList: [
+      { feeName: '起步价', fee: fromCents(start) },
+      { feeName: '里程费', fee: fromCents(total - start - time) },
+      { feeName: '时长费', fee: fromCents(time) },
+    ],
+  }
+}
+
+/** The enterprise wallet settings as they stand after an enterprise-wallet payment. */
+export function enterpriseSettings(): Record<string, unknown> {
+  // The settings the app builds from the credit list while a travel application runs.
+  const settings: Record<string, unknown> = {}
+  for (const group of CREDIT_GROUPS) {
+    if (group.code === 'shop') settings.shop = group.value
+    else if (!group.value) settings[group.code] = false
+    else settings[group.code] = Object.fromEntries((group.content ?? []).map((item) => [item.code, item.value]))
+  }
+  return settings
+}
+
+export type PayOutcome = { ok: true; extra: Record<string, unknown>; reference: string } | { ok: false; msg: string }
+
+let paymentSeq = 0
+
+/**
+ * Pays a ride's fee by one method. Wallet, enterprise wallet and travel balance settle at once;
+ * WeChat Pay and Alipay only answer with what the phone's payment needs, and the ride stays
+ * unpaid until the payment double reports it complete (`completePayment`).
+ */
+export function payRide(account: Account, ride: RideRecord, payWay: unknown): PayOutcome {
+  if (ride.status !== 0) return { ok: false, msg: '订单无需支付' }
+  const cents = toCents(ride.price)
+  switch (payWay) {
+    case 'wallet':
+      if (cents > account.balanceCents) return { ok: false, msg: '钱包余额不足' }
+      account.balanceCents -= cents
+      settleOrder(account, ride.orderCode)
+      return { ok: true, reference: '', extra: { payResult: true, walletBalance: fromCents(account.balanceCents) } }
+    case 'cWallet':
+      if (account.phone !== DEMO_ENTERPRISE_PHONE) return { ok: false, msg: '企业钱包不可用' }
+      settleOrder(account, ride.orderCode)
+      return { ok: true, reference: '', extra: { payResult: true, walletBalance: enterpriseSettings() } }
+    case 'travelBalance':
+      if (cents > account.travelBalanceCents) return { ok: false, msg: '出行券包余额不足' }
+      account.travelBalanceCents -= cents
+      settleOrder(account, ride.orderCode)
+      return { ok: true, reference: '', extra: { payResult: true } }
+    case 'wx':
+    case 'ali': {
+      paymentSeq += 1
+      const reference = `${payWay}${ride.orderCode}${String(paymentSeq).padStart(4, '0')}`
+      registerPayment(reference, account, ride.orderCode)
+      return { ok: true, reference, extra: {} }
+    }
+    default:
+      return { ok: false, msg: '请选择支付方式' }
+  }
+}
+
+export type CancelOutcome = { ok: false; msg: string } | { ok: true; inner: { code: number; msg: string } }
+
+/** Cancels a running ride; one whose driver is on the way needs `forceCancel` 1 (a fee applies). */
+export function cancelRide(ride: RideRecord, reason: unknown, forceCancel: unknown): CancelOutcome {
+  if (!String(reason ?? '').trim()) return { ok: false, msg: '请选择取消原因' }
+  if (!RUNNING.has(ride.status) || ride.accepted === 1) return { ok: false, msg: '当前行程不可取消' }
+  if (ride.cancelFee && Number(forceCancel) !== 1) {
+    return { ok: true, inner: { code: 500, msg: `司机已接单，现在取消需支付取消费${ride.cancelFee}元，确定取消吗？` } }
+  }
+  ride.status = -1
+  ride.cancelReason = String(reason)
+  return { ok: true, inner: { code: 200, msg: '取消成功' } }
+}
+
+function isAddress(value: unknown): value is travelOrderAddress {
+  if (!value || typeof value !== 'object') return false
+  const a = value as Partial<travelOrderAddress>
+  return Boolean(a.address) && a.latitude !== undefined && a.latitude !== '' && a.longitude !== undefined && a.longitude !== ''
+}
+
+function siteOf(type: 'start' | 'end', a: travelOrderAddress) {
+  return {
+    ...site(type, { shortName: a.addressDetail || a.address, address: a.address, lat: String(a.latitude), lng: String(a.longitude) }),
+    cityId: a.cityId || CHENGDU_RIDE_CITY_ID,
+    cityName: a.cityName || '成都',
+  }
+}
+
+/** Road metres between two points: the straight line, a little more for the roads. */
+export function roadMetresBetween(fromLat: unknown, fromLng: unknown, toLat: unknown, toLng: unknown): number {
+  const rad = (d: unknown) => (Number(d) * Math.PI) / 180
+  const dLat = rad(toLat) - rad(fromLat)
+  const dLng = rad(toLng) - rad(fromLng)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(fromLat)) * Math.cos(rad(toLat)) * Math.sin(dLng / 2) ** 2
+  return Math.round(2 * 6378137 * Math.asin(Math.sqrt(h)) * 1.3)
+}
+
+function roadMetres(from: travelOrderAddress, to: travelOrderAddress): number {
+  return roadMetresBetween(from.latitude, from.longitude, to.latitude, to.longitude)
+}
+
+/** The fare of each vehicle class for a form, with one price item per supplier. */
+export function estimate(form: travelOrderParams): TravelVehicleEstimate[] | null {
+  if (!isAddress(form?.departAddress) || !isAddress(form?.arriveAddress)) return null
+  const km = roadMetres(form.departAddress, form.arriveAddress) / 1000
+  return VEHICLE_CLASSES.map((v, vi) => ({
+    vehicleName: v.vehicleName,
+    priceList: SUPPLIERS.map((s, si) => {
+      const fen = v.startFen + Math.round(v.perKmFen * km) + si * 100
+      const discount = si === 0 ? 200 : 0
+      return {
+        priceId: `${v.vehicleTypeId}0${si + 1}`,
+        vehicleTypeId: v.vehicleTypeId,
+        vehicleIndex: vi,
+        ...s,
+        sysTotalFee: fromCents(fen),
+        totalFee: fromCents(Math.max(fen - discount, 0)),
+        discountFee: fromCents(discount),
+      }
+    }),
+  }))
+}
+
+/** "YYYY-MM-DD HH:mm" now on the service's clock (Beijing time), whatever the browser's zone. */
+function beijingNow(): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date())
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`
+}
+
+export type CreateOutcome = { ok: true; orderCode: string } | { ok: false; msg: string }
+
+/** A new ride from the booking form; it starts booked and dispatching. */
+export function createRide(account: Account, form: travelOrderParams): CreateOutcome {
+  if (!isAddress(form?.departAddress) || !isAddress(form?.arriveAddress)) return { ok: false, msg: '请选择出发地和目的地' }
+  if (!Array.isArray(form.priceIds) || form.priceIds.length === 0) return { ok: false, msg: '请选择车型' }
+  const tip = openRideTip(account)
+  if (tip.show) return { ok: false, msg: tip.message }
+  const chosen = VEHICLE_CLASSES.find((v) => form.priceIds?.some((id) => String(id).startsWith(`${v.vehicleTypeId}0`))) ?? VEHICLE_CLASSES[0]
+  const metres = roadMetres(form.departAddress, form.arriveAddress)
+  const nowText = beijingNow()
+  const orderCode = newOrderCode('TR')
+  account.rides.save({
+    orderCode,
+    status: 1,
+    workStatus: 0,
+    accepted: 0,
+    reachStatus: 0,
+    bookType: form.bookType === 'RESERVATION' ? 'RESERVATION' : 'REAL_TIME',
+    sites: [siteOf('start', form.departAddress), siteOf('end', form.arriveAddress)],
+    driver: null,
+    driverId: null,
+    driverChatId: null,
+    startTime: form.bookType === 'RESERVATION' && form.appointmentTime ? form.appointmentTime : nowText,
+    createTime: `${nowText}:00`,
+    price: fromCents(toCents(Number(form.estimateTotalFee || 0).toFixed(2))),
+    vehicleName: chosen.vehicleName,
+    vehicleTypeId: chosen.vehicleTypeId,
+    factory: '',
+    vehicleTypes: '',
+    licensePlate: '',
+    color: '',
+    vehiclePictures: '',
+    sid: `sid-${orderCode}`,
+    estimateDistance: metres,
+    estimateDuration: Math.round(metres / 8),
+    distance: 0,
+    duration: 0,
+    couponId: '',
+    commentNum: 0,
+    invoice: 0,
+    cancelFee: '',
+    contactName: form.contactName,
+    contactPhone: form.contactPhone,
+  } as Partial<RideRecord & { id: number }>)
+  followRide(orderCode)
+  return { ok: true, orderCode }
+}
+
+/**
+ * The ride home's tip: an unpaid ride (opens the order detail, tip status 1) comes before a ride
+ * under way or a ride booked for now (the waiting page). A reservation alone does not block.
+ */
+export function openRideTip(account: Account): TravelMessage {
+  const unpaid = account.rides.items.find((r) => r.status === 0)
+  if (unpaid) return { show: true, message: '您有一笔行程待支付，请先完成支付', status: 1, orderCode: unpaid.orderCode }
+  const open = account.rides.items.find((r) => r.status === 2 || (r.status === 1 && r.bookType === 'REAL_TIME'))
+  if (open) return { show: true, message: '您有一个正在进行的行程', status: open.status, orderCode: open.orderCode }
+  return { show: false, message: '', status: 0, orderCode: '' }
+}
+
+/** Position answers a coming driver takes from where he starts to the pick-up, and a trip to the end. */
+export const APPROACH_STEPS = 10
+
+/**
+ * Where the driver is. Each answer is the next point of his path: coming, a step closer to the
+ * pick-up; at the pick-up, there; aboard, a step further towards the destination.
+ */
+export function driverPosition(ride: RideRecord): { driverLat: string; driverLng: string } | null {
+  if (!RUNNING.has(ride.status) || ride.workStatus <= 0) return null
+  const start = ride.sites.find((s) => s.type === 'start') ?? ride.sites[0]
+  const end = ride.sites.find((s) => s.type === 'end') ?? start
+  const step = Number(ride.positionStep ?? 0)
+  ride.positionStep = Math.min(step + 1, APPROACH_STEPS)
+  const at = (lat: number, lng: number) => ({ driverLat: lat.toFixed(6), driverLng: lng.toFixed(6) })
+  if (ride.accepted === 1) {
+    const part = step / APPROACH_STEPS
+    return at(Number(start.lat) + (Number(end.lat) - Number(start.lat)) * part, Number(start.lng) + (Number(end.lng) - Number(start.lng)) * part)
+  }
+  const away = ride.reachStatus === 1 ? 0 : (APPROACH_STEPS - step) * 0.0012
+  return at(Number(start.lat) + away, Number(start.lng) + away)
+}
+
+/** A new pick-up or destination for a running ride. */
+export function changeAddresses(ride: RideRecord, depart: unknown, arrive: unknown): string | null {
+  if (!RUNNING.has(ride.status)) return '当前行程不可修改'
+  if (!isAddress(depart) || !isAddress(arrive)) return '请选择地址'
+  const points = ride.sites.filter((s) => s.type === 'point')
+  ride.sites = [siteOf('start', depart), ...points, siteOf('end', arrive)]
+  return null
+}
+
+/** How many rides the account has per status. */
+export function rideStatistics(account: Account): Record<string, number> {
+  const counts: Record<string, number> = { total: account.rides.items.length }
+  for (const r of account.rides.items) counts[String(r.status)] = (counts[String(r.status)] ?? 0) + 1
+  return counts
+}

@@ -1,0 +1,43 @@
+/**
+ * The figures of the ride fee popup: each fee line with its sign, the saving membership would
+ * bring and the member's direct discount. Sums are worked in fen so they come out exact.
+ */
+import { formatFen, toFen, type YuanValue } from '@/utils/money'
+
+/** What the ride service sends with a fee: its lines and the member figures under various names. */
+export interface RidePriceInfo {
+  pricesList?: { feeName: string; fee: number | string }[]
+  normalVipDiscount?: number | string
+  vipDiscount?: number | string
+  discountFee?: number | string
+  vipDiscountPrice?: number | string
+  [key: string]: unknown
+}
+
+/** A fee line's amount: "-¥" for a deduction, else "¥", and the absolute value as a number. */
+export function feeAmount(fee: unknown): { sign: '-¥' | '¥'; value: string } {
+  const n = typeof fee === 'number' ? fee : typeof fee === 'string' && fee.trim() !== '' ? Number(fee) : NaN
+  if (!Number.isFinite(n)) return { sign: '¥', value: '0' }
+  return { sign: n < 0 ? '-¥' : '¥', value: String(Math.abs(n)) }
+}
+
+const fenOrZero = (value: unknown): number => toFen(value as YuanValue)
+
+/**
+ * The combined saving a non-member could have: the member saving plus the coupon deduction, with
+ * two decimals; 0 when that is nothing (or the member saving is missing).
+ */
+export function totalDiscountOf(info: RidePriceInfo, couponPrice: unknown): string | 0 {
+  if (info.normalVipDiscount === undefined || info.normalVipDiscount === null || info.normalVipDiscount === '') return 0
+  const sum = fenOrZero(info.normalVipDiscount) + fenOrZero(couponPrice)
+  return sum === 0 ? 0 : formatFen(sum)
+}
+
+/** The member's direct discount: the first non-zero of its three names, with two decimals; else 0. */
+export function memberPriceOf(info: RidePriceInfo): string | 0 {
+  for (const value of [info.vipDiscount, info.discountFee, info.vipDiscountPrice]) {
+    const fen = fenOrZero(value)
+    if (fen !== 0) return formatFen(fen)
+  }
+  return 0
+}
