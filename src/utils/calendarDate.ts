@@ -95,3 +95,35 @@ export function clockTextAt(instant: number | Date): string {
   const read = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
   return `${read('hour')}:${read('minute')}`
 }
+
+// ---- Stays ----
+//
+// A hotel stay is a list of "YYYY-MM-DD" dates from the first night to the departure day.
+
+/** Whole calendar days from `from` to `to` (negative when `to` is earlier). */
+export function calendarDaysBetween(from: CalendarDate, to: CalendarDate): number {
+  return Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / 864e5)
+}
+
+/** Every date from `first` to `last`, both included, as "YYYY-MM-DD"; empty when either is no date. */
+export function calendarDateList(first: string, last: string): string[] {
+  const start = parseCalendarDate(first)
+  const end = parseCalendarDate(last)
+  if (!start || !end) return []
+  const count = calendarDaysBetween(start, end)
+  return Array.from({ length: Math.max(count, 0) + 1 }, (_, i) => formatCalendarDate(addCalendarDays(start, i)))
+}
+
+/** "MM-DD" with a hyphen, or "MM月DD日" with `chinese`; the empty text for no date. */
+export function monthDayTextOf(text: string, chinese = false): string {
+  const date = parseCalendarDate(text)
+  if (!date) return ''
+  const month = String(date.month).padStart(2, '0')
+  const day = String(date.day).padStart(2, '0')
+  return chinese ? `${month}月${day}日` : `${month}-${day}`
+}
+
+/** "YYYY-MM-DD" of the Shanghai date `days` after today. */
+export function calendarTextFromToday(days: number, today: CalendarDate = calendarToday()): string {
+  return formatCalendarDate(addCalendarDays(today, days))
+}
