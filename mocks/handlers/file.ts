@@ -5,6 +5,7 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { url } from '../control'
+import { PICTURE_PATH, pictureAnswerSvg } from '../fixtures/pictures'
 
 let stored = 0
 
@@ -30,6 +31,11 @@ function filesOf(form: FormData): File[] {
 }
 
 export const handlers: HttpHandler[] = [
+  http.get(url('fileBaseUrl', `${PICTURE_PATH}/:index/:label`), ({ params }) =>
+    new HttpResponse(pictureAnswerSvg(decodeURIComponent(String(params.label)).replace(/\.svg$/, ''), Number(params.index)), {
+      headers: { 'Content-Type': 'image/svg+xml' },
+    }),
+  ),
   http.post(url('fileBaseUrl', '/file/uploadLocal'), async ({ request }) => {
     const form = await request.formData()
     const file = form.get('file')
