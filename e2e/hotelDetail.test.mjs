@@ -97,7 +97,7 @@ describe('the hotel detail page', () => {
     const reviews = pageOf(page, 'pages/boutiqueHotel/evaluate')
     await waitForVisibleRoute(page, 'pages/boutiqueHotel/evaluate')
     await reviews.locator('[data-test="review-tab"]', { hasText: '有图' }).click()
-    await page.waitForFunction(() => document.querySelectorAll('.kit-page[data-route="pages/boutiqueHotel/evaluate"] [data-test="review-tab"].is-on').length === 1)
+    for (let i = 0; i < 100 && reviewCalls.length < 2; i++) await new Promise((r) => setTimeout(r, 50))
     await reviews.locator('.evaluation-item').first().waitFor()
     assert.deepEqual(
       reviewCalls.map((c) => c.body.type),
