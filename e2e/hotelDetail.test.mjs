@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { pageOf, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, signInWithSmsCode, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const DETAIL = 'pages/boutiqueHotel/hotelDetail'
@@ -13,16 +13,8 @@ const DETAIL = 'pages/boutiqueHotel/hotelDetail'
 async function openFromFavourites(hotelID) {
   const opened = await app.open()
   const { page } = opened
-  await page.waitForFunction(() => Boolean(window.__kit))
+  await signInWithSmsCode(page)
   await page.evaluate(async (id) => {
-    const res = await fetch('https://api.korvessa.example/main/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ area: 2368, username: '13800138000', code: '123456', parentCode: '', osType: 'android', oaid: '' }),
-    })
-    const { token } = await res.json()
-    window.__kit.secureStorage.set('App-Token', token)
-    await window.__kit.secureStorage.flush()
     await window.__kit.reLaunch({ url: '/pages/mine/setting' })
     // Tomorrow and the day after in Shanghai, as the favourites list sends them.
     const shanghai = (days) => new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)
