@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { waitForVisibleRoute } from './pages.mjs'
+import { signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const LIST = 'pages/mine/addressList'
@@ -9,20 +9,7 @@ const FORM = 'pages/mine/addressInfo'
 
 /** Signs in as the demo member through the login page, then opens the address book. */
 async function signedInAtAddressBook(page) {
-  await waitForVisibleRoute(page, 'pages/guide/index')
-  await page.getByText('跳过').click()
-  await waitForVisibleRoute(page, 'pages/login/index')
-  const login = page.locator('.kit-page[data-route="pages/login/index"]')
-  await page.getByPlaceholder('请选择所属区域').click()
-  await waitForVisibleRoute(page, 'pages/citySelect/index')
-  await page.locator('.city-select__city', { hasText: '成都市' }).first().click()
-  await waitForVisibleRoute(page, 'pages/login/index')
-  await login.getByPlaceholder('请输入您的手机号').fill('13800138000')
-  await login.getByText('获取验证码').click()
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.getByText('已阅读并同意').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await waitForVisibleRoute(page, 'pages/tabbar/index')
+  await signInThroughLogin(page)
   await page.evaluate((url) => window.__kit.navigateTo({ url }), `/${LIST}`)
   await waitForVisibleRoute(page, LIST)
   const list = page.locator(`.kit-page[data-route="${LIST}"]`)

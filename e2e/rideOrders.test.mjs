@@ -1,13 +1,13 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { pageOf, signInAsMember, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const LIST = 'pages/OrderVehicle/index'
 
 async function openRideOrders(page) {
-  await signInAsMember(page)
+  await signInThroughLogin(page)
   await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/OrderVehicle/index' }))
   await waitForVisibleRoute(page, LIST)
   const list = pageOf(page, LIST)

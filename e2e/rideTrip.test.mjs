@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { pageOf, signInAsMember, stackState, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, signInThroughLogin, stackState, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const WAIT = 'pages/OrderVehicle/orderDetailWait'
@@ -14,7 +14,7 @@ async function openWaitingPage({ clock = false } = {}) {
   const opened = await app.open({ clock })
   // The map's tiles come from the internet; these tests need only the markers and lines.
   await opened.context.route(/autonavi\.com/, (route) => route.abort())
-  await signInAsMember(opened.page)
+  await signInThroughLogin(opened.page)
   await opened.page.evaluate(() => window.__rides.autoplay(false))
   await opened.page.evaluate((code) => window.__kit.navigateTo({ url: `/pages/OrderVehicle/orderDetailWait?orderCode=${code}` }), RIDE)
   await waitForVisibleRoute(opened.page, WAIT)

@@ -8,8 +8,8 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDeviceDoubles } from './devices'
 import { scriptAnswer, type ScriptAnswerOptions } from './control'
-import { trustToken } from './state'
 import { rideControl, startRideAutoplay } from './rideProgress'
+import { trustToken } from './state'
 
 export interface DoubleControl {
   /** Makes the endpoints answer as scripted (later scripts take precedence). */

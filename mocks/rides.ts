@@ -5,7 +5,7 @@
  */
 import type { travelOrder, travelOrderAddress, travelOrderParams, TravelMessage, TravelVehicleEstimate } from '@/api/types/travel'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
-import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, site, type RideRecord } from './fixtures/travel'
+import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, roadMetresBetween, site, type RideRecord } from './fixtures/travel'
 import { DEMO_ENTERPRISE_PHONE, registerPayment, settleOrder, type Account } from './state'
 import { newOrderCode } from './wallet'
 import { followRide } from './rideProgress'
@@ -51,9 +51,20 @@ export function listRow(ride: RideRecord): travelOrder {
 }
 
 /** A ride as the detail sends it, without what only the double reads. */
-export function detailOf(ride: RideRecord): travelOrder {
+export function detailOf(account: Account, ride: RideRecord): travelOrder {
   const { cancelFee: _fee, contactName: _name, contactPhone: _phone, ...order } = ride
-  return { ...structuredClone(order), orderCreateTime: ride.createTime, collection: false }
+  return { ...structuredClone(order), orderCreateTime: ride.createTime, collection: account.travelCollections.has(ride.orderCode) }
+}
+
+/** A collected ride as the favourites list sends it: the places as plain address text. */
+export function favouriteRow(ride: RideRecord): travelOrder {
+  const address = (type: 'start' | 'end') => ride.sites.find((s) => s.type === type)?.address ?? ''
+  return { ...listRow(ride), startPoints: address('start'), endPoints: address('end') }
+}
+
+/** The account's collected rides, newest first. */
+export function favouriteRides(account: Account): travelOrder[] {
+  return account.rides.items.filter((r) => account.travelCollections.has(r.orderCode)).map(favouriteRow)
 }
 
 /** The fare items of a ride; they add up to its price. */
@@ -151,15 +162,6 @@ function siteOf(type: 'start' | 'end', a: travelOrderAddress) {
     cityId: a.cityId || CHENGDU_RIDE_CITY_ID,
     cityName: a.cityName || '成都',
   }
-}
-
-/** Road metres between two points: the straight line, a little more for the roads. */
-export function roadMetresBetween(fromLat: unknown, fromLng: unknown, toLat: unknown, toLng: unknown): number {
-  const rad = (d: unknown) => (Number(d) * Math.PI) / 180
-  const dLat = rad(toLat) - rad(fromLat)
-  const dLng = rad(toLng) - rad(fromLng)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(fromLat)) * Math.cos(rad(toLat)) * Math.sin(dLng / 2) ** 2
-  return Math.round(2 * 6378137 * Math.asin(Math.sqrt(h)) * 1.3)
 }
 
 function roadMetres(from: travelOrderAddress, to: travelOrderAddress): number {

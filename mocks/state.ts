@@ -88,6 +88,8 @@ export interface Account {
   /** The certification record as last handed in; null until the account has one. */
   authentication: Record<string, unknown> | null
   searchWords: string[]
+  /** Search words of the points mall, newest first. */
+  pointsSearchWords: string[]
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
   emergency: Rows<Row>
@@ -140,6 +142,7 @@ function newAccount(phone: string): Account {
     ]),
     authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
+    pointsSearchWords: ['保温杯', '茶叶'],
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),
@@ -150,7 +153,8 @@ function newAccount(phone: string): Account {
     patients: new Rows(copy(PATIENTS) as Row[]),
     hotelCollections: new Set(['H10001']),
     packageCollections: new Set<string>(),
-    travelCollections: new Set<string>(),
+    // A finished ride of the personal demo account's history.
+    travelCollections: new Set(['TR202405250007']),
   }
 }
 

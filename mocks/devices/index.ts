@@ -6,10 +6,11 @@ import { install as installLocation } from './location'
 import { install as installAppBadge } from './appBadge'
 import { install as installShare } from './share'
 import { install as installImageChooser } from './imageChooser'
+import { install as installAudio } from './audio'
 import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
-import { install as installAudio } from './audio'
+import { install as installScanner } from './scanner'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -21,8 +22,9 @@ export function installDeviceDoubles(): void {
   installAppBadge()
   installShare()
   installImageChooser()
+  installAudio()
   installUpdate()
   installPayment()
   installPhoneCall()
-  installAudio()
+  installScanner()
 }

@@ -6,7 +6,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { amapBaseUrl } from '@/config'
 import { inputTipsAnswer, placeAroundAnswer, regeoAnswer } from '../fixtures/amap'
-import { roadMetresBetween } from '../rides'
+import { roadMetresBetween } from '../fixtures/travel'
 
 const at = (path: string) => `${amapBaseUrl}${path}`
 

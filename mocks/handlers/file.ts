@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { url } from '../control'
-import { PICTURE_PATH, pictureAnswerSvg } from '../fixtures/pictures'
+import { svgOf } from '../fixtures/pictures'
 
 let stored = 0
 
@@ -31,11 +31,14 @@ function filesOf(form: FormData): File[] {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(url('fileBaseUrl', `${PICTURE_PATH}/:index/:label`), ({ params }) =>
-    new HttpResponse(pictureAnswerSvg(decodeURIComponent(String(params.label)).replace(/\.svg$/, ''), Number(params.index)), {
-      headers: { 'Content-Type': 'image/svg+xml' },
-    }),
-  ),
+  // The labelled pictures of the fixtures that are listed with "," (see pictureFile).
+  http.get(url('fileBaseUrl', '/demo/picture/:spec/:label'), ({ params }) => {
+    const [index, size] = String(params.spec).split('-')
+    const [width, height] = (size ?? '').split('x').map(Number)
+    const label = String(params.label).replace(/\.svg$/, '')
+    const svg = svgOf(label, Number(index) || 0, width || 400, height || 300)
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
   http.post(url('fileBaseUrl', '/file/uploadLocal'), async ({ request }) => {
     const form = await request.formData()
     const file = form.get('file')

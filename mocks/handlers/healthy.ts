@@ -7,7 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { findRide } from '../rides'
+import { favouriteRides, findRide } from '../rides'
 import { asSettled } from '../state'
 import {
   BUTLERS,
@@ -260,7 +260,14 @@ export const handlers: HttpHandler[] = [
   api.get('/flight/airport/provicial', () => ok(FLIGHT_PROVINCES)),
   api.get('/flight/airport/list', () => ok(FLIGHT_AIRPORTS)),
   api.post('/flight/airport/search', ({ body }) =>
-    ok({ flights: flightsOf(String(body?.fromCityCode ?? 'CTU'), String(body?.toCityCode ?? 'BJS'), String(body?.fromDate ?? '')) }),
+    ok({
+      flights: flightsOf(
+        String(body?.fromCityCode ?? ''),
+        String(body?.toCityCode ?? ''),
+        String(body?.fromDate ?? ''),
+        body?.airlineCode ? String(body.airlineCode) : undefined,
+      ),
+    }),
   ),
   api.post('/flight/airport/rule', () =>
     ok({ refundAndChangeRegulations: '起飞前 24 小时外退票收取 10% 手续费。', baggageAllowance: '免费托运行李 20kg。' }),
@@ -497,7 +504,7 @@ export const handlers: HttpHandler[] = [
     ),
   ),
   api.get('/center/trvalOrder/collection', ({ account, query }) =>
-    listAnswer(TRAVEL_ORDERS.filter((o) => account.travelCollections.has(o.orderCode)), query),
+    listAnswer(favouriteRides(account), query),
   ),
 
   // ==== Common data ====

@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import type { Account } from '../state'
+import type { GoodsDetail } from '@/api/types/mall'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { regionText } from '@/components/choose-area-popup/areaTable'
 import {
@@ -15,13 +16,16 @@ import {
   CATEGORY_GROUPS,
   CREDIT_RECORDS,
   EVALUATION_TAGS,
+  CHILD_CATEGORIES,
   GOODS,
   HOME_COUPONS,
   INVOICES,
   MALL_COUPONS,
   WAIT_INVOICE_GROUPS,
   WALLET_RECORDS,
+  activityGoods,
   evaluationsOf,
+  goodsOfCity,
   goodsById,
   goodsCard,
   hotGoodsCard,
@@ -35,7 +39,7 @@ function cartItems(account: Account) {
   return account.cart.items.flatMap((line) => {
     const goods = goodsById(line.commodityId)
     if (!goods) return []
-    const specifications = goods.specifications?.find((s) => String(s.id) === String(line.specificationId)) ?? null
+    const specifications = goods.specificationsList?.find((s) => String(s.id) === String(line.specificationId)) ?? null
     return [{ id: line.id, commodity: goodsCard(goods), specifications, number: line.number, activity: line.activityId ? ACTIVITY : null }]
   })
 }
@@ -52,9 +56,20 @@ function lineFor(account: Account, goodsId: string, body: Record<string, unknown
   )
 }
 
+/** Why the service refuses to put this many pieces in the cart, if it does. */
+function addRefusal(goods: GoodsDetail, body: Record<string, unknown> | undefined, number: number, inCart: number): string | null {
+  const specId = String(body?.specification ?? 0)
+  const list = goods.specificationsList ?? []
+  const spec = list.find((s) => String(s.id) === specId)
+  if (list.length > 0 && !spec) return '请选择商品规格'
+  if (Number(spec?.reserve ?? goods.reserve) < number + inCart) return '库存不足'
+  if (Number(body?.activityId ?? 0) !== 0 && number + inCart > Number(goods.restrictNum)) return '超出活动限购数量'
+  return null
+}
+
 function unitPriceCents(commodityId: number, specificationId: unknown): number {
   const goods = goodsById(commodityId)
-  const spec = goods?.specifications?.find((s) => String(s.id) === String(specificationId))
+  const spec = goods?.specificationsList?.find((s) => String(s.id) === String(specificationId))
   return toCents(spec?.price ?? goods?.price ?? 0)
 }
 
@@ -63,7 +78,7 @@ function orderDetail(order: DemoOrder) {
     ...order,
     orderCommodityDtoList: order.commodities.map((c) => {
       const goods = goodsById(c.commodityId)
-      return { ...c, title: goods?.title, images: goods?.images, price: fromCents(unitPriceCents(c.commodityId, c.specificationId)) }
+      return { ...c, name: goods?.name, headerPic: goods?.headerPic, price: fromCents(unitPriceCents(c.commodityId, c.specificationId)) }
     }),
     pointList: [{ id: 1, name: '成都旗舰自提点', address: '锦江区春熙路 88 号', lat: '30.657349', lng: '104.081534' }],
     needInvoice: 0,
@@ -104,6 +119,11 @@ export const handlers: HttpHandler[] = [
     account.searchWords = []
     return done()
   }),
+  api.get('/points/commodtiy/searchHistory', ({ account }) => ok(account.pointsSearchWords)),
+  api.delete('/points/commodtiy/searchHistory', ({ account }) => {
+    account.pointsSearchWords = []
+    return done()
+  }),
   api.get('/commodity/valid/coupon', () => ok(MALL_COUPONS)),
   api.delete('/commodity/collection', ({ account, body }) => {
     const ids = Array.isArray(body?.commodities) ? body.commodities : []
@@ -113,27 +133,39 @@ export const handlers: HttpHandler[] = [
   api.open.get('/commodity/detail/:id', ({ account, params }) => {
     const goods = goodsById(params.id)
     if (!goods) return notFound()
-    return ok({ ...goods, isCollection: account?.collections.has(goods.id) ? 1 : 0 })
+    return ok({ ...goods, collection: account?.collections.has(goods.id) ?? false })
   }),
-  api.open.get('/commodity/activity/detail/:id', ({ params, query }) => {
+  api.open.get('/commodity/activity/detail/:id', ({ account, params, query }) => {
     const goods = goodsById(params.id)
-    if (!goods) return notFound()
-    return ok({ ...goods, activityId: Number(query.get('activityId')), activity: ACTIVITY })
+    if (!goods || !activityGoods().some((g) => g.id === goods.id) || query.get('activityId') !== String(ACTIVITY.id)) return notFound()
+    return ok({ ...goods, collection: account?.collections.has(goods.id) ?? false, activityId: ACTIVITY.id })
   }),
-  api.open.get('/commodity/classify/:id', ({ params }) => ok(CATEGORY_GROUPS.find((g) => String(g.id) === params.id)?.classifies ?? [])),
+  api.open.get('/commodity/classify/:id', ({ params }) => ok(CHILD_CATEGORIES[Number(params.id)] ?? [])),
   api.open.get('/commodity/search/:code', ({ params }) => {
-    const goods = GOODS.find((g) => params.code.endsWith(String(g.id)))
+    // The last number of a goods code is its id ("…/goods/1001", "KV-1001", "…?id=1001#top").
+    const id = /(\d+)(?!.*\d)/.exec(String(params.code))?.[1]
+    const goods = id ? goodsById(id) : undefined
     return goods ? ok({ commodityId: goods.id }) : fail(500, '未找到该商品')
   }),
-  api.open.get('/commodity/:areaId/search', ({ account, query }) => {
+  api.open.get('/commodity/:areaId/search', ({ account, params, query }) => {
     const title = query.get('title') ?? ''
-    const classifyId = query.get('classifyId')
-    const found = GOODS.filter((g) => g.title.includes(title) && (!classifyId || String(g.classifyId) === classifyId))
-    if (title && account && !account.searchWords.includes(title)) account.searchWords.unshift(title)
+    const classify = (query.get('classify') ?? '').split(',').filter(Boolean)
+    const classifyTwoId = query.get('classifyTwoId')
+    const found = goodsOfCity(params.areaId).filter(
+      (g) =>
+        (g.name ?? '').includes(title) &&
+        (classify.length === 0 || classify.includes(String(g.classifyId))) &&
+        (!classifyTwoId || String(g.classifyTwoId) === classifyTwoId),
+    )
+    const ordBy = query.get('ordBy')
+    const sign = query.get('ordDesc') === 'desc' ? -1 : 1
+    if (ordBy === 'price') found.sort((a, b) => sign * (toCents(a.preferentialPrice) - toCents(b.preferentialPrice)) || a.id - b.id)
+    if (ordBy === 'volumne') found.sort((a, b) => sign * (Number(a.sales) - Number(b.sales)) || a.id - b.id)
+    if (title && account) account.searchWords = [title, ...account.searchWords.filter((w) => w !== title)].slice(0, 10)
     return listAnswer(found.map(goodsCard), query)
   }),
   api.open.get('/commodity/:areaId/classify', () => ok(CATEGORY_GROUPS)),
-  api.open.get('/commodity/:cityId/recommmand', () => ok(GOODS.slice(0, 6).map(hotGoodsCard))),
+  api.open.get('/commodity/:cityId/recommmand', ({ params }) => ok(goodsOfCity(params.cityId).slice(0, 6).map(hotGoodsCard))),
   api.open.get('/commodity/:id/comment', ({ params, query }) => {
     const labelId = query.get('labelId')
     const list = evaluationsOf(Number(params.id)).filter((e) => !labelId || String(e.labelId) === labelId)
@@ -146,7 +178,7 @@ export const handlers: HttpHandler[] = [
     return done()
   }),
   api.open.get('/activity/detail/:activityId', ({ params }) => (String(ACTIVITY.id) === params.activityId ? ok(ACTIVITY) : notFound())),
-  api.open.get('/activity/commodity/:activityId', () => ok(GOODS.slice(2, 6).map((g) => ({ ...goodsCard(g), activityId: ACTIVITY.id })))),
+  api.open.get('/activity/commodity/:activityId', ({ params }) => (String(ACTIVITY.id) === params.activityId ? ok(activityGoods()) : notFound())),
 
   // ---- Cart ----
   api.get('/shopCart/total', ({ account }) => ok(cartTotal(account))),
@@ -163,9 +195,12 @@ export const handlers: HttpHandler[] = [
     return done()
   }),
   api.post('/shopCart/detail/add/:id', ({ account, params, body }) => {
-    if (!goodsById(params.id)) return notFound()
+    const goods = goodsById(params.id)
+    if (!goods) return notFound()
     const number = Number(body?.number)
     if (!Number.isInteger(number) || number < 1) return fail(500, '数量不正确')
+    const refusal = addRefusal(goods, body, number, lineFor(account, params.id, body)?.number ?? 0)
+    if (refusal) return fail(500, refusal)
     const line = lineFor(account, params.id, body)
     if (line) line.number += number
     else account.cart.save({ commodityId: Number(params.id), specificationId: (body?.specification as number) ?? '', number, activityId: Number(body?.activityId ?? 0) })
@@ -262,7 +297,7 @@ export const handlers: HttpHandler[] = [
   api.get('/orderComment/comment/:orderCode', ({ account, params }) => {
     const order = findOrder(account, params.orderCode)
     if (!order) return notFound()
-    return ok(order.commodities.map((c, i) => ({ id: i + 1, content: '很满意', score: 5, images: '', commodity: goodsCard(goodsById(c.commodityId) ?? GOODS[0]) })))
+    return ok(order.commodities.map((c, i) => ({ id: i + 1, comment: '很满意', star: 5, pictures: '', commodity: goodsCard(goodsById(c.commodityId) ?? GOODS[0]) })))
   }),
   api.get('/logistics/:orderCode/:type', ({ params }) => ok(logisticsOf(params.orderCode, params.type))),
 

@@ -33,7 +33,7 @@ export const handlers: HttpHandler[] = [
   api.post(path('/order/list'), ({ account, body }) => rowsAnswer(ridesByStatus(account, body?.status).map(listRow), body)),
   api.get(path('/order/detail/:orderCode'), ({ account, params }) => {
     const ride = findRide(account, params.orderCode)
-    return ride ? ok(detailOf(ride)) : noRide()
+    return ride ? ok(detailOf(account, ride)) : noRide()
   }),
   api.post(path('/fee'), ({ account, body }) => {
     const ride = findRide(account, body?.orderNo)

@@ -9,6 +9,7 @@ import { pathId, type PathValue } from './pathParams'
 import type { ApiResponse, ListAnswer, OrderCodeData, PageParams, PayAnswer, ServiceRecord } from './types/answers'
 import type {
   Activity,
+  ActivityGoods,
   AddShopCartBody,
   BalanceData,
   BankInfo,
@@ -44,7 +45,7 @@ import type {
 
 // ---- Goods, categories and activities ----
 
-/** Goods of an area searched by `title`, paged (`page`, `rows`). */
+/** Goods of an area, paged (`page`, `rows`), by `title`, categories, child category and sort. */
 export async function fetchGoodsList(areaId: PathValue, query: GoodsSearchQuery) {
   return request<ListAnswer<Goods>>({ url: `${mallBaseUrl}/commodity/${pathId(areaId)}/search`, params: query })
 }
@@ -71,9 +72,12 @@ export async function fetchHotGoods(cityId: PathValue) {
   return request<ApiResponse<HotGoods[]>>({ url: `${mallBaseUrl}/commodity/${pathId(cityId)}/recommmand` })
 }
 
-/** The goods of a scanned code (the client's own spelling of the name). */
+/**
+ * The goods of a scanned code (the client's own spelling of the name). The scanned text is outside
+ * input that only the service reads: it goes percent-encoded as one path segment.
+ */
 export async function ferchScanCode(code: PathValue) {
-  return request<ApiResponse<ScanCodeData>>({ url: `${mallBaseUrl}/commodity/search/${pathId(code, 'code')}` })
+  return request<ApiResponse<ScanCodeData>>({ url: `${mallBaseUrl}/commodity/search/${pathId(code, 'scanText')}` })
 }
 
 export function fetchSearchHistory() {
@@ -112,7 +116,7 @@ export async function fetchActivityImage(activityId: PathValue) {
 }
 
 export async function fetchActivityGoods(activityId: PathValue) {
-  return request<ApiResponse<Goods[]>>({ url: `${mallBaseUrl}/activity/commodity/${pathId(activityId)}` })
+  return request<ApiResponse<ActivityGoods[]>>({ url: `${mallBaseUrl}/activity/commodity/${pathId(activityId)}` })
 }
 
 // ---- Cart ----

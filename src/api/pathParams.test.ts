@@ -38,7 +38,11 @@ describe('shapes', () => {
     ['code', 'travel_apply-2', 'travel_apply-2'],
     ['ids', '2368,101,4', '2368,101,4'],
     ['phone', '13800138000', '13800138000'],
-  ])('passes %s %s unchanged', (kind, value, sent) => {
+    ['scanText', 'https://m.example/g?id=1001#a', 'https%3A%2F%2Fm.example%2Fg%3Fid%3D1001%23a'],
+    ['scanText', '../../center', '..%2F..%2Fcenter'],
+    ['scanText', '商品 1001', '%E5%95%86%E5%93%81%201001'],
+    ['scanText', '...', '...'],
+  ])('passes %s %s as %s', (kind, value, sent) => {
     expect(pathId(value, kind)).toBe(sent)
     expect(kit.toasts).toEqual([])
   })
@@ -66,6 +70,10 @@ describe('shapes', () => {
     ['ids', '1,,2'],
     ['ids', '1,2,'],
     ['phone', '138-0013-8000'],
+    ['scanText', ''],
+    ['scanText', '.'],
+    ['scanText', '..'],
+    ['scanText', 'x'.repeat(513)],
   ])('refuses %s %j with the message and a toast', (kind, value) => {
     expect(() => pathId(value, kind)).toThrow(PathParamError)
     expect(() => pathId(value, kind)).toThrow(BAD_PARAM_TEXT)

@@ -17,12 +17,19 @@ export type PathKind =
   | 'ids'
   /** A phone number: digits only. */
   | 'phone'
+  /**
+   * Text the page does not read (a scanned code): any characters, sent as one encoded segment.
+   * Only the empty text, "." and ".." are refused, which a URL folds into another path, and text
+   * longer than any code the service issues.
+   */
+  | 'scanText'
 
 const SHAPES: Readonly<Record<PathKind, RegExp>> = {
   id: /^\d{1,20}$/,
   code: /^[A-Za-z0-9_-]{1,64}$/,
   ids: /^\d{1,20}(,\d{1,20})*$/,
   phone: /^\d{5,20}$/,
+  scanText: /^(?!\.{1,2}$)[\s\S]{1,512}$/,
 }
 
 /** The text of the failure; the same one whatever slot was wrong, as the user cannot fix it. */
@@ -59,6 +66,8 @@ export function pathId(value: unknown, kind: PathKind = 'id'): string {
     showToast({ title: BAD_PARAM_TEXT, icon: 'none' })
     throw new PathParamError(kind)
   }
+  // The whole text is one segment: every character that means something in a URL is encoded.
+  if (kind === 'scanText') return encodeURIComponent(text)
   // The "," between ids is the list's own separator, so each id is encoded on its own.
   return text.split(',').map(encodeURIComponent).join(',')
 }

@@ -7,7 +7,9 @@ import { freshClientTest, wireOf } from '~mocks/wire'
 import { kit } from '~mocks/kit'
 import { DEMO_ENTERPRISE_PHONE, DEMO_PHONE, accountOf, issueToken, memberRecordOf } from '~mocks/state'
 import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform/storage'
 import * as travel from './travel'
+import { cancelTravelCollection, getTrvalOrderCollection, saveTravelCollection } from './healthy'
 import type { travelOrderAddress, travelOrderParams } from './types/travel'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
@@ -182,5 +184,20 @@ describe('the double keeps each account rides', () => {
     signIn('13700137000')
     expect((await travel.fetchTravelOrder(listBody(0))).total).toBe(0)
     await expect(travel.fetchOrderDetail(unpaid.orderCode)).rejects.toBe('500')
+  })
+
+  it('follows the favourites: a collected ride lists with its addresses as text and shows as collected', async () => {
+    signIn()
+    const code = 'TR202405290004'
+    expect((await travel.fetchOrderDetail(code)).data.collection).toBe(false)
+    await saveTravelCollection(code)
+    const favourites = await getTrvalOrderCollection({ page: 1, rows: 20 })
+    expect(favourites.data.map((r) => r.orderCode)).toEqual([code, 'TR202405250007'])
+    expect(favourites.data[0]).toMatchObject({ status: 1, startPoints: '四川省成都市武侯区天府大道北段1700号', endPoints: '四川省成都市锦江区中纱帽街8号' })
+    expect((await travel.fetchOrderDetail(code)).data.collection).toBe(true)
+    // The guard takes a DELETE on the address just posted to for a repeat; a moment later it is none.
+    clearStorageSync()
+    await cancelTravelCollection(code)
+    expect((await getTrvalOrderCollection({ page: 1, rows: 20 })).data.map((r) => r.orderCode)).toEqual(['TR202405250007'])
   })
 })

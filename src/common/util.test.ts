@@ -155,3 +155,4 @@ describe('saving to the album', () => {
     expect(kit.toasts).toMatchObject([{ title: '没保存上', icon: 'none' }])
   })
 })
+

@@ -3,12 +3,13 @@
  * picture to the phone's album. None of them keeps state between calls.
  */
 import dayjs from 'dayjs'
+import { WEEKDAY_TEXTS } from '@/utils/calendarDate'
 import { downloadFile, requestCapability } from '@/platform'
 import { saveImageToAlbum } from '@/platform/album'
 import { modal } from '@/plugins/modal'
 
 /** Weekday texts by day number, 0 being Sunday. */
-export const WEEK_TEXTS: readonly string[] = Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六'])
+export const WEEK_TEXTS: readonly string[] = WEEKDAY_TEXTS
 
 export const ONE_DAY_MS = 86400000
 

@@ -3,6 +3,7 @@
  * per test (every other route shows the kit's placeholder), a fresh session store, and the page
  * stack to look at afterwards. Child components a test does not care about can be stubbed.
  */
+import { beforeAll } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, type Component } from 'vue'
@@ -71,6 +72,17 @@ export async function openApp(
       resetKit()
     },
   }
+}
+
+/**
+ * Loads the page files (and the store's fetching actions) once before a file's tests. Compiling a
+ * page and what it imports can outlast a test's time limit on a busy machine; afterwards each test
+ * waits only for its own steps.
+ */
+export function loadPagesFirst(pages: PageFiles): void {
+  beforeAll(async () => {
+    await Promise.all([...Object.values(pages).map((load) => load()), import('@/store/modules/userActions')])
+  }, 60_000)
 }
 
 /** Lets the page framework, the service double and the page's promises settle. */

@@ -66,13 +66,92 @@ export function localDateOf(date: CalendarDate): Date {
   return local
 }
 
+/** Weekday texts by day number, 0 being Sunday. */
+export const WEEKDAY_TEXTS: readonly string[] = Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六'])
+
+// ---- Dates as text ----
+//
+// Pages hand dates to one another, to the service and to storage as "YYYY-MM-DD" text; these read
+// and step such text on the Shanghai calendar.
+
+/** "YYYY-MM-DD" text of a calendar date. */
+export type DateText = string
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/
+
+/** True for a real "YYYY-MM-DD" date ("2025-02-30" is none). */
+export function isDateText(text: unknown): text is DateText {
+  return typeof text === 'string' && DATE_TEXT.test(text) && parseCalendarDate(text) !== null
+}
+
+function readDateText(text: DateText): CalendarDate {
+  const date = parseCalendarDate(text)
+  if (!date) throw new RangeError(`not a calendar date: ${text}`)
+  return date
+}
+
+/** The Shanghai date at an instant (now by default) as text. */
+export function todayText(now: number = Date.now()): DateText {
+  return formatCalendarDate(calendarDateAt(now))
+}
+
+/** The date `days` calendar days after `date` (before it when negative). */
+export function addDays(date: DateText, days: number): DateText {
+  const { year, month, day } = readDateText(date)
+  const at = new Date(Date.UTC(year, month - 1, day + days, 12))
+  return formatCalendarDate({ year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() })
+}
+
+/** "周日" … "周六" of a date. */
+export function weekdayText(date: DateText): string {
+  const { year, month, day } = readDateText(date)
+  return WEEKDAY_TEXTS[new Date(Date.UTC(year, month - 1, day, 12)).getUTCDay()]
+}
+
+/** "MM-DD" of a date. */
+export function monthDayText(date: DateText): string {
+  return date.slice(5, 10)
+}
+
+/** "今天", "明天" or the weekday of a date, by the Shanghai calendar. */
+export function dayLabel(date: DateText, now: number = Date.now()): string {
+  const today = todayText(now)
+  if (date === today) return '今天'
+  if (date === addDays(today, 1)) return '明天'
+  return weekdayText(date)
+}
+
+/** A date as the UI kit's calendar holds it (local midnight of that day), and back. */
+export function localDateOfText(date: DateText): Date {
+  return localDateOf(readDateText(date))
+}
+
+export function dateTextOfLocal(day: Date): DateText {
+  return formatCalendarDate({ year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() })
+}
+
+/**
+ * The date and "HH:mm" of a service date-time ("2025-01-05 08:30:00", "2025-01-05T08:30"). The
+ * service sends Shanghai time; it is shown as it stands, never moved into the phone's zone.
+ * Unreadable text gives empty parts.
+ */
+export function wallClockParts(text: unknown): { date: DateText; time: string } {
+  const match = typeof text === 'string' ? /^(\d{4})[-/](\d{2})[-/](\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(text.trim()) : null
+  if (!match) return { date: '', time: '' }
+  const [, y, m, d, h, i] = match
+  return { date: `${y}-${m}-${d}`, time: h ? `${h}:${i}` : '' }
+}
+
+/** A sortable key of a service date-time: its digits, so "2025-01-05 08:30" sorts before "09:05". */
+export function wallClockKey(text: unknown): string {
+  return typeof text === 'string' ? text.replace(/\D/g, '').padEnd(14, '0') : ''
+}
+
 /** The date `days` calendar days after (negative: before) `date`. */
 export function addCalendarDays(date: CalendarDate, days: number): CalendarDate {
   const moved = new Date(Date.UTC(date.year, date.month - 1, date.day + days))
   return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() }
 }
-
-export const WEEKDAY_TEXTS: readonly string[] = Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六'])
 
 /**
  * The day word of a date or date-time text: "今天", "明天", else its weekday ("周三"); the empty
@@ -84,7 +163,7 @@ export function dayWordOf(text: string | null | undefined, today: CalendarDate =
   const key = formatCalendarDate(date)
   if (key === formatCalendarDate(today)) return '今天'
   if (key === formatCalendarDate(addCalendarDays(today, 1))) return '明天'
-  return WEEKDAY_TEXTS[new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay()]
+  return weekdayText(key)
 }
 
 const clockFormat = new Intl.DateTimeFormat('en-GB', { timeZone: APP_TIME_ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
@@ -112,18 +191,4 @@ export function calendarDateList(first: string, last: string): string[] {
   if (!start || !end) return []
   const count = calendarDaysBetween(start, end)
   return Array.from({ length: Math.max(count, 0) + 1 }, (_, i) => formatCalendarDate(addCalendarDays(start, i)))
-}
-
-/** "MM-DD" with a hyphen, or "MM月DD日" with `chinese`; the empty text for no date. */
-export function monthDayTextOf(text: string, chinese = false): string {
-  const date = parseCalendarDate(text)
-  if (!date) return ''
-  const month = String(date.month).padStart(2, '0')
-  const day = String(date.day).padStart(2, '0')
-  return chinese ? `${month}月${day}日` : `${month}-${day}`
-}
-
-/** "YYYY-MM-DD" of the Shanghai date `days` after today. */
-export function calendarTextFromToday(days: number, today: CalendarDate = calendarToday()): string {
-  return formatCalendarDate(addCalendarDays(today, days))
 }

@@ -95,6 +95,11 @@ export function getVideoInfo(url: string): Promise<VideoShape | undefined> {
   })
 }
 
+/** Goods labels that the service joins with "," (`label1`); empty pieces are dropped. */
+export function splitLabels(text: unknown): string[] {
+  return typeof text === 'string' ? text.split(',').filter((label) => label.trim() !== '') : []
+}
+
 /**
  * Picture addresses that the service joins with ",". A `data:` address carries a "," of its own
  * between its header and its payload; that one stays inside the address.

@@ -2,7 +2,7 @@
 process.env.TZ = 'America/New_York'
 
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { calendarDateList, calendarTextFromToday, dayWordOf, monthDayTextOf } from './calendarDate'
+import { addDays, calendarDateList, dayLabel, monthDayText, todayText } from './calendarDate'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -30,19 +30,12 @@ describe('today and the day words in Shanghai', () => {
   it('at 23:30 in Shanghai (still the day before in New York) today is the Shanghai date', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date('2024-05-31T15:30:00Z')) // 23:30 on 31 May in Shanghai
-    expect(calendarTextFromToday(0)).toBe('2024-05-31')
-    expect(calendarTextFromToday(1)).toBe('2024-06-01')
-    expect(calendarTextFromToday(2)).toBe('2024-06-02')
-    expect(dayWordOf('2024-05-31')).toBe('今天')
-    expect(dayWordOf('2024-06-01')).toBe('明天')
-    expect(dayWordOf('2024-06-02')).toBe('周日')
-  })
-
-  it.each([
-    ['2024-05-01', false, '05-01'],
-    ['2024-12-09', true, '12月09日'],
-    ['', false, ''],
-  ])('%s reads %s', (text, chinese, shown) => {
-    expect(monthDayTextOf(text, chinese)).toBe(shown)
+    expect(todayText()).toBe('2024-05-31')
+    expect(addDays(todayText(), 1)).toBe('2024-06-01')
+    expect(calendarDateList(addDays(todayText(), 1), addDays(todayText(), 2))).toEqual(['2024-06-01', '2024-06-02'])
+    expect(dayLabel('2024-05-31')).toBe('今天')
+    expect(dayLabel('2024-06-01')).toBe('明天')
+    expect(dayLabel('2024-06-02')).toBe('周日')
+    expect(monthDayText('2024-06-02')).toBe('06-02')
   })
 })

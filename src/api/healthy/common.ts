@@ -3,14 +3,18 @@ import { request } from '@/utils/request'
 import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, ServiceRecord } from '../types/answers'
+import type { NoticeRecord } from '../types/flight'
 
-/** Notices of one service ("flight", "examination", "medical", "register"). */
+/**
+ * Notices of one service ("flight", "examination", "medical", "register"). An empty kind names no
+ * list, so the call fails before anything is sent.
+ */
 export async function getNotice(type: PathValue) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/common/notice/${pathId(type, 'code')}` })
+  return request<ApiResponse<NoticeRecord[] | null>>({ url: `${secondBaseUrl}/common/notice/${pathId(type, 'code')}` })
 }
 
 export async function getNoticeDetail(id: PathValue) {
-  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/common/notice/detail/${pathId(id, 'code')}` })
+  return request<ApiResponse<NoticeRecord | null>>({ url: `${secondBaseUrl}/common/notice/detail/${pathId(id, 'code')}` })
 }
 
 /** Evaluation labels of one order kind. */

@@ -4,6 +4,7 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, ListAnswer, PageParams, PayAnswer, ServiceRecord } from '../types/answers'
 import type { FlightChaPayBody, FlightPayBody, FlightRefundBody } from '../types/healthy'
+import type { AirCity, FlightRecord, FlightSearchBody, ProvinceCity } from '../types/flight'
 
 // ---- Passengers and countries ----
 
@@ -27,20 +28,21 @@ export function getFlightCountry() {
 
 /** Hot departure and arrival cities (the client's own spelling of the name). */
 export function flighthHotsCity() {
-  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/flight/airport/hots/city` })
+  return request<ApiResponse<AirCity[]>>({ url: `${secondBaseUrl}/flight/airport/hots/city` })
 }
 
 /** Airport cities by province; the endpoint spells it "provicial". */
 export function getFlightProvicial(query?: ServiceRecord) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/provicial`, params: query })
+  return request<ApiResponse<ProvinceCity[]>>({ url: `${secondBaseUrl}/flight/airport/provicial`, params: query })
 }
 
 export function getFlightList(query?: ServiceRecord) {
   return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/list`, params: query })
 }
 
-export function getFlightSearch(body: ServiceRecord) {
-  return request<ApiResponse<{ flights?: ServiceRecord[]; [key: string]: unknown }>>({ url: `${secondBaseUrl}/flight/airport/search`, method: 'post', data: body })
+/** One leg's flights; `airlineCode` narrows them to one airline (reschedule). */
+export function getFlightSearch(body: FlightSearchBody) {
+  return request<ApiResponse<{ flights?: FlightRecord[] | null; [key: string]: unknown } | null>>({ url: `${secondBaseUrl}/flight/airport/search`, method: 'post', data: body })
 }
 
 export function fetchRefundRules(body: ServiceRecord) {

@@ -1,60 +1,75 @@
 /** Records of the shop base: goods, cart, orders, refunds, evaluations, logistics, centre records. */
 import type { PayWay } from './answers'
 
-/** A goods item as lists show it. Prices come as decimal texts or numbers. */
-export interface Goods {
-  id: number
-  title: string
-  price?: number | string
-  vipPrice?: number | string
-  images?: string
-  sales?: number
-  [key: string]: unknown
-}
+import type { Counted, ListPriced, Priced } from '@/common/mallPrice'
 
-/** A goods card of the recommendation list (prices in yuan, as the service sends them). */
-export interface HotGoods {
+/**
+ * A goods record as the goods search, the hot goods and the favourites send it (prices in yuan,
+ * as numbers or text).
+ */
+export interface Goods extends Priced, ListPriced, Counted {
   id: number
   name?: string
+  /** A second line under the name (hot goods). */
   subName?: string
+  headerPic?: string
   /** Labels joined by ",". */
   label1?: string
-  headerPic?: string
-  /** List price, shown struck through. */
-  price?: number | string
-  /** Best price for ordinary buyers. */
-  preferentialPrice?: number | string | null
-  /** Wholesale price for business buyers. */
-  purchasePrice?: number | string | null
+  label2?: string
+  label3?: string
+  /** 0: a specification must be picked. */
+  specifications?: number | string
+  /** Stock. */
+  reserve?: number | string
   [key: string]: unknown
 }
 
-export interface GoodsSpecification {
+/** The hot goods share the goods record. */
+export type HotGoods = Goods
+
+/** One specification of a goods item. */
+export interface GoodsSpecification extends Priced, Counted {
   id: number
-  name?: string
-  price?: number | string
-  vipPrice?: number | string
-  stock?: number
+  specificationsTitle?: string
+  headerPic?: string
+  /** Stock of this specification. */
+  reserve?: number | string
   [key: string]: unknown
 }
 
-/** One goods item with its specifications, prices, pictures, share text and collection flag. */
+/** One goods item with its pictures, videos, specifications, share texts and collection flag. */
 export interface GoodsDetail extends Goods {
-  specifications?: GoodsSpecification[]
-  shareText?: string
-  isCollection?: boolean | number
+  /** Picture addresses joined by ",". */
+  showPic?: string
+  /** Video addresses joined by ",". */
+  showVideo?: string
+  showVideoPic?: string
+  collection?: boolean
+  sharePic?: string
+  shareTxt?: string
+  /** Rich-text description. */
+  comment?: string
+  specificationsList?: GoodsSpecification[] | null
+  activityId?: number
 }
 
+/** The goods search query; empty fields are left out of the request. */
 export interface GoodsSearchQuery {
-  title?: string
   page: number
   rows: number
+  ordBy?: 'price' | 'volumne' | ''
+  ordDesc?: 'asc' | 'desc' | ''
+  title?: string
+  /** Category ids joined by ",". */
+  classify?: string
+  classifyTwoId?: number
   [key: string]: unknown
 }
 
 export interface Category {
   id: number
   name?: string
+  headerPic?: string
   [key: string]: unknown
 }
 
@@ -70,11 +85,17 @@ export interface ScanCodeData {
   [key: string]: unknown
 }
 
+/** An evaluation of a goods item, as the review card draws it. */
 export interface GoodsEvaluation {
-  id?: number
-  content?: string
-  images?: string
-  score?: number
+  id?: number | string
+  members?: { headimage?: string; name?: string } | null
+  /** Rating in half steps. */
+  star?: number | string | null
+  createTime?: string | null
+  comment?: string | null
+  /** Picture addresses joined with ",". */
+  pictures?: string | null
+  replyComment?: string | null
   [key: string]: unknown
 }
 
@@ -92,9 +113,23 @@ export interface MallCoupon {
   [key: string]: unknown
 }
 
+/** A price-cut activity. */
 export interface Activity {
   id: number
-  image?: string
+  name?: string
+  coverImage?: string
+  [key: string]: unknown
+}
+
+/** A goods item of an activity: `price` is the activity price, `originPrice` the one before. */
+export interface ActivityGoods {
+  id: number
+  name?: string
+  headerPic?: string
+  /** Labels joined by ",". */
+  label1?: string
+  price?: number | string
+  originPrice?: number | string
   [key: string]: unknown
 }
 

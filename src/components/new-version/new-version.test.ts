@@ -132,6 +132,13 @@ describe('updating on Android', () => {
     expect(updateDouble.record.cleared).toBe(1)
   })
 
+  it('downloads nothing from an address that is not https', async () => {
+    await create('android', { ...NEWER, appPath: 'http://dl.korvessa.example/app.apk' })
+    await tapNow()
+    expect(updateDouble.record.downloads).toEqual([])
+    expect(prompts.modals).toEqual(['更新失败'])
+  })
+
   it('shows the progress of the download, and leaves it at 0 without a total size', async () => {
     updateDouble.scriptDownload({ stepMs: 150, steps: 2 })
     await create('android')

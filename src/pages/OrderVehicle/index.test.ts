@@ -55,8 +55,7 @@ afterEach(() => {
   app?.close()
 })
 
-// The first case loads the page framework, the kit of controls and the page itself.
-describe('the ride order list page', { timeout: 20_000 }, () => {
+describe('the ride order list page', () => {
   it('opens on the tab of its query and shows the rows of that status', async () => {
     const page = await openList('?key=-1')
     expect(page.querySelector('.van-tab--active')?.textContent).toBe('已取消')

@@ -25,7 +25,7 @@ import { $emit } from '@/platform'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { spaceBetween } from '@/common/util'
-import { dayWordOf, monthDayTextOf } from '@/utils/calendarDate'
+import { dayLabel, monthDayText } from '@/utils/calendarDate'
 import {
   defaultCommentNumInfo,
   defaultSearchParams,
@@ -169,10 +169,10 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
       ...params.value,
       checkInDate: checkIn,
       checkOutDate: checkOut,
-      checkInDateText: monthDayTextOf(checkIn),
-      checkOutDateText: monthDayTextOf(checkOut),
-      checkInDateWeek: dayWordOf(checkIn),
-      checkOutDateWeek: dayWordOf(checkOut),
+      checkInDateText: monthDayText(checkIn),
+      checkOutDateText: monthDayText(checkOut),
+      checkInDateWeek: dayLabel(checkIn),
+      checkOutDateWeek: dayLabel(checkOut),
       checkDateList: [...dates],
       checkDateNum: dates.length - 1,
     }

@@ -1,6 +1,6 @@
 // The delivery-address book in the real page framework against the service double: both modes of
 // the list, the form's fill, rules and single save, and the round trip between them.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { url } from '~mocks/control'
@@ -9,7 +9,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, type OpenedApp } from '../pageHarness'
 
 const dialogs = vi.hoisted(() => ({ confirm: true, asked: [] as { content: string; confirmText?: string }[] }))
 vi.mock('@/platform', async (real) => {
@@ -27,11 +27,8 @@ const pages = {
   '/src/pages/mine/addressList.vue': () => import('./addressList.vue'),
   '/src/pages/mine/addressInfo.vue': () => import('./addressInfo.vue'),
 }
-// The page modules (the form carries the division table) load once before the tests, however busy
-// the machine is, so each test waits only for its own steps.
-beforeAll(async () => {
-  await Promise.all(Object.values(pages).map((load) => load()))
-}, 60000)
+// The form carries the division table: the pages load once before the tests.
+loadPagesFirst(pages)
 
 const LIST = 'pages/mine/addressList'
 const FORM = 'pages/mine/addressInfo'
@@ -52,7 +49,11 @@ const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${rout
 
 /** Settles until the page on top has drawn its content (a page module may take a while to load). */
 async function pageDrawn(route: string, content: string) {
-  for (let i = 0; i < 250 && !pageEl(route).find(content).exists(); i++) {
+  // The page's own element may itself appear only after the navigation has answered.
+  const drawn = () => pageEl(route).exists() && pageEl(route).find(content).exists()
+  // A busy machine may need seconds for that; 15 s stays inside the test's own limit.
+  const until = Date.now() + 15_000
+  while (Date.now() < until && !drawn()) {
     await new Promise((r) => setTimeout(r, 20))
     await settle()
   }

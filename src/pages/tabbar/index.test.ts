@@ -1,5 +1,5 @@
 // The home tab in the real page framework, against the service double and the device doubles.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
@@ -12,7 +12,7 @@ import { $emit, $on, $off, navigateBack, navigateTo, reLaunch, setOsOverride } f
 import { tabBadges } from '@/platform/tabbar'
 import { defaultCurrentCity, useUserStore, type UserInfo } from '@/store/modules/user'
 import { CONNECT_STATUS_EVENT } from '@/common/jPush'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -60,12 +60,7 @@ const answerAfter = (ms: number, data: unknown) => async () => {
   return HttpResponse.json(ok(data))
 }
 
-// The page and what it loads are compiled on first import; under a full parallel run that alone can
-// outlast a test's time limit, so it happens once before the tests.
-beforeAll(async () => {
-  await import('./index.vue')
-  await import('@/store/modules/userActions')
-}, 60_000)
+loadPagesFirst(pages)
 
 beforeEach(() => {
   signedOutPhone()

@@ -1,5 +1,5 @@
 // The mine tab in the real page framework, against the service double.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
@@ -9,7 +9,7 @@ import { setToken } from '@/utils/auth'
 import { navigateBack, navigateTo } from '@/platform'
 import { tabBadges } from '@/platform/tabbar'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 import { amountParts, pointsText } from './mineAmounts'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -33,18 +33,14 @@ function scriptSwitch(openVipModul: string) {
 }
 
 async function openMine() {
-  app = await openApp(MINE, pages)
+  // The record the login left behind; the tab refreshes it on show.
+  app = await openApp(MINE, pages, {}, () => (useUserStore().userInfo = { area: 2368 }))
   await settle(6)
 }
 
 const text = () => app.wrapper.text()
 
-// The page and what it loads are compiled on first import; under a full parallel run that alone can
-// outlast a test's time limit, so it happens once before the tests.
-beforeAll(async () => {
-  await import('./mine.vue')
-  await import('@/store/modules/userActions')
-}, 60_000)
+loadPagesFirst(pages)
 
 beforeEach(() => {
   signedOutPhone()

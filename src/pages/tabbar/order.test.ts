@@ -1,12 +1,12 @@
 // The orders tab in the real page framework: counts from both services, in order, on every show.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { setToken } from '@/utils/auth'
 import { navigateTo, navigateBack } from '@/platform'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -36,12 +36,7 @@ function badges(): Record<string, string> {
   return shown
 }
 
-// The page and what it loads are compiled on first import; under a full parallel run that alone can
-// outlast a test's time limit, so it happens once before the tests.
-beforeAll(async () => {
-  await import('./order.vue')
-  await import('@/store/modules/userActions')
-}, 60_000)
+loadPagesFirst(pages)
 
 beforeEach(() => {
   signedOutPhone()

@@ -1,0 +1,177 @@
+// The goods detail in the real page framework against the service double: what it makes of the
+// record, the two ways of adding and buying, activity goods, and what it shares.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { ok, url } from '~mocks/control'
+import { issueToken } from '~mocks/state'
+import { toasts } from '~mocks/toastRecorder'
+import { install as installShare, shareControl } from '~mocks/devices/share'
+import { navigateTo } from '@/platform'
+import { setToken } from '@/utils/auth'
+import { useUserStore, type UserInfo } from '@/store/modules/user'
+import { shareUrl } from '@/common/constants'
+import UniCustomSwiper from '@/components/uni-custom-swiper/uni-custom-swiper.vue'
+import { openApp, settle, type OpenedApp } from '../../pageHarness'
+
+vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
+
+const DETAIL = 'pages/mall/goodsInfo/goodsInfo'
+const pages = { '/src/pages/mall/goodsInfo/goodsInfo.vue': () => import('./goodsInfo.vue') }
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
+
+const PERSONAL: UserInfo = { type: 1, detailType: 1, userType: 'personal', isMember: false, phoneNum: '13800138000' }
+const BUSINESS: UserInfo = { type: 1, detailType: 101, userType: 'personalBusiness', isMember: false, phoneNum: '13800138000' }
+
+let app: OpenedApp
+let sent: { method: string; path: string; body: unknown }[]
+
+function record({ request }: { request: Request }) {
+  const path = new URL(request.url).pathname
+  if (request.method === 'POST') void request.clone().json().catch(() => null).then((body) => sent.push({ method: 'POST', path, body }))
+  else sent.push({ method: request.method, path, body: null })
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  setToken(issueToken('13800138000'))
+  toasts.length = 0
+  sent = []
+  installShare()
+  server.events.on('request:start', record)
+})
+
+afterEach(() => {
+  server.events.removeListener('request:start', record)
+  app?.close()
+})
+
+const pageEl = () => app.wrapper.find(`.kit-page[data-route="${DETAIL}"]`)
+
+async function openDetail(query: string, user: UserInfo = PERSONAL) {
+  app = await openApp('pages/tabbar/index', pages, {}, () => useUserStore().set_user(user))
+  await navigateTo({ url: `/${DETAIL}${query}` })
+  for (let i = 0; i < 250 && !pageEl().find('[data-test="headline"]').exists(); i++) {
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+  }
+}
+
+async function tap(selector: string) {
+  await pageEl().find(selector).trigger('click')
+  await settle()
+  await new Promise((r) => setTimeout(r, 30))
+  await settle()
+}
+
+const skuOpen = () => document.querySelector('.sku')?.closest('.van-popup')?.getAttribute('style')?.includes('display: none') === false
+const posts = (path: string) => sent.filter((r) => r.method === 'POST' && r.path.endsWith(path))
+
+describe('what the page makes of the record', () => {
+  it('puts the videos before the pictures, previews the pictures alone, and shares the name and main picture', async () => {
+    server.use(
+      http.get(url('mallBaseUrl', '/commodity/detail/:id'), () =>
+        HttpResponse.json(
+          ok({
+            id: 1001,
+            name: '高山绿茶礼盒',
+            headerPic: 'https://files.example/main.png',
+            showVideo: 'https://files.example/a.mp4,https://files.example/b.mp4',
+            showVideoPic: 'https://files.example/cover.png',
+            showPic: 'https://files.example/1.png,https://files.example/2.png,https://files.example/3.png',
+            specifications: 0,
+            specificationsList: [
+              { id: 1, specificationsTitle: '小', price: '128.00', personPrice: '99.00', reserve: 3 },
+              { id: 2, specificationsTitle: '大', price: '1000', personPrice: '880', reserve: 3 },
+            ],
+          }),
+        ),
+      ),
+    )
+    await openDetail('?id=1001')
+    const banners = pageEl().findComponent(UniCustomSwiper).props('list') as Array<{ type: string; images: string }>
+    expect(banners.map((b) => b.type)).toEqual(['video', 'video', 'image', 'image', 'image'])
+    expect(pageEl().find('[data-test="headline"]').text()).toBe('¥99.00-880.00')
+    expect(pageEl().find('[data-test="list-range"]').text()).toBe('¥128.00-1000.00')
+    await tap('[data-test="share"]')
+    await [...document.querySelectorAll<HTMLElement>('.share-choose-view__target')].find((b) => b.textContent?.includes('微信好友'))!.click()
+    await settle()
+    expect(shareControl.shared[0]).toMatchObject({
+      title: '高山绿茶礼盒',
+      summary: '128.00-1000.00',
+      imageUrl: 'https://files.example/main.png',
+      href: `${shareUrl}/goodsInfo/goodsInfo.html?goodsId=1001`,
+    })
+  })
+})
+
+describe('adding and buying', () => {
+  it.each([
+    ['an ordinary buyer takes the minimum', '?id=1008', PERSONAL, 2, 0],
+    ['a business buyer the business minimum', '?id=1008', BUSINESS, 10, 0],
+    ['activity goods take 1', '?id=1005&activityId=7001', PERSONAL, 1, 7001],
+  ])('without a specification %s at once', async (_name, query, user, number, activityId) => {
+    await openDetail(query, user)
+    await tap('[data-test="add-cart"]')
+    expect(skuOpen()).toBe(false)
+    expect(posts('/shopCart/detail/add/' + query.slice(4, 8))).toEqual([expect.objectContaining({ body: { specification: 0, number, activityId } })])
+    expect(toasts).toContain('已加入购物车！')
+    expect(sent.filter((r) => r.path.endsWith('/shopCart/total')).length).toBeGreaterThan(0)
+    await tap('[data-test="buy"]')
+    const top = app.top()!
+    expect(top.route).toBe('pages/order/createOrder')
+    expect(top.options).toEqual({ id: query.slice(4, 8), specificationId: '0', number: String(number), from: 'goodsInfo', activityId: String(activityId) })
+  })
+
+  it('with specifications both controls open the popup, whose buttons decide', async () => {
+    await openDetail('?id=1001')
+    await tap('[data-test="add-cart"]')
+    expect(skuOpen()).toBe(true)
+    expect(posts('/shopCart/detail/add/1001')).toEqual([])
+    const chips = () => [...document.querySelectorAll<HTMLElement>('[data-test="sku-chip"]')]
+    // A personal non-member sees the entries at the list price.
+    chips()[1].click()
+    await settle()
+    expect(document.querySelector('[data-test="sku-price"]')?.textContent).toBe('¥148.00')
+    ;(document.querySelector('[data-test="sku-addCart"]') as HTMLElement).click()
+    await settle()
+    await new Promise((r) => setTimeout(r, 30))
+    await settle()
+    expect(posts('/shopCart/detail/add/1001')).toEqual([expect.objectContaining({ body: { specification: 10012, number: 1, activityId: 0 } })])
+    expect(skuOpen()).toBe(false)
+    await tap('[data-test="buy"]')
+    chips()[0].click()
+    await settle()
+    ;(document.querySelector('[data-test="sku-buy"]') as HTMLElement).click()
+    await settle()
+    expect(app.top()!.options).toMatchObject({ id: '1001', specificationId: '10011', number: '1', from: 'goodsInfo', activityId: '0' })
+  })
+
+  it('a refused add of activity goods names the activity limit and keeps the popup open', async () => {
+    server.use(http.post(url('mallBaseUrl', '/shopCart/detail/add/:id'), () => HttpResponse.json({ code: 500, msg: '超出活动限购数量' })))
+    await openDetail('?id=1003&activityId=7001')
+    await tap('[data-test="add-cart"]')
+    ;[...document.querySelectorAll<HTMLElement>('[data-test="sku-chip"]')][0].click()
+    await settle()
+    expect(document.querySelector('[data-test="sku-price"]')?.textContent).toBe('¥31.85')
+    ;(document.querySelector('[data-test="sku-addCart"]') as HTMLElement).click()
+    await settle()
+    await new Promise((r) => setTimeout(r, 30))
+    await settle()
+    expect(toasts).toContain('该商品限制加购3件')
+    expect(toasts).not.toContain('已加入购物车！')
+    expect(skuOpen()).toBe(true)
+  })
+
+  it('a repeat the duplicate-submit guard refuses changes nothing, not even for activity goods', async () => {
+    await openDetail('?id=1005&activityId=7001')
+    await tap('[data-test="add-cart"]')
+    expect(toasts.filter((t) => t === '已加入购物车！')).toHaveLength(1)
+    toasts.length = 0
+    await tap('[data-test="add-cart"]')
+    expect(toasts.filter((t) => t.startsWith('该商品限制加购'))).toEqual([])
+    expect(posts('/shopCart/detail/add/1005')).toHaveLength(1)
+  })
+})
