@@ -33,8 +33,9 @@ function reviewService(total: number, slow: Record<string, number> = {}, imageTo
   )
 }
 
+/** Long enough for the double's answers (at most 60 ms late here) on a busy machine. */
 async function idle() {
-  await delay(40)
+  await delay(150)
 }
 
 async function openOn(total: number, slow: Record<string, number> = {}) {
@@ -86,7 +87,7 @@ describe('paging by the tab total', () => {
     reviews.scrolltolower()
     reviews.scrolltolower()
     reviews.scrolltolower()
-    await delay(80)
+    await delay(300)
     expect(asked.map((a) => a.page)).toEqual([2])
     expect(reviews.commentList.value).toHaveLength(40)
   })
@@ -118,7 +119,7 @@ describe('tabs', () => {
     reviews.commentParams.value.hotelId = 'H-switch'
     reviews.labelTabChange('', 45)
     reviews.labelTabChange('image', 15)
-    await delay(120)
+    await delay(300)
     expect(asked).toEqual([
       { page: 1, type: '' },
       { page: 1, type: 'image' },
