@@ -3,10 +3,36 @@ import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { fileURLToPath, URL } from 'node:url'
 import rpxUnits from './scripts/postcss-rpx.js'
 import contentSecurityPolicyMeta from './scripts/csp.js'
 import localFonts from './scripts/postcss-local-fonts.js'
+import firstPage from './scripts/first-page.js'
+
+/** The first page of the app (`entryPagePath` of the registry): one chunk, fetched together with the main script. */
+const ENTRY_PAGE_FILE = 'src/pages/guide/index.vue'
+
+/** Pictures of the launch frame in index.html: they stay files, which the browser can fetch before any script runs. */
+const LAUNCH_FRAME_PICTURES = ['/src/static/logo.png']
+
+/**
+ * Vant's resolver imports every control from the package index; this one imports each from its
+ * own module. The build then sees which controls a chunk really uses, so the first page's chunk
+ * is cut exactly (see scripts/first-page.js).
+ */
+function vantControlResolver(): ComponentResolverObject {
+  const vant = VantResolver() as ComponentResolverObject
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return {
+    type: 'component',
+    async resolve(name) {
+      const found = await vant.resolve(name)
+      if (!found || typeof found !== 'object' || !name.startsWith('Van') || !found.name) return found
+      return { ...found, from: `vant/es/${kebab(found.name)}` }
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -15,12 +41,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       // Vant controls are imported per component, so each page chunk carries only what it uses.
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({ resolvers: [vantControlResolver()], dts: false, dirs: [] }),
       // The built page may reach only its own origin and the hosts this build is configured for.
       contentSecurityPolicyMeta({
         hosts: [env.VITE_SERVICE_HOST, env.VITE_SHARE_URL, env.VITE_AMAP_BASE || 'https://restapi.amap.com'],
         demo: env.VITE_MOCK === 'true',
       }),
+      // The prompt controls load after the first page, in one chunk with their styles in order.
+      firstPage({ page: ENTRY_PAGE_FILE, main: 'src/main.ts', later: ['src/platform/promptControls.ts'] }),
     ],
     // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.
     // Fonts come only from the app itself.
@@ -36,6 +64,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       sourcemap: false,
+      // The splash page shows the same logo file, so it finds the picture already loaded.
+      assetsInlineLimit: (file: string) => (LAUNCH_FRAME_PICTURES.some((picture) => file.endsWith(picture)) ? false : undefined),
     },
     test: {
       environment: 'happy-dom',

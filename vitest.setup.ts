@@ -4,9 +4,13 @@ import { afterAll, beforeEach, vi } from 'vitest'
 import '@/components/rich-text/happyDomFixes'
 import '~mocks/setup-tests'
 import { forgetMemoryValues } from '@/platform/localStore'
+import { loadWriteDigest } from '@/utils/writeDigest'
 
 // Values a refused write kept in memory belong to one test's run, like the storage it clears.
 beforeEach(() => forgetMemoryValues())
+
+// The app loads the write guard's hash code once its first page is up; tests start from there.
+await loadWriteDigest()
 
 // Vant measures fixed bars with safe-area insets again 100, 200 and 300 ms after they mount. Those
 // timers must not fire after a test file's window is torn down, so each file waits them out.
@@ -15,3 +19,13 @@ afterAll(async () => {
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, VANT_SAFE_AREA_REMEASURE_MS))
 })
+
+// Page tests wait for lazily compiled page chunks; under a full parallel run on a busy machine that
+// takes far longer than waitFor's one-second default, so waits that name no limit get a wider one.
+const WAIT_FOR_DEFAULT_MS = 10_000
+const waitForWithDefault = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitForWithDefault(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_FOR_DEFAULT_MS, ...options },
+  )) as typeof vi.waitFor

@@ -20,15 +20,17 @@ export function useApp(dir = 'dist-demo') {
     },
     /**
      * A new context with its own storage; `hash` opens a route directly, as a shared link would.
-     * `before` runs on the new page before it loads (to answer the service with `page.route`).
+     * `before` runs on the new page before it loads (to answer the service with `page.route`);
+     * `javaScript: false` shows what the HTML alone draws.
      */
-    async open({ hash = '', clock = false, geolocation, userAgent, before } = {}) {
+    async open({ hash = '', clock = false, geolocation, userAgent, before, javaScript = true } = {}) {
       const context = await state.browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        javaScriptEnabled: javaScript,
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
         // A phone's browser names its system, which decides what the app asks for (an Android update).
         ...(userAgent ? { userAgent } : {}),

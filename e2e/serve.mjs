@@ -1,5 +1,7 @@
-// A tiny static server for a built folder, on a free loopback port.
+// A tiny static server for a built folder, on a free loopback port. With `gzip` it compresses text
+// answers for clients that accept it, as any real host does (the bench measures that way).
 import { createServer } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 
@@ -16,7 +18,9 @@ const types = {
   '.woff2': 'font/woff2',
 }
 
-export function serve(root) {
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json'])
+
+export function serve(root, { gzip = false } = {}) {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     const file = normalize(join(root, path === '/' ? 'index.html' : path))
@@ -27,8 +31,17 @@ export function serve(root) {
     try {
       const info = await stat(file)
       if (!info.isFile()) throw new Error('not a file')
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
-      res.end(await readFile(file))
+      const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' }
+      let body = await readFile(file)
+      if (gzip && COMPRESSIBLE.has(extname(file))) {
+        headers.Vary = 'Accept-Encoding'
+        if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+          body = gzipSync(body)
+          headers['Content-Encoding'] = 'gzip'
+        }
+      }
+      res.writeHead(200, headers)
+      res.end(body)
     } catch {
       res.writeHead(404).end('not found')
     }

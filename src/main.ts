@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import '@/static/styles/theme.css'
-import { store } from '@/store'
+import { installSessionExpiry, store } from '@/store'
 import { installRouteGuard } from '@/permission'
 import plugins from '@/plugins'
 import { registerPermissionExplanations } from '@/common/permissionExplanations'
@@ -28,6 +28,7 @@ async function bootstrap(): Promise<void> {
   const app = createApp(App)
   // The session store: its user module reads the persisted record and the token when first used.
   app.use(store)
+  installSessionExpiry(store)
   installKit(app, { routes, appConfig, tabBar, pages })
   installRouteGuard()
   app.use(plugins)

@@ -8,6 +8,7 @@ const device = vi.hoisted(() => ({
   steps: [] as string[],
   lock: vi.fn((_o: string) => Promise.resolve()),
   initJpush: vi.fn(() => {}),
+  firstPageHooks: [] as (() => void)[],
 }))
 const modal = vi.hoisted(() => ({ msg: () => {} }))
 
@@ -26,6 +27,10 @@ vi.mock('@/platform', () => ({
     return { ...device.window, screenWidth: 0, screenHeight: 0, statusBarHeight: 0, safeAreaBottom: 0, pixelRatio: 2 }
   },
   getApp: () => device.app,
+  onFirstPageReady: (cb: () => void) => {
+    device.firstPageHooks.push(cb)
+    return () => {}
+  },
   lockOrientation: (o: string) => {
     device.steps.push('lock')
     return device.lock(o)
@@ -41,7 +46,15 @@ vi.mock('@/plugins/modal', () => ({ modal, default: { install: () => {} } }))
 
 const { DEFAULT_AVATAR, handleHide, handleLaunch, handleShow } = await import('@/common/appGlobals')
 
+/** The first page is drawn: the hooks waiting for it run, and the push module they load arrives. */
+async function firstPageDrawn(): Promise<void> {
+  device.steps.push('first page')
+  for (const cb of device.firstPageHooks.splice(0)) cb()
+  await vi.dynamicImportSettled()
+}
+
 beforeEach(() => {
+  device.firstPageHooks = []
   device.os = 'android'
   device.privacyAgreed = false
   device.window = { windowWidth: 375, windowHeight: 812 }
@@ -53,10 +66,12 @@ beforeEach(() => {
 })
 
 describe('launch', () => {
-  it('on iOS accepts the privacy agreement first, then starts push, then sets globals and locks portrait', () => {
+  it('on iOS accepts the privacy agreement first, sets globals and locks portrait, and starts push once the first page is drawn', async () => {
     device.os = 'ios'
     handleLaunch()
-    expect(device.steps).toEqual(['agree privacy', 'ask privacy', 'push', 'window', 'lock'])
+    expect(device.steps).toEqual(['agree privacy', 'ask privacy', 'window', 'lock'])
+    await firstPageDrawn()
+    expect(device.steps.slice(-2)).toEqual(['first page', 'push'])
     expect(device.lock).toHaveBeenCalledWith('portrait-primary')
   })
 
@@ -64,10 +79,11 @@ describe('launch', () => {
     ['android before the user accepted privacy', 'android', false, false],
     ['android after the user accepted privacy', 'android', true, true],
     ['ios on a first launch', 'ios', false, true],
-  ] as const)('on %s starts push: %s', (_case, os, agreed, pushed) => {
+  ] as const)('on %s starts push: %s', async (_case, os, agreed, pushed) => {
     device.os = os
     device.privacyAgreed = agreed
     handleLaunch()
+    await firstPageDrawn()
     expect(device.initJpush).toHaveBeenCalledTimes(pushed ? 1 : 0)
   })
 
@@ -100,6 +116,8 @@ describe('launch', () => {
     await Promise.resolve()
     expect(device.app.globalData.width).toBe(375)
     expect(device.steps.at(-1)).toBe('lock')
+    await expect(firstPageDrawn()).resolves.toBeUndefined()
+    expect(device.initJpush).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -10,9 +10,10 @@ import {
   getPrivacySetting,
   getWindowInfo,
   lockOrientation,
+  onFirstPageReady,
 } from '@/platform'
-import { initJpush } from '@/common/jPush'
 import { modal } from '@/plugins/modal'
+import { loadWriteDigest } from '@/utils/writeDigest'
 import defaultHeadUrl from '@/static/images/icon/default_head.png'
 
 /** Appended to the address of a video in the object store, it yields the video's first frame as a picture. */
@@ -29,21 +30,33 @@ export function recordScreenSize(): void {
   globalData.height = windowHeight
 }
 
+function pushDidNotStart(err: unknown): void {
+  // A push client that cannot start must not keep the rest of the app from running.
+  console.debug('[app] push client did not start', err)
+}
+
 function startPush(): void {
   // On iOS the agreement is accepted by the app itself; elsewhere only the user can accept it, and
   // until then the push client stays off for this run.
   if (getPrivacySetting().needAuthorization) return
-  try {
-    initJpush()
-  } catch (err) {
-    // A push client that cannot start must not keep the rest of the launch from running.
-    console.debug('[app] push client did not start', err)
-  }
+  // The push client and its message handlers (with the service clients they call) are no part of
+  // the first screen: they load once it is drawn, so the first page does not wait for them.
+  onFirstPageReady(() => {
+    import('@/common/jPush').then(({ initJpush }) => initJpush()).catch(pushDidNotStart)
+  })
+}
+
+/** The write guard's hash code comes in once the first page is up, so the user's first tap does not wait for it. */
+function prepareWrites(): void {
+  onFirstPageReady(() => {
+    loadWriteDigest().catch((err: unknown) => console.debug('[app] write guard not loaded yet', err))
+  })
 }
 
 export function handleLaunch(): void {
   if (getOsName() === 'ios') agreePrivacyAuthorization()
   startPush()
+  prepareWrites()
 
   const app = getApp()
   // Reachable both on the app object and in its global data.

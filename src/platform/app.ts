@@ -6,6 +6,8 @@ type AppHook = () => void
 const hooks = { launch: new Set<AppHook>(), show: new Set<AppHook>(), hide: new Set<AppHook>() }
 let launched = false
 let listening = false
+const firstPageHooks = new Set<AppHook>()
+let firstPageShown = false
 
 export interface KitApp {
   /** App-wide values pages read (`width`, `height`, `videoPicStr`, `defaultAvator`, `$modal` …). */
@@ -39,6 +41,28 @@ export function onAppHide(cb: AppHook): () => void {
   return () => hooks.hide.delete(cb)
 }
 
+/**
+ * Runs once the first page of the run has been drawn (at once when it already has): work the
+ * first screen does not need waits for this, so it does not compete with the first paint.
+ */
+export function onFirstPageReady(cb: AppHook): () => void {
+  if (firstPageShown) {
+    queueMicrotask(() => callSafely(cb))
+    return () => undefined
+  }
+  firstPageHooks.add(cb)
+  return () => firstPageHooks.delete(cb)
+}
+
+/** Called by the page host whenever a page is drawn; only the first call of a run counts. */
+export function pageDrawn(): void {
+  if (firstPageShown) return
+  firstPageShown = true
+  const hooks = [...firstPageHooks]
+  firstPageHooks.clear()
+  for (const cb of hooks) callSafely(cb)
+}
+
 function fire(set: Set<AppHook>): void {
   for (const cb of [...set]) callSafely(cb)
 }
@@ -70,6 +94,8 @@ export function resetApp(): void {
   hooks.launch.clear()
   hooks.show.clear()
   hooks.hide.clear()
+  firstPageHooks.clear()
+  firstPageShown = false
   launched = false
   if (listening) document.removeEventListener('visibilitychange', onVisibilityChange)
   listening = false

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './prompt'
+import { hideLoading, hideToast, loadPromptControls, showActionSheet, showLoading, showModal, showToast } from './prompt'
 
 /** Texts of the toasts now displayed (closed ones stay in the DOM, hidden). */
 function shownToasts(): string[] {
@@ -14,6 +14,9 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0))
   await flushPromises()
 }
+
+// As in the app once its first page is up: the controls are loaded (the cold start is tested below).
+beforeAll(() => loadPromptControls())
 
 afterEach(async () => {
   hideToast()
@@ -41,6 +44,57 @@ describe('toast and loading', () => {
     hideToast()
     await settle()
     expect(shownToasts()).toEqual([''])
+  })
+})
+
+describe('before the controls have loaded', () => {
+  /** A prompt module that has not loaded its controls yet, as at the start of a run. */
+  async function coldPrompt(): Promise<typeof import('./prompt')> {
+    vi.resetModules()
+    return import('./prompt')
+  }
+
+  it('shows only the latest of the toasts asked for meanwhile, and none that was hidden again', async () => {
+    const cold = await coldPrompt()
+    cold.showToast({ title: '第一条' })
+    cold.showToast({ title: '第二条' })
+    cold.showLoading({ title: '加载中' })
+    cold.hideLoading()
+    await cold.loadPromptControls()
+    await settle()
+    expect(shownToasts()).toEqual(['第二条'])
+    cold.hideToast()
+  })
+
+  it('answers a question it cannot show (controls not loaded: offline) as cancelled, and loads them again for the next', async () => {
+    vi.doMock('./promptControls', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const cold = await coldPrompt()
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    await expect(cold.showModal({ content: '离线' })).resolves.toEqual({ confirm: false, cancel: true })
+    vi.doUnmock('./promptControls')
+    const next = cold.showModal({ content: '恢复' })
+    await settle()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('恢复'))
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes('恢复'))
+    dialog?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await expect(next).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('answers a question dismissed by the back action as cancelled, and never shows it', async () => {
+    const cold = await coldPrompt()
+    const asked = cold.showModal({ content: '不会出现' })
+    const sheet = cold.showActionSheet({ itemList: ['相册'] }).catch((err: unknown) => err)
+    // A question is asked on the next tick (it waits its turn behind earlier ones).
+    await Promise.resolve()
+    expect(cold.dismissOpenPrompt()).toBe(true)
+    expect(cold.dismissOpenPrompt()).toBe(true)
+    await cold.loadPromptControls()
+    await settle()
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
+    expect(await sheet).toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+    expect(document.body.textContent).not.toContain('不会出现')
   })
 })
 

@@ -7,6 +7,8 @@ import { kit } from '~mocks/kit'
 import { noAnswerText, request, DUPLICATE_SUBMIT_TEXT, SESSION_EXPIRED_TEXT, type RequestOptions } from '@/utils/request'
 import { getToken, removeToken, setToken } from '@/utils/auth'
 import { setStorageSync } from '@/platform/storage'
+import { installSessionExpiry } from '@/store'
+import { onSessionExpired } from '@/utils/sessionExpiry'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -45,10 +47,14 @@ beforeEach(() => {
   localStorage.clear()
   removeToken()
   setActivePinia(createPinia())
+  removeSessionExpiry = installSessionExpiry()
 })
+
+let removeSessionExpiry = () => {}
 
 afterEach(() => {
   vi.useRealTimers()
+  removeSessionExpiry()
 })
 
 describe('query text from params', () => {
@@ -139,6 +145,14 @@ describe('duplicate-submit guard', () => {
     expect(outcomes).toEqual(sent)
     // A refused write shows nothing.
     expect(kit.toasts).toEqual([])
+  })
+
+  it('refuses the second of two identical writes started in the same moment (a double tap)', async () => {
+    answer({ path: '/a', method: 'post' })
+    const outcomes = await Promise.allSettled([0, 1].map(() => request({ url: main('/a'), method: 'post', data: { orderCode: 'A1' } })))
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected'])
+    expect((outcomes[1] as PromiseRejectedResult).reason).toBe(DUPLICATE_SUBMIT_TEXT)
+    expect(seen).toHaveLength(1)
   })
 
   it('keeps neither URL nor body in clear in the stored record, and keeps its rule across restarts', async () => {
@@ -255,6 +269,26 @@ describe('an expired session (code 401)', () => {
     expect(getToken()).toBe('expired-token')
     expect(secureStorage.get('storage_data')).not.toBeNull()
     expect(kit.relaunches).toEqual([])
+  })
+
+  it('signs out through the registered hook only on "确定", and not at all without a hook', async () => {
+    removeSessionExpiry()
+    const signOut = vi.fn()
+    removeSessionExpiry = onSessionExpired(signOut)
+    for (const confirm of [false, true]) {
+      await request({ url: main('/me') }).catch(() => undefined)
+      kit.answerModal(confirm)
+      await settle()
+    }
+    expect(signOut).toHaveBeenCalledTimes(1)
+
+    removeSessionExpiry()
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    await request({ url: main('/me') }).catch(() => undefined)
+    kit.answerModal(true)
+    await settle()
+    expect(signOut).toHaveBeenCalledTimes(1)
+    expect(getToken()).toBe('expired-token')
   })
 
   it('asks once per failing call', async () => {

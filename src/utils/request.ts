@@ -4,16 +4,13 @@
  * and turns the answer into the body (success) or a failure — after showing the user what went
  * wrong (a toast, or the question to log in again). Callers only stop their own loading state.
  */
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { getStorageSync, hideLoading, httpRequest, setStorageSync } from '@/platform'
 import type { HttpFailure, HttpResponse } from '@/platform/types'
 import { getToken } from '@/utils/auth'
 import { showConfirm, tansParams, toast } from '@/utils/common'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
-import { getActivePinia } from 'pinia'
-import { store } from '@/store'
-import { useUserStore } from '@/store/modules/user'
+import { endExpiredSession } from '@/utils/sessionExpiry'
+import { loadWriteDigest, type WriteDigest } from '@/utils/writeDigest'
 
 /** The service's answer record; `code` 200 or 0 is success. */
 export interface ApiResponse<T = unknown> {
@@ -75,6 +72,7 @@ export type RequestFailure = string | number | undefined | HttpFailure
 
 export const DUPLICATE_SUBMIT_TEXT = '数据正在处理，请勿重复提交'
 export const SESSION_EXPIRED_TEXT = '无效的会话，或者会话已过期，请重新登录。'
+const NO_CONNECTION_TEXT = '后端接口连接异常'
 const RELOGIN_QUESTION = '登录状态已过期，请重新登录?'
 const DEFAULT_TIMEOUT = 60000
 /** A write identical to the last one is refused for this long. */
@@ -96,11 +94,6 @@ function bodyText(data: RequestOptions['data']): string | undefined {
   return String(data)
 }
 
-function writeDigest(url: string, data: string | undefined): string {
-  // JSON keeps the two parts apart unambiguously, and an absent body apart from an empty one.
-  return bytesToHex(sha256(utf8ToBytes(JSON.stringify([url, data ?? null]))))
-}
-
 function readGuardRecord(): GuardRecord | null {
   const stored = getStorageSync<Partial<GuardRecord>>(REQUEST_GUARD_KEY)
   if (!stored || typeof stored !== 'object') return null
@@ -109,8 +102,8 @@ function readGuardRecord(): GuardRecord | null {
 }
 
 /** True when the write may go; records it as the last write in that case. */
-function passDuplicateGuard(url: string, data: RequestOptions['data']): boolean {
-  const record: GuardRecord = { digest: writeDigest(url, bodyText(data)), time: Date.now() }
+function passDuplicateGuard(digest: WriteDigest, url: string, data: RequestOptions['data']): boolean {
+  const record: GuardRecord = { digest: digest(url, bodyText(data)), time: Date.now() }
   const last = readGuardRecord()
   const elapsed = last ? record.time - last.time : Infinity
   // A stored time ahead of the clock (the phone's clock was set back) is no repeat of anything:
@@ -159,7 +152,7 @@ function debug(...parts: unknown[]): void {
 
 function askToLogInAgain(question: string): void {
   void showConfirm(question).then((res) => {
-    if (res.confirm) void useUserStore(getActivePinia() ?? store).LogOut()
+    if (res.confirm) endExpiredSession()
   })
 }
 
@@ -222,22 +215,14 @@ function handleAnswer<T>(res: HttpResponse<unknown>): Promise<T> {
 export function noAnswerText(err: unknown): string {
   const failure = (typeof err === 'object' && err !== null ? err : {}) as { message?: unknown; errMsg?: unknown }
   let text = typeof failure.message === 'string' ? failure.message : ''
-  if (text === 'Network Error') text = '后端接口连接异常'
+  if (text === 'Network Error') text = NO_CONNECTION_TEXT
   else if (text.includes('timeout')) text = '系统接口请求超时'
   else if (text.includes('Request failed with status code')) text = `系统接口${text.slice(-3)}异常`
   if (!text) text = typeof failure.errMsg === 'string' ? failure.errMsg : ''
   return text
 }
 
-export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
-  const method = (options.method ?? 'get').toLowerCase() as RequestMethod
-  const headers = buildHeaders(options, method)
-  const url = withParams(options.url, options.params)
-
-  if (method !== 'get' && !passDuplicateGuard(url, options.data)) {
-    return Promise.reject(DUPLICATE_SUBMIT_TEXT)
-  }
-
+function send<T>(options: RequestOptions, method: RequestMethod, headers: Record<string, string>, url: string): Promise<T> {
   return httpRequest<unknown>({
     url,
     method: method.toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE',
@@ -253,6 +238,27 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
       debug(method.toUpperCase(), logPath(url), 'no answer')
       hideLoading()
       toast(noAnswerText(err))
+      return Promise.reject(err)
+    },
+  )
+}
+
+export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
+  const method = (options.method ?? 'get').toLowerCase() as RequestMethod
+  const headers = buildHeaders(options, method)
+  const url = withParams(options.url, options.params)
+
+  if (method === 'get') return send<T>(options, method, headers, url)
+  return loadWriteDigest().then(
+    (digest) => {
+      if (!passDuplicateGuard(digest, url, options.data)) return Promise.reject(DUPLICATE_SUBMIT_TEXT)
+      return send<T>(options, method, headers, url)
+    },
+    (err: unknown) => {
+      // The hash code could not be fetched, so the write is not sent: nearly always the connection is gone.
+      debug('duplicate-submit code not loaded', err)
+      hideLoading()
+      toast(NO_CONNECTION_TEXT)
       return Promise.reject(err)
     },
   )

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { scriptAnswer, url, type ScriptAnswerOptions } from '~mocks/control'
@@ -7,6 +7,7 @@ import { upload, uploadFailureText } from '@/utils/upload'
 import { getToken, removeToken, setToken } from '@/utils/auth'
 import { SESSION_EXPIRED_TEXT } from '@/utils/request'
 import { registerLocalFile } from '@/platform/localFiles'
+import { installSessionExpiry } from '@/store'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -40,6 +41,9 @@ function answerUpload(options: Omit<ScriptAnswerOptions, 'base' | 'path' | 'meth
     }),
   )
 }
+
+// As at start-up: the store hands the layers its logout.
+beforeAll(() => installSessionExpiry())
 
 beforeEach(() => {
   seen = []

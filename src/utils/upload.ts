@@ -4,16 +4,14 @@
  * parsed record (success) or a failure after its toast or the question to log in again.
  * Only the body decides; the HTTP status is not looked at. There is no duplicate-submit guard.
  */
-import { getActivePinia } from 'pinia'
 import { hideLoading, showLoading, uploadFile } from '@/platform'
 import type { HttpFailure } from '@/platform/types'
-import { store } from '@/store'
-import { useUserStore } from '@/store/modules/user'
 import { getToken } from '@/utils/auth'
 import { showConfirm, tansParams, toast } from '@/utils/common'
 import { errorCode, errorText } from '@/utils/errorCode'
 import type { ApiResponse } from '@/utils/request'
 import { SESSION_EXPIRED_TEXT } from '@/utils/request'
+import { endExpiredSession } from '@/utils/sessionExpiry'
 
 /** One file of a several-file upload: its form field and the local file (path or Blob). */
 export interface UploadFileEntry {
@@ -73,7 +71,7 @@ export function uploadFailureText(err: unknown): string {
 
 function askToLogInAgain(): void {
   void showConfirm(RELOGIN_QUESTION).then((res) => {
-    if (res.confirm) void useUserStore(getActivePinia() ?? store).LogOut()
+    if (res.confirm) endExpiredSession()
   })
 }
 

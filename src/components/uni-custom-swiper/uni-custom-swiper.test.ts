@@ -16,7 +16,9 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: preview }))
+// The viewer loads on the first tap; the stand-in keeps that load quick.
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: preview }))
+vi.mock('vant/es/image-preview/style', () => ({}))
 
 const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,m_fast'
 
@@ -141,7 +143,7 @@ describe('preview mode', () => {
   it('without a listener opens the picture viewer over the pictures only, at the tapped one', async () => {
     const wrapper = mountSwiper({ list, isPreview: true })
     await tap(wrapper, 2)
-    expect(preview).toHaveBeenCalledWith({ images: ['a.png', 'b.png'], startPosition: 1 })
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith({ images: ['a.png', 'b.png'], startPosition: 1 }))
   })
 
   it('ignores taps on a video', async () => {

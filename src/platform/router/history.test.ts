@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountKit, shownRoute, testPage, unmountKit } from '../testing'
 import { onBackPress, onLoad } from '../lifecycle'
 import { addInterceptor } from './interceptors'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
-import { showActionSheet, showModal } from '../prompt'
+import { loadPromptControls, showActionSheet, showModal } from '../prompt'
 import type { PageQuery } from '../types'
+
+// As in the app once its first page is up: the prompt controls are loaded.
+beforeAll(() => loadPromptControls())
 
 afterEach(unmountKit)
 
