@@ -63,6 +63,21 @@ export async function signInThroughLogin(page, { phone = '13800138000', city = '
   await waitForVisibleRoute(page, 'pages/tabbar/index')
 }
 
+/** Signs in through the login page's WeChat button, as the double's personal member 13800138000. */
+export async function signInAsMember(page) {
+  await waitForVisibleRoute(page, 'pages/guide/index')
+  await page.getByText('跳过').click()
+  await waitForVisibleRoute(page, 'pages/login/index')
+  const login = page.locator('.kit-page[data-route="pages/login/index"]')
+  await page.getByPlaceholder('请选择所属区域').click()
+  await waitForVisibleRoute(page, 'pages/citySelect/index')
+  await page.locator('.city-select__city', { hasText: '成都市' }).first().click()
+  await waitForVisibleRoute(page, 'pages/login/index')
+  await login.getByText('已阅读并同意').click()
+  await login.getByRole('button', { name: '微信登录' }).click()
+  await waitForVisibleRoute(page, 'pages/tabbar/index')
+}
+
 /**
  * Signs a demo account in through the login page and opens `route` by relaunch. The double keeps
  * its sessions in the page's memory, so the road stays in this page load: no reload after it.

@@ -221,7 +221,6 @@ describe('coverage', () => {
       server.events.removeListener('request:start', onStart)
     }
     expect(unhandled).toEqual([])
-    // Some hundreds of calls one after another: on a busy machine that takes longer than a single
-    // test's default limit, which is no fault of the double.
-  }, 30_000)
+    // Some 300 calls one after another: on a busy machine this takes longer than a single case.
+  }, 60_000)
 })

@@ -8,6 +8,7 @@ import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, roadMetresBetween, site, type RideRecord } from './fixtures/travel'
 import { DEMO_ENTERPRISE_PHONE, registerPayment, settleOrder, type Account } from './state'
 import { newOrderCode } from './wallet'
+import { shanghaiNow } from './clock'
 import { followRide } from './rideProgress'
 import { formatFen as fromCents, toFen as toCents } from '@/utils/money'
 
@@ -190,21 +191,6 @@ export function estimate(form: travelOrderParams): TravelVehicleEstimate[] | nul
   }))
 }
 
-/** "YYYY-MM-DD HH:mm" now on the service's clock (Beijing time), whatever the browser's zone. */
-function beijingNow(): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date())
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`
-}
-
 export type CreateOutcome = { ok: true; orderCode: string } | { ok: false; msg: string }
 
 /** A new ride from the booking form; it starts booked and dispatching. */
@@ -215,7 +201,7 @@ export function createRide(account: Account, form: travelOrderParams): CreateOut
   if (tip.show) return { ok: false, msg: tip.message }
   const chosen = VEHICLE_CLASSES.find((v) => form.priceIds?.some((id) => String(id).startsWith(`${v.vehicleTypeId}0`))) ?? VEHICLE_CLASSES[0]
   const metres = roadMetres(form.departAddress, form.arriveAddress)
-  const nowText = beijingNow()
+  const nowText = shanghaiNow()
   const orderCode = newOrderCode('TR')
   account.rides.save({
     orderCode,

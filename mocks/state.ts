@@ -11,7 +11,7 @@ import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { startingRides, type RideRecord } from './fixtures/travel'
-import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, VISITERS } from './fixtures/healthy'
+import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
 export const DEMO_PHONE = '13800138000'
@@ -101,6 +101,8 @@ export interface Account {
   hotelCollections: Set<string>
   packageCollections: Set<string>
   travelCollections: Set<string>
+  /** Messages of each ride chat, oldest first. */
+  rideChatMessages: Map<string, Row[]>
 }
 
 function copy<T>(value: T): T {
@@ -147,6 +149,7 @@ function newAccount(phone: string): Account {
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),
     travelAddresses: new Rows(copy(TRAVEL_ADDRESSES) as Row[]),
+    rideChatMessages: new Map(TRAVEL_CHATS.map((chat) => [chat.chatId, chatMessages(chat.chatId, Number(record.id))])),
     hotelGuests: new Rows(copy(HOTEL_GUESTS) as Row[]),
     flightContacts: new Rows(copy(FLIGHT_CONTACTS) as Row[]),
     visiters: new Rows(copy(VISITERS) as Row[]),

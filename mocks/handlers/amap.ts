@@ -42,7 +42,7 @@ export const handlers: HttpHandler[] = [
   }),
   http.get(at('/v3/assistant/inputtips'), ({ request }) => {
     const query = queryOf(request)
-    return HttpResponse.json(inputTipsAnswer(query.get('keywords') ?? '', query.get('city') ?? ''))
+    return HttpResponse.json(inputTipsAnswer(query.get('keywords') ?? '', query.get('city') ?? '', query.get('location') ?? undefined))
   }),
   http.get(at('/v3/distance'), ({ request }) => {
     const query = queryOf(request)

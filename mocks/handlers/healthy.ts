@@ -9,6 +9,7 @@ import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from 
 import { newOrderCode, pay } from '../wallet'
 import { favouriteRides, findRide } from '../rides'
 import { asSettled } from '../state'
+import { shanghaiNow } from '../clock'
 import {
   BUTLERS,
   CANCEL_REASONS,
@@ -60,7 +61,6 @@ import {
   VIP_SERVER_ORDERS,
   VIP_SERVER_RECORDS,
   VOUCHER_POINTS,
-  chatMessages,
   flightsOf,
   hotelRooms,
   reviewsOf,
@@ -167,9 +167,29 @@ export const handlers: HttpHandler[] = [
     return done()
   }),
   api.get('/travel/message/chat/list', () => ok(TRAVEL_CHATS, { count: TRAVEL_CHATS.length })),
-  api.get('/travel/message/chat/msg/:chatId', ({ params, query }) => countAnswer(chatMessages(params.chatId), query)),
+  // The service pages a chat newest first.
+  api.get('/travel/message/chat/msg/:chatId', ({ account, params, query }) =>
+    countAnswer([...(account.rideChatMessages.get(params.chatId) ?? [])].reverse(), query),
+  ),
   api.get('/travel/message/chat/unread', () => ok(TRAVEL_CHATS.reduce((sum, c) => sum + c.unRead, 0))),
-  api.post('/travel/message/send', ({ body }) => (body?.msg ? ok([body.chatId || 'C1001']) : fail(500, '请输入内容'))),
+  api.post('/travel/message/send', ({ account, body }) => {
+    if (!body?.msg) return fail(500, '请输入内容')
+    const chatId = String(body.chatId || 'C1001')
+    const messages = account.rideChatMessages.get(chatId) ?? []
+    messages.push({
+      id: `${chatId}-${messages.length + 1}`,
+      chatId,
+      createTime: shanghaiNow(true),
+      userId: account.record.id as number,
+      userType: 'member',
+      userName: String(account.record.name ?? ''),
+      userHeader: '',
+      msgType: body.msgType === 'img' ? 'img' : 'text',
+      msgContent: String(body.msg),
+    })
+    account.rideChatMessages.set(chatId, messages)
+    return ok([chatId])
+  }),
   api.get('/travel/normal/short', () => ok(TRIP_SHORTS)),
   api.get('/travel/message', ({ query }) => listAnswer([], query)),
   api.get('/travel/homeCoupons', () => ok(TRIP_COUPONS)),

@@ -35,3 +35,9 @@ export const IDENTITY_INFO_KEY = 'identityInfo'
 export const CURRENT_CITY_KEY = 'currentCity'
 
 export default storageKeys
+
+/** Remembered passengers of the ride booking (secure storage: other people's names and numbers). */
+export const PASSENGER_KEY = 'passenger'
+
+/** Ride chats the user removed from the chat list on this phone. */
+export const DELETED_CHATS_KEY = 'delChatIds'

@@ -231,6 +231,37 @@ export interface TravelCityRecord {
   [key: string]: unknown
 }
 
+/** A place the ride pickers hand back: the point looked up, its names and the ride city it lies in. */
+export interface PickedPlace {
+  point: { latitude: number; longitude: number }
+  /** Full address text. */
+  address: string
+  /** City name. */
+  city: string
+  /** Short name of the place. */
+  name: string
+  cityId: number | string
+}
+
+/** The ride city a picker searches in. */
+export interface PickerCity {
+  cityId: number | string
+  cityName: string
+  lat: number | string
+  lng: number | string
+}
+
+/** What the address picker reports for a choice (history choices carry their record's fields too). */
+export interface AddressChoice {
+  cityId: number | string | undefined
+  cityName: string
+  name: string
+  address: string
+  lat: number | string
+  lng: number | string
+  [key: string]: unknown
+}
+
 /** A trip butler as the butler list sends it. */
 export interface TravelButlerRow {
   id: number | string

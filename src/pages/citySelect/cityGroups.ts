@@ -5,30 +5,38 @@
  */
 import type { City } from '@/api/types/common'
 
-export interface CityGroup {
+export interface LetterGroup<T> {
   letter: string
-  list: City[]
+  list: T[]
 }
 
-export interface GroupedCities {
-  groups: CityGroup[]
+export interface LetterGroups<T> {
+  groups: LetterGroup<T>[]
   letters: string[]
 }
 
-export function groupCities(cities: readonly City[]): GroupedCities {
-  const byLetter = new Map<string, CityGroup>()
-  const groups: CityGroup[] = []
-  for (const city of cities) {
-    const letter = String(city.first ?? '')
+export type CityGroup = LetterGroup<City>
+export type GroupedCities = LetterGroups<City>
+
+/** Groups by index letter, groups in the order their letters first occur, members in list order. */
+export function groupByLetter<T>(items: readonly T[], letterOf: (item: T) => unknown): LetterGroups<T> {
+  const byLetter = new Map<string, LetterGroup<T>>()
+  const groups: LetterGroup<T>[] = []
+  for (const item of items) {
+    const letter = String(letterOf(item) ?? '')
     let group = byLetter.get(letter)
     if (!group) {
       group = { letter, list: [] }
       byLetter.set(letter, group)
       groups.push(group)
     }
-    group.list.push(city)
+    group.list.push(item)
   }
   return { groups, letters: groups.map((g) => g.letter) }
+}
+
+export function groupCities(cities: readonly City[]): GroupedCities {
+  return groupByLetter(cities, (city) => city.first)
 }
 
 /** Cities whose name contains the text exactly (case-sensitive); an empty text keeps them all. */

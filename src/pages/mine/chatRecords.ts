@@ -8,7 +8,7 @@ import type { ChatRecord } from '@/api/types/common'
 export const CHAT_PAGE_ROWS = 50
 
 /** The loaded records after one more page arrived. */
-export function placeChatPage(loaded: ChatRecord[], page: ChatRecord[], pageNo: number): ChatRecord[] {
+export function placeChatPage<T = ChatRecord>(loaded: T[], page: T[], pageNo: number): T[] {
   const oldestFirst = [...page].reverse()
   return pageNo === 1 ? oldestFirst : [...oldestFirst, ...loaded]
 }
@@ -20,6 +20,6 @@ export function serviceStatusOf(value: unknown): number {
 }
 
 /** The element id of a record, for scrolling to it. */
-export function chatAnchor(record: ChatRecord, index: number): string {
-  return `chat-${record.id ?? `i${index}`}`
+export function chatAnchor(record: { id?: unknown }, index: number): string {
+  return `chat-${record.id === undefined || record.id === null ? `i${index}` : String(record.id)}`
 }
