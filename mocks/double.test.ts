@@ -116,9 +116,9 @@ describe('state across calls', () => {
       orderCode: '',
     })
     const paid = await mall.payOrder(data.orderCode)
-    // 1288.50 - 3 × 45.50
-    expect(paid.data.walletBalance).toBe('1152.00')
-    await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1152.00' } })
+    // A member pays the member price: 1288.50 - 3 × 40.95
+    expect(paid.data.walletBalance).toBe('1165.65')
+    await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1165.65' } })
   })
 
   it.each([

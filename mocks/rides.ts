@@ -177,7 +177,7 @@ export function estimate(form: travelOrderParams): TravelVehicleEstimate[] | nul
     vehicleName: v.vehicleName,
     priceList: SUPPLIERS.map((s, si) => {
       const fen = v.startFen + Math.round(v.perKmFen * km) + si * 100
-      const discount = si === 0 ? 200 : 0
+      const discount = si === 0 ? 200 : si === 2 ? 150 : 0
       return {
         priceId: `${v.vehicleTypeId}0${si + 1}`,
         vehicleTypeId: v.vehicleTypeId,

@@ -10,7 +10,11 @@ import { appConfig, routes, tabBar } from '@/registry'
 
 /** Every page file, loaded only when its route first opens (one chunk a page). */
 // Components that live beside their pages are not routes, so they are left out of the page list.
-const pages = import.meta.glob(['/src/pages/**/*.vue', '/src/subPage/**/*.vue', '!**/components/**'])
+// The coupon popup is also registered as a route of its own, so its page file is added by name.
+const pages = {
+  ...import.meta.glob(['/src/pages/**/*.vue', '/src/subPage/**/*.vue', '!**/components/**']),
+  ...import.meta.glob('/src/pages/order/components/goods-coupon-select.vue'),
+}
 
 async function bootstrap(): Promise<void> {
   // Demo and browser-test builds answer every service call and device facility with doubles; the

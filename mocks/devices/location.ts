@@ -12,12 +12,21 @@ export const DEMO_POSITION: Readonly<LocationPoint> = Object.freeze({ latitude: 
 let position: LocationPoint = { ...DEMO_POSITION }
 let failure: string | null = null
 let requests = 0
+let granted = true
 
 export const locationDouble: LocationFacility = {
   getLocation() {
     requests += 1
     return failure ? Promise.reject(new KitError(failure)) : Promise.resolve({ ...position })
   },
+  isGranted() {
+    return Promise.resolve(granted)
+  },
+}
+
+/** Whether the permission counts as already held (the check that asks nothing). */
+export function scriptLocationGranted(held: boolean): void {
+  granted = held
 }
 
 /** Later requests answer with this point (GCJ-02). */
@@ -44,9 +53,19 @@ export function resetLocationDouble(): void {
   position = { ...DEMO_POSITION }
   failure = null
   requests = 0
+  granted = true
+}
+
+export const locationControl = { granted: scriptLocationGranted, refuse: scriptLocationRefused, move: scriptLocation, requests: locationRequests }
+
+declare global {
+  interface Window {
+    __location?: typeof locationControl
+  }
 }
 
 export function install(): void {
   resetLocationDouble()
   provideFacility<LocationFacility>(LOCATION_FACILITY, locationDouble)
+  if (typeof window !== 'undefined') window.__location = locationControl
 }

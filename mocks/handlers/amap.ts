@@ -30,6 +30,69 @@ function queryOf(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
 }
 
+/** A "lng,lat" point moved by degrees. */
+function shifted(point: string, dLng: number, dLat: number): string {
+  const [lng, lat] = point.split(',').map(Number)
+  return `${(lng + dLng).toFixed(6)},${(lat + dLat).toFixed(6)}`
+}
+
+interface PlanShape {
+  /** The corner the road turns at. */
+  bend: (origin: string, destination: string) => string
+  /** How much longer than the plain road, and how much slower. */
+  stretch: number
+  slowness: number
+  traffic: [string, string]
+  /** Tolls in yuan over the whole road, per kilometre. */
+  tollsPerKm: number
+}
+
+/** Three ways between two points: the fastest along the expressway (with tolls), two town routes. */
+const PLANS: PlanShape[] = [
+  {
+    bend: (o, d) => `${d.split(',')[0]},${o.split(',')[1]}`,
+    stretch: 1,
+    slowness: 1,
+    traffic: ['畅通', '缓行'],
+    tollsPerKm: 0.5,
+  },
+  {
+    bend: (o, d) => `${o.split(',')[0]},${d.split(',')[1]}`,
+    stretch: 1.08,
+    slowness: 1.25,
+    traffic: ['拥堵', '畅通'],
+    tollsPerKm: 0,
+  },
+  {
+    bend: (o, d) => shifted(`${d.split(',')[0]},${o.split(',')[1]}`, 0.003, 0.003),
+    stretch: 1.2,
+    slowness: 1.4,
+    traffic: ['缓行', '严重拥堵'],
+    tollsPerKm: 0,
+  },
+]
+
+/** The driving plans between two points, the fastest first; a short ride pays no tolls. */
+function drivingPaths(origin: string, destination: string) {
+  const metres = metresBetween(origin, destination)
+  return PLANS.map((plan) => {
+    const bend = plan.bend(origin, destination)
+    const length = Math.round(metres * plan.stretch)
+    const tolls = metres >= 3000 ? Math.round((plan.tollsPerKm * metres) / 1000) : 0
+    return {
+      distance: String(length),
+      duration: String(Math.round(secondsFor(length) * plan.slowness)),
+      strategy: '速度最快',
+      tolls: String(tolls),
+      toll_distance: tolls > 0 ? String(Math.round(length * 0.6)) : '0',
+      steps: [
+        { polyline: `${origin};${bend}`, tmcs: [{ status: plan.traffic[0], polyline: `${origin};${bend}` }] },
+        { polyline: `${bend};${destination}`, tmcs: [{ status: plan.traffic[1], polyline: `${bend};${destination}` }] },
+      ],
+    }
+  })
+}
+
 export const handlers: HttpHandler[] = [
   http.get(at('/v3/geocode/regeo'), ({ request }) => {
     const location = queryOf(request).get('location') ?? ''
@@ -62,28 +125,7 @@ export const handlers: HttpHandler[] = [
     const origin = query.get('origin') ?? ''
     const destination = query.get('destination') ?? ''
     if (!POINT.test(origin) || !POINT.test(destination)) return HttpResponse.json(INVALID_PARAMS)
-    const [, oLat] = origin.split(',').map(Number)
-    const [dLng, dLat] = destination.split(',').map(Number)
-    // The road bends once: along the longitude first, then the latitude.
-    const bend = `${dLng.toFixed(6)},${oLat.toFixed(6)}`
-    const metres = metresBetween(origin, destination)
-    return HttpResponse.json({
-      status: '1',
-      info: 'OK',
-      infocode: '10000',
-      route: {
-        paths: [
-          {
-            distance: String(metres),
-            duration: String(secondsFor(metres)),
-            steps: [
-              { polyline: `${origin};${bend}`, tmcs: [{ status: '畅通', polyline: `${origin};${bend}` }] },
-              { polyline: `${bend};${destination}`, tmcs: [{ status: oLat === dLat ? '畅通' : '缓行', polyline: `${bend};${destination}` }] },
-            ],
-          },
-        ],
-      },
-    })
+    return HttpResponse.json({ status: '1', info: 'OK', infocode: '10000', route: { origin, destination, paths: drivingPaths(origin, destination) } })
   }),
 ]
 

@@ -39,6 +39,11 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** A pick-up point as the service lists it: the address also as `selfLiftingPoint`, hours, the store's phone. */
+function pickupPoint(id: number, name: string, address: string, phone: string, lat: unknown, lng: unknown) {
+  return { id, name, address, phone, selfLiftingPoint: address, storePhone: phone, openStatus: 'open', openTime: '09:00-21:00', closeTime: '21:00-09:00', lat, lng }
+}
+
 export const handlers: HttpHandler[] = [
   // ---- Configuration and content (no session needed) ----
   api.open.get('/common/baseConfig', () => ok(BASE_CONFIG)),
@@ -58,8 +63,8 @@ export const handlers: HttpHandler[] = [
           areaId: Number(id),
           areaName: city.name,
           pickupPointDtoList: [
-            { id: i * 10 + 1, name: `${city.name.replace(/市$/, '')}旗舰自提点`, address: `${city.name}中心商务区 1 号`, phone: '028-88886666', lat: city.lat, lng: city.lng },
-            { id: i * 10 + 2, name: `${city.name.replace(/市$/, '')}东区自提点`, address: `${city.name}东大街 88 号`, phone: '028-88887777', lat: (Number(city.lat) + 0.01).toFixed(6), lng: (Number(city.lng) + 0.01).toFixed(6) },
+            pickupPoint(i * 10 + 1, `${city.name.replace(/市$/, '')}旗舰自提点`, `${city.name}中心商务区 1 号`, '028-88886666', city.lat, city.lng),
+            pickupPoint(i * 10 + 2, `${city.name.replace(/市$/, '')}东区自提点`, `${city.name}东大街 88 号`, '028-88887777', (Number(city.lat) + 0.01).toFixed(6), (Number(city.lng) + 0.01).toFixed(6)),
           ],
         }
       }),

@@ -200,7 +200,8 @@ export const handlers: HttpHandler[] = [
     const answer = pay(account, newOrderCode('TC'), pack.finalPrice, body?.payWay)
     if (answer.code !== 200) return answer
     const payAnswer = answer.data as Record<string, unknown>
-    return ok({ data: body?.payWay === 'wx' ? payAnswer.wxpay : payAnswer.alipay, walletBalance: payAnswer.walletBalance })
+    const provider = body?.payWay === 'wx' ? payAnswer.wxpay : body?.payWay === 'ali' ? payAnswer.alipay : null
+    return ok({ data: provider, walletBalance: payAnswer.walletBalance, payResult: Boolean(payAnswer.payResult) })
   }),
   api.get('/travel/gift', () => ok([])),
   api.get('/travel/types', ({ query }) => ok(TRAVEL_TYPES[query.get('type') ?? ''] ?? [])),

@@ -40,7 +40,8 @@ function cartItems(account: Account) {
     const goods = goodsById(line.commodityId)
     if (!goods) return []
     const specifications = goods.specificationsList?.find((s) => String(s.id) === String(line.specificationId)) ?? null
-    return [{ id: line.id, commodity: goodsCard(goods), specifications, number: line.number, activity: line.activityId ? ACTIVITY : null }]
+    const activityPrice = line.activityId ? activityGoods().find((g) => g.id === goods.id)?.price : undefined
+    return [{ id: line.id, commodity: goodsCard(goods), specifications, number: line.number, activity: line.activityId || null, activityPrice, restrictNum: goods.restrictNum }]
   })
 }
 
@@ -73,14 +74,31 @@ function unitPriceCents(commodityId: number, specificationId: unknown): number {
   return toCents(spec?.price ?? goods?.price ?? 0)
 }
 
-function orderDetail(order: DemoOrder) {
+function orderDetail(order: DemoOrder, account?: Account) {
   return {
     ...order,
+    payType: order.payWay,
+    finalPrice: order.totalPrice,
+    couponsPrice: '0.00',
+    orderPrice: order.totalPrice,
+    vipPrice: order.totalPrice,
     orderCommodityDtoList: order.commodities.map((c) => {
       const goods = goodsById(c.commodityId)
-      return { ...c, name: goods?.name, headerPic: goods?.headerPic, price: fromCents(unitPriceCents(c.commodityId, c.specificationId)) }
+      const spec = goods?.specificationsList?.find((s) => String(s.id) === String(c.specificationId)) ?? null
+      return {
+        ...c,
+        name: goods?.name,
+        headerPic: goods?.headerPic,
+        areaId: goods?.areaId ?? '',
+        price: fromCents(unitPriceCents(c.commodityId, c.specificationId)),
+        commodity: goods ? { id: goods.id, name: goods.name, headerPic: goods.headerPic, minNum: goods.minNum, purchaseNum: goods.purchaseNum, restrictNum: goods.restrictNum } : null,
+        specifications: spec ? { id: spec.id, specificationsTitle: spec.specificationsTitle, minNum: spec.minNum, purchaseNum: spec.purchaseNum } : null,
+        activityId: 0,
+        offDown: false,
+      }
     }),
-    pointList: [{ id: 1, name: '成都旗舰自提点', address: '锦江区春熙路 88 号', lat: '30.657349', lng: '104.081534' }],
+    pointList: [{ id: 1, name: '成都旗舰自提点', address: '锦江区春熙路 88 号', selfLiftingPoint: '锦江区春熙路 88 号', storePhone: '028-88886666', openStatus: 'open', openTime: '09:00-21:00', lat: '30.657349', lng: '104.081534' }],
+    memberAddress: account?.addresses.items.find((a) => a.isDefault === 0) ?? null,
     needInvoice: 0,
     receivingType: 1,
   }
@@ -108,8 +126,81 @@ function commodityLines(list: unknown): DemoOrder['commodities'] {
   }))
 }
 
-function totalOf(lines: DemoOrder['commodities']): string {
-  return fromCents(lines.reduce((sum, c) => sum + unitPriceCents(c.commodityId, c.specificationId) * c.number, 0))
+
+/** A stored pay way: the mall sends a list ("wx", "wallet"), older callers a single code. */
+function payWayText(value: unknown): string {
+  if (Array.isArray(value)) return value.map(String).join(',') || 'wx'
+  return typeof value === 'string' && value ? value : 'wx'
+}
+
+function couponSumCents(ids: unknown[]): number {
+  return MALL_COUPONS.filter((c) => ids.some((id) => String(id) === String(c.id))).reduce((sum, c) => sum + toCents(c.discount), 0)
+}
+
+/** Whether the account buys at member prices. */
+function memberOf(account: Account): { member: boolean; enterprise: boolean; business: boolean } {
+  const record = account.record as Record<string, unknown>
+  const detailType = String(record.detailType ?? '')
+  return { member: record.vipType === 'all', enterprise: ['2', '201'].includes(detailType), business: ['101', '201'].includes(detailType) }
+}
+
+/**
+ * The service's price of an order: each line at the goods' or specification's prices, the retail
+ * and the member amounts, free delivery, and a coupon cap of a tenth of the amount (whole yuan)
+ * from 50 yuan on. Amounts are summed in cents.
+ */
+function priceAnswer(account: Account, list: unknown) {
+  const buyer = memberOf(account)
+  const entries = Array.isArray(list) ? (list as Record<string, unknown>[]) : []
+  let retail = 0
+  let member = 0
+  const commodityInfo = entries.flatMap((entry) => {
+    const goods = goodsById(entry.commmodityId ?? entry.commodityId ?? entry.id)
+    if (!goods) return []
+    const spec = goods.specificationsList?.find((s) => String(s.id) === String(entry.specificationId)) ?? null
+    const source = spec ?? goods
+    const number = Math.max(1, Number(entry.number) || 1)
+    const activityId = Number(entry.activityId) || 0
+    const unit = (key: 'price' | 'personPrice' | 'teamPrice' | 'purchasePrice') => toCents(source[key] ?? goods[key] ?? 0) || 0
+    const memberKey = buyer.business ? 'purchasePrice' : buyer.enterprise ? 'teamPrice' : 'personPrice'
+    retail += unit('price') * number
+    member += (buyer.member || buyer.business ? unit(memberKey) : unit('price')) * number
+    return [
+      {
+        commmodityId: goods.id,
+        area: goods.areaId ?? '',
+        commodityName: goods.name,
+        specificationId: spec?.id ?? '',
+        headerPic: spec?.headerPic ?? goods.headerPic,
+        specificationTitle: spec?.specificationsTitle ?? '',
+        number,
+        price: fromCents(unit('price')),
+        personPrice: fromCents(unit('personPrice')),
+        teamPrice: fromCents(unit('teamPrice')),
+        purchasePrice: fromCents(unit('purchasePrice')),
+        purchaseNum: source.purchaseNum ?? goods.purchaseNum ?? 1,
+        minNum: source.minNum ?? goods.minNum ?? 1,
+        activityId,
+        restrictNum: goods.restrictNum ?? 0,
+      },
+    ]
+  })
+  const isVip = buyer.member || buyer.business ? 0 : 1
+  const finalCents = isVip === 0 ? member : retail
+  const capYuan = finalCents >= 5000 ? Math.floor(finalCents / 1000) : 0
+  return {
+    commodityInfo,
+    price: fromCents(retail),
+    memberPrice: fromCents(member),
+    discountPrice: 0,
+    maxDiscountPrice: fromCents(Math.max(retail - member, 0)),
+    deductFromIntegral: 0,
+    integral: 0,
+    freightAmount: 0,
+    finalPrice: fromCents(finalCents),
+    isVip,
+    maxCouponNum: capYuan,
+  }
 }
 
 export const handlers: HttpHandler[] = [
@@ -124,7 +215,11 @@ export const handlers: HttpHandler[] = [
     account.pointsSearchWords = []
     return done()
   }),
-  api.get('/commodity/valid/coupon', () => ok(MALL_COUPONS)),
+  // Only the coupons whose threshold the order's amount reaches.
+  api.get('/commodity/valid/coupon', ({ query }) => {
+    const price = toCents(query.get('price') ?? '')
+    return ok(Number.isNaN(price) ? MALL_COUPONS : MALL_COUPONS.filter((c) => !c.totalPrice || toCents(c.totalPrice) <= price))
+  }),
   api.delete('/commodity/collection', ({ account, body }) => {
     const ids = Array.isArray(body?.commodities) ? body.commodities : []
     for (const id of ids) account.collections.delete(Number(id))
@@ -216,24 +311,25 @@ export const handlers: HttpHandler[] = [
     const ids = Array.isArray(body?.cardItemId) ? body.cardItemId.map(String) : []
     const lines = account.cart.items.filter((l) => ids.includes(String(l.id)))
     if (lines.length === 0) return fail(500, '请选择商品')
-    const commodityList = lines.map((l) => ({ commodityId: l.commodityId, specificationId: l.specificationId, number: l.number }))
-    return ok({ orderCode: newOrderCode('PO'), commodityList: commodityLines(commodityList), totalPrice: totalOf(commodityLines(commodityList)), areaIds: '2368' })
+    const request = lines.map((l) => ({ commmodityId: l.commodityId, specificationId: l.specificationId, number: l.number, activityId: l.activityId }))
+    return ok({ ...priceAnswer(account, request), receivingType: 2 })
   }),
-  api.post('/order/orderPrice', ({ body }) => {
-    const lines = commodityLines(body?.commodityList)
-    const total = toCents(totalOf(lines))
-    const couponCents = Array.isArray(body?.coupons) && body.coupons.length > 0 ? 2000 : 0
-    return ok({ finalPrice: fromCents(Math.max(total - couponCents, 0)), maxCouponNum: 1, commodityInfo: lines })
+  api.post('/order/orderPrice', ({ account, body }) => {
+    return ok(priceAnswer(account, body?.commodityList))
   }),
   api.post('/order/submit', ({ account, body }) => {
     const lines = commodityLines(body?.commodityList)
     if (lines.length === 0) return fail(500, '请选择商品')
+    if (Number(body?.receivingType) === 2 && !body?.addressId) return fail(500, '请选择收货地址')
+    const coupons = Array.isArray(body?.coupons) ? body.coupons : []
+    const priced = priceAnswer(account, body?.commodityList)
+    const couponCents = Math.min(couponSumCents(coupons), toCents(priced.maxCouponNum))
     const order = account.orders.save({
       orderCode: newOrderCode('SO'),
       status: 0,
       type: 'shop',
-      payWay: String(body?.payWay ?? 'wx'),
-      totalPrice: totalOf(lines),
+      payWay: payWayText(body?.payWay),
+      totalPrice: fromCents(Math.max(toCents(priced.finalPrice) - couponCents, 0)),
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
       commodities: lines,
     })
@@ -244,16 +340,17 @@ export const handlers: HttpHandler[] = [
   api.post('/order/update', ({ account, body }) => {
     const order = findOrder(account, String(body?.orderCode ?? ''))
     if (!order) return notFound()
-    if (body?.payWay) order.payWay = String(body.payWay)
+    if (body?.payWay) order.payWay = payWayText(body.payWay)
     return ok({ orderCode: order.orderCode })
   }),
   api.post('/order/pay/:orderCode', ({ account, params }) => {
     const order = findOrder(account, params.orderCode)
     if (!order) return notFound()
     if (order.status !== 0) return fail(500, '订单已支付')
-    const answer = pay(account, order.orderCode, order.totalPrice, order.payWay)
-    if (answer.code === 200 && order.payWay === 'wallet') order.status = 1
-    return answer
+    // With WeChat Pay or Alipay beside the wallet the provider is asked for the whole amount.
+    const codes = order.payWay.split(',')
+    const method = codes.find((c) => c !== 'wallet') ?? codes[0]
+    return pay(account, order.orderCode, order.totalPrice, method)
   }),
   api.post('/order/my', ({ account, body }) => {
     const status = body?.status
@@ -263,7 +360,7 @@ export const handlers: HttpHandler[] = [
   api.get('/order/address', ({ account }) => ok(account.addresses.items.find((a) => a.isDefault === 0) ?? null)),
   api.get('/order/reGet/:orderCode', ({ account, params }) => {
     const order = findOrder(account, params.orderCode)
-    return order ? ok(orderDetail(order)) : notFound()
+    return order ? ok(orderDetail(order, account)) : notFound()
   }),
   api.post('/order/cancel/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [0], -1)),
   api.post('/order/finish/:orderCode', ({ account, params }) => moveOrder(account, params.orderCode, [2], 3)),
@@ -282,7 +379,7 @@ export const handlers: HttpHandler[] = [
   api.post('/order/remind/refund/:orderCode', () => ok(null, { msg: '已提醒平台审核' })),
   api.get('/order/:orderCode', ({ account, params }) => {
     const order = findOrder(account, params.orderCode)
-    return order ? ok(orderDetail(order)) : notFound()
+    return order ? ok(orderDetail(order, account)) : notFound()
   }),
 
   // ---- Evaluations and logistics ----

@@ -115,6 +115,6 @@ export function drivingDistance(origins: string, destination: string) {
 }
 
 /** Driving routes between two points. */
-export function drivingRoute(origin: string, destination: string) {
-  return amapGet<AmapDrivingAnswer>('/v3/direction/driving', { origin, destination, strategy: 10, waypoints: '' })
+export function drivingRoute(origin: string, destination: string, waypoints = '') {
+  return amapGet<AmapDrivingAnswer>('/v3/direction/driving', { origin, destination, strategy: 10, waypoints })
 }

@@ -24,6 +24,8 @@ export interface LocationRequest {
 /** What an implementation offers; the demo and the tests put scripted doubles in its place. */
 export interface LocationFacility {
   getLocation(request: LocationRequest): Promise<LocationPoint>
+  /** Whether the precise-location permission is already held; asks the user nothing. */
+  isGranted?(): Promise<boolean>
 }
 
 export const LOCATION_FACILITY = 'location'
@@ -65,6 +67,15 @@ export const browserLocation: LocationFacility = {
       )
     })
   },
+  async isGranted() {
+    const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined
+    if (!permissions?.query) return false
+    try {
+      return (await permissions.query({ name: 'geolocation' })).state === 'granted'
+    } catch {
+      return false
+    }
+  },
 }
 
 function facility(): LocationFacility {
@@ -74,4 +85,18 @@ function facility(): LocationFacility {
 /** The current position in GCJ-02; rejects with a `KitError` carrying one of the texts above. */
 export function getLocation(): Promise<LocationPoint> {
   return requestCapability('getLocation', () => facility().getLocation({ timeout: LOCATION_TIMEOUT_MS }))
+}
+
+/**
+ * Whether the app already holds the precise-location permission, checked without asking (no
+ * prompt, no explanation). Unknown counts as not held.
+ */
+export async function hasLocationPermission(): Promise<boolean> {
+  const impl = facility()
+  if (!impl.isGranted) return false
+  try {
+    return await impl.isGranted()
+  } catch {
+    return false
+  }
 }

@@ -192,3 +192,38 @@ export function calendarDateList(first: string, last: string): string[] {
   const count = calendarDaysBetween(start, end)
   return Array.from({ length: Math.max(count, 0) + 1 }, (_, i) => formatCalendarDate(addCalendarDays(start, i)))
 }
+
+const dateTimeFormat = new Intl.DateTimeFormat('en-CA', {
+  timeZone: APP_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+})
+
+/** The Shanghai date and clock time "YYYY-MM-DD hh:mm" at an instant. */
+export function dateTimeTextAt(instant: number | Date): string {
+  const parts = dateTimeFormat.formatToParts(instant)
+  const read = (type: string) => parts.find((p) => p.type === type)?.value ?? '00'
+  return `${read('year')}-${read('month')}-${read('day')} ${read('hour')}:${read('minute')}`
+}
+
+/** Shanghai keeps UTC+8 all year (no summer time since 1991). */
+const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000
+
+/**
+ * The instant of a Shanghai date with an optional clock time ("YYYY-MM-DD", "YYYY-MM-DD hh:mm",
+ * "YYYY-MM-DD hh:mm:ss"); null for a text that is not one.
+ */
+export function instantOfDateTime(text: string): number | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(String(text ?? '').trim())
+  if (!match) return null
+  const date = parseCalendarDate(`${match[1]}-${match[2]}-${match[3]}`)
+  const hour = Number(match[4] ?? 0)
+  const minute = Number(match[5] ?? 0)
+  const second = Number(match[6] ?? 0)
+  if (!date || hour > 23 || minute > 59 || second > 59) return null
+  return Date.UTC(date.year, date.month - 1, date.day, hour, minute, second) - SHANGHAI_OFFSET_MS
+}

@@ -13,7 +13,8 @@ export interface TravelCancelBody {
 /** Taking or buying a coupon pack. */
 export interface CouponPackBody {
   couponPackageId: number | string
-  payWay: PayWay | string
+  /** A pay-method code, or 3 to receive a free pack. */
+  payWay: PayWay | string | number
   [key: string]: unknown
 }
 

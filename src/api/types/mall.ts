@@ -138,7 +138,11 @@ export interface CartItem {
   commodity: Goods
   specifications?: GoodsSpecification | null
   number: number
-  activity?: Record<string, unknown> | null
+  /** The promotion activity's id for a line bought inside one; empty or 0 outside. */
+  activity?: number | string | null
+  /** The price inside the activity. */
+  activityPrice?: number | string | null
+  restrictNum?: number | string | null
   [key: string]: unknown
 }
 
@@ -156,7 +160,8 @@ export interface OrderPriceBody {
   coupons: unknown[]
   orderCode: string
   receivingType: number | string
-  payWay: PayWay | string
+  /** The mall's pay-way list: the main method, then "wallet" when it pays alongside. */
+  payWay: PayWay | string | string[]
   [key: string]: unknown
 }
 
@@ -176,7 +181,7 @@ export interface SubmitOrderBody {
   coupons: unknown[]
   invoiceDto: unknown
   needInvoice: boolean | number
-  payWay: PayWay | string
+  payWay: PayWay | string | string[]
   receivingType: number | string
   orderCode: string
   [key: string]: unknown

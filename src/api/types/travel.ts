@@ -35,7 +35,8 @@ export interface travelOrderAddress {
 
 /** The ride form of the ride home and the booking page, sent unchanged to estimate, gifts and creation. */
 export interface travelOrderParams {
-  bookType: 'REAL_TIME' | 'RESERVATION'
+  /** Empty until the ride home sends the form to booking. */
+  bookType: 'REAL_TIME' | 'RESERVATION' | ''
   /** "yyyy-mm-dd hh:mm" for a reservation; null for a ride now. */
   appointmentTime: string | null
   contactName: string
@@ -50,6 +51,10 @@ export interface travelOrderParams {
   departAddress: travelOrderAddress
   arriveAddress: travelOrderAddress
 }
+
+/** The ride form under its own name, and one of its places. */
+export type rideOrderParams = travelOrderParams
+export type ridePlace = travelOrderAddress
 
 /** One site of a ride: the start, the end or a waypoint. */
 export interface travelSite {

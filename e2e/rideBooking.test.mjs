@@ -1,0 +1,139 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { useApp } from './app.mjs'
+import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
+
+const app = useApp()
+const HOME = 'pages/businessTrip/index'
+const SEARCH = 'pages/businessTrip/addressSelectSearch'
+const BOOKING = 'pages/businessTrip/bookingVehicle'
+const PASSENGER = 'pages/businessTrip/selectPassenger'
+const WAIT = 'pages/OrderVehicle/orderDetailWait'
+const shots = process.env.E2E_SHOTS
+
+/** Bodies of the calls to one service path, as the page sent them. */
+function recordBodies(page, path) {
+  const bodies = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) bodies.push(JSON.parse(request.postData() ?? 'null'))
+  })
+  return bodies
+}
+
+async function shot(page, name) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+/** Signs in as an account without open rides and opens the ride home from the home tab's quick link. */
+async function openRideHome(page) {
+  await signInThroughLogin(page, { phone: '13700137000' })
+  await page.getByText('打车出行').first().click()
+  await waitForVisibleRoute(page, HOME)
+  const home = pageOf(page, HOME)
+  // Located on Tianfu Square: the departure fills in.
+  await home.locator('[data-test="depart"]', { hasText: /\S/ }).waitFor()
+  await page.waitForFunction(() => !document.querySelector('.kit-page[data-route="pages/businessTrip/index"] [data-test="depart"]')?.textContent?.includes('从哪儿出发'))
+  return home
+}
+
+async function pickDestination(page, home, keyword, tip) {
+  await home.locator('[data-test="arrive"]').click()
+  await waitForVisibleRoute(page, SEARCH)
+  const search = pageOf(page, SEARCH)
+  await search.getByPlaceholder('请输入检索位置').fill(keyword)
+  await search.locator('[data-test="tip"]', { hasText: tip }).first().click()
+  await waitForVisibleRoute(page, HOME)
+  await home.locator('[data-test="arrive"]', { hasText: tip }).waitFor()
+}
+
+async function chooseSelf(page, booking) {
+  await booking.locator('[data-test="passenger-field"]').click()
+  await waitForVisibleRoute(page, PASSENGER)
+  await pageOf(page, PASSENGER).getByText('自用车').first().click()
+  await waitForVisibleRoute(page, BOOKING)
+  await booking.locator('[data-test="passenger-field"]', { hasText: '(自用车)' }).waitFor()
+}
+
+describe('ride home and booking', () => {
+  it('rides now from Chengdu: a tip as the destination, the estimate and plans, the passenger, the order, the waiting page', async () => {
+    const { page, context, errors } = await app.open()
+    const creates = recordBodies(page, '/business/travel/order/create')
+    const home = await openRideHome(page)
+    await pickDestination(page, home, '春熙', '春熙路')
+    await shot(page, 'ride-home')
+
+    await home.getByRole('button', { name: '现在用车' }).click()
+    await page.getByText('请勾选网约车说明及协议').waitFor()
+    await home.getByText('我已阅读并同意').click()
+    await home.getByRole('button', { name: '现在用车' }).click()
+
+    await waitForVisibleRoute(page, BOOKING)
+    const booking = pageOf(page, BOOKING)
+    await booking.locator('[data-test="price-item"]').first().waitFor()
+    await booking.locator('[data-test="plan"]').nth(2).waitFor()
+    assert.deepEqual(
+      (await booking.locator('.booking__plan-name').allTextContents()).map((t) => t.trim()),
+      ['时间最短', '路线二', '路线三'],
+    )
+    const footer = booking.locator('[data-test="footer-fee"]')
+    assert.match(await footer.textContent(), /预估\s*￥\d+\.\d{2}/)
+    // A ride now shows when the page opened and takes no tap.
+    await booking.locator('[data-test="time-field"]').click()
+    assert.equal(await page.locator('[data-test="ride-time-picker"]').isVisible(), false)
+
+    await booking.getByRole('button', { name: '现在用车' }).click()
+    await page.getByText('请选择乘车人').waitFor()
+    await chooseSelf(page, booking)
+    await shot(page, 'booking')
+
+    await booking.getByRole('button', { name: '现在用车' }).click()
+    await waitForVisibleRoute(page, WAIT)
+    assert.equal(creates.length, 1)
+    const [body] = creates
+    assert.equal(body.bookType, 'REAL_TIME')
+    assert.equal(body.appointmentTime, null)
+    assert.equal(body.passengerDesc, '自用车')
+    assert.equal(body.arriveAddress.addressDetail, '春熙路')
+    assert.ok(body.departAddress.addressDetail)
+    assert.ok(Array.isArray(body.priceIds) && body.priceIds.length > 0)
+    assert.ok(body.estimateTotalFee > 0)
+
+    // The waiting page took the booking page's place: back leads to the ride home.
+    await page.evaluate(() => window.__kit.navigateBack({ delta: 1 }))
+    await waitForVisibleRoute(page, HOME)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('books a time: asked for one first, then the time row, a time, and a reservation', async () => {
+    const { page, context, errors } = await app.open()
+    const creates = recordBodies(page, '/business/travel/order/create')
+    const home = await openRideHome(page)
+    await pickDestination(page, home, '春熙', '春熙路')
+    await home.getByText('我已阅读并同意').click()
+
+    await home.getByRole('button', { name: '预约用车' }).click()
+    await page.getByText('请选择预约时间').waitFor()
+    const timeRow = home.locator('[data-test="time-row"]')
+    await timeRow.click()
+    const picker = page.locator('[data-test="ride-time-picker"]')
+    await picker.waitFor()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await timeRow.locator('.ride-home__time', { hasText: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/ }).waitFor()
+    const chosen = (await timeRow.locator('.ride-home__time').textContent()).trim()
+
+    await home.getByRole('button', { name: '预约用车' }).click()
+    await waitForVisibleRoute(page, BOOKING)
+    const booking = pageOf(page, BOOKING)
+    await booking.locator('[data-test="time-field"]', { hasText: chosen }).waitFor()
+    await booking.locator('[data-test="price-item"]').first().waitFor()
+    await chooseSelf(page, booking)
+    await booking.getByRole('button', { name: '预约用车' }).click()
+    await waitForVisibleRoute(page, WAIT)
+    assert.equal(creates.length, 1)
+    assert.equal(creates[0].bookType, 'RESERVATION')
+    assert.equal(creates[0].appointmentTime, chosen)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})

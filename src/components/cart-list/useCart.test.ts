@@ -1,0 +1,193 @@
+// The cart: the selection and its exact total, a quantity the service refuses, the checkout.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '~mocks/node'
+import { fail, ok, url } from '~mocks/control'
+import { useUserStore } from '@/store/modules/user'
+import type { CartItem } from '@/api/types/mall'
+import { toCartLine, useCart } from './useCart'
+
+const prompts = vi.hoisted(() => ({ toasts: [] as string[], urls: [] as string[] }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: (options: { title: string }) => void prompts.toasts.push(options.title),
+  showModal: () => Promise.resolve({ confirm: true, cancel: false }),
+  navigateTo: (options: { url: string }) => (prompts.urls.push(options.url), Promise.resolve()),
+}))
+
+function line(id: number, price: string, extra: Partial<CartItem> = {}, status = 0): CartItem {
+  return { id, number: 1, commodity: { id: 100 + id, name: `商品${id}`, price, personPrice: price, status }, specifications: null, ...extra }
+}
+
+let lines: CartItem[]
+beforeEach(() => {
+  setActivePinia(createPinia())
+  prompts.toasts = []
+  prompts.urls = []
+  lines = [line(1, '19.90', { number: 3 }), line(2, '0.10'), line(3, '50.00', {}, 1)]
+  server.use(http.get(url('mallBaseUrl', '/shopCart/'), () => HttpResponse.json(ok(lines))))
+})
+
+async function loaded() {
+  const cart = useCart()
+  await cart.getList()
+  return cart
+}
+
+describe('selection and total', () => {
+  it('adds 19.90 × 3 and 0.10 to exactly 59.80, and the all-box leaves a sold-out line out', async () => {
+    const cart = await loaded()
+    cart.handleSelectAll()
+    expect(cart.selectList.value).toEqual([1, 2])
+    expect(cart.isSelectAll.value).toBe(true)
+    expect(cart.totalPrice.value).toBe('59.80')
+    cart.handleSelectAll()
+    expect(cart.selectList.value).toEqual([])
+    expect(cart.totalPrice.value).toBe('0')
+  })
+
+  it('in edit mode takes every line and entering or leaving it clears the selection', async () => {
+    const cart = await loaded()
+    cart.handleSelectProduct([1])
+    cart.changeEditStatus()
+    expect(cart.selectList.value).toEqual([])
+    cart.handleSelectAll()
+    expect(cart.selectList.value).toEqual([1, 2, 3])
+    cart.changeEditStatus()
+    expect([cart.selectList.value, cart.isSelectAll.value]).toEqual([[], false])
+  })
+
+  it('ticks the all-box when every line is ticked by hand', async () => {
+    const cart = await loaded()
+    cart.handleSelectProduct([1, 2, 3])
+    expect(cart.isSelectAll.value).toBe(true)
+    cart.handleSelectProduct([1, 2])
+    expect(cart.isSelectAll.value).toBe(false)
+  })
+
+  it('totals an activity line at its activity price', async () => {
+    lines = [line(1, '30.00', { number: 2, activity: 9, activityPrice: '9.99' })]
+    const cart = await loaded()
+    cart.handleSelectProduct([1])
+    expect(cart.totalPrice.value).toBe('19.98')
+  })
+
+  it('keeps only ids still in the cart after a reload', async () => {
+    const cart = await loaded()
+    cart.handleSelectProduct([1, 2])
+    lines = [lines[1]]
+    await cart.getList()
+    expect(cart.selectList.value).toEqual([2])
+  })
+
+  it('loads the lines past the 30th when the list reaches its end, and stops after the last page', async () => {
+    const all = Array.from({ length: 45 }, (_v, i) => line(i + 1, '1.00'))
+    server.use(
+      http.get(url('mallBaseUrl', '/shopCart/'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        return HttpResponse.json(ok(all.slice((page - 1) * 30, page * 30)))
+      }),
+    )
+    const cart = await loaded()
+    expect(cart.goodsList.value).toHaveLength(30)
+    await cart.loadMore()
+    expect(cart.goodsList.value).toHaveLength(45)
+    expect(cart.finished.value).toBe(true)
+  })
+
+  it.each([
+    ['personal member', { userType: 'personal', isMember: true }, '8.00'],
+    ['enterprise member', { userType: 'enterprise', isMember: true }, '7.00'],
+    ['business buyer', { userType: 'personalBusiness', isMember: true }, '10.00'],
+    ['no member', { userType: 'personal', isMember: false }, '10.00'],
+  ] as const)('a %s sees the right price', (_name, buyer, price) => {
+    const item = line(1, '10.00')
+    item.commodity = { ...item.commodity, personPrice: '8.00', teamPrice: '7.00' }
+    expect(toCartLine(item, buyer).showPrice).toBe(price)
+  })
+})
+
+describe('quantity changes', () => {
+  it('shows the last accepted quantity again when the service refuses one', async () => {
+    let calls = 0
+    server.use(
+      http.post(url('mallBaseUrl', '/shopCart/add/:id'), async ({ request }) => {
+        calls += 1
+        const body = (await request.json()) as { number: number }
+        return HttpResponse.json(body.number > 4 ? fail(500, '库存不足') : ok(null))
+      }),
+    )
+    const cart = await loaded()
+    await cart.onGoodsNumChange(4, 0)
+    expect(cart.goodsList.value[0].number).toBe(4)
+    await cart.onGoodsNumChange(5, 0)
+    expect(cart.goodsList.value[0].number).toBe(4)
+    expect(calls).toBe(2)
+  })
+
+  it('sends a line\'s changes one at a time, the latest last', async () => {
+    const sent: number[] = []
+    let release: () => void = () => undefined
+    server.use(
+      http.post(url('mallBaseUrl', '/shopCart/add/:id'), async ({ request }) => {
+        const body = (await request.json()) as { number: number }
+        sent.push(body.number)
+        if (sent.length === 1) await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json(ok(null))
+      }),
+    )
+    const cart = await loaded()
+    const first = cart.onGoodsNumChange(2, 1)
+    await flushPromises()
+    void cart.onGoodsNumChange(3, 1)
+    void cart.onGoodsNumChange(4, 1)
+    release()
+    await first
+    await flushPromises()
+    expect(sent).toEqual([2, 4])
+    expect(cart.goodsList.value[1].number).toBe(4)
+  })
+})
+
+describe('checkout and deletion', () => {
+  it('refuses an empty checkout and opens the confirmation with the selected ids', async () => {
+    const cart = await loaded()
+    cart.goCreateOrder()
+    expect(prompts.toasts).toEqual(['请选择商品！'])
+    cart.handleSelectProduct([1, 2])
+    cart.goCreateOrder()
+    expect(prompts.urls).toEqual([`/pages/order/createOrder?from=shopCar&selectList=${encodeURIComponent('[1,2]')}`])
+  })
+
+  it('deletes the selection as one request and keeps it when the request fails', async () => {
+    const asked: string[] = []
+    let refuse = true
+    server.use(
+      http.delete(url('mallBaseUrl', '/shopCart/'), ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('ids') ?? '')
+        return HttpResponse.json(refuse ? fail(500, '删除失败') : ok(null))
+      }),
+      http.get(url('mallBaseUrl', '/shopCart/total'), () => HttpResponse.json(ok(0))),
+    )
+    const afterDelete = vi.fn()
+    const cart = useCart({ afterDelete })
+    await cart.getList()
+    await cart.handleDeleteAll()
+    expect(prompts.toasts).toEqual(['请选择要删除的商品！'])
+    cart.handleSelectProduct([1])
+    await cart.handleDeleteAll()
+    expect(cart.selectList.value).toEqual([1])
+    expect(afterDelete).not.toHaveBeenCalled()
+    refuse = false
+    cart.handleSelectProduct([1, 2])
+    lines = [lines[2]]
+    await cart.handleDeleteAll()
+    expect(asked.at(-1)).toBe('1,2')
+    expect(cart.goodsList.value.map((l) => l.id)).toEqual([3])
+    expect(cart.selectList.value).toEqual([])
+    expect(afterDelete).toHaveBeenCalledOnce()
+    expect(useUserStore().shopCartTotal).toBe(0)
+  })
+})

@@ -1,0 +1,157 @@
+// Ride coupon packs: their shaping, and receiving and buying them against the service and payment doubles.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, type ShallowUnwrapRef } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { ok, url } from '~mocks/control'
+import { issueToken } from '~mocks/state'
+import { install as installPayment, paymentRequests, scriptPayment } from '~mocks/devices/payment'
+import { resetFacilities } from '@/platform/facilities'
+import { setToken } from '@/utils/auth'
+import { modal } from '@/plugins/modal'
+import { useUserStore } from '@/store/modules/user'
+import { instantOfDateTime } from '@/utils/calendarDate'
+import { BOUGHT_TEXT, BUY_FAILED_TEXT, RECEIVED_TEXT, countDownTimeOf, discountTextOf, shapePack, shownPacks, useRideCouponPacks } from './rideCouponPacks'
+
+describe('pack shaping', () => {
+  const now = instantOfDateTime('2026-05-10 09:30') as number
+
+  it.each([
+    ['ended yesterday', { createTime: '2026-04-01 09:30:00', endTime: '2026-05-09' }, 0],
+    ['ending within the minute', { createTime: '2026-04-01 9:31:00', endTime: '2026-05-10' }, 60_000],
+    ['ending at its creation time on the last day', { createTime: '2026-04-01 18:05:00', endTime: '2026-05-11' }, (24 * 60 + 8 * 60 + 35) * 60_000],
+  ])('%s', (_case, times, left) => {
+    expect(countDownTimeOf(times, now)).toBe(left)
+  })
+
+  it('shows only packs whose time has not run out', () => {
+    const packs = [
+      shapePack({ id: 1, createTime: '2026-04-01 09:30:00', endTime: '2026-05-09' }, now),
+      shapePack({ id: 2, createTime: '2026-04-01 09:31:00', endTime: '2026-05-10' }, now),
+    ]
+    expect(shownPacks(packs).map((p) => p.id)).toEqual([2])
+  })
+
+  it.each([
+    [8.5, '八五'],
+    ['8.5', '八五'],
+    [9, '九'],
+    [0, ''],
+    [null, ''],
+  ])('discount %s reads "%s"', (discount, text) => {
+    expect(discountTextOf(discount)).toBe(text)
+  })
+})
+
+const FREE = { id: 901, price: '20.00', finalPrice: '0.00', discount: 0, countDownTime: 60_000 }
+const PAID = { id: 902, price: '100.00', finalPrice: '49.90', discount: 8.5, countDownTime: 60_000 }
+
+let bodies: Record<string, unknown>[]
+let listLoads: number
+let toasts: string[]
+
+function packs() {
+  const host = mount(defineComponent({ setup: () => useRideCouponPacks(), render: () => null }))
+  return host.vm as unknown as ShallowUnwrapRef<ReturnType<typeof useRideCouponPacks>>
+}
+
+const submitUrl = () => url('secondBaseUrl', '/travel/package/submit')
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  setToken(issueToken('13800138000'))
+  useUserStore().userInfo = { balance: '1288.50' }
+  installPayment()
+  bodies = []
+  listLoads = 0
+  toasts = []
+  vi.spyOn(modal, 'msg').mockImplementation((text: string) => void toasts.push(text))
+  vi.spyOn(modal, 'loading').mockImplementation(() => undefined)
+  vi.spyOn(modal, 'closeLoading').mockImplementation(() => undefined)
+  server.events.on('request:start', async ({ request }) => {
+    const path = new URL(request.url).pathname
+    if (path.endsWith('/travel/package/submit')) bodies.push(await request.clone().json())
+    if (path.endsWith('/travel/homeCoupons')) listLoads += 1
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  resetFacilities()
+  vi.restoreAllMocks()
+})
+
+async function settled(run: Promise<unknown> | void) {
+  await run
+  await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0))
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+describe('receiving and buying', () => {
+  it('receives a free pack with pay way 3 and no popup, then reloads', async () => {
+    const page = packs()
+    page.payCoupon(FREE)
+    await settled()
+    expect(page.showPay).toBe(false)
+    expect(bodies).toEqual([{ couponPackageId: 901, payWay: 3 }])
+    expect(toasts).toEqual([RECEIVED_TEXT])
+    expect(listLoads).toBe(1)
+  })
+
+  it('opens the popup for a paid pack and sends nothing yet', () => {
+    const page = packs()
+    page.payCoupon(PAID)
+    expect(page.showPay).toBe(true)
+    expect(page.payItem).toMatchObject({ id: 902 })
+    expect(bodies).toEqual([])
+  })
+
+  it.each([
+    ['the wallet', 'wallet', undefined, BOUGHT_TEXT, 0],
+    ['WeChat Pay', 'wx', undefined, BOUGHT_TEXT, 1],
+    ['Alipay', 'ali', undefined, BOUGHT_TEXT, 1],
+    ['WeChat Pay cancelled', 'wx', 'cancel', BUY_FAILED_TEXT, 1],
+    ['Alipay failing', 'ali', 'failure', BUY_FAILED_TEXT, 1],
+  ] as const)('buys with %s', async (_case, method, outcome, text, payments) => {
+    if (outcome) scriptPayment(outcome)
+    const page = packs()
+    page.payCoupon(PAID)
+    page.paymentMethod = method
+    await settled(page.confirmPay())
+    expect(bodies).toEqual([{ couponPackageId: 902, payWay: method }])
+    expect(toasts).toEqual([text])
+    expect(page.showPay).toBe(false)
+    expect(paymentRequests()).toHaveLength(payments)
+    expect(listLoads).toBe(text === BOUGHT_TEXT ? 1 : 0)
+  })
+
+  it('keeps the new wallet balance only when the answer says it was paid', async () => {
+    server.use(http.post(submitUrl(), () => HttpResponse.json(ok({ walletBalance: '1238.60', payResult: true })), { once: true }))
+    const page = packs()
+    page.payCoupon(PAID)
+    await settled(page.confirmPay())
+    expect(useUserStore().userInfo.balance).toBe('1238.60')
+
+    toasts = []
+    server.use(http.post(submitUrl(), () => HttpResponse.json(ok({ walletBalance: '0.00', payResult: false })), { once: true }))
+    page.payCoupon({ ...PAID, id: 903 })
+    await settled(page.confirmPay())
+    expect(toasts).toEqual([BUY_FAILED_TEXT])
+    expect(useUserStore().userInfo.balance).toBe('1238.60')
+  })
+
+  it('a second purchase of the same pack within the repeat window fails and sends nothing', async () => {
+    const page = packs()
+    page.payCoupon(PAID)
+    page.paymentMethod = 'wx'
+    await settled(page.confirmPay())
+    toasts = []
+    page.payCoupon(PAID)
+    await settled(page.confirmPay())
+    expect(toasts).toEqual([BUY_FAILED_TEXT])
+    expect(bodies).toHaveLength(1)
+    expect(page.showPay).toBe(false)
+  })
+})

@@ -1,0 +1,169 @@
+/**
+ * The ride coupon packs of the ride home: the list with each pack's time left and its discount
+ * badge text, a free pack's receipt and a priced pack's purchase in the pay popup.
+ *
+ * A purchase counts only when it is paid: WeChat Pay and Alipay when the provider says so, the
+ * wallet when the service's answer says `payResult`; only then is the new balance kept. One
+ * receipt or purchase runs at a time.
+ */
+import { ref } from 'vue'
+import { fetchTripCoupon, getTripCoupons } from '@/api/healthy/ride'
+import type { PayAnswer } from '@/api/types/answers'
+import { payByAnswer } from '@/common/payStep'
+import { modal } from '@/plugins/modal'
+import { useUserStore } from '@/store/modules/user'
+import { instantOfDateTime } from '@/utils/calendarDate'
+import { toFen, type YuanValue } from '@/utils/money'
+import type { RideCouponPack } from './components/discount-coupon/discount-coupon.vue'
+
+export const RECEIVED_TEXT = '领取成功，可前往个人中心-优惠券页面进行查看'
+export const BOUGHT_TEXT = '购买成功，可前往个人中心-优惠券页面查看'
+export const BUY_FAILED_TEXT = '购买失败'
+/** The pay way that receives a free pack. */
+export const FREE_PAY_WAY = 3
+
+const NUMERALS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九']
+
+/** A pack as the service sends it. */
+export interface TripCouponRecord {
+  id: number | string
+  price?: number | string
+  finalPrice?: number | string
+  discount?: number | string
+  createTime?: string
+  endTime?: string
+  [key: string]: unknown
+}
+
+/** The badge numerals of a rate: 8.5 gives "八五", 9 "九", 0 nothing. */
+export function discountTextOf(discount: unknown): string {
+  const rate = Number(discount)
+  if (!(rate > 0)) return ''
+  return String(discount)
+    .trim()
+    .split('.')
+    .map((part) => (/^[1-9]$/.test(part) ? NUMERALS[Number(part)] : ''))
+    .join('')
+}
+
+/** The end of an offer: its last day at the hour and minute of its creation, Shanghai time. */
+export function endMomentOf(pack: Pick<TripCouponRecord, 'createTime' | 'endTime'>): number | null {
+  const clock = /(\d{1,2}):(\d{1,2})/.exec(String(pack.createTime ?? '').split(' ')[1] ?? '')
+  const pad = (n: string) => n.padStart(2, '0')
+  const hhmm = clock ? `${pad(clock[1])}:${pad(clock[2])}` : '00:00'
+  return instantOfDateTime(`${String(pack.endTime ?? '').slice(0, 10)} ${hhmm}`)
+}
+
+/** Milliseconds left until the offer ends, 0 once it has. */
+export function countDownTimeOf(pack: Pick<TripCouponRecord, 'createTime' | 'endTime'>, now: number): number {
+  const end = endMomentOf(pack)
+  return end === null ? 0 : Math.max(0, end - now)
+}
+
+export function shapePack(pack: TripCouponRecord, now: number): RideCouponPack {
+  return { ...pack, countDownTime: countDownTimeOf(pack, now), discountText: discountTextOf(pack.discount) }
+}
+
+/** Packs still on offer, in the service's order. */
+export function shownPacks(packs: readonly RideCouponPack[]): RideCouponPack[] {
+  return packs.filter((p) => (p.countDownTime ?? 0) > 0)
+}
+
+export function isPaidPack(pack: Pick<TripCouponRecord, 'finalPrice'>): boolean {
+  return toFen(pack.finalPrice as YuanValue) > 0
+}
+
+export function useRideCouponPacks() {
+  const store = useUserStore()
+  const couponsList = ref<RideCouponPack[]>([])
+  const showPay = ref(false)
+  const payItem = ref<RideCouponPack | null>(null)
+  const paymentMethod = ref('wallet')
+  const busy = ref(false)
+  let loadSeq = 0
+
+  async function getCouponsList(): Promise<void> {
+    const seq = ++loadSeq
+    couponsList.value = []
+    try {
+      const res = await getTripCoupons()
+      if (seq !== loadSeq) return
+      const now = Date.now()
+      couponsList.value = (Array.isArray(res.data) ? (res.data as TripCouponRecord[]) : []).map((p) => shapePack(p, now))
+    } catch {
+      // The request layer has said why; the list stays empty.
+    }
+  }
+
+  async function receive(pack: RideCouponPack): Promise<void> {
+    busy.value = true
+    modal.loading()
+    try {
+      await fetchTripCoupon({ couponPackageId: pack.id, payWay: FREE_PAY_WAY })
+      void getCouponsList()
+      modal.closeLoading()
+      modal.msg(RECEIVED_TEXT)
+    } catch {
+      modal.closeLoading()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function payCoupon(pack: RideCouponPack): void {
+    if (busy.value) return
+    if (isPaidPack(pack)) {
+      payItem.value = pack
+      showPay.value = true
+      return
+    }
+    void receive(pack)
+  }
+
+  function bought(): void {
+    showPay.value = false
+    modal.msg(BOUGHT_TEXT)
+    void getCouponsList()
+  }
+
+  function notBought(): void {
+    showPay.value = false
+    modal.msg(BUY_FAILED_TEXT)
+  }
+
+  async function confirmPay(): Promise<void> {
+    const pack = payItem.value
+    if (busy.value || !pack) return
+    busy.value = true
+    const method = paymentMethod.value
+    modal.loading()
+    try {
+      let data: PayAnswer | null | undefined
+      try {
+        data = (await fetchTripCoupon({ couponPackageId: pack.id, payWay: method })).data as PayAnswer | null | undefined
+      } catch {
+        notBought()
+        modal.closeLoading()
+        return
+      }
+      modal.closeLoading()
+      const outcome = await payByAnswer(data ?? {}, method)
+      if (!outcome.paid) {
+        notBought()
+        return
+      }
+      if ((outcome.via === 'wallet' || outcome.via === 'cWallet') && outcome.walletBalance !== undefined && outcome.walletBalance !== null) {
+        store.set_balance(outcome.walletBalance as number | string)
+      }
+      bought()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function closePay(): void {
+    showPay.value = false
+  }
+
+  return { couponsList, showPay, payItem, paymentMethod, busy, getCouponsList, payCoupon, confirmPay, closePay }
+}
