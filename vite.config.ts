@@ -38,6 +38,9 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
+    // Every component is written with <script setup> or a setup function (Vant's too), so the build
+    // leaves out Vue's options-API support.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       vue(),
       // Vant controls are imported per component, so each page chunk carries only what it uses.

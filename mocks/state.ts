@@ -7,6 +7,8 @@
 import type { MemberRecord } from '@/api/types/common'
 import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
+import { POINTS_ORDERS } from './fixtures/points'
+import type { PointsOrder } from '@/api/types/points'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
@@ -90,6 +92,12 @@ export interface Account {
   searchWords: string[]
   /** Search words of the points mall, newest first. */
   pointsSearchWords: string[]
+  /** Points of each kind, in hundredths of a point (a recharge of 0.05 yuan at 10 brings 0.5). */
+  pointHundredths: Record<'normal' | 'travel' | 'wuye' | 'play', number>
+  /** Recharges paid by WeChat Pay or Alipay that the provider has not reported yet, by order code. */
+  pointRecharges: Map<string, { level: 'normal' | 'travel' | 'wuye' | 'play'; hundredths: number }>
+  /** Points orders, newest first. */
+  pointsOrders: PointsOrder[]
   collections: Set<number>
   orders: Rows<DemoOrder & Row>
   emergency: Rows<Row>
@@ -145,6 +153,9 @@ function newAccount(phone: string): Account {
     authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
     pointsSearchWords: ['保温杯', '茶叶'],
+    pointHundredths: { normal: 120000, travel: 30000, wuye: 0, play: 5000 },
+    pointRecharges: new Map(),
+    pointsOrders: copy(POINTS_ORDERS),
     collections: new Set([1003]),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),
@@ -263,6 +274,12 @@ export function settleOrder(account: Account, orderCode: string): void {
   // A ride is paid after the trip: its fee settled, it is completed.
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
   if (ride && ride.status === 0) ride.status = 3
+  // A paid recharge credits its points.
+  const recharge = account.pointRecharges.get(orderCode)
+  if (recharge) {
+    account.pointRecharges.delete(orderCode)
+    account.pointHundredths[recharge.level] += recharge.hundredths
+  }
 }
 
 /** Whether an order has been paid since the double started. */

@@ -90,8 +90,9 @@ export default function firstPage(files) {
       members = null
       const graph = (ctx) => (members ??= splitGraph(pageId, mainId, (m) => ctx.getModuleInfo(m)))
       // The main script's modules (with the bundler's own runtime) are claimed first, so the page's
-      // group cannot pull them out of it.
-      const main = { name: (id, ctx) => (graph(ctx).main.has(id) || id.includes('rolldown/runtime') ? 'app' : null), priority: 2 }
+      // group cannot pull them out of it. index.html's own module and the preload polyfill join
+      // them: the script index.html loads is then the main script itself, not a shim importing it.
+      const main = { name: (id, ctx) => (graph(ctx).main.has(id) || id.includes('rolldown/runtime') || id.endsWith('/index.html') || id.includes('modulepreload-polyfill') ? 'app' : null), priority: 2 }
       const page = { name: (id, ctx) => (graph(ctx).page.has(id) ? 'first-page' : null), priority: 1 }
       // Each module loaded later takes what only it needs into one chunk: its styles then come in
       // one file, in import order, rather than split over shared files the loader may add in

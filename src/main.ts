@@ -1,12 +1,14 @@
-import { createApp } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import '@/static/styles/theme.css'
-import { installSessionExpiry, store } from '@/store'
 import { installRouteGuard } from '@/permission'
 import plugins from '@/plugins'
 import { registerPermissionExplanations } from '@/common/permissionExplanations'
-import { installKit, secureStorage } from '@/platform'
+import { installKit, onFirstPageReady, secureStorage } from '@/platform'
+import { endExpiredSession, onSessionExpired } from '@/utils/sessionExpiry'
 import { appConfig, routes, tabBar } from '@/registry'
+
+type PageFiles = Record<string, () => Promise<unknown>>
 
 /** Every page file, loaded only when its route first opens (one chunk a page). */
 // Components that live beside their pages are not routes, so they are left out of the page list.
@@ -14,6 +16,31 @@ import { appConfig, routes, tabBar } from '@/registry'
 const pages = {
   ...import.meta.glob(['/src/pages/**/*.vue', '/src/subPage/**/*.vue', '!**/components/**']),
   ...import.meta.glob('/src/pages/order/components/goods-coupon-select.vue'),
+}
+
+/**
+ * The session store (Pinia with the user module) is not needed to draw the entry page, so its code
+ * comes in once that page is up. Every other page waits for it before it opens, and a session the
+ * service refuses before then loads it to sign out.
+ */
+function storeLoader(app: VueApp): () => Promise<void> {
+  let loading: Promise<void> | null = null
+  return () =>
+    (loading ??= import('@/store').then(({ store, installSessionExpiry }) => {
+      app.use(store)
+      installSessionExpiry(store)
+    }).catch((err: unknown) => {
+      // A failed load (a dropped connection) is tried again by the next page that opens.
+      loading = null
+      throw err
+    }))
+}
+
+/** The page files, each but the entry page's opening only once the store is in. */
+function pagesAfterStore(files: PageFiles, entryFile: string, loadStore: () => Promise<void>): PageFiles {
+  return Object.fromEntries(
+    Object.entries(files).map(([file, load]) => [file, file === entryFile ? load : () => loadStore().then(load)]),
+  )
 }
 
 async function bootstrap(): Promise<void> {
@@ -31,9 +58,10 @@ async function bootstrap(): Promise<void> {
 
   const app = createApp(App)
   // The session store: its user module reads the persisted record and the token when first used.
-  app.use(store)
-  installSessionExpiry(store)
-  installKit(app, { routes, appConfig, tabBar, pages })
+  const loadStore = storeLoader(app)
+  onSessionExpired(() => loadStore().then(endExpiredSession))
+  onFirstPageReady(() => void loadStore().catch((err: unknown) => console.error('[app] session store failed to load', err)))
+  installKit(app, { routes, appConfig, tabBar, pages: pagesAfterStore(pages, `/src/${appConfig.entryPagePath}.vue`, loadStore) })
   installRouteGuard()
   app.use(plugins)
   registerPermissionExplanations()

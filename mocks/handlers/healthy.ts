@@ -9,6 +9,7 @@ import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from 
 import { newOrderCode, pay } from '../wallet'
 import { favouriteRides, findRide } from '../rides'
 import { asSettled } from '../state'
+import { flightFeeOf } from '../flightFee'
 import { shanghaiNow } from '../clock'
 import {
   BUTLERS,
@@ -30,6 +31,7 @@ import {
   FLIGHT_GIFTS,
   FLIGHT_HOT_CITIES,
   FLIGHT_INSURES,
+  flightRulesOf,
   FLIGHT_ORDERS,
   FLIGHT_PROVINCES,
   HEALTH_COUPONS,
@@ -290,12 +292,10 @@ export const handlers: HttpHandler[] = [
       ),
     }),
   ),
-  api.post('/flight/airport/rule', () =>
-    ok({ refundAndChangeRegulations: '起飞前 24 小时外退票收取 10% 手续费。', baggageAllowance: '免费托运行李 20kg。' }),
-  ),
+  api.post('/flight/airport/rule', ({ body }) => ok(flightRulesOf(body?.cabinLevel))),
   api.get('/flight/airport/insure', () => ok(FLIGHT_INSURES)),
   api.get('/flight/airport/gift', () => ok(FLIGHT_GIFTS)),
-  api.post('/flight/airport/order/fee', () => ok({ totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
+  api.post('/flight/airport/order/fee', ({ account, body }) => ok(flightFeeOf(body, account.flightContacts.items, FLIGHT_INSURES))),
   api.post('/flight/airport/order', () => ok({ id: 4100, totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
   api.post('/flight/airport/order/pay', ({ account, body }) => {
     const order = FLIGHT_ORDERS.find((o) => String(o.id) === String(body?.id))

@@ -8,6 +8,8 @@ import { handlers as enterprise } from './enterprise'
 import { handlers as file } from './file'
 import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
+import { handlers as points } from './points'
 
-/** Every handler of the service double, by service area. */
-export const handlers: HttpHandler[] = [...common, ...member, ...mall, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
+/** Every handler of the service double, by service area; the points paths go first, ahead of the
+ * mall's wider patterns ("/order/pay/:orderCode"). */
+export const handlers: HttpHandler[] = [...points, ...common, ...member, ...mall, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]

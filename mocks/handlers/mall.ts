@@ -14,7 +14,6 @@ import {
   ACTIVITY,
   BANK_INFO,
   CATEGORY_GROUPS,
-  CREDIT_RECORDS,
   EVALUATION_TAGS,
   CHILD_CATEGORIES,
   GOODS,
@@ -24,6 +23,7 @@ import {
   WAIT_INVOICE_GROUPS,
   WALLET_RECORDS,
   activityGoods,
+  creditRecordsOf,
   evaluationsOf,
   goodsOfCity,
   goodsById,
@@ -34,6 +34,20 @@ import {
 } from '../fixtures/mall'
 
 const api = on('mallBaseUrl')
+
+/** The account's points: what it earned in all, what it can use, and each kind's balance. */
+function pointsInfo(account: Account) {
+  const kinds = account.pointHundredths
+  const usable = kinds.normal + kinds.travel + kinds.wuye + kinds.play
+  return {
+    total: (usable + 880000) / 100,
+    balance: usable / 100,
+    normal: kinds.normal / 100,
+    travel: kinds.travel / 100,
+    wuye: kinds.wuye / 100,
+    play: kinds.play / 100,
+  }
+}
 
 function cartItems(account: Account) {
   return account.cart.items.flatMap((line) => {
@@ -208,11 +222,6 @@ export const handlers: HttpHandler[] = [
   api.get('/commodity/searchHistory', ({ account }) => ok(account.searchWords)),
   api.delete('/commodity/searchHistory', ({ account }) => {
     account.searchWords = []
-    return done()
-  }),
-  api.get('/points/commodtiy/searchHistory', ({ account }) => ok(account.pointsSearchWords)),
-  api.delete('/points/commodtiy/searchHistory', ({ account }) => {
-    account.pointsSearchWords = []
     return done()
   }),
   // Only the coupons whose threshold the order's amount reaches.
@@ -432,8 +441,12 @@ export const handlers: HttpHandler[] = [
     return done()
   }),
   api.get('/center/collection', ({ account, query }) => listAnswer(GOODS.filter((g) => account.collections.has(g.id)).map(goodsCard), query)),
-  api.get('/center/integral/list', ({ query }) => listAnswer(CREDIT_RECORDS, query)),
-  api.get('/center/integral/balance', ({ account }) => ok(account.record.integralNum ?? 0)),
+  api.get('/center/integral/list', ({ query }) => {
+    const level = query.get('level') ?? ''
+    const records = creditRecordsOf(query.get('time') || '2024-05').filter((r) => !level || r.level === level)
+    return listAnswer(records, query)
+  }),
+  api.get('/center/integral/balance', ({ account }) => ok(pointsInfo(account))),
   api.get('/center/wallet/balance', ({ account, query }) =>
     ok({ balance: fromCents(account.balanceCents), list: pageOf(WALLET_RECORDS, query), transactionTotal: WALLET_RECORDS.length }),
   ),

@@ -4,7 +4,7 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, ListAnswer, PageParams, PayAnswer, ServiceRecord } from '../types/answers'
 import type { FlightChaPayBody, FlightPayBody, FlightRefundBody } from '../types/healthy'
-import type { AirCity, FlightRecord, FlightSearchBody, ProvinceCity } from '../types/flight'
+import type { AirCity, CountryRecord, FlightRecord, FlightRulesAnswer, FlightRulesQuery, FlightSearchBody, InsuranceProduct, ProvinceCity } from '../types/flight'
 
 // ---- Passengers and countries ----
 
@@ -21,7 +21,7 @@ export async function flightContactsDelete(id: PathValue) {
 }
 
 export function getFlightCountry() {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/common/country` })
+  return request<ApiResponse<CountryRecord[] | null>>({ url: `${secondBaseUrl}/flight/common/country` })
 }
 
 // ---- Cities, search and fare rules ----
@@ -45,12 +45,13 @@ export function getFlightSearch(body: FlightSearchBody) {
   return request<ApiResponse<{ flights?: FlightRecord[] | null; [key: string]: unknown } | null>>({ url: `${secondBaseUrl}/flight/airport/search`, method: 'post', data: body })
 }
 
-export function fetchRefundRules(body: ServiceRecord) {
-  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/rule`, method: 'post', data: body })
+/** Refund and change fees and the baggage allowance of one fare; the query goes unchanged. */
+export function fetchRefundRules(body: FlightRulesQuery) {
+  return request<ApiResponse<FlightRulesAnswer | null>>({ url: `${secondBaseUrl}/flight/airport/rule`, method: 'post', data: body })
 }
 
 export function getFlightInsure(query?: ServiceRecord) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/insure`, params: query })
+  return request<ApiResponse<InsuranceProduct[] | null>>({ url: `${secondBaseUrl}/flight/airport/insure`, params: query })
 }
 
 export function getFlightGift(query?: ServiceRecord) {

@@ -200,3 +200,162 @@ export interface NoticeRecord {
 }
 
 export type NoticeKind = 'flight' | 'examination' | 'medical' | 'register'
+
+/** One insured item of an insurance product. */
+export interface InsuredItem {
+  name: string
+  amount: string | number
+  remark?: string
+}
+
+/** An insurance product of the booking; `itemsList` is `items` read by the cabin choice. */
+export interface InsuranceProduct {
+  id: number | string
+  name: string
+  price: number | string
+  salePrice?: number | string
+  /** "flight001" accident, "flight002" delay. */
+  procCode?: string
+  descption?: string
+  /** JSON text of the insured items. */
+  items?: string
+  itemsList?: InsuredItem[]
+  [field: string]: unknown
+}
+
+/** A pair of cabins, first leg then second leg, of a return or multi trip. */
+export interface LegCombination {
+  trip: [LabelledCabin, LabelledCabin]
+  /** The two adult fares added, two decimals. */
+  totalPrice: string
+  cabinLevel: CabinClassValue
+}
+
+/** One of the two fare tabs of the cabin choice. */
+export interface CabinTab<Entry> {
+  title: '经济舱' | '公务/头等舱'
+  cabinLevel: CabinClassValue
+  /** The lowest price of `list` as a yuan amount; 0 while the tab has none. */
+  price: string | number
+  list: Entry[]
+}
+
+/** What the cabin choice hands to the booking page. */
+export interface BookingHandoff {
+  params: FlightSearchParams
+  type: TripType
+  flight1: PreparedFlight | Record<string, never>
+  flight2: PreparedFlight | Record<string, never>
+  flight3: PreparedFlight | Record<string, never>
+  cabins: LabelledCabin | LegCombination
+  gift: InsuranceProduct | Record<string, never>
+}
+
+/** Payload of `airticketSelectSuccess`: the flight and cabin a change picked. */
+export interface RescheduleChoice {
+  flight: PreparedFlight
+  cabins: LabelledCabin
+}
+
+/** What the rules page asks the service about one fare of one flight. */
+export interface FlightRulesQuery {
+  isGetBaggageAllowance: true
+  fromAirportCode: string
+  toAirportCode: string
+  fromDate: string
+  flightNo: string
+  cabinCode: string
+  cabinLevel: number | string
+  adultFarePrice: number | string
+  childFarePrice: number | string
+  babyFarePrice: number | string
+}
+
+/** One fee step: a time window and the fractions of the fare kept on refund and on change. */
+export interface RuleStep {
+  timeNode: string
+  refundRate: number | string
+  changeRate: number | string
+}
+
+export interface HandLuggage {
+  freeWeight?: number | string
+  volumeWidth?: number | string
+  volumeHigh?: number | string
+  volumeLength?: number | string
+  freeCountLimit?: number | string
+}
+
+export interface CheckedBaggage {
+  totalFreeWeight?: number | string
+  volumeWidth?: number | string
+  volumeHigh?: number | string
+  volumeLength?: number | string
+  freeCountLimit?: number | string | null
+}
+
+export interface BaggageAllowance {
+  handLuggage?: HandLuggage | null
+  checkedBaggage?: CheckedBaggage | null
+}
+
+/** `data` of the rules answer. */
+export interface FlightRulesAnswer {
+  refundAndChangeRegulations?: { rules?: RuleStep[] | null } | null
+  baggageAllowance?: BaggageAllowance | null
+}
+
+/** The service's price of a flight order (`feeDetail`): counts by passenger kind and their amounts in yuan. */
+export interface FlightFeeDetail {
+  /** The total, airport fee and fuel included. */
+  price?: number | string
+  num?: number
+  salePrice?: number | string
+  tax?: number | string
+  oil?: number | string
+  childNum?: number
+  childSalePrice?: number | string
+  childTax?: number | string
+  childOil?: number | string
+  bobyNum?: number
+  bobySalePrice?: number | string
+  babyTax?: number | string
+  bobyOil?: number | string
+  /** Accident insurance, all passengers. */
+  flight001Fee?: number | string
+  /** Delay insurance, all passengers. */
+  flight002Fee?: number | string
+  serverPrice?: number | string
+  [field: string]: unknown
+}
+
+/** A country or region of a passenger's nationality; further fields travel unchanged. */
+export interface CountryRecord {
+  code: string
+  cName: string
+  /** Index letter of its group. */
+  firstCode: string
+  [field: string]: unknown
+}
+
+/** One leg of a flight order: the flight as handed on, without its cabins, with the chosen cabin's fares. */
+export type FlightOrderLeg = Omit<PreparedFlight, 'cabins' | 'cabinsMinInfo'> &
+  CabinPrice & {
+    cabinBookParms?: string
+    cabinCode: string
+    cabinName: string
+  }
+
+/** The body of both the price call and the submit call of a flight order. */
+export interface FlightOrderRequest {
+  contactMobile: string
+  contactName: ''
+  /** Passenger ids in the order they were selected. */
+  contacts: Array<number | string>
+  flightList: FlightOrderLeg[]
+  /** 0 one way, 1 return or multi trip. */
+  flightRangeType: 0 | 1
+  /** The accident product code, then the delay product code, each only when chosen. */
+  procCode: string[]
+  isApplyReimbursement: false
+}

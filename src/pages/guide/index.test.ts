@@ -1,5 +1,6 @@
 // The splash page in the real page framework: how long the banners run and where the user lands.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, scriptAnswer, url } from '~mocks/control'
@@ -14,6 +15,19 @@ const LOGIN = 'pages/login/index'
 const HOME = 'pages/tabbar/index'
 
 let app: OpenedApp
+
+/** Stands in for the carousel, which the page loads once it is drawn; it keeps what the page hands it. */
+const SwiperStub = defineComponent({
+  name: 'UniCustomSwiper',
+  props: {
+    list: { type: Array, default: undefined },
+    height: { type: Number, default: undefined },
+    current: { type: Number, default: undefined },
+    swiper: { type: Object, default: undefined },
+    isLink: Boolean,
+  },
+  render: () => null,
+})
 
 function banners(n: number) {
   return Array.from({ length: n }, (_, i) => ({ id: i + 1, image: `https://cdn.example/guide-${i + 1}.png`, linkPath: '' }))
@@ -37,7 +51,7 @@ function holdBanners(n: number): () => void {
 }
 
 async function open(): Promise<void> {
-  app = await openApp(GUIDE, pages, { UniCustomSwiper: true })
+  app = await openApp(GUIDE, pages, { UniCustomSwiper: SwiperStub })
   await settle()
 }
 

@@ -1,0 +1,24 @@
+/**
+ * The flight pages hand each step of a booking to the page they open over its opener channel.
+ * One tap opens one page: a second tap while the page is opening does nothing.
+ */
+import { navigateTo } from '@/platform'
+
+export const OPENER_EVENT = 'acceptDataFromOpenerPage'
+
+/** A hand-off of one page: opens `url` and gives it a copy of `record`, one at a time. */
+export function createHandOff(tag: string): (url: string, record: unknown) => void {
+  let busy = false
+  return (url, record) => {
+    if (busy) return
+    busy = true
+    // A copy: the opened page must not share objects with the page below it.
+    const copy: unknown = JSON.parse(JSON.stringify(record))
+    navigateTo({ url })
+      .then((res) => res.eventChannel.emit(OPENER_EVENT, copy))
+      .catch((err: unknown) => console.debug(`[${tag}] ${url}`, err))
+      .finally(() => {
+        busy = false
+      })
+  }
+}
