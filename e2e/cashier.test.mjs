@@ -3,30 +3,15 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { waitForVisibleRoute } from './pages.mjs'
+import { signInWithSmsCode, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
-
-/** Signs the demo member in with the double's SMS code, from inside the app (the double keeps the token). */
-async function signInAsMember(page) {
-  await page.waitForFunction(() => Boolean(window.__kit))
-  await page.evaluate(async () => {
-    const res = await fetch('https://api.korvessa.example/main/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ area: 2368, username: '13800138000', code: '123456', parentCode: '', osType: 'android', oaid: '' }),
-    })
-    const { token } = await res.json()
-    window.__kit.secureStorage.set('App-Token', token)
-    await window.__kit.secureStorage.flush()
-  })
-}
 
 /** Opens `route` over a settings page, signed in, with the global events recorded. */
 async function openSignedIn(route, events) {
   const opened = await app.open()
   const { page } = opened
-  await signInAsMember(page)
+  await signInWithSmsCode(page)
   await page.evaluate(
     async ({ url, names }) => {
       window.__heard = []

@@ -30,6 +30,21 @@ export async function signIn(page, token = 'demo-token') {
   }, token)
 }
 
+/** Signs the demo member in with the double's SMS code, from inside the app (the double keeps the token). */
+export async function signInWithSmsCode(page, phone = '13800138000') {
+  await page.waitForFunction(() => Boolean(window.__kit))
+  await page.evaluate(async (username) => {
+    const res = await fetch('https://api.korvessa.example/main/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ area: 2368, username, code: '123456', parentCode: '', osType: 'android', oaid: '' }),
+    })
+    const { token } = await res.json()
+    window.__kit.secureStorage.set('App-Token', token)
+    await window.__kit.secureStorage.flush()
+  }, phone)
+}
+
 /** Signs in through the login page as a user would: splash, city, phone, SMS code, agreement. */
 export async function signInThroughLogin(page, { phone = '13800138000', city = '成都市' } = {}) {
   await waitForVisibleRoute(page, 'pages/guide/index')

@@ -41,7 +41,9 @@ import {
   HOSPITAL_ITEM_GROUPS,
   HOTELS,
   HOTEL_BRANDS,
-  HOTEL_COMMENT_NUM,
+  hotelCommentNumOf,
+  hotelDetailOf,
+  hotelReviewsByType,
   HOTEL_COUNTRIES,
   HOTEL_INTEGRAL,
   HOTEL_LABELS,
@@ -213,18 +215,19 @@ export const handlers: HttpHandler[] = [
     return listAnswer(HOTELS.filter((h) => h.hotelName.includes(keyword)), body, 10)
   }),
   api.get('/hotel/detail/room', ({ query }) => {
+    const stay = new URLSearchParams(query.get('param') ?? '')
     const hotel = hotelOf(query.get('param'))
-    return hotel ? ok(hotelRooms(hotel.hotelID)) : notFound()
+    return hotel ? ok(hotelRooms(hotel.hotelID, stay.get('checkInDate'), stay.get('checkOutDate'))) : notFound()
   }),
-  api.get('/hotel/detail', ({ query }) => {
+  api.get('/hotel/detail', ({ account, query }) => {
     const hotel = hotelOf(query.get('param'))
-    return hotel ? ok({ ...hotel, phone: '028-86668888', description: '<p>位于市中心，交通便利。</p>', facilities: ['免费WiFi', '停车场', '健身房'] }) : notFound()
+    return hotel ? ok(hotelDetailOf(hotel, account.hotelCollections.has(hotel.hotelID))) : notFound()
   }),
   api.get('/hotel/brands', () => ok(HOTEL_BRANDS)),
   api.get('/hotel/country', () => ok(HOTEL_COUNTRIES)),
   api.get('/hotel/integral', () => ok(HOTEL_INTEGRAL)),
-  api.post('/hotel/hotel/comment', ({ body }) => ok(pageOf(reviewsOf(1, 15), body, 10))),
-  api.get('/hotel/hotel/:hotelId/commentNum', () => ok(HOTEL_COMMENT_NUM)),
+  api.post('/hotel/hotel/comment', ({ body }) => ok(pageOf(hotelReviewsByType(String(body?.hotelId ?? ''), body?.type), body, 20))),
+  api.get('/hotel/hotel/:hotelId/commentNum', ({ params }) => ok(hotelCommentNumOf(params.hotelId))),
   api.get('/hotel/hotel/:hotelId/label', () => ok(HOTEL_LABELS)),
   api.post('/hotel/view', () => done()),
   api.get('/hotel/view/list', () =>

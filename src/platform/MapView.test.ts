@@ -28,6 +28,16 @@ afterEach(() => {
 })
 
 describe('the map view', () => {
+  it.each([
+    ['a map with its defaults can be dragged and zoomed', {}, true],
+    ['a fixed map can be neither', { enableZoom: false, enableScroll: false }, false],
+  ])('%s', async (_name, props, movable) => {
+    await mountMap(props)
+    const container = document.querySelector('.leaflet-container')!
+    expect(container.classList.contains('leaflet-grab')).toBe(movable)
+    expect(container.classList.contains('leaflet-touch-zoom')).toBe(movable)
+  })
+
   it('draws a marker per id with its label, fills the callout from the slot and reports taps by kind', async () => {
     const map = await mountMap({ markers: [start, end] })
     const drawn = [...document.querySelectorAll<HTMLElement>('.kv-map-marker')]

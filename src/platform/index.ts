@@ -64,6 +64,7 @@ export {
 } from './system'
 export { registerPermissionExplanation, requestCapability } from './permission'
 export { rpx } from './layout'
+export { elementBox, pageOffsetOf, pageScrollTo, pageScrollTop, pageScrollerOf, type ElementBox } from './pageScroll'
 export { provideFacility, useFacility } from './facilities'
 
 export * from './http'

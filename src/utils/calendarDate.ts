@@ -175,6 +175,24 @@ export function clockTextAt(instant: number | Date): string {
   return `${read('hour')}:${read('minute')}`
 }
 
+// ---- Stays ----
+//
+// A hotel stay is a list of "YYYY-MM-DD" dates from the first night to the departure day.
+
+/** Whole calendar days from `from` to `to` (negative when `to` is earlier). */
+export function calendarDaysBetween(from: CalendarDate, to: CalendarDate): number {
+  return Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / 864e5)
+}
+
+/** Every date from `first` to `last`, both included, as "YYYY-MM-DD"; empty when either is no date. */
+export function calendarDateList(first: string, last: string): string[] {
+  const start = parseCalendarDate(first)
+  const end = parseCalendarDate(last)
+  if (!start || !end) return []
+  const count = calendarDaysBetween(start, end)
+  return Array.from({ length: Math.max(count, 0) + 1 }, (_, i) => formatCalendarDate(addCalendarDays(start, i)))
+}
+
 // ---- Wall-clock readings ----
 //
 // The older pattern formatter shows instants and service date-times as a Shanghai wall clock; these
