@@ -152,7 +152,7 @@ export function minimumOf(record: Counted | null | undefined, detailType: unknow
 }
 
 /**
- * The upper bound of a quantity: the activity limit for activity goods, else the specification's
+ * The upper bound of a quantity: the activity limit for activity goods, else the chosen SKU's
  * own limit; 0 means none (the counter then bounds by the stock).
  */
 export function maximumOf(record: Counted | null | undefined, activity = false): number {
