@@ -151,6 +151,7 @@ export interface HotelInfo {
 }
 
 export interface CancelRule {
+  name?: string | null
   freeCancelLatestTime?: string | null
   desc?: string | null
 }

@@ -1,0 +1,232 @@
+/**
+ * The hotel booking in the double: the booking notes and guarantee texts, the points settings,
+ * the hotel coupons for a room fee, the account's travellers, and the order submission, which
+ * prices the order from the hotel's own rate plan (never from amounts the app sends), keeps it
+ * with the account as unpaid with 30 minutes to pay, and pays it by the chosen method.
+ */
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { fail, ok, url } from '../control'
+import { done, on } from '../serve'
+import { newOrderCode, pay } from '../wallet'
+import { accountOfRequest, asSettled, type Account } from '../state'
+import { HOTELS, HOTEL_INTEGRAL, hotelRooms } from '../fixtures/healthy'
+import { wallClockAt } from '@/utils/calendarDate'
+import { formatFen, toFen } from '@/utils/money'
+import { isMobile } from '@/composables/phoneRules'
+
+const api = on('secondBaseUrl')
+
+const BOOKING_NOTES = 31
+const GUARANTEE_TEXTS: Readonly<Record<number, string>> = Object.freeze({
+  20: '<h3>入住保障</h3><p>到店无房或房型不符，平台协助安排同级或更高级别酒店，差价由平台承担。</p>',
+  21: '<h3>退订保障</h3><p>在免费取消时限内退订，房费原路退回，1-3个工作日到账。</p>',
+  22: '<h3>免责声明</h3><p>因不可抗力导致无法入住的，平台协助处理但不承担由此产生的额外费用。</p>',
+  23: '<h3>安全提示</h3><p>请勿向任何人透露验证码；平台不会以任何理由要求您转账。</p>',
+  [BOOKING_NOTES]:
+    '<p>1. 请按预计到店时间办理入住，房间整晚保留。</p><p>2. 入住时请出示与住客姓名一致的有效证件。</p><p>3. 订单提交后请在30分钟内完成支付，逾期订单自动取消。</p>',
+})
+
+/** Hotel coupons: usable once the room fee reaches the threshold. */
+export const HOTEL_BOOKING_COUPONS = [
+  { id: 2401, name: '酒店满减券', discount: '100.00', totalPrice: '300.00', condition: 'hotel', endTime: '2099-12-31 23:59:59', status: 0, type: 'hotel' },
+  { id: 2402, name: '酒店立减券', discount: '50.00', totalPrice: '150.00', condition: 'hotel', endTime: '2099-06-30 23:59:59', status: 0, type: 'hotel' },
+  { id: 2403, name: '酒店无门槛券', discount: '20.00', totalPrice: '', condition: 'hotel', endTime: '2099-03-31 23:59:59', status: 0, type: 'hotel' },
+  { id: 2404, name: '酒店大额券', discount: '300.00', totalPrice: '2000.00', condition: 'hotel', endTime: '2099-12-31 23:59:59', status: 0, type: 'hotel' },
+]
+
+/** The time an unpaid hotel order may wait for its payment. */
+const PAY_WINDOW_MS = 30 * 60 * 1000
+
+/** A hotel order the account placed through the booking. */
+export interface BookedHotelOrder {
+  id: number
+  orderCode: string
+  status: number
+  createTime: string
+  payLimitTime: string
+  hotelId: string
+  hotelName: string
+  hotelAddress: string
+  roomPictures: string
+  roomTypeName: string
+  breakfastDesc: string
+  cancelDesc: string
+  checkInDate: string
+  checkOutDate: string
+  numberOfNights: number
+  numberOfRooms: number
+  roomNum: number
+  arriveTime: string
+  guestNames: string
+  contactMobile: string
+  orderRemark: string
+  commentNum: number
+  invoice: null
+  price: string
+  orderAmount: string
+  discountNUm: string
+  payWay: string
+  orderDetail: string
+}
+
+const booked = new WeakMap<Account, BookedHotelOrder[]>()
+let orderSeq = 0
+
+/** The account's booked hotel orders, newest first, each as it stands (a paid one reads as paid). */
+export function bookedHotelOrders(account: Account): BookedHotelOrder[] {
+  let list = booked.get(account)
+  if (!list) {
+    list = []
+    booked.set(account, list)
+  }
+  for (const order of list) Object.assign(order, asSettled(order, order.orderCode))
+  return list
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** Shanghai wall time "YYYY-MM-DD HH:mm:ss" at an instant, as the service writes its times. */
+function shanghaiText(instant: number): string {
+  const at = wallClockAt(instant) as NonNullable<ReturnType<typeof wallClockAt>>
+  return `${at.year}-${pad2(at.month)}-${pad2(at.day)} ${pad2(at.hour)}:${pad2(at.minute)}:${pad2(at.second)}`
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const wholeYuanFen = (value: unknown): number => Math.floor((toFen(text(value)) + 50) / 100) * 100
+
+interface Priced {
+  order: Omit<BookedHotelOrder, 'id' | 'orderCode' | 'status' | 'createTime' | 'payLimitTime'>
+  amountFen: number
+}
+
+/** The service's own pricing of a booking: the plan's nightly prices, the member discount, the coupons. */
+function priceBooking(account: Account, body: Record<string, unknown>): Priced | string {
+  const hotel = HOTELS.find((h) => h.hotelID === text(body.hotelID))
+  if (!hotel) return '酒店不存在'
+  const checkIn = text(body.checkInDate)
+  const checkOut = text(body.checkOutDate)
+  const { rooms } = hotelRooms(hotel.hotelID, checkIn, checkOut)
+  const room = rooms.find((r) => r.ratePlans.some((p) => p.ratePlanId === text(body.ratePlanID)))
+  const plan = room?.ratePlans.find((p) => p.ratePlanId === text(body.ratePlanID))
+  if (!room || !plan) return '房型产品不存在'
+  const roomNum = Number(body.roomNum)
+  const stock = Math.min(...plan.stockPerDay.split('|').map(Number))
+  if (!Number.isInteger(roomNum) || roomNum < 1 || roomNum > stock) return '房间数量不正确'
+  const names = Array.isArray(body.guestNames) ? body.guestNames.map(text) : []
+  if (names.length !== roomNum || names.some((n) => !n.trim())) return '请输入预留房客信息'
+  if (!text(body.contactMobile)) return '请输入联系人手机号'
+  if (!text(body.arriveTime)) return '请选择最晚到店时间'
+
+  const nights = plan.pricePerDay.split('|')
+  const feeFen = nights.reduce((sum, price) => sum + wholeYuanFen(price), 0) * roomNum
+  const member = account.record.vipType === 'all'
+  const memberFen = member ? Math.trunc(toFen(plan.normalVipPrice) / 100) * 100 : 0
+  const capFen = Math.trunc((toFen(HOTEL_INTEGRAL.maxCouponRate) * feeFen) / 1_000_000) * 100
+  const chosen = Array.isArray(body.couporId) ? body.couporId.map(text) : []
+  const coupons = HOTEL_BOOKING_COUPONS.filter((c) => chosen.includes(String(c.id)) && feeFen >= toFen(c.totalPrice))
+  const couponFen = Math.min(capFen, coupons.reduce((sum, c) => sum + toFen(c.discount), 0))
+  const amountFen = Math.max(0, feeFen - memberFen - couponFen)
+  const amount = formatFen(amountFen)
+  return {
+    amountFen,
+    order: {
+      hotelId: hotel.hotelID,
+      hotelName: hotel.hotelName,
+      hotelAddress: text(hotel.address),
+      roomPictures: text(room.pictures[0]?.path),
+      roomTypeName: room.roomName,
+      breakfastDesc: plan.breakfast,
+      cancelDesc: plan.cancelRule.freeCancelLatestTime ? `入住当天${plan.cancelRule.freeCancelLatestTime.slice(-8, -3)}前可免费退订` : text(plan.cancelRule.desc),
+      checkInDate: checkIn,
+      checkOutDate: checkOut,
+      numberOfNights: nights.length,
+      numberOfRooms: roomNum,
+      roomNum,
+      arriveTime: text(body.arriveTime),
+      guestNames: names.join(','),
+      contactMobile: text(body.contactMobile),
+      orderRemark: text(body.orderRemark),
+      commentNum: 0,
+      invoice: null,
+      price: amount,
+      orderAmount: amount,
+      discountNUm: formatFen(memberFen + couponFen),
+      payWay: text(body.payWay),
+      // Kept exactly as sent: the order detail reads it back.
+      orderDetail: text(body.orderDetail),
+    },
+  }
+}
+
+function submit(account: Account, body: Record<string, unknown> | undefined) {
+  if (!body) return fail(500, '参数错误')
+  if (!body.payWay) return fail(500, '请选择支付方式')
+  const priced = priceBooking(account, body)
+  if (typeof priced === 'string') return fail(500, priced)
+  const now = Date.now()
+  orderSeq += 1
+  const order: BookedHotelOrder = {
+    id: orderSeq,
+    orderCode: newOrderCode('HO'),
+    status: 0,
+    createTime: shanghaiText(now),
+    payLimitTime: shanghaiText(now + PAY_WINDOW_MS),
+    ...priced.order,
+  }
+  bookedHotelOrders(account).unshift(order)
+  return pay(account, order.orderCode, formatFen(priced.amountFen), body.payWay)
+}
+
+/** The booking notes and the guarantee texts; other agreements fall through to the common handler. */
+const hotelTexts = http.get(url('commonBaseUrl', '/common/:id/agreement'), ({ params }) => {
+  const id = Number(params.id)
+  const content = Object.prototype.hasOwnProperty.call(GUARANTEE_TEXTS, id) ? GUARANTEE_TEXTS[id] : undefined
+  return content ? HttpResponse.json(ok({ id, title: '', content })) : undefined
+})
+
+/** Hotel coupons here; the other kinds fall through to the health-services handler. */
+const hotelCoupons = http.get(url('secondBaseUrl', '/center/valid/coupon'), ({ request }) => {
+  const query = new URL(request.url).searchParams
+  if (query.get('type') !== 'hotel') return undefined
+  if (!accountOfRequest(request)) return HttpResponse.json(fail(401, '登录状态已过期，请重新登录'))
+  const feeFen = toFen(query.get('price'))
+  return HttpResponse.json(ok(HOTEL_BOOKING_COUPONS.filter((c) => feeFen >= toFen(c.totalPrice))))
+})
+
+/** Paying a booked order later; fixture orders fall through to the health-services handler. */
+const payBooked = http.post(url('secondBaseUrl', '/hotel/order/pay'), async ({ request }) => {
+  const account = accountOfRequest(request)
+  if (!account) return undefined
+  const body = (await request.clone().json().catch(() => null)) as Record<string, unknown> | null
+  const order = bookedHotelOrders(account).find((o) => o.orderCode === text(body?.orderCode))
+  if (!order) return undefined
+  if (!body?.payWay) return HttpResponse.json(fail(500, '请选择支付方式'))
+  if (order.status !== 0) return HttpResponse.json(fail(500, '订单状态已变更'))
+  return HttpResponse.json(pay(account, order.orderCode, order.price, body.payWay))
+})
+
+function saveTraveller(account: Account, body: Record<string, unknown> | undefined) {
+  if (!text(body?.name).trim()) return fail(500, '请填写入住人姓名')
+  if (!isMobile(text(body?.phone).trim())) return fail(500, '手机号码不正确')
+  const record = {
+    id: body?.id === '' || body?.id === undefined ? '' : (body.id as number),
+    name: text(body?.name).trim(),
+    firstName: text(body?.firstName).trim(),
+    country: text(body?.country) || '中国',
+    countryCode: text(body?.countryCode) || '86',
+    phone: text(body?.phone).trim(),
+  }
+  if (record.id !== '' && !account.hotelGuests.find(record.id)) return fail(500, '入住人不存在')
+  account.hotelGuests.save(record)
+  return done()
+}
+
+export const handlers: HttpHandler[] = [
+  hotelTexts,
+  api.get('/hotel/integral', () => ok({ ...HOTEL_INTEGRAL })),
+  hotelCoupons,
+  api.get('/hotel/members', ({ account }) => ok(account.hotelGuests.items)),
+  api.post('/hotel/members', ({ account, body }) => saveTraveller(account, body)),
+  api.post('/hotel/order/submit', ({ account, body }) => submit(account, body)),
+  payBooked,
+]
