@@ -13,6 +13,7 @@ import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { startingRides, type RideRecord } from './fixtures/travel'
+import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './hotelOrders'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -103,6 +104,8 @@ export interface Account {
   emergency: Rows<Row>
   travelAddresses: Rows<Row>
   hotelGuests: Rows<Row>
+  /** The account's hotel orders, newest first (`mocks/hotelOrders.ts`). */
+  hotelOrders: Rows<HotelOrderRecord & Row>
   flightContacts: Rows<Row>
   visiters: Rows<Row>
   patients: Rows<Row>
@@ -162,6 +165,7 @@ function newAccount(phone: string): Account {
     travelAddresses: new Rows(copy(TRAVEL_ADDRESSES) as Row[]),
     rideChatMessages: new Map(TRAVEL_CHATS.map((chat) => [chat.chatId, chatMessages(chat.chatId, Number(record.id))])),
     hotelGuests: new Rows(copy(HOTEL_GUESTS) as Row[]),
+    hotelOrders: new Rows(startingHotelOrders() as (HotelOrderRecord & Row)[]),
     flightContacts: new Rows(copy(FLIGHT_CONTACTS) as Row[]),
     visiters: new Rows(copy(VISITERS) as Row[]),
     patients: new Rows(copy(PATIENTS) as Row[]),
@@ -274,6 +278,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   // A ride is paid after the trip: its fee settled, it is completed.
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
   if (ride && ride.status === 0) ride.status = 3
+  settleHotelOrder(account, orderCode)
   // A paid recharge credits its points.
   const recharge = account.pointRecharges.get(orderCode)
   if (recharge) {

@@ -47,7 +47,6 @@ import {
   HOTEL_COUNTRIES,
   HOTEL_INTEGRAL,
   HOTEL_LABELS,
-  HOTEL_ORDERS,
   HOT_HOTEL_CITIES,
   KNOWLEDGE,
   ORDER_TOTALS,
@@ -254,21 +253,7 @@ export const handlers: HttpHandler[] = [
     return needsPayWay(body) ?? pay(account, orderCode, body?.totalPrice ?? '458.00', body?.payWay)
   }),
   api.post('/hotel/order/discount', () => ok({ discount: '45.80' })),
-  api.post('/hotel/order/pay', ({ account, body }) => {
-    const order = byCode(HOTEL_ORDERS, String(body?.orderCode ?? ''))
-    if (!order) return notFound()
-    return needsPayWay(body) ?? pay(account, order.orderCode, order.price, body?.payWay)
-  }),
-  api.post('/hotel/order/list', ({ body }) => listAnswer(byStatus(HOTEL_ORDERS, body?.status), body)),
-  api.get('/hotel/order/detail/:orderCode', ({ params }) => {
-    const order = byCode(HOTEL_ORDERS, params.orderCode)
-    return order ? ok({ ...order, address: HOTELS[0].address, lat: HOTELS[0].googleLat, lng: HOTELS[0].googleLon, guestNames: ['李明'] }) : notFound()
-  }),
-  api.post('/hotel/order/cancel/:orderCode', ({ params }) => (byCode(HOTEL_ORDERS, params.orderCode) ? done() : notFound())),
-  api.delete('/hotel/order/cancel/:orderCode', ({ params }) => (byCode(HOTEL_ORDERS, params.orderCode) ? done() : notFound())),
-  api.get('/hotel/order/comment/:orderCode', () => ok(null)),
-  api.post('/hotel/order/comment', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
-  api.get('/hotel/order/statistics', () => ok({ total: HOTEL_ORDERS.length })),
+  // The hotel orders themselves: handlers/hotelOrders.ts.
 
   // ==== Flights ====
   api.get('/flight/common/contacts', ({ account }) => ok(account.flightContacts.items)),

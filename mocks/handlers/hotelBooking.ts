@@ -1,16 +1,16 @@
 /**
  * The hotel booking in the double: the booking notes and guarantee texts, the points settings,
  * the hotel coupons for a room fee, the account's travellers, and the order submission, which
- * prices the order from the hotel's own rate plan (never from amounts the app sends), keeps it
- * with the account as unpaid with 30 minutes to pay, and pays it by the chosen method.
+ * checks the booking, prices it from the hotel's own rate plan (never from amounts the app
+ * sends), keeps it in the account's hotel orders as unpaid and pays it by the chosen method.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok, url } from '../control'
 import { done, on } from '../serve'
-import { newOrderCode, pay } from '../wallet'
-import { accountOfRequest, asSettled, type Account } from '../state'
+import { pay } from '../wallet'
+import { accountOfRequest, type Account } from '../state'
+import { createHotelOrder, dropHotelOrder } from '../hotelOrders'
 import { HOTELS, HOTEL_INTEGRAL, hotelRooms } from '../fixtures/healthy'
-import { wallClockAt } from '@/utils/calendarDate'
 import { formatFen, toFen } from '@/utils/money'
 import { isMobile } from '@/composables/phoneRules'
 
@@ -34,69 +34,12 @@ export const HOTEL_BOOKING_COUPONS = [
   { id: 2404, name: '酒店大额券', discount: '300.00', totalPrice: '2000.00', condition: 'hotel', endTime: '2099-12-31 23:59:59', status: 0, type: 'hotel' },
 ]
 
-/** The time an unpaid hotel order may wait for its payment. */
-const PAY_WINDOW_MS = 30 * 60 * 1000
-
-/** A hotel order the account placed through the booking. */
-export interface BookedHotelOrder {
-  id: number
-  orderCode: string
-  status: number
-  createTime: string
-  payLimitTime: string
-  hotelId: string
-  hotelName: string
-  hotelAddress: string
-  roomPictures: string
-  roomTypeName: string
-  breakfastDesc: string
-  cancelDesc: string
-  checkInDate: string
-  checkOutDate: string
-  numberOfNights: number
-  numberOfRooms: number
-  roomNum: number
-  arriveTime: string
-  guestNames: string
-  contactMobile: string
-  orderRemark: string
-  commentNum: number
-  invoice: null
-  price: string
-  orderAmount: string
-  discountNUm: string
-  payWay: string
-  orderDetail: string
-}
-
-const booked = new WeakMap<Account, BookedHotelOrder[]>()
-let orderSeq = 0
-
-/** The account's booked hotel orders, newest first, each as it stands (a paid one reads as paid). */
-export function bookedHotelOrders(account: Account): BookedHotelOrder[] {
-  let list = booked.get(account)
-  if (!list) {
-    list = []
-    booked.set(account, list)
-  }
-  for (const order of list) Object.assign(order, asSettled(order, order.orderCode))
-  return list
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** Shanghai wall time "YYYY-MM-DD HH:mm:ss" at an instant, as the service writes its times. */
-function shanghaiText(instant: number): string {
-  const at = wallClockAt(instant) as NonNullable<ReturnType<typeof wallClockAt>>
-  return `${at.year}-${pad2(at.month)}-${pad2(at.day)} ${pad2(at.hour)}:${pad2(at.minute)}:${pad2(at.second)}`
-}
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const wholeYuanFen = (value: unknown): number => Math.floor((toFen(text(value)) + 50) / 100) * 100
 
 interface Priced {
-  order: Omit<BookedHotelOrder, 'id' | 'orderCode' | 'status' | 'createTime' | 'payLimitTime'>
   amountFen: number
+  discountFen: number
 }
 
 /** The service's own pricing of a booking: the plan's nightly prices, the member discount, the coupons. */
@@ -126,36 +69,7 @@ function priceBooking(account: Account, body: Record<string, unknown>): Priced |
   const coupons = HOTEL_BOOKING_COUPONS.filter((c) => chosen.includes(String(c.id)) && feeFen >= toFen(c.totalPrice))
   const couponFen = Math.min(capFen, coupons.reduce((sum, c) => sum + toFen(c.discount), 0))
   const amountFen = Math.max(0, feeFen - memberFen - couponFen)
-  const amount = formatFen(amountFen)
-  return {
-    amountFen,
-    order: {
-      hotelId: hotel.hotelID,
-      hotelName: hotel.hotelName,
-      hotelAddress: text(hotel.address),
-      roomPictures: text(room.pictures[0]?.path),
-      roomTypeName: room.roomName,
-      breakfastDesc: plan.breakfast,
-      cancelDesc: plan.cancelRule.freeCancelLatestTime ? `入住当天${plan.cancelRule.freeCancelLatestTime.slice(-8, -3)}前可免费退订` : text(plan.cancelRule.desc),
-      checkInDate: checkIn,
-      checkOutDate: checkOut,
-      numberOfNights: nights.length,
-      numberOfRooms: roomNum,
-      roomNum,
-      arriveTime: text(body.arriveTime),
-      guestNames: names.join(','),
-      contactMobile: text(body.contactMobile),
-      orderRemark: text(body.orderRemark),
-      commentNum: 0,
-      invoice: null,
-      price: amount,
-      orderAmount: amount,
-      discountNUm: formatFen(memberFen + couponFen),
-      payWay: text(body.payWay),
-      // Kept exactly as sent: the order detail reads it back.
-      orderDetail: text(body.orderDetail),
-    },
-  }
+  return { amountFen, discountFen: memberFen + couponFen }
 }
 
 function submit(account: Account, body: Record<string, unknown> | undefined) {
@@ -163,18 +77,13 @@ function submit(account: Account, body: Record<string, unknown> | undefined) {
   if (!body.payWay) return fail(500, '请选择支付方式')
   const priced = priceBooking(account, body)
   if (typeof priced === 'string') return fail(500, priced)
-  const now = Date.now()
-  orderSeq += 1
-  const order: BookedHotelOrder = {
-    id: orderSeq,
-    orderCode: newOrderCode('HO'),
-    status: 0,
-    createTime: shanghaiText(now),
-    payLimitTime: shanghaiText(now + PAY_WINDOW_MS),
-    ...priced.order,
-  }
-  bookedHotelOrders(account).unshift(order)
-  return pay(account, order.orderCode, formatFen(priced.amountFen), body.payWay)
+  const order = createHotelOrder(account, body)
+  order.orderAmount = formatFen(priced.amountFen)
+  order.discountNUm = formatFen(priced.discountFen)
+  const answer = pay(account, order.orderCode, order.orderAmount, body.payWay)
+  // A wallet that cannot cover the order books nothing.
+  if (answer.code !== 200) dropHotelOrder(account, order.orderCode)
+  return answer
 }
 
 /** The booking notes and the guarantee texts; other agreements fall through to the common handler. */
@@ -191,18 +100,6 @@ const hotelCoupons = http.get(url('secondBaseUrl', '/center/valid/coupon'), ({ r
   if (!accountOfRequest(request)) return HttpResponse.json(fail(401, '登录状态已过期，请重新登录'))
   const feeFen = toFen(query.get('price'))
   return HttpResponse.json(ok(HOTEL_BOOKING_COUPONS.filter((c) => feeFen >= toFen(c.totalPrice))))
-})
-
-/** Paying a booked order later; fixture orders fall through to the health-services handler. */
-const payBooked = http.post(url('secondBaseUrl', '/hotel/order/pay'), async ({ request }) => {
-  const account = accountOfRequest(request)
-  if (!account) return undefined
-  const body = (await request.clone().json().catch(() => null)) as Record<string, unknown> | null
-  const order = bookedHotelOrders(account).find((o) => o.orderCode === text(body?.orderCode))
-  if (!order) return undefined
-  if (!body?.payWay) return HttpResponse.json(fail(500, '请选择支付方式'))
-  if (order.status !== 0) return HttpResponse.json(fail(500, '订单状态已变更'))
-  return HttpResponse.json(pay(account, order.orderCode, order.price, body.payWay))
 })
 
 function saveTraveller(account: Account, body: Record<string, unknown> | undefined) {
@@ -228,5 +125,4 @@ export const handlers: HttpHandler[] = [
   api.get('/hotel/members', ({ account }) => ok(account.hotelGuests.items)),
   api.post('/hotel/members', ({ account, body }) => saveTraveller(account, body)),
   api.post('/hotel/order/submit', ({ account, body }) => submit(account, body)),
-  payBooked,
 ]

@@ -4,6 +4,7 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, queryText, type PathValue } from '../pathParams'
 import type { ApiResponse, ListAnswer, OrderPayBody, PageParams, PayAnswer, ServiceRecord } from '../types/answers'
 import type { HotelDetailQuery, HotelStay } from '../types/healthy'
+import type { hotelOrder, hotelOrderComment, hotelOrderDetail } from '../types/hotelOrder'
 
 /**
  * The `param` text of the hotel detail and room calls. The service wants query text inside one
@@ -102,11 +103,11 @@ export function hotelOrderPay(body: OrderPayBody) {
 }
 
 export function hotelOrderList(body: PageParams) {
-  return request<ListAnswer<ServiceRecord>>({ url: `${secondBaseUrl}/hotel/order/list`, method: 'post', data: body })
+  return request<ListAnswer<hotelOrder>>({ url: `${secondBaseUrl}/hotel/order/list`, method: 'post', data: body })
 }
 
 export async function hotelOrderDetail(orderCode: PathValue) {
-  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/hotel/order/detail/${pathId(orderCode, 'code')}` })
+  return request<ApiResponse<hotelOrderDetail | null>>({ url: `${secondBaseUrl}/hotel/order/detail/${pathId(orderCode, 'code')}` })
 }
 
 export async function hotelOrderCancel(orderCode: PathValue) {
@@ -119,7 +120,7 @@ export async function hotelOrderDelete(orderCode: PathValue) {
 }
 
 export async function hotelOrderCommentList(orderCode: PathValue) {
-  return request<ApiResponse>({ url: `${secondBaseUrl}/hotel/order/comment/${pathId(orderCode, 'code')}` })
+  return request<ApiResponse<hotelOrderComment | null>>({ url: `${secondBaseUrl}/hotel/order/comment/${pathId(orderCode, 'code')}` })
 }
 
 export function hotelOrderCommentSave(body: ServiceRecord) {

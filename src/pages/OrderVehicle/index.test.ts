@@ -42,7 +42,7 @@ function emitAfterAWrite(name: string, payload?: unknown): void {
 beforeEach(() => {
   // The list draws the rows a screen holds; happy-dom lays nothing out, so the screen is given.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('ride-orders__scroll') ? 812 : 0
+    return this.classList.contains('status-tab-list__scroll') ? 812 : 0
   })
   signedOutPhone()
   setToken(issueToken())

@@ -1,0 +1,76 @@
+/**
+ * The hotel order endpoints of the health-services base, over the account's own store
+ * (`mocks/hotelOrders.ts`): booking, list by status, detail, payment, cancellation, deletion and
+ * the stay's evaluation. They stand ahead of the wider hotel handlers.
+ */
+import { http, type HttpHandler } from 'msw'
+import { fail, ok, url } from '../control'
+import { done, listAnswer, on } from '../serve'
+import { pay } from '../wallet'
+import { accountOfRequest } from '../state'
+import {
+  cancelHotelOrder,
+  createHotelOrder,
+  deleteHotelOrder,
+  dropHotelOrder,
+  evaluateHotelOrder,
+  findHotelOrder,
+  hotelOrderDetail,
+  hotelOrderRow,
+  hotelOrdersByStatus,
+  hotelOrdersOf,
+  invoiceHotelOrders,
+} from '../hotelOrders'
+
+const api = on('secondBaseUrl')
+
+const answered = (reason: string | null) => (reason ? fail(500, reason) : done())
+
+/** Order codes of the hotel orders an invoice request names. */
+function hotelCodesOf(body: unknown): string[] {
+  const orders = (body as { orders?: unknown } | null)?.orders
+  return Array.isArray(orders)
+    ? orders.filter((o) => o && typeof o === 'object' && (o as { orderType?: unknown }).orderType === 'hotel').map((o) => String((o as { orderCode?: unknown }).orderCode ?? ''))
+    : []
+}
+
+export const handlers: HttpHandler[] = [
+  api.post('/hotel/order/submit', ({ account, body }) => {
+    if (!body?.payWay) return fail(500, '请选择支付方式')
+    const order = createHotelOrder(account, body)
+    const answer = pay(account, order.orderCode, order.orderAmount, body.payWay)
+    // A wallet that cannot cover the order books nothing.
+    if (answer.code !== 200) dropHotelOrder(account, order.orderCode)
+    return answer
+  }),
+  api.post('/hotel/order/list', ({ account, body }) => listAnswer(hotelOrdersByStatus(account, body?.status).map(hotelOrderRow), body, 20)),
+  api.get('/hotel/order/detail/:orderCode', ({ account, params }) => {
+    const order = findHotelOrder(account, params.orderCode)
+    return order ? ok(hotelOrderDetail(order)) : fail(500, '记录不存在')
+  }),
+  api.post('/hotel/order/pay', ({ account, body }) => {
+    const order = findHotelOrder(account, body?.orderCode)
+    if (!order) return fail(500, '记录不存在')
+    if (order.status !== 0) return fail(500, order.status === -1 ? '订单已超时取消' : '订单无需支付')
+    return pay(account, order.orderCode, order.orderAmount, body?.payWay)
+  }),
+  api.post('/hotel/order/cancel/:orderCode', ({ account, params }) => answered(cancelHotelOrder(account, params.orderCode))),
+  api.delete('/hotel/order/cancel/:orderCode', ({ account, params }) => answered(deleteHotelOrder(account, params.orderCode))),
+  api.get('/hotel/order/comment/:orderCode', ({ account, params }) => ok(findHotelOrder(account, params.orderCode)?.comment ?? null)),
+  api.post('/hotel/order/comment', ({ account, body }) => answered(evaluateHotelOrder(account, body))),
+  api.get('/hotel/order/statistics', ({ account }) => ok({ total: hotelOrdersOf(account).length })),
+  // The invoice request itself is answered by the invoice handlers further on; the hotel orders
+  // it names stop offering an invoice.
+  http.post(url('mallBaseUrl', '/center/invoice/open'), async ({ request }) => {
+    const account = accountOfRequest(request)
+    if (!account) return undefined
+    try {
+      const body = (await request.clone().json()) as { name?: unknown } | null
+      // Only a request the invoice handlers accept (it names a title) books the invoice.
+      if (body?.name) invoiceHotelOrders(account, hotelCodesOf(body))
+    } catch {
+      // Not JSON: the invoice handlers answer it.
+    }
+    return undefined
+  }),
+]

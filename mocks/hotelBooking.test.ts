@@ -1,0 +1,105 @@
+/**
+ * The double's hotel booking through the app's own clients: a submission is checked and priced
+ * from the hotel's rate plan, the member discount and the coupons under their cap; hotel coupons
+ * follow the room fee; travellers are checked before they are kept.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { kit } from '~mocks/kit'
+import { accountOf, DEMO_PHONE, issueToken, resetState } from '~mocks/state'
+import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform'
+import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
+import * as healthy from '@/api/healthy'
+
+vi.mock('@/platform', () => import('~mocks/kit'))
+
+const booking = (change: Record<string, unknown> = {}) => ({
+  hotelID: 'H10001',
+  ratePlanID: 'H10001-P1',
+  checkInDate: '2030-05-01',
+  checkOutDate: '2030-05-03',
+  checkDateNum: 2,
+  roomNum: 1,
+  nameList: ['李明'],
+  guestNames: ['李明'],
+  contactMobile: '13800138000',
+  arriveTime: '2030-05-01 14:00',
+  couporId: [],
+  orderDetail: '{}',
+  payWay: 'wallet',
+  ...change,
+})
+
+async function amountOf(body: Record<string, unknown>): Promise<string> {
+  removeStorageSync(REQUEST_GUARD_KEY)
+  const code = String((await healthy.hotelOrderSubmit(body)).data?.orderCode)
+  return String((await healthy.hotelOrderDetail(code)).data?.orderAmount)
+}
+
+beforeEach(() => {
+  resetState()
+  kit.reset()
+  clearStorageSync()
+  setActivePinia(createPinia())
+  setToken(issueToken())
+})
+
+describe('submitting a hotel booking', () => {
+  it.each([
+    ['a member without coupons', DEMO_PHONE, [], '382.00'],
+    ['a member with coupons over the cap', DEMO_PHONE, [2401, 2402, 2403], '263.00'],
+    ['a non-member with the 100 coupon', '13300133000', [2401], '298.00'],
+    ['a coupon whose threshold the fee misses', DEMO_PHONE, [2404], '382.00'],
+  ])('prices %s from the plan', async (_label, phone, coupons, amount) => {
+    setToken(issueToken(phone))
+    // The amounts the app might send are not what the order costs.
+    expect(await amountOf(booking({ couporId: coupons, totalPrice: '0.01', orderAmount: '0.01' }))).toBe(amount)
+  })
+
+  it.each([
+    [{ ratePlanID: 'H10001-P9' }, '房型产品不存在'],
+    [{ roomNum: 6, guestNames: ['a', 'b', 'c', 'd', 'e', 'f'] }, '房间数量不正确'],
+    [{ roomNum: 2 }, '请输入预留房客信息'],
+    [{ contactMobile: '' }, '请输入联系人手机号'],
+    [{ arriveTime: '' }, '请选择最晚到店时间'],
+    [{ payWay: '' }, '请选择支付方式'],
+  ])('refuses %j with %s and books nothing', async (change, message) => {
+    const before = accountOf(DEMO_PHONE).hotelOrders.items.length
+    await expect(healthy.hotelOrderSubmit(booking(change))).rejects.toBe('500')
+    expect(kit.toastTexts().at(-1)).toBe(message)
+    expect(accountOf(DEMO_PHONE).hotelOrders.items).toHaveLength(before)
+  })
+
+  it('pays by wallet at the priced amount and lists the order as being confirmed', async () => {
+    const account = accountOf(DEMO_PHONE)
+    const balance = account.balanceCents
+    const answer = (await healthy.hotelOrderSubmit(booking())).data
+    expect(answer?.payResult).toBeTruthy()
+    expect(account.balanceCents).toBe(balance - 38200)
+    expect(account.hotelOrders.items[0]).toMatchObject({ orderCode: answer?.orderCode, status: 1 })
+  })
+})
+
+describe('hotel coupons and travellers', () => {
+  it.each([
+    [100, [2403]],
+    [398, [2401, 2402, 2403]],
+    [2000, [2401, 2402, 2403, 2404]],
+  ])('a room fee of %i offers %j', async (price, ids) => {
+    const list = (await healthy.validCouponList({ type: 'hotel', serverId: 0, price })).data as { id: number }[]
+    expect(list.map((c) => c.id)).toEqual(ids)
+  })
+
+  it('keeps a traveller only with a name and a mobile number, and changes one by its id', async () => {
+    await expect(healthy.hotelMembersSave({ id: '', name: '张伟', phone: '123' })).rejects.toBe('500')
+    expect(kit.toastTexts().at(-1)).toBe('手机号码不正确')
+    removeStorageSync(REQUEST_GUARD_KEY)
+    await healthy.hotelMembersSave({ id: '', name: '张伟', firstName: '', country: '美国', countryCode: '1', phone: '13700137000' })
+    const saved = accountOf(DEMO_PHONE).hotelGuests.items[0]
+    removeStorageSync(REQUEST_GUARD_KEY)
+    await healthy.hotelMembersSave({ ...saved, name: '张伟伟' })
+    expect(accountOf(DEMO_PHONE).hotelGuests.items.filter((g) => g.id === saved.id)).toEqual([expect.objectContaining({ name: '张伟伟', country: '美国', countryCode: '1' })])
+  })
+})

@@ -1,0 +1,149 @@
+/**
+ * The double's hotel orders through the app's own clients: a booking lists and details as sent, a
+ * payment settles it, an unpaid order past its deadline reads as cancelled, and cancelling,
+ * deleting and evaluating follow the status.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { kit } from '~mocks/kit'
+import { accountOf, completePayment, DEMO_PHONE, issueToken, resetState } from '~mocks/state'
+import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform'
+import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
+import * as healthy from '@/api/healthy'
+import { instantOfDateTime } from '@/utils/calendarDate'
+import { PAY_MINUTES } from './hotelOrders'
+
+vi.mock('@/platform', () => import('~mocks/kit'))
+
+interface Row {
+  orderCode: string
+  status: number
+  commentNum: number
+  price: string
+}
+
+const detailText = JSON.stringify({
+  roomPictures: 'room.png',
+  phone: '028-86668888',
+  googleLat: '30.650000',
+  googleLon: '104.070000',
+  startingprice: '888.00',
+  cityName: '成都市',
+  roomInfo: { roomName: '高级大床房', bedType: '大床', windowType: '有窗', useableArea: '35㎡', capacity: 2 },
+  priceDayList: [
+    { price: 199, vipPrice: 182, time: '2026-03-01', breakfast: '单早' },
+    { price: 201, vipPrice: null, time: '2026-03-02', breakfast: '单早' },
+  ],
+})
+
+const booking = (payWay: string) => ({
+  hotelID: 'H10001',
+  hotelName: '成都天府丽都喜来登饭店',
+  checkInDate: '2026-03-01',
+  checkOutDate: '2026-03-03',
+  checkDateNum: 2,
+  roomNum: 2,
+  roomTypeName: '高级大床房',
+  ratePlanID: 'H10001-P1',
+  nameList: ['李明', '王芳'],
+  guestNames: ['李明', '王芳'],
+  contactMobile: '13800138000',
+  arriveTime: '2026-03-01 18:00',
+  orderDetail: detailText,
+  payWay,
+})
+
+async function rows(status: string): Promise<Row[]> {
+  const all: Row[] = []
+  for (let pageNum = 1; ; pageNum += 1) {
+    // A list asked twice in a row would be refused as a repeated write.
+    removeStorageSync(REQUEST_GUARD_KEY)
+    const res = await healthy.hotelOrderList({ pageNum, pageSize: 20, status })
+    all.push(...(res.data as unknown as Row[]))
+    if (all.length >= res.total) return all
+  }
+}
+
+async function detailOf(code: string) {
+  return (await healthy.hotelOrderDetail(code)).data as Record<string, unknown>
+}
+
+beforeEach(() => {
+  resetState()
+  kit.reset()
+  clearStorageSync()
+  setActivePinia(createPinia())
+  setToken(issueToken())
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the hotel order store', () => {
+  it('starts with orders under every tab, one in cancellation under "全部" only, and more than a page in all', async () => {
+    const all = await rows('')
+    expect(all.length).toBeGreaterThan(20)
+    const counts = Object.fromEntries(['0', '1', '2', '3', '-1', '10'].map((s) => [s, all.filter((r) => String(r.status) === s).length]))
+    expect(Object.values(counts).every((n) => n > 0)).toBe(true)
+    expect(await rows('0')).toHaveLength(counts['0'])
+    const unpaid = await detailOf((await rows('0'))[0].orderCode)
+    const left = (instantOfDateTime(String(unpaid.payLimitTime)) ?? 0) - Date.now()
+    expect(left).toBeGreaterThan(0)
+    expect(left).toBeLessThanOrEqual(PAY_MINUTES * 60_000)
+  })
+
+  it('books a submitted stay unpaid, priced from its rate plan, with its order detail as sent; a WeChat payment settles it', async () => {
+    const answer = (await healthy.hotelOrderSubmit(booking('wx'))).data
+    const code = String(answer?.orderCode)
+    // Two nights of 199 for two rooms, less the member discount of 16: the nights the booking
+    // sends in its order detail are for showing, not for pricing.
+    expect((await rows('0'))[0]).toMatchObject({ orderCode: code, status: 0, price: '780.00' })
+    const detail = await detailOf(code)
+    expect(detail).toMatchObject({ orderStatus: 0, orderAmount: '780.00', discountNUm: '16.00', numberOfRooms: 2, numberOfNights: 2, guestNames: '李明,王芳', orderDetail: detailText })
+    expect(completePayment(String((answer?.wxpay as { prepay_id: string }).prepay_id))).toBe(true)
+    expect(await detailOf(code)).toMatchObject({ orderStatus: 1 })
+  })
+
+  it('books nothing when the wallet cannot cover the stay', async () => {
+    accountOf(DEMO_PHONE).balanceCents = 100
+    const before = (await rows('')).length
+    await expect(healthy.hotelOrderSubmit(booking('wallet'))).rejects.toBe('500')
+    expect(kit.toastTexts().at(-1)).toBe('钱包余额不足')
+    expect(await rows('')).toHaveLength(before)
+  })
+
+  it('cancels an unpaid order once its deadline has passed, and then refuses to take payment', async () => {
+    const code = String((await healthy.hotelOrderSubmit(booking('ali'))).data?.orderCode)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + PAY_MINUTES * 60_000 + 1000 })
+    expect(await detailOf(code)).toMatchObject({ orderStatus: -1 })
+    await expect(healthy.hotelOrderPay({ orderCode: code, payWay: 'wx' })).rejects.toBe('500')
+    expect(kit.toastTexts().at(-1)).toBe('订单已超时取消')
+  })
+
+  it.each([
+    ['0', -1],
+    ['1', -1],
+    ['2', 10],
+  ])('a cancellation of a status %s order leaves it at %j', async (status, after) => {
+    const code = (await rows(status))[0].orderCode
+    await healthy.hotelOrderCancel(code)
+    expect(await detailOf(code)).toMatchObject({ orderStatus: after })
+  })
+
+  it('deletes only cancelled orders, and keeps an evaluation of a completed one', async () => {
+    const open = (await rows('2'))[0].orderCode
+    await expect(healthy.hotelOrderDelete(open)).rejects.toBe('500')
+    const cancelled = (await rows('-1'))[0].orderCode
+    await healthy.hotelOrderDelete(cancelled)
+    expect((await rows('')).some((r) => r.orderCode === cancelled)).toBe(false)
+
+    const done = (await rows('3')).find((r) => r.commentNum === 0) as Row
+    const review = { orderCode: done.orderCode, positionStar: 4.5, serverStar: 5, deviceStar: 4, healthStar: 5, labels: '位置好', comment: '不错', pictures: 'a.png,b.png' }
+    await healthy.hotelOrderCommentSave(review)
+    expect((await healthy.hotelOrderCommentList(done.orderCode)).data).toEqual({ positionStar: 4.5, serverStar: 5, deviceStar: 4, healthStar: 5, labels: '位置好', comment: '不错', pictures: 'a.png,b.png' })
+    expect((await rows('3')).find((r) => r.orderCode === done.orderCode)?.commentNum).toBe(1)
+  })
+})
