@@ -1,0 +1,93 @@
+// Browser road of the hotel room booking in the demo build: from a room plan of the hotel detail,
+// a new traveller with a nationality put into the room, the contact phone and the arrival time,
+// paid from the wallet, to the pay result and the hotel order list holding the new order.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { useApp } from './app.mjs'
+import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
+
+const app = useApp()
+const DETAIL = 'pages/boutiqueHotel/hotelDetail'
+const BOOK = 'pages/boutiqueHotel/hotelRoomBook'
+const LIST = 'pages/boutiqueHotel/hotelTravelersList'
+const FORM = 'pages/boutiqueHotel/hotelTravelersForm'
+const COUNTRY = 'pages/boutiqueHotel/hotelTravelersCountry'
+
+async function openDetail(page, hotelID) {
+  await page.evaluate(async (id) => {
+    const shanghai = (days) => new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)
+    const stay = { checkInDate: shanghai(1), checkOutDate: shanghai(3), checkDateList: [shanghai(1), shanghai(3)], checkDateNum: 2 }
+    const opened = await window.__kit.navigateTo({ url: '/pages/boutiqueHotel/hotelDetail' })
+    opened.eventChannel.emit('setHotelDetailParam', { params: stay, hotel: { hotelID: id, hotelName: '', mainImage: '', startingPrice: '888.00' } })
+  }, hotelID)
+  await waitForVisibleRoute(page, DETAIL)
+  await pageOf(page, DETAIL).locator('.room-item').first().waitFor()
+}
+
+describe('the hotel room booking', () => {
+  it('books a room for a new traveller, pays from the wallet and finds the order in the list', async () => {
+    const { page, context, errors } = await app.open()
+    await signInThroughLogin(page)
+    await openDetail(page, 'H10001')
+    await pageOf(page, DETAIL).locator('[data-test="book"]').first().click()
+    await waitForVisibleRoute(page, BOOK)
+    const book = pageOf(page, BOOK)
+    // Two nights of 199: the coupons take 100 and 50, capped at 119, and the member saves 16.
+    await book.locator('[data-test="coupon-row"]', { hasText: '-￥119' }).waitFor()
+    assert.match(await book.locator('[data-test="subtotal"]').innerText(), /¥263/)
+
+    // A new traveller with a nationality, then put into the room.
+    await book.locator('[data-test="travellers"]').first().click()
+    await waitForVisibleRoute(page, LIST)
+    await pageOf(page, LIST).locator('[data-test="traveller"]').first().waitFor()
+    await pageOf(page, LIST).getByRole('button', { name: '+添加入住人员' }).click()
+    await waitForVisibleRoute(page, FORM)
+    const form = pageOf(page, FORM)
+    await form.getByPlaceholder('请输入姓名').fill('张伟')
+    await form.locator('[data-test="country"]').click()
+    await waitForVisibleRoute(page, COUNTRY)
+    await pageOf(page, COUNTRY).locator('[data-test="country"]', { hasText: '新加坡' }).click()
+    await waitForVisibleRoute(page, FORM)
+    assert.equal((await form.locator('[data-test="area-code"]').innerText()).trim(), '+65')
+    await form.getByPlaceholder('请输入手机号').fill('13700137000')
+    await form.getByRole('button', { name: '保存' }).click()
+    await page.getByText('操作成功！').waitFor()
+    await waitForVisibleRoute(page, LIST)
+    await pageOf(page, LIST).locator('[data-test="traveller"]', { hasText: '张伟' }).click()
+    await waitForVisibleRoute(page, BOOK)
+    assert.equal(await book.locator('[data-test="guest-name"]').first().inputValue(), '张伟')
+
+    await book.getByPlaceholder('请输入联系手机').fill('13800138000')
+    await book.locator('[data-test="arrive"]').click()
+    await page.locator('[data-test="arrival-entry"]', { hasText: '18:00' }).first().click()
+    await book.locator('[data-test="arrive"]', { hasText: ':00' }).waitFor()
+    await book.locator('.payment-select__row[data-code="wallet"]').click()
+
+    const submits = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/hotel/order/submit')) submits.push(JSON.parse(request.postData()))
+    })
+    await book.getByRole('button', { name: '立即支付' }).click()
+    await waitForVisibleRoute(page, 'pages/boutiqueHotel/payResult')
+    const result = pageOf(page, 'pages/boutiqueHotel/payResult')
+    await result.getByText('订单支付成功！').waitFor()
+    assert.equal(submits.length, 1)
+    assert.deepEqual(submits[0].guestNames, ['张伟'])
+    assert.equal(submits[0].payWay, 'wallet')
+    assert.match(submits[0].arriveTime, / 18:00$/)
+
+    page.on('response', async (r) => { if (r.url().includes('/hotel/order/list')) console.log('LIST', r.status(), r.request().postData(), (await r.text()).slice(0, 200)) })
+    page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 300)))
+    await result.getByText('查看订单').click()
+    await waitForVisibleRoute(page, 'pages/Orderhotels/index')
+    const orders = pageOf(page, 'pages/Orderhotels/index')
+    const row = orders.locator('.hotel-item').first()
+    await page.waitForTimeout(2000)
+    await page.screenshot({ path: '/tmp/shots/e2e-orders.png' })
+    await row.waitFor()
+    assert.match(await row.innerText(), /成都天府丽都喜来登饭店/)
+    assert.match(await row.innerText(), /确认中/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})
