@@ -116,7 +116,8 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
     return undefined
   }
 
-  return { tabKey, tabIndex, dataList, totalNum, endReached, nodataShow, loading, failed, tabOf, initTabKey, tabClick, resetLoadData, scrolltolower, getData }
+  return { tabs, tabKey, tabIndex, dataList, totalNum, endReached, nodataShow, loading, failed, tabOf, initTabKey, tabClick, resetLoadData, scrolltolower, getData }
 }
 
+/** What the list component reads and calls. */
 export type StatusTabList<Row> = ReturnType<typeof useStatusTabList<StatusTab, Row>>

@@ -13,6 +13,7 @@ import { payByAnswer } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import type { YuanValue } from '@/utils/money'
+import { FAILED_TITLE, PAID_TITLE } from '@/pages/boutiqueHotel/payOutcome'
 
 export const PAY_SUCCESS_EVENT = 'paySuccess'
 export const EVALUATION_EVENT = 'orderEvaluationSuccess'
@@ -27,7 +28,7 @@ export interface HotelPaySuccess {
   paid: boolean
 }
 
-export type PayResultTitle = '支付成功' | '支付失败'
+export type PayResultTitle = typeof PAID_TITLE | typeof FAILED_TITLE
 
 /** The fields of an order that the actions read. */
 export type HotelOrderRef = Pick<hotelOrder, 'orderCode'> & { price?: YuanValue }
@@ -55,7 +56,7 @@ export function useOrderMixin() {
   function payResult(title: PayResultTitle, code: string): void {
     const url = buildUrl(PAY_RESULT_ROUTE, { title, orderCode: code, orderType: 'hotel' })
     navigateTo({ url }).catch((err: unknown) => console.debug('[hotelOrder] pay result', err))
-    const payload: HotelPaySuccess = { msg: HOTEL_PAID_MSG, paid: title === '支付成功' }
+    const payload: HotelPaySuccess = { msg: HOTEL_PAID_MSG, paid: title === PAID_TITLE }
     $emit(PAY_SUCCESS_EVENT, payload)
     // The balances may have changed either way.
     store.GetInfo().catch((err: unknown) => console.debug('[hotelOrder] user record', err))
@@ -77,7 +78,7 @@ export function useOrderMixin() {
     if (outcome.via === 'unsupported') return
     if (outcome.paid && payWay === 'wallet') store.set_balance(outcome.walletBalance as number | string)
     if (outcome.paid && payWay === 'cWallet') store.set_cBalance(outcome.walletBalance)
-    payResult(outcome.paid ? '支付成功' : '支付失败', outcome.orderCode || code)
+    payResult(outcome.paid ? PAID_TITLE : FAILED_TITLE, outcome.orderCode || code)
   }
 
   /** The repay popup's confirmation: pays the picked order by the chosen method. */

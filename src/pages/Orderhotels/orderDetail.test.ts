@@ -1,0 +1,175 @@
+// The hotel order detail in the real page framework, against the service double.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { $emit } from '@/platform'
+import { setToken } from '@/utils/auth'
+import { secondBaseUrl } from '@/common/serviceConfig'
+import { server } from '~mocks/node'
+import { issueToken } from '~mocks/state'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+
+vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
+
+const opened = vi.hoisted(() => [] as [string, unknown][])
+vi.mock('@/pages/boutiqueHotel/hotelPages', () => ({ openWithRecord: (url: string, record: unknown) => opened.push([url, record]) }))
+
+const DETAIL = 'pages/Orderhotels/orderDetail'
+const pages = {
+  '/src/pages/Orderhotels/orderDetail.vue': () => import('./orderDetail.vue'),
+}
+loadPagesFirst(pages)
+
+let app: OpenedApp
+let detailLoads: number
+
+const RECORD = {
+  roomPictures: 'https://img.example/room.png',
+  phone: '028-86668888',
+  googleLat: '30.650000',
+  googleLon: '104.070000',
+  startingprice: '888.00',
+  cityName: '成都市',
+  roomInfo: { roomName: '高级大床房', useableArea: '35㎡', bedType: '大床', capacity: 2, windowType: '有窗' },
+  priceDayList: [
+    { price: 199, vipPrice: 182, time: '2026-03-05', breakfast: '单早' },
+    { price: 201, vipPrice: null, time: '2026-03-06', breakfast: '单早' },
+  ],
+}
+
+const ORDER = {
+  orderCode: 'HO9',
+  createTime: '2026-03-01 10:00:00',
+  orderAmount: '400.00',
+  orderStatus: 3,
+  payLimitTime: '2026-03-01 10:15:00',
+  hotelId: 'H10001',
+  hotelName: '成都天府丽都喜来登饭店',
+  hotelAddress: '青羊区顺城大街 17 号',
+  checkInDate: '2026-03-05',
+  checkOutDate: '2026-03-07',
+  numberOfNights: 2,
+  numberOfRooms: 1,
+  roomTypeName: '高级大床房',
+  breakfastDesc: '单早',
+  cancelDesc: '入住当日18:00前可免费取消',
+  arriveTime: '2026-03-05 18:00',
+  guestNames: '李明',
+  contactMobile: '13800138000',
+  commentNum: 0,
+  invoice: 0,
+  discountNUm: '0.00',
+  orderDetail: JSON.stringify(RECORD),
+}
+
+function serveOrder(order: Record<string, unknown>): void {
+  server.use(
+    http.get(`${secondBaseUrl}/hotel/order/detail/:code`, () => {
+      detailLoads += 1
+      return HttpResponse.json({ code: 200, data: { ...ORDER, ...order } })
+    }),
+  )
+}
+
+async function openDetail(order: Record<string, unknown>): Promise<HTMLElement> {
+  serveOrder(order)
+  app = await openApp(`${DETAIL}?orderCode=HO9`, pages)
+  await settle(10)
+  return page()
+}
+
+const page = () => document.querySelector(`.kit-page[data-route="${DETAIL}"]`) as HTMLElement
+const statusButtons = () => [...page().querySelectorAll('.hotel-order__buttons .van-button')].map((b) => b.textContent?.trim())
+const statusText = () =>
+  [...page().querySelectorAll('.hotel-order__status-title, .hotel-order__status-desc')].map((el) => el.textContent?.replace(/\s+/g, '') ?? '').join('')
+
+beforeEach(() => {
+  signedOutPhone()
+  setToken(issueToken())
+  detailLoads = 0
+  opened.length = 0
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  app?.close()
+})
+
+describe('the hotel order detail', { timeout: 20_000 }, () => {
+  it.each<[string, Record<string, unknown>, string, string[] | null]>([
+    ['being confirmed', { orderStatus: 1 }, '确认中', ['取消订单']],
+    ['awaiting check-in', { orderStatus: 2 }, '待入住请按时前往酒店办理入住，超时将不退还酒店费用', ['取消订单']],
+    ['completed', { orderStatus: 3 }, '已完成您的订单已完成，感谢您的使用', ['评价', '开具发票']],
+    ['completed, evaluated and invoiced', { orderStatus: 3, commentNum: 1, invoice: 1 }, '已完成您的订单已完成，感谢您的使用', []],
+    ['being cancelled', { orderStatus: 10 }, '取消中', null],
+    ['cancelled', { orderStatus: -1 }, '已取消您的订单已取消，期待您的再次订购', ['删除订单', '再次订购']],
+  ])('%s shows %j with the buttons %j', async (_case, order, text, buttons) => {
+    await openDetail(order)
+    expect(statusText()).toBe(text)
+    if (buttons === null) expect(page().querySelector('.hotel-order__buttons')).toBeNull()
+    else expect(statusButtons()).toEqual(buttons)
+  })
+
+  it('shows the stay, the room and the guests from the order and its booking record', async () => {
+    await openDetail({ orderStatus: 2 })
+    const text = page().textContent?.replace(/\s+/g, '') ?? ''
+    expect(text).toContain('2026-03-0514:00后2晚2026-03-0714:00前')
+    expect(text).toContain('预计到店：2026-03-0518:00之前，如需提前到店请联系商家（不影响酒店留房）')
+    expect(text).toContain('高级大床房·1间单早/35㎡/大床/2人可住/有窗')
+    expect(page().querySelector('.hotel-order__hotel-picture')?.getAttribute('src')).toBe('https://img.example/room.png')
+  })
+
+  it('an unpaid order shows the minutes and seconds left to its deadline', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 2, 1, 2, 5, 30) })
+    await openDetail({ orderStatus: 0 })
+    expect(statusText()).toBe('待支付您的订单还未完成支付，请在9分30秒前完成支付，超时未支付订单将自动取消')
+    expect(statusButtons()).toEqual(['取消订单', '立即支付'])
+  })
+
+  it('"费用明细" shows the nights of 199 and 201 as a room price of 400.00', async () => {
+    await openDetail({ orderStatus: 3 })
+    ;(page().querySelector('.hotel-order__link') as HTMLElement).click()
+    await settle()
+    const popup = document.querySelector('.hotel-price') as HTMLElement
+    expect(popup.querySelector('[data-test="room-price"]')?.textContent).toBe('￥400.00')
+    expect(popup.querySelector('[data-test="stay"]')?.textContent).toBe('1间2晚 共¥400.00')
+    expect([...popup.querySelectorAll('[data-test="day"]')].map((d) => d.textContent?.replace(/\s+/g, ''))).toEqual(['2026-03-05单早￥199.00', '2026-03-06单早￥201.00'])
+    expect(popup.querySelector('[data-test="coupon"]')?.textContent).toBe('¥0')
+  })
+
+  it('a booking record that is not JSON leaves no picture and a room price of 0', async () => {
+    await openDetail({ orderStatus: 3, orderDetail: '{"roomPictures":' })
+    expect(page().querySelector('.hotel-order__hotel-picture')).toBeNull()
+    ;(page().querySelector('.hotel-order__link') as HTMLElement).click()
+    await settle()
+    expect(document.querySelector('.hotel-price [data-test="room-price"]')?.textContent).toBe('￥0')
+    expect(document.querySelectorAll('.hotel-price [data-test="day"]')).toHaveLength(0)
+  })
+
+  it('"再次订购" and the hotel name open the hotel detail for the same hotel from tomorrow, on Shanghai\'s calendar', async () => {
+    // 00:30 on 2 March in Shanghai, still 1 March in UTC.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 2, 1, 16, 30) })
+    await openDetail({ orderStatus: -1 })
+    ;(statusButtonsEl('再次订购') as HTMLElement).click()
+    await settle(10)
+    ;(page().querySelector('.hotel-order__hotel-name') as HTMLElement).click()
+    await settle(10)
+    expect(opened).toHaveLength(2)
+    const [url, record] = opened[0] as [string, { params: Record<string, unknown>; hotel: unknown }]
+    expect(url).toBe('/pages/boutiqueHotel/hotelDetail')
+    expect(record.params).toMatchObject({ checkInDate: '2026-03-03', checkOutDate: '2026-03-04', checkDateNum: 1, cityId: 2368, cityName: '成都市', roomNum: 1, adultNum: 1, childNum: 0 })
+    expect(record.hotel).toEqual({ hotelID: 'H10001', hotelName: '成都天府丽都喜来登饭店', mainImage: 'https://img.example/room.png', startingPrice: '888.00' })
+  })
+
+  it('reloads the order on paySuccess', async () => {
+    await openDetail({ orderStatus: 1 })
+    const before = detailLoads
+    $emit('paySuccess', { msg: '酒店订单支付操作成功', paid: true })
+    await settle(6)
+    expect(detailLoads).toBe(before + 1)
+  })
+})
+
+function statusButtonsEl(label: string): Element | undefined {
+  return [...page().querySelectorAll('.hotel-order__buttons .van-button')].find((b) => b.textContent?.trim() === label)
+}
