@@ -46,6 +46,8 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
   let requestSeq = 0
   /** The page whose request failed last, asked again next. */
   let failedPage = 1
+  /** The number of the request last sent that has not answered yet; 0 when none is on its way. */
+  let pendingSeq = 0
 
   /**
    * Asks one page. The first page of a reload replaces the rows only once it has come, so the rows
@@ -55,6 +57,9 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
   async function getData(page = loadedPages + 1): Promise<void> {
     const seq = ++requestSeq
     const wasFailed = failed.value
+    const wasLoading = loading.value
+    const onItsWay = pendingSeq
+    pendingSeq = seq
     loading.value = true
     failed.value = false
     try {
@@ -68,6 +73,15 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
       endReached.value = totalNum.value > 0 && dataList.value.length >= totalNum.value
     } catch (err) {
       // The request layer has said why; the rows shown stay, and the page is asked again later.
+      if (seq === requestSeq && err === DUPLICATE_SUBMIT_TEXT && onItsWay !== 0) {
+        // Refused because the very same request is still on its way (a reload right after the
+        // list opened): that request's answer is the one to apply.
+        requestSeq = onItsWay
+        pendingSeq = onItsWay
+        loading.value = wasLoading
+        failed.value = wasFailed
+        return
+      }
       if (seq === requestSeq) {
         // A refused repeat leaves things as they were: a page still due stays due.
         const refused = err === DUPLICATE_SUBMIT_TEXT && dataList.value.length > 0
@@ -76,6 +90,7 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
       }
     } finally {
       if (seq === requestSeq) loading.value = false
+      if (pendingSeq === seq) pendingSeq = 0
     }
   }
 

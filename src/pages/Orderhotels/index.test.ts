@@ -64,6 +64,19 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
     expect(row?.querySelector('.hotel-item__actions')).toBeNull()
   })
 
+  it('a paySuccess reload refused as a repeat of the first page still on its way lets that page show', async () => {
+    // The pay result opens the list and announces the payment at once: the reload is the same
+    // request as the one the list has just sent.
+    app = await openApp('pages/mine/setting', pages)
+    await navigateTo({ url: `/${LIST}` })
+    $emit('paySuccess', { msg: '', paid: true })
+    await settle(8)
+    const page = document.querySelector(`.kit-page[data-route="${LIST}"]`) as HTMLElement
+    expect(page.querySelectorAll('.hotel-item').length).toBeGreaterThan(0)
+    expect(page.textContent).not.toContain('加载失败')
+    expect(listBodies).toHaveLength(1)
+  })
+
   it('reloads from page 1 of the same tab on paySuccess and orderEvaluationSuccess, dropping further pages', async () => {
     const page = await openList()
     const scroller = page.querySelector('.status-tab-list__scroll') as HTMLElement
