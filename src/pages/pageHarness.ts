@@ -92,3 +92,11 @@ export async function settle(rounds = 3): Promise<void> {
     await new Promise<void>((resolve) => queueMicrotask(resolve))
   }
 }
+
+/** Settles until `check` holds (or about two seconds have passed, leaving the test's own expectation to fail). */
+export async function settleUntil(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await settle()
+  }
+}

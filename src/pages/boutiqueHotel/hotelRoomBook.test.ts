@@ -13,7 +13,7 @@ import { $emit, $off, $on, getCurrentPages, navigateTo } from '@/platform'
 import { resetFacilities } from '@/platform/facilities'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { loadPagesFirst, openApp, settle, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
 import { shapeRoom } from './hotelRecords'
 import HotelRoomBook from './hotelRoomBook.vue'
 import PaymentSelectView from '@/components/payment-select-view/payment-select-view.vue'
@@ -54,12 +54,7 @@ let calls: string[]
 const pageVm = () => app.wrapper.findComponent(HotelRoomBook).vm as unknown as { paymentMethod: string }
 const pageEl = () => app.wrapper.find(`.kit-page[data-route="${BOOK}"]`)
 const q = (test: string) => pageEl().find(`[data-test="${test}"]`)
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await new Promise((r) => setTimeout(r, 10))
-    await settle()
-  }
-}
+const until = settleUntil
 
 async function openBooking(user: Record<string, unknown> = { isMember: true, detailType: 1, identified: true, balance: '5000.00' }, record = openingRecord()) {
   app = await openApp('pages/mine/setting', pages, {}, () => {

@@ -10,7 +10,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import UniCustomSwiper from '@/components/uni-custom-swiper/uni-custom-swiper.vue'
-import { loadPagesFirst, openApp, settle, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
@@ -27,12 +27,7 @@ const ROOM = 'pages/boutiqueHotel/hptelRoom'
 const GUARANTEE = 'pages/boutiqueHotel/serviceGuarantee'
 let app: OpenedApp
 const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${route}"]`)
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await new Promise((r) => setTimeout(r, 10))
-    await settle()
-  }
-}
+const until = settleUntil
 
 const params = { checkInDate: '2030-05-01', checkOutDate: '2030-05-02', checkDateList: ['2030-05-01', '2030-05-02'], checkDateNum: 1 }
 const plans = [

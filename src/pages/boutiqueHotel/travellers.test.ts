@@ -9,7 +9,7 @@ import { accountOf, issueToken, resetState } from '~mocks/state'
 import { toasts } from '~mocks/toastRecorder'
 import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
-import { loadPagesFirst, openApp, settle, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
 import { blankTraveller, countrySections, searchCountries, travellerFailure, type HotelCountry } from './travellers'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
@@ -62,12 +62,7 @@ const COUNTRY = 'pages/boutiqueHotel/hotelTravelersCountry'
 
 let app: OpenedApp
 const pageEl = (route: string) => app.wrapper.find(`.kit-page[data-route="${route}"]`)
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await new Promise((r) => setTimeout(r, 10))
-    await settle()
-  }
-}
+const until = settleUntil
 async function openList(index = 1) {
   app = await openApp('pages/mine/setting', pages)
   await navigateTo({ url: `/${LIST}?index=${index}` })
