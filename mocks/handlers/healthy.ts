@@ -45,7 +45,6 @@ import {
   hotelDetailOf,
   hotelReviewsByType,
   HOTEL_COUNTRIES,
-  HOTEL_INTEGRAL,
   HOTEL_LABELS,
   HOT_HOTEL_CITIES,
   KNOWLEDGE,
@@ -224,7 +223,6 @@ export const handlers: HttpHandler[] = [
   }),
   api.get('/hotel/brands', () => ok(HOTEL_BRANDS)),
   api.get('/hotel/country', () => ok(HOTEL_COUNTRIES)),
-  api.get('/hotel/integral', () => ok(HOTEL_INTEGRAL)),
   api.post('/hotel/hotel/comment', ({ body }) => ok(pageOf(hotelReviewsByType(String(body?.hotelId ?? ''), body?.type), body, 20))),
   api.get('/hotel/hotel/:hotelId/commentNum', ({ params }) => ok(hotelCommentNumOf(params.hotelId))),
   api.get('/hotel/hotel/:hotelId/label', () => ok(HOTEL_LABELS)),
@@ -242,16 +240,7 @@ export const handlers: HttpHandler[] = [
     account.hotelCollections.delete(params.hotelId)
     return done()
   }),
-  api.get('/hotel/members', ({ account }) => ok(account.hotelGuests.items)),
-  api.post('/hotel/members', ({ account, body }) => {
-    if (!body?.name) return fail(500, '请填写入住人姓名')
-    account.hotelGuests.save({ ...body, id: body.id as number })
-    return done()
-  }),
-  api.post('/hotel/order/submit', ({ account, body }) => {
-    const orderCode = newOrderCode('HO')
-    return needsPayWay(body) ?? pay(account, orderCode, body?.totalPrice ?? '458.00', body?.payWay)
-  }),
+  // The points settings, the travellers and the booking itself: handlers/hotelBooking.ts.
   api.post('/hotel/order/discount', () => ok({ discount: '45.80' })),
   // The hotel orders themselves: handlers/hotelOrders.ts.
 
