@@ -9,6 +9,7 @@ import { issueToken } from '~mocks/state'
 import { install as installPhoneCall, dialledCalls } from '~mocks/devices/phoneCall'
 import { useUserStore } from '@/store/modules/user'
 import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { BOOKING_RECORD } from './bookingRecord.fixture'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
@@ -28,19 +29,7 @@ loadPagesFirst(pages)
 let app: OpenedApp
 let detailLoads: number
 
-const RECORD = {
-  roomPictures: 'https://img.example/room.png',
-  phone: '028-86668888',
-  googleLat: '30.650000',
-  googleLon: '104.070000',
-  startingprice: '888.00',
-  cityName: '成都市',
-  roomInfo: { roomName: '高级大床房', useableArea: '35㎡', bedType: '大床', capacity: 2, windowType: '有窗' },
-  priceDayList: [
-    { price: 199, vipPrice: 182, time: '2026-03-05', breakfast: '单早' },
-    { price: 201, vipPrice: null, time: '2026-03-06', breakfast: '单早' },
-  ],
-}
+const RECORD = BOOKING_RECORD
 
 const ORDER = {
   orderCode: 'HO9',
