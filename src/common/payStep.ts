@@ -11,6 +11,15 @@
 import { PaymentError, requestPayment, type WxAppPayRequest } from '@/platform/payment'
 import type { PayAnswer, WxPayFields } from '@/api/types/answers'
 
+/** The global event every payer and order page sends when an order's payment or state changed. */
+export const PAY_SUCCESS_EVENT = 'paySuccess'
+
+/** What "paySuccess" carries: `paid` true only after a payment that went through. */
+export interface PaySuccess {
+  msg: string
+  paid: boolean
+}
+
 /** How a payment ran. */
 export type PayVia = 'nothingDue' | 'wxpay' | 'alipay' | 'wallet' | 'cWallet' | 'travelBalance' | 'unsupported'
 

@@ -12,7 +12,7 @@ import { cancelTravelOrder, payOrderFee } from '@/api/travel'
 import type { PayWay } from '@/api/types/answers'
 import type { travelOrder } from '@/api/types/travel'
 import { travelLevelKeyOf } from '@/common/constants/rideOrders'
-import { payByAnswer } from '@/common/payStep'
+import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { formatFen, toFen, type YuanValue } from '@/utils/money'
@@ -21,14 +21,12 @@ import { conversionTime } from '@/utils/travelText'
 /** Pay methods the ride pay popup offers. */
 export type RidePayWay = Extract<PayWay, 'wx' | 'ali' | 'wallet' | 'cWallet' | 'travelBalance'>
 
-export const PAY_SUCCESS_EVENT = 'paySuccess'
+export { PAY_SUCCESS_EVENT }
 export const RIDE_PAID_MSG = '商务出行订单支付操作成功'
 export const RIDE_CANCELLED_MSG = '商务出行订单取消操作成功'
 
 /** What the ride pages send with "paySuccess": `paid` only when the payment went through. */
-export interface RidePaySuccess {
-  msg: string
-  paid: boolean
+export interface RidePaySuccess extends PaySuccess {
   type?: 'cancel'
 }
 

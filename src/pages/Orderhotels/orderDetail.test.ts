@@ -6,12 +6,19 @@ import { setToken } from '@/utils/auth'
 import { secondBaseUrl } from '@/common/serviceConfig'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
+import { install as installPhoneCall, dialledCalls } from '~mocks/devices/phoneCall'
+import { useUserStore } from '@/store/modules/user'
 import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { BOOKING_RECORD } from './bookingRecord.fixture'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
 const opened = vi.hoisted(() => [] as [string, unknown][])
 vi.mock('@/pages/boutiqueHotel/hotelPages', () => ({ openWithRecord: (url: string, record: unknown) => opened.push([url, record]) }))
+const previews = vi.hoisted(() => [] as unknown[])
+vi.mock('@/platform/imagePreview', () => ({ previewImage: (options: unknown) => previews.push(options) }))
+const maps = vi.hoisted(() => [] as unknown[])
+vi.mock('@/common/mapJump', () => ({ openMap: (destination: unknown) => maps.push(destination) }))
 
 const DETAIL = 'pages/Orderhotels/orderDetail'
 const pages = {
@@ -22,19 +29,7 @@ loadPagesFirst(pages)
 let app: OpenedApp
 let detailLoads: number
 
-const RECORD = {
-  roomPictures: 'https://img.example/room.png',
-  phone: '028-86668888',
-  googleLat: '30.650000',
-  googleLon: '104.070000',
-  startingprice: '888.00',
-  cityName: '成都市',
-  roomInfo: { roomName: '高级大床房', useableArea: '35㎡', bedType: '大床', capacity: 2, windowType: '有窗' },
-  priceDayList: [
-    { price: 199, vipPrice: 182, time: '2026-03-05', breakfast: '单早' },
-    { price: 201, vipPrice: null, time: '2026-03-06', breakfast: '单早' },
-  ],
-}
+const RECORD = BOOKING_RECORD
 
 const ORDER = {
   orderCode: 'HO9',
@@ -87,6 +82,9 @@ beforeEach(() => {
   setToken(issueToken())
   detailLoads = 0
   opened.length = 0
+  maps.length = 0
+  previews.length = 0
+  installPhoneCall()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
 
@@ -159,6 +157,49 @@ describe('the hotel order detail', { timeout: 20_000 }, () => {
     expect(url).toBe('/pages/boutiqueHotel/hotelDetail')
     expect(record.params).toMatchObject({ checkInDate: '2026-03-03', checkOutDate: '2026-03-04', checkDateNum: 1, cityId: 2368, cityName: '成都市', roomNum: 1, adultNum: 1, childNum: 0 })
     expect(record.hotel).toEqual({ hotelID: 'H10001', hotelName: '成都天府丽都喜来登饭店', mainImage: 'https://img.example/room.png', startingPrice: '888.00' })
+  })
+
+  it('"地图/导航" hands the map apps the hotel by its position and address; "联系商家" dials the hotel', async () => {
+    await openDetail({ orderStatus: 2 })
+    const store = useUserStore()
+    store.userLocation = { ...store.userLocation, latitude: '30.657349', longitude: '104.065837' }
+    const button = (label: string) => [...page().querySelectorAll('.hotel-order__hotel-buttons .van-button')].find((b) => b.textContent?.trim() === label) as HTMLElement
+    button('地图/导航').click()
+    button('联系商家').click()
+    await settle()
+    expect(maps).toEqual([
+      { latitude: '30.650000', longitude: '104.070000', name: '青羊区顺城大街 17 号', selfLocation: { latitude: '30.657349', longitude: '104.065837' }, mapType: '高德' },
+    ])
+    expect(dialledCalls()).toEqual(['tel:028-86668888'])
+  })
+
+  it('"开具发票" opens the invoice form for this hotel order', async () => {
+    await openDetail({ orderStatus: 3 })
+    expect(document.querySelector('.invoice')).toBeNull()
+    ;(statusButtonsEl('开具发票') as HTMLElement).click()
+    await settle(4)
+    expect(document.querySelector('.invoice .invoice__title')?.textContent).toBe('发票')
+  })
+
+  it('after an evaluation is posted it shows the new ratings, labels, text and pictures, a picture previewing them all', async () => {
+    await openDetail({ orderStatus: 3, commentNum: 0 })
+    expect(page().querySelector('[data-test="review"]')).toBeNull()
+    serveOrder({ orderStatus: 3, commentNum: 1 })
+    server.use(
+      http.get(`${secondBaseUrl}/hotel/order/comment/:code`, () =>
+        HttpResponse.json({ code: 200, data: { positionStar: 4.5, serverStar: 5, deviceStar: 4, healthStar: 3, labels: '位置好,早餐丰富', comment: '下次还来', pictures: 'a.png,b.png' } }),
+      ),
+    )
+    $emit('orderEvaluationSuccess', { msg: '评价提交' })
+    await settle(8)
+    const review = page().querySelector('[data-test="review"]') as HTMLElement
+    expect([...review.querySelectorAll('.hotel-order__label')].map((l) => l.textContent)).toEqual(['位置好', '早餐丰富'])
+    expect(review.querySelector('.hotel-order__comment')?.textContent).toBe('下次还来')
+    expect([...review.querySelectorAll('.hotel-order__picture')].map((p) => p.getAttribute('src'))).toEqual(['a.png', 'b.png'])
+    expect(review.querySelectorAll('.van-rate')).toHaveLength(4)
+    expect(statusButtons()).toEqual(['开具发票'])
+    ;(review.querySelectorAll('.hotel-order__picture-button')[1] as HTMLElement).click()
+    expect(previews).toEqual([{ urls: ['a.png', 'b.png'], current: 1, loop: true }])
   })
 
   it('reloads the order on paySuccess', async () => {

@@ -22,6 +22,7 @@ import {
   timeLeftOf,
   useHotelOrderDetail,
 } from './orderDetailData'
+import { BOOKING_RECORD } from './bookingRecord.fixture'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -30,19 +31,7 @@ const DETAIL_PATH = url('secondBaseUrl', '/hotel/order/detail/:orderCode')
 /** 2026-03-02 is a Monday; Shanghai is UTC+8. */
 const MONDAY_NOON = Date.UTC(2026, 2, 2, 4, 0, 0)
 
-const RECORD = {
-  roomPictures: 'room.png',
-  phone: '028-86668888',
-  googleLat: '30.650000',
-  googleLon: '104.070000',
-  startingprice: '888.00',
-  cityName: '成都市',
-  roomInfo: { roomName: '高级大床房', useableArea: '35㎡', bedType: '大床', capacity: 2, windowType: '有窗' },
-  priceDayList: [
-    { price: 199, vipPrice: 182, time: '2026-03-05', breakfast: '单早' },
-    { price: 201, vipPrice: null, time: '2026-03-06', breakfast: '单早' },
-  ],
-}
+const RECORD = BOOKING_RECORD
 
 function order(extra: Partial<hotelOrderDetail> = {}): hotelOrderDetail {
   return {
@@ -186,7 +175,7 @@ describe('booking again', () => {
       maxPrice: null,
       minPrice: null,
     })
-    expect(hotel).toEqual({ hotelID: 'H10001', hotelName: '成都天府丽都喜来登饭店', mainImage: 'room.png', startingPrice: '888.00' })
+    expect(hotel).toEqual({ hotelID: 'H10001', hotelName: '成都天府丽都喜来登饭店', mainImage: 'https://img.example/room.png', startingPrice: '888.00' })
   })
 
   it('a city none of the store matches gives an empty id and keeps the name; a month end steps into the next month', () => {

@@ -9,24 +9,18 @@ import { $emit, buildUrl, navigateTo } from '@/platform'
 import { hotelOrderCancel, hotelOrderDelete, hotelOrderPay } from '@/api/healthy'
 import type { PayWay } from '@/api/types/answers'
 import type { hotelOrder } from '@/api/types/hotelOrder'
-import { payByAnswer } from '@/common/payStep'
+import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import type { YuanValue } from '@/utils/money'
 import { FAILED_TITLE, PAID_TITLE } from '@/pages/boutiqueHotel/payOutcome'
 
-export const PAY_SUCCESS_EVENT = 'paySuccess'
+export { PAY_SUCCESS_EVENT }
 export const EVALUATION_EVENT = 'orderEvaluationSuccess'
 export const HOTEL_PAID_MSG = '酒店订单支付操作成功'
 export const HOTEL_CANCELLED_MSG = '酒店订单取消操作成功'
 export const HOTEL_DELETED_MSG = '酒店订单删除操作成功'
 export const PAY_RESULT_ROUTE = '/pages/boutiqueHotel/payResult'
-
-/** What the hotel order pages send with "paySuccess". */
-export interface HotelPaySuccess {
-  msg: string
-  paid: boolean
-}
 
 export type PayResultTitle = typeof PAID_TITLE | typeof FAILED_TITLE
 
@@ -56,7 +50,7 @@ export function useOrderMixin() {
   function payResult(title: PayResultTitle, code: string): void {
     const url = buildUrl(PAY_RESULT_ROUTE, { title, orderCode: code, orderType: 'hotel' })
     navigateTo({ url }).catch((err: unknown) => console.debug('[hotelOrder] pay result', err))
-    const payload: HotelPaySuccess = { msg: HOTEL_PAID_MSG, paid: title === PAID_TITLE }
+    const payload: PaySuccess = { msg: HOTEL_PAID_MSG, paid: title === PAID_TITLE }
     $emit(PAY_SUCCESS_EVENT, payload)
     // The balances may have changed either way.
     store.GetInfo().catch((err: unknown) => console.debug('[hotelOrder] user record', err))
@@ -106,7 +100,7 @@ export function useOrderMixin() {
       changing = false
     }
     modal.msg(done)
-    const payload: HotelPaySuccess = { msg, paid: false }
+    const payload: PaySuccess = { msg, paid: false }
     $emit(PAY_SUCCESS_EVENT, payload)
   }
 
