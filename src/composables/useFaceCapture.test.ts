@@ -30,6 +30,7 @@ const ID_CARD = 'https://files.korvessa.example/upload/id-front.jpg'
 
 interface Sent {
   path: string
+  contentType: string | null
   body: string
 }
 
@@ -41,7 +42,7 @@ let revoked: string[]
 
 const onRequest = ({ request }: { request: Request }) => {
   const copy = request.clone()
-  const entry = { path: new URL(copy.url).pathname, body: '' }
+  const entry = { path: new URL(copy.url).pathname, contentType: copy.headers.get('content-type'), body: '' }
   sent.push(entry)
   void copy.text().then((text) => (entry.body = text))
 }
@@ -109,6 +110,7 @@ describe('a match', () => {
 
     expect(uploads()).toHaveLength(1)
     expect(faceChecks()).toHaveLength(1)
+    expect(faceChecks()[0].contentType).toContain('application/json')
     const body = JSON.parse(faceChecks()[0].body) as Record<string, unknown>
     expect(body.idFont).toBe(ID_CARD)
     expect(typeof body.face).toBe('string')
