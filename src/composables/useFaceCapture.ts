@@ -8,7 +8,7 @@
  * check still under way reports nothing afterwards. The snapshot's local file is released as soon
  * as it has been uploaded (or the attempt failed). Picture addresses are never logged.
  */
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, type Ref } from 'vue'
 import { navigateBack, onReady, onUnload } from '@/platform'
 import { createCameraContext, type CameraContext, type CameraEvents } from '@/platform/camera'
 import { releaseLocalFile } from '@/platform/localFiles'
@@ -180,11 +180,9 @@ export const cameraLog: CameraEvents = {
  */
 export function useFaceCapture(preview: Ref<HTMLVideoElement | null>, options: FaceCaptureOptions): FaceCaptureState {
   const capture = createFaceCapture(options)
-  const bound = ref(false)
   onReady(() => {
     const video = preview.value
-    if (!video || bound.value) return
-    bound.value = true
+    if (!video) return
     capture.start(createCameraContext(video, cameraLog))
   })
   onUnload(() => capture.dispose())
