@@ -46,7 +46,7 @@ function params(type: 1 | 2, extra: Partial<FlightSearchParams> = {}): FlightSea
 }
 
 const OUT = prepareFlight(flight('CA1', '09:00', 1000, { adultTax: 50, adultFuel: 30, cabins: [{ ...cabin('Y', 680), seatLeftNum: 3 }] }))
-const BACK = prepareFlight(flight('HU4', '10:00', 800, { adultTax: 50, adultFuel: '20.5', cabins: [cabin('M', '230.5')] }))
+const BACK = prepareFlight(flight('HU4', '10:00', 800, { adultTax: 50, adultFuel: 20.5, cabins: [cabin('M', '230.5')] }))
 
 function oneWay(extra: Partial<FlightSearchParams> = {}, gift: BookingHandoff['gift'] = {}): BookingHandoff {
   return { params: params(1, extra), type: 1, flight1: OUT, flight2: {}, flight3: {}, cabins: labelCabin(OUT.cabins[0]), gift }
