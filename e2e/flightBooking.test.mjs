@@ -16,6 +16,7 @@ const EDITOR = 'pages/travelTicket/airplanePassenger'
 const COUNTRIES = 'pages/travelTicket/nationalitySelect'
 const PAYMENT = 'pages/travelTicket/orderPayInfo'
 const RESULT = 'pages/boutiqueHotel/payResult'
+const ORDERS = 'pages/OrderAirTicket/index'
 /** 1 January 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-01-01T02:00:00Z')
 const PASSPORT = 'E12345678'
@@ -165,6 +166,14 @@ describe('the booking road', () => {
       (expected) => JSON.parse(window.__kit.secureStorage.get('storage_data') ?? '{}').vuex_user?.balance === expected,
       ((fen(balanceBefore) - fen(total)) / 100).toFixed(2),
     )
+
+    // The paid order heads the account's flight orders.
+    await pageOf(page, RESULT).getByRole('button', { name: '查看订单' }).click()
+    await waitForVisibleRoute(page, ORDERS)
+    const card = pageOf(page, ORDERS).locator('.flight-item').first()
+    await card.waitFor()
+    assert.match(await card.textContent(), new RegExp(`乘坐航班：${submitBodies[0].flightList[0].flightNo}`))
+    assert.equal(fen((await card.locator('.flight-item__price').textContent()).replace('¥', '')), fen(total))
 
     // The document number is nowhere the browser keeps anything, nor in an address or a log line.
     assert.equal((await everythingStored(page)).includes(PASSPORT), false)

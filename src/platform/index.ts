@@ -3,7 +3,7 @@
  * through this module and its facility modules, which are imported on their own so that a page
  * pulls in only the devices it uses: `@/platform/location`, `push`, `wechat`, `advertId`,
  * `contacts`, `audio`, `openUrl`, `album`, `localFiles`, `payment`, `phoneCall`, `appBadge`, `appInfo`,
- * `downloader`, `packageInstaller`, `share`, `imagePreview`, `imageChooser`, `scanner`.
+ * `downloader`, `packageInstaller`, `share`, `imagePreview`, `imageChooser`, `scanner`, `clipboard`.
  */
 export * from './types'
 export { KitError } from './errors'

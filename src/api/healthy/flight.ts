@@ -4,6 +4,7 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, ListAnswer, PageParams, PayAnswer, ServiceRecord } from '../types/answers'
 import type { FlightChaPayBody, FlightPayBody, FlightRefundBody } from '../types/healthy'
+import type { FlightChangeAnswer, FlightLegPrice, FlightOrderDetailAnswer, FlightOrderDto } from '../types/flightOrder'
 import type { AirCity, CountryRecord, FlightFeeDetail, FlightOrderRequest, FlightRecord, FlightRulesAnswer, FlightRulesQuery, FlightSearchBody, InsuranceProduct, ProvinceCity } from '../types/flight'
 
 // ---- Passengers and countries ----
@@ -75,16 +76,16 @@ export function flightOrderPay(body: FlightPayBody) {
 }
 
 export function flightOrderList(body: PageParams) {
-  return request<ListAnswer<ServiceRecord>>({ url: `${secondBaseUrl}/flight/airport/order/list`, method: 'post', data: body })
+  return request<ListAnswer<FlightOrderDto>>({ url: `${secondBaseUrl}/flight/airport/order/list`, method: 'post', data: body })
 }
 
 export async function flightOrderDetail(orderId: PathValue) {
-  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/flight/airport/order/detail/${pathId(orderId, 'code')}` })
+  return request<ApiResponse<FlightOrderDetailAnswer | null>>({ url: `${secondBaseUrl}/flight/airport/order/detail/${pathId(orderId, 'code')}` })
 }
 
 /** Fares of the flights of an order, one entry per flight. */
 export async function flightOrderPrice(orderId: PathValue) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/order/flight/${pathId(orderId, 'code')}` })
+  return request<ApiResponse<FlightLegPrice[] | null>>({ url: `${secondBaseUrl}/flight/airport/order/flight/${pathId(orderId, 'code')}` })
 }
 
 /** Cancels a flight order; the service takes a GET for it. */
@@ -94,7 +95,7 @@ export async function flightOrderCancel(orderId: PathValue) {
 
 /** Applies to reschedule a flight order to another flight. */
 export async function flightOrderCha(orderId: PathValue, body: ServiceRecord) {
-  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order/cha/${pathId(orderId, 'code')}`, method: 'post', data: body })
+  return request<ApiResponse<FlightChangeAnswer | null>>({ url: `${secondBaseUrl}/flight/airport/order/cha/${pathId(orderId, 'code')}`, method: 'post', data: body })
 }
 
 export function flightChaOrderPay(body: FlightChaPayBody) {

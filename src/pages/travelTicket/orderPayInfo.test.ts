@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
-import { issueToken } from '~mocks/state'
+import { accountOf, issueToken } from '~mocks/state'
+import { addFlightOrder, flightOrdersOf } from '~mocks/flightOrders'
 import { install as installPayment, paymentRequests, resetPaymentDouble, scriptPayment } from '~mocks/devices/payment'
 import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
@@ -40,8 +41,14 @@ describe('the enterprise-wallet level of the class', () => {
 
 const OUT = prepareFlight(flight('CA1', '09:00', 680))
 
-/** The double's unpaid fixture order 4001 of 710.00. */
+/** What the booking hands on for an unpaid order of 710.00 that the double keeps for the account. */
 function handoff(cabinName = '经济舱'): PaymentHandoff {
+  const order = addFlightOrder(accountOf('13800138000'), {
+    legs: [{ ...OUT, cabinCode: 'Y', cabinName: '经济舱', adultFarePrice: 680, adultSalePrice: 680 }],
+    passengers: [{ name: '李明', cardType: 1, cardNo: '51010719900307123X', ticketType: 1 }],
+    contactMobile: '13800138000',
+    amount: '710.00',
+  })
   const params = withShownLegs({ ...defaultSearchParams(), startCity: '成都', endCity: '北京', cabinName })
   return {
     params,
@@ -50,7 +57,7 @@ function handoff(cabinName = '经济舱'): PaymentHandoff {
     flight2: {},
     flight3: {},
     cabins: labelCabin(OUT.cabins[0]),
-    orderResult: { id: 4001, num: 1, salePrice: '680.00', tax: '20.00', oil: '10.00', price: '710.00' },
+    orderResult: { id: order.id, num: 1, salePrice: '680.00', tax: '20.00', oil: '10.00', price: '710.00' },
   }
 }
 
@@ -58,6 +65,7 @@ let app: OpenedApp
 let announced: unknown[]
 let payBodies: unknown[]
 let getInfo: ReturnType<typeof vi.fn>
+let orderId: unknown
 const onPaid = (payload: unknown) => announced.push(payload)
 
 const page = (): Found => app.wrapper.find(`.kit-page[data-route="${PAYMENT}"]`)
@@ -72,6 +80,7 @@ async function openWith(data: PaymentHandoff, balance: string): Promise<ReturnTy
   await navigateTo({ url: '/pages/travelTicket/bookTicket' })
   const res = await navigateTo({ url: `/${PAYMENT}` })
   res.eventChannel.emit('acceptDataFromOpenerPage', JSON.parse(JSON.stringify(data)))
+  orderId = data.orderResult.id
   await settle(6)
   return store
 }
@@ -109,13 +118,15 @@ describe('paying', () => {
     await page().find('.order-pay__submit').trigger('click')
     await page().find('.order-pay__submit').trigger('click')
     await settle(10)
-    expect(payBodies).toEqual([{ id: 4001, payWay: 'wallet' }])
+    expect(payBodies).toEqual([{ id: orderId, payWay: 'wallet' }])
     expect(paymentRequests()).toHaveLength(0)
     expect(store.userInfo.balance).toBe('578.50')
     expect(app.stack()).toEqual(['pages/tabbar/index', 'pages/travelTicket/bookTicket', RESULT])
     expect(app.top()?.options).toMatchObject({ title: '支付成功', orderType: 'airport' })
     expect(announced).toEqual([{ msg: '机票订单支付操作成功', paid: true }])
     expect(getInfo).toHaveBeenCalledTimes(1)
+    // The double's order is paid and ticketed.
+    expect(flightOrdersOf(accountOf('13800138000')).find(orderId)?.orderStatus).toBe(2)
   })
 
   it('offers WeChat Pay when the wallet cannot cover the total; a cancelled payment fails but is still announced', async () => {
@@ -123,12 +134,13 @@ describe('paying', () => {
     expect(row('wallet').classes()).toContain('payment-select__row--disabled')
     scriptPayment('cancel')
     await pay()
-    expect(payBodies).toEqual([{ id: 4001, payWay: 'wx' }])
+    expect(payBodies).toEqual([{ id: orderId, payWay: 'wx' }])
     expect(paymentRequests()).toHaveLength(1)
     expect(store.userInfo.balance).toBe('100.00')
     expect(app.top()?.options).toMatchObject({ title: '支付失败', orderType: 'airport' })
     expect(announced).toEqual([{ msg: '机票订单支付操作成功', paid: false }])
     expect(getInfo).toHaveBeenCalledTimes(1)
+    expect(flightOrdersOf(accountOf('13800138000')).find(orderId)?.orderStatus).toBe(0)
   })
 
   it('pays by Alipay from the price popup as from the footer', async () => {
@@ -140,7 +152,7 @@ describe('paying', () => {
     expect(button.text()).toBe('立即支付')
     await button.trigger('click')
     await settle(10)
-    expect(payBodies).toEqual([{ id: 4001, payWay: 'ali' }])
+    expect(payBodies).toEqual([{ id: orderId, payWay: 'ali' }])
     expect(paymentRequests()[0]).toMatchObject({ provider: 'alipay' })
     expect(app.top()?.options).toMatchObject({ title: '支付成功' })
     expect(announced).toEqual([{ msg: '机票订单支付操作成功', paid: true }])
@@ -165,7 +177,7 @@ describe('paying', () => {
     await settle()
     await row('cWallet').trigger('click')
     await pay()
-    expect(payBodies).toEqual([{ id: 4001, payWay: 'cWallet' }])
+    expect(payBodies).toEqual([{ id: orderId, payWay: 'cWallet' }])
     expect(store.cBalance).toEqual(settings)
     expect(app.top()?.options).toMatchObject({ title: '支付成功', orderCode: 'FO1' })
   })
