@@ -7,7 +7,8 @@ import { fail, ok, url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { dialogs, resetDialogs } from '~mocks/dialogRecorder'
 import { toasts } from '~mocks/toastRecorder'
-import { $emit, EventChannel, navigateTo } from '@/platform'
+import { contactsDouble, install as installContacts } from '~mocks/devices/contacts'
+import { $emit, EventChannel, navigateTo, setOsOverride } from '@/platform'
 import { setToken } from '@/utils/auth'
 import type { BookingHandoff, FlightContact, FlightSearchParams, PaymentHandoff } from '@/api/types/flight'
 import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
@@ -21,7 +22,11 @@ vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).re
 const BOOKING = 'pages/travelTicket/bookTicket'
 const PAYMENT = 'pages/travelTicket/orderPayInfo'
 const EDITOR = 'pages/travelTicket/airplanePassenger'
-const pages = { [`/src/${BOOKING}.vue`]: () => import('./bookTicket.vue') }
+const ADDRESS_BOOK = 'pages/mine/addressBook'
+const pages = {
+  [`/src/${BOOKING}.vue`]: () => import('./bookTicket.vue'),
+  [`/src/${ADDRESS_BOOK}.vue`]: () => import('../mine/addressBook.vue'),
+}
 loadPagesFirst(pages)
 
 type Found = DOMWrapper<Element>
@@ -81,6 +86,7 @@ async function openWith(data: BookingHandoff): Promise<void> {
 beforeEach(() => {
   signedOutPhone()
   setToken(issueToken())
+  installContacts()
   resetDialogs()
   toasts.length = 0
   feeBodies = []
@@ -134,6 +140,35 @@ describe('the trip, the fare and the passengers', () => {
       ['CA1', 'Y'],
       ['HU4', 'M'],
     ])
+    // Each block's rules are those of its own leg.
+    await tap(page().findAll('.book-ticket__rules')[1])
+    expect(app.stack().at(-1)).toBe('pages/travelTicket/airTicketExplain')
+    expect(JSON.parse(String(app.top()?.options.data))).toMatchObject({ flightNo: 'HU4', cabinCode: 'M', adultFarePrice: '230.5' })
+  })
+})
+
+describe('the contact phone', () => {
+  it('takes the number as the system pick screen hands it back, off iOS', async () => {
+    contactsDouble.useStyle('pick')
+    contactsDouble.scriptPick({ displayName: '李华', phoneNumbers: ['139 0013 9000'] })
+    await openWith(oneWay())
+    await tap(page().find('[aria-label="通讯录"]'))
+    expect((page().find('.book-ticket__input').element as HTMLInputElement).value).toBe('139 0013 9000')
+  })
+
+  it('picks from the address-book page on iOS', async () => {
+    setOsOverride('ios')
+    await openWith(oneWay())
+    await tap(page().find('[aria-label="通讯录"]'), 10)
+    expect(app.stack().at(-1)).toBe(ADDRESS_BOOK)
+    const contact = await vi.waitFor(() => {
+      const found = app.wrapper.findAll(`.kit-page[data-route="${ADDRESS_BOOK}"] [data-test="contact"]`).find((c) => c.text().includes('张晓明'))
+      if (!found) throw new Error('the address book is still loading')
+      return found
+    })
+    await tap(contact, 10)
+    expect(app.stack().at(-1)).toBe(BOOKING)
+    expect((page().find('.book-ticket__input').element as HTMLInputElement).value).toBe('13800138000')
   })
 })
 
