@@ -4,12 +4,10 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
 import { pageOf, signInAndOpen, waitForVisibleRoute } from './pages.mjs'
+import { AIR_HOME as HOME, AIR_RESULTS as RESULTS, fen, searchOneWay } from './flightSearch.mjs'
 
 const app = useApp()
 
-const HOME = 'pages/travelTicket/index'
-const PICKER = 'pages/travelTicket/citySelect'
-const RESULTS = 'pages/travelTicket/airTicketSearch'
 const BALLOT = 'pages/travelTicket/ballot'
 const BOOKING = 'pages/travelTicket/bookTicket'
 const EDITOR = 'pages/travelTicket/airplanePassenger'
@@ -20,17 +18,6 @@ const ORDERS = 'pages/OrderAirTicket/index'
 /** 1 January 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-01-01T02:00:00Z')
 const PASSPORT = 'E12345678'
-
-function fen(text) {
-  const [whole, frac = ''] = String(text).split('.')
-  return Number(whole) * 100 + Number((frac + '00').slice(0, 2))
-}
-
-async function pickCity(page, chip) {
-  await waitForVisibleRoute(page, PICKER)
-  await pageOf(page, PICKER).locator('.air-city__chip', { hasText: chip }).first().click()
-  await waitForVisibleRoute(page, HOME)
-}
 
 /** Confirms the open bottom picker (document kind or date) at what it shows. */
 async function confirmPicker(page) {
@@ -84,16 +71,7 @@ describe('the booking road', () => {
     const balanceBefore = await page.evaluate(() => JSON.parse(window.__kit.secureStorage.get('storage_data') ?? '{}').vuex_user?.balance)
 
     // A one-way search and its first flight's cheapest economy fare, with the accident insurance.
-    const home = pageOf(page, HOME)
-    await home.locator('[data-test="from"]').click()
-    await pickCity(page, '上海')
-    await home.locator('[data-test="to"]').click()
-    await pickCity(page, '深圳')
-    await home.locator('[data-test="fromDate"]').click()
-    await page.locator('.van-calendar__day', { hasText: /^2$/ }).first().click()
-    await page.locator('.van-calendar__confirm').click()
-    await home.getByRole('button', { name: '搜索' }).click()
-    await waitForVisibleRoute(page, RESULTS)
+    await searchOneWay(page, { from: '上海', to: '深圳', day: 2 })
     await pageOf(page, RESULTS).locator('.trip-item').first().click()
     await waitForVisibleRoute(page, BALLOT)
     await pageOf(page, BALLOT).getByRole('button', { name: '选购' }).first().click()

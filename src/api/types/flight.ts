@@ -385,14 +385,8 @@ export interface FlightContact {
   [field: string]: unknown
 }
 
-/** What the booking page hands to the payment page. */
-export interface PaymentHandoff {
-  params: FlightSearchParams
-  type: TripType
-  flight1: PreparedFlight | Record<string, never>
-  flight2: PreparedFlight | Record<string, never>
-  flight3: PreparedFlight | Record<string, never>
-  cabins: LabelledCabin | LegCombination
+/** What the booking page hands to the payment page: the trip and the created order. */
+export type PaymentHandoff = Omit<BookingHandoff, 'gift'> & {
   /** The submit answer: the order's price with its `id`. */
   orderResult: FlightFeeDetail & { id?: number | string }
 }

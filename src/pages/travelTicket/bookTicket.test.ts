@@ -12,9 +12,8 @@ import { $emit, EventChannel, navigateTo, setOsOverride } from '@/platform'
 import { setToken } from '@/utils/auth'
 import type { BookingHandoff, FlightContact, FlightSearchParams, PaymentHandoff } from '@/api/types/flight'
 import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
-import { defaultSearchParams } from './searchParams'
-import { cabin, flight } from './flightFixtures'
-import { prepareFlight, withShownLegs } from './flightList'
+import { cabin, chengduBeijing, flight } from './flightFixtures'
+import { prepareFlight } from './flightList'
 import { labelCabin, legCombinations } from './cabinChoice'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
@@ -37,18 +36,7 @@ const PASSENGERS: FlightContact[] = [
   { id: 13, cardType: 1, cardNo: '510107202301011234', name: '李小宝', ticketType: 3 },
 ]
 
-function params(type: 1 | 2, extra: Partial<FlightSearchParams> = {}): FlightSearchParams {
-  const record = defaultSearchParams()
-  record.type = type
-  record.cityList[0] = {
-    ...record.cityList[0],
-    fromCity: '成都', fromCityCode: 'CTU', cityInfo: { cityName: '成都', cityCode: 'CTU' },
-    toCity: '北京', toCityCode: 'BJS', endCityInfo: { cityName: '北京', cityCode: 'BJS' },
-    fromDate: '2025-01-03', fromDateText: '周五',
-    toDate: type === 2 ? '2025-01-06' : '', toDateText: type === 2 ? '周一' : '',
-  }
-  return withShownLegs({ ...record, ...extra })
-}
+const params = chengduBeijing
 
 const OUT = prepareFlight(flight('CA1', '09:00', 1000, { adultTax: 50, adultFuel: 30, cabins: [{ ...cabin('Y', 680), seatLeftNum: 3 }] }))
 const BACK = prepareFlight(flight('HU4', '10:00', 800, { adultTax: 50, adultFuel: 20.5, cabins: [cabin('M', '230.5')] }))

@@ -2,7 +2,7 @@
  * The flight pages hand each step of a booking to the page they open over its opener channel.
  * One tap opens one page: a second tap while the page is opening does nothing.
  */
-import { navigateTo } from '@/platform'
+import { getOpenerEventChannel, navigateTo, onLoad, onUnload, type PageQuery } from '@/platform'
 
 export const OPENER_EVENT = 'acceptDataFromOpenerPage'
 
@@ -21,4 +21,19 @@ export function createHandOff(tag: string): (url: string, record: unknown) => vo
         busy = false
       })
   }
+}
+
+/**
+ * The opened side of a hand-off: `receive` takes the record the opener sends, from the page's load
+ * (when `wanted` says the page expects one) until it unloads. Call it while the page sets up.
+ */
+export function useOpenerRecord<T>(receive: (record: T) => void, wanted: (query: PageQuery) => boolean = () => true): void {
+  const opener = getOpenerEventChannel()
+  const onRecord = receive as (...args: unknown[]) => void
+  onLoad((query) => {
+    if (wanted(query)) opener.on(OPENER_EVENT, onRecord)
+  })
+  onUnload(() => {
+    opener.off(OPENER_EVENT, onRecord)
+  })
 }
