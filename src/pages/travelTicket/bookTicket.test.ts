@@ -253,6 +253,15 @@ describe('submitting', () => {
     expect(submitBodies).toHaveLength(0)
   })
 
+  it('runs the same checks from the price popup, which makes way for them', async () => {
+    await openWith(oneWay())
+    await tap(page().find('.book-ticket__detail'))
+    expect(app.wrapper.find('.price-detail').isVisible()).toBe(true)
+    await tap(app.wrapper.find('.price-detail__button'))
+    expect(toasts).toEqual(['请选择乘机人'])
+    expect(app.wrapper.find('.price-detail').isVisible()).toBe(false)
+  })
+
   it('asks about children when an infant was searched and only adults are selected; "仅成人预订" books anyway', async () => {
     await readyToSubmit(oneWay({ bady: 1 }))
     dialogs.confirm = true
