@@ -111,11 +111,11 @@ function nextOrderNo(prefix: string): string {
   return `${prefix}${Date.now()}${String(orderSeq).padStart(3, '0')}`
 }
 
-/** A leg made from one of the flights the search answers for that pair and date. */
-function legFrom(from: string, to: string, date: string, pick: number, cabinIndex = 0): FlightLegRecord {
+/** A leg made from one of the flights the search answers for that pair and date, in its cheapest cabin. */
+function legFrom(from: string, to: string, date: string, pick: number): FlightLegRecord {
   const flights = flightsOf(from, to, date)
   const flight = flights[pick % flights.length]
-  const cabin = flight.cabins[Math.min(cabinIndex, flight.cabins.length - 1)]
+  const cabin = flight.cabins.reduce((low, c) => (toFen(c.cabinPrice.adultFarePrice) < toFen(low.cabinPrice.adultFarePrice) ? c : low))
   return legOfFlight(flight, cabin)
 }
 
@@ -245,8 +245,8 @@ function startingOrders(): FlightOrder[] {
   let id = 5001
   const add = (spec: SeedSpec) => orders.push(seedOrder(id++, spec))
 
-  // Unpaid, two passengers, the pay limit ahead of the clock.
-  add({ status: 0, legs: [legFrom('CTU', 'PEK', day(5), 3)], passengers: [...PASSENGERS], payLimitMinutes: PAY_LIMIT_MINUTES - 5 })
+  // Unpaid, the pay limit ahead of the clock.
+  add({ status: 0, legs: [legFrom('CTU', 'PEK', day(5), 3)], payLimitMinutes: PAY_LIMIT_MINUTES - 5 })
   // Ticketed, two legs (there and back), two passengers: change and refund.
   add({ status: 2, legs: [legFrom('CTU', 'SHA', day(7), 5), legFrom('SHA', 'CTU', day(10), 9)], passengers: [...PASSENGERS] })
   // Ticketed, with a change order still waiting for its payment.
