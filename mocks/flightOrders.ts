@@ -119,6 +119,13 @@ function legFrom(from: string, to: string, date: string, pick: number): FlightLe
   return legOfFlight(flight, cabin)
 }
 
+/** Another flight of the leg's airline on `date`, in its first cabin. */
+function sameAirlineLeg(leg: FlightLegRecord, date: string): FlightLegRecord {
+  const flights = flightsOf(leg.fromAirportCode, leg.toAirportCode, date, leg.airlineCode).filter((f) => f.flightNo !== leg.flightNo)
+  const flight = flights[0] ?? flightsOf(leg.fromAirportCode, leg.toAirportCode, date)[0]
+  return legOfFlight(flight, flight.cabins[0])
+}
+
 /** The city name of an airport or city code, from the search's own flights. */
 function cityNameOf(code: string): string {
   return CITY_NAMES[code] ?? code
@@ -251,12 +258,11 @@ function startingOrders(): FlightOrder[] {
   add({ status: 2, legs: [legFrom('CTU', 'SHA', day(7), 5), legFrom('SHA', 'CTU', day(10), 9)], passengers: [...PASSENGERS] })
   // Ticketed, with a change order still waiting for its payment.
   const waiting = seedOrder(id++, { status: 2, legs: [legFrom('CTU', 'CAN', day(8), 2)] })
-  const moved = legFrom('CTU', 'CAN', day(9), 2)
-  waiting.chaOrders.push(changeOrderOf(waiting.flights[0], moved, 12000, CHANGE_ORDER_UNPAID))
+  waiting.chaOrders.push(changeOrderOf(waiting.flights[0], sameAirlineLeg(waiting.flights[0], day(9)), 12000, CHANGE_ORDER_UNPAID))
   orders.push(waiting)
   // Changed: its first leg replaced by a later flight of the same airline.
   const changed = seedOrder(id++, { status: 4, legs: [legFrom('CTU', 'SZX', day(6), 4)] })
-  changed.chaOrders.push(changeOrderOf(changed.flights[0], legFrom('CTU', 'SZX', day(7), 4), 0, CHANGE_ORDER_DONE))
+  changed.chaOrders.push(changeOrderOf(changed.flights[0], sameAirlineLeg(changed.flights[0], day(7)), 0, CHANGE_ORDER_DONE))
   orders.push(changed)
   // Cancelled by the user, and by the service after the pay limit.
   add({ status: -1, legs: [legFrom('CTU', 'XIY', day(4), 1)], reason: '用户取消订单' })
