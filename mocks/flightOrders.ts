@@ -111,12 +111,19 @@ function nextOrderNo(prefix: string): string {
   return `${prefix}${Date.now()}${String(orderSeq).padStart(3, '0')}`
 }
 
-/** A leg made from one of the flights the search answers for that pair and date. */
-function legFrom(from: string, to: string, date: string, pick: number, cabinIndex = 0): FlightLegRecord {
+/** A leg made from one of the flights the search answers for that pair and date, in its cheapest cabin. */
+function legFrom(from: string, to: string, date: string, pick: number): FlightLegRecord {
   const flights = flightsOf(from, to, date)
   const flight = flights[pick % flights.length]
-  const cabin = flight.cabins[Math.min(cabinIndex, flight.cabins.length - 1)]
+  const cabin = flight.cabins.reduce((low, c) => (toFen(c.cabinPrice.adultFarePrice) < toFen(low.cabinPrice.adultFarePrice) ? c : low))
   return legOfFlight(flight, cabin)
+}
+
+/** Another flight of the leg's airline on `date`, in its first cabin. */
+function sameAirlineLeg(leg: FlightLegRecord, date: string): FlightLegRecord {
+  const flights = flightsOf(leg.fromAirportCode, leg.toAirportCode, date, leg.airlineCode).filter((f) => f.flightNo !== leg.flightNo)
+  const flight = flights[0] ?? flightsOf(leg.fromAirportCode, leg.toAirportCode, date)[0]
+  return legOfFlight(flight, flight.cabins[0])
 }
 
 /** The city name of an airport or city code, from the search's own flights. */
@@ -245,18 +252,17 @@ function startingOrders(): FlightOrder[] {
   let id = 5001
   const add = (spec: SeedSpec) => orders.push(seedOrder(id++, spec))
 
-  // Unpaid, two passengers, the pay limit ahead of the clock.
-  add({ status: 0, legs: [legFrom('CTU', 'PEK', day(5), 3)], passengers: [...PASSENGERS], payLimitMinutes: PAY_LIMIT_MINUTES - 5 })
+  // Unpaid, the pay limit ahead of the clock.
+  add({ status: 0, legs: [legFrom('CTU', 'PEK', day(5), 3)], payLimitMinutes: PAY_LIMIT_MINUTES - 5 })
   // Ticketed, two legs (there and back), two passengers: change and refund.
   add({ status: 2, legs: [legFrom('CTU', 'SHA', day(7), 5), legFrom('SHA', 'CTU', day(10), 9)], passengers: [...PASSENGERS] })
   // Ticketed, with a change order still waiting for its payment.
   const waiting = seedOrder(id++, { status: 2, legs: [legFrom('CTU', 'CAN', day(8), 2)] })
-  const moved = legFrom('CTU', 'CAN', day(9), 2)
-  waiting.chaOrders.push(changeOrderOf(waiting.flights[0], moved, 12000, CHANGE_ORDER_UNPAID))
+  waiting.chaOrders.push(changeOrderOf(waiting.flights[0], sameAirlineLeg(waiting.flights[0], day(9)), 12000, CHANGE_ORDER_UNPAID))
   orders.push(waiting)
   // Changed: its first leg replaced by a later flight of the same airline.
   const changed = seedOrder(id++, { status: 4, legs: [legFrom('CTU', 'SZX', day(6), 4)] })
-  changed.chaOrders.push(changeOrderOf(changed.flights[0], legFrom('CTU', 'SZX', day(7), 4), 0, CHANGE_ORDER_DONE))
+  changed.chaOrders.push(changeOrderOf(changed.flights[0], sameAirlineLeg(changed.flights[0], day(7)), 0, CHANGE_ORDER_DONE))
   orders.push(changed)
   // Cancelled by the user, and by the service after the pay limit.
   add({ status: -1, legs: [legFrom('CTU', 'XIY', day(4), 1)], reason: '用户取消订单' })

@@ -153,3 +153,27 @@ describe('a reset while page 1 is loading', () => {
     expect(list.failed.value).toBe(false)
   })
 })
+
+describe('a list opened while another page has just asked the same', () => {
+  it.each([
+    ['alone', false],
+    ['with "paySuccess" resetting it at once', true],
+  ])('asks its first page again once the guard lets it (%s)', async (_case, resetAtOnce) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
+    const bodies = scriptList(25)
+    const below = useFlightOrderList()
+    await below.initTabKey()
+    const opened = useFlightOrderList()
+    const opening = opened.initTabKey()
+    if (resetAtOnce) await opened.resetLoadData()
+    await opening
+    expect(bodies).toHaveLength(1)
+    expect(opened.dataList.value).toEqual([])
+    expect(opened.loading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(5000)
+    await vi.waitFor(() => expect(opened.dataList.value).toHaveLength(20))
+    expect(bodies).toHaveLength(2)
+    expect(opened.loading.value).toBe(false)
+    vi.useRealTimers()
+  })
+})

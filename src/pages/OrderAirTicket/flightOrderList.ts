@@ -7,13 +7,16 @@
  * - A reload whose request the duplicate-submit guard refuses (the same page 1 was asked a moment
  *   ago, as when the pay result emits "paySuccess" while the list is still loading) changes
  *   nothing: the request already on its way is the one that counts, and its page shows once.
+ * - A list opened with nothing on it whose first request is refused (another page asked the same
+ *   a moment ago: the list below the pay result reloads as this one opens) asks again once the
+ *   guard's window has passed, with its spinner showing meanwhile.
  * - A page whose request failed is asked again on the next reach of the bottom.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref, shallowRef } from 'vue'
 import { flightOrderList } from '@/api/healthy/flight'
 import type { FlightOrderDto } from '@/api/types/flightOrder'
 import { ALL_FLIGHT_ORDERS_KEY, flightOrderStatusOfTab, flightOrderTabs } from '@/common/constants/flightOrders'
-import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
+import { DUPLICATE_SUBMIT_TEXT, DUPLICATE_WINDOW_MS } from '@/utils/request'
 
 export const PAGE_SIZE = 20
 
@@ -39,15 +42,25 @@ export function useFlightOrderList() {
   /** The request whose answer may be applied. */
   let accepted = 0
   /** The request on its way, with its body, so a refused repeat can leave it in charge. */
-  let inFlight: { seq: number; body: string } | null = null
+  let inFlight: { seq: number; body: string; settled: boolean } | null = null
+  /** Page 1 asked again once a refused first request's window has passed. */
+  let retryTimer: ReturnType<typeof setTimeout> | null = null
+
+  function dropRetry(): void {
+    if (retryTimer !== null) clearTimeout(retryTimer)
+    retryTimer = null
+  }
+  if (getCurrentInstance()) onUnmounted(dropRetry)
 
   async function getData(page: number): Promise<void> {
     const seq = ++requestSeq
     const body = { pageNum: page, pageSize: PAGE_SIZE, status: flightOrderStatusOfTab(tabKey.value) }
     const bodyText = JSON.stringify(body)
     const earlier = inFlight
+    dropRetry()
     accepted = seq
-    inFlight = { seq, body: bodyText }
+    const mine = { seq, body: bodyText, settled: false }
+    inFlight = mine
     loading.value = true
     try {
       const res = await flightOrderList(body)
@@ -63,9 +76,15 @@ export function useFlightOrderList() {
       if (seq !== accepted) return
       if (err === DUPLICATE_SUBMIT_TEXT) {
         // The same request went out a moment ago: it still counts, and nothing here changes.
-        if (earlier && earlier.body === bodyText) {
+        if (earlier && !earlier.settled && earlier.body === bodyText) {
           accepted = earlier.seq
           inFlight = earlier
+        } else if (page === 1 && dataList.value.length === 0 && total.value === 0 && !nodataShow.value) {
+          loading.value = true
+          retryTimer = setTimeout(() => {
+            retryTimer = null
+            void getData(1)
+          }, DUPLICATE_WINDOW_MS)
         }
         return
       }
@@ -78,8 +97,9 @@ export function useFlightOrderList() {
       }
       failed.value = true
     } finally {
+      mine.settled = true
       if (inFlight?.seq === seq) inFlight = null
-      loading.value = inFlight !== null
+      loading.value = inFlight !== null || retryTimer !== null
     }
   }
 

@@ -1,6 +1,7 @@
 /**
  * The flight pages hand each step of a booking to the page they open over its opener channel.
- * One tap opens one page: a second tap while the page is opening does nothing.
+ * One tap opens one page: a second tap while the page is opening does nothing. The opened page
+ * takes the record with `receiveHandOff`.
  */
 import { getOpenerEventChannel, navigateTo, onLoad, onUnload, type PageQuery } from '@/platform'
 
@@ -24,16 +25,15 @@ export function createHandOff(tag: string): (url: string, record: unknown) => vo
 }
 
 /**
- * The opened side of a hand-off: `receive` takes the record the opener sends, from the page's load
- * (when `wanted` says the page expects one) until it unloads. Call it while the page sets up.
+ * Takes the record the opening page hands over, from the page's load (when `wanted` says, by the
+ * page's query, that it expects one) until it unloads. Call it while the page is being set up: the
+ * channel is the page's own.
  */
-export function useOpenerRecord<T>(receive: (record: T) => void, wanted: (query: PageQuery) => boolean = () => true): void {
+export function receiveHandOff<T>(receive: (record: T) => void, wanted: (query: PageQuery) => boolean = () => true): void {
   const opener = getOpenerEventChannel()
   const onRecord = receive as (...args: unknown[]) => void
   onLoad((query) => {
     if (wanted(query)) opener.on(OPENER_EVENT, onRecord)
   })
-  onUnload(() => {
-    opener.off(OPENER_EVENT, onRecord)
-  })
+  onUnload(() => opener.off(OPENER_EVENT, onRecord))
 }
