@@ -75,12 +75,12 @@ function homeState(over: Partial<Parameters<typeof homeSearchForm>[0]> = {}) {
 describe('the record the home hands the results page', () => {
   it.each([
     ['a place', { hotelAdd: '春熙路', hotelName: '全季' }, 0, '30.65', '104.08'],
-    ['a hotel name only', { hotelName: '全季' }, 1, '30.57', '104.06'],
-    ['neither keyword', {}, 1, '30.57', '104.06'],
-    ['a place cleared by its mark', { hotelAdd: '' }, 1, '30.57', '104.06'],
+    ['a hotel name only', { hotelName: '全季', hotelAdd: '' }, 1, '30.57', '104.06'],
+    ['neither keyword', { hotelName: '', hotelAdd: '' }, 1, '30.57', '104.06'],
+    ['a place cleared by its mark', { hotelName: '', hotelAdd: '' }, 1, '30.57', '104.06'],
   ])('%s', (_case, over, queryType, lat, lng) => {
     const form = homeSearchForm(homeState(over))
-    expect(form).toMatchObject({ queryType, lat, lng, hotelName: over.hotelName ?? '', hotelAdd: over.hotelAdd ?? '' })
+    expect(form).toMatchObject({ queryType, lat, lng, ...over })
     expect(form.params.pageSize).toBe(11)
   })
 })

@@ -155,13 +155,15 @@ export const HISTORY_LIMIT = 20
 
 /** The stored history as a list of words; anything that is not JSON text of a list reads as none. */
 export function readHistory(stored: unknown): string[] {
-  if (typeof stored !== 'string' || stored === '') return []
-  try {
-    const list: unknown = JSON.parse(stored)
-    return Array.isArray(list) ? list.filter((word): word is string => typeof word === 'string') : []
-  } catch {
-    return []
+  let list: unknown = stored
+  if (typeof stored === 'string') {
+    try {
+      list = JSON.parse(stored)
+    } catch {
+      return []
+    }
   }
+  return Array.isArray(list) ? list.filter((word): word is string => typeof word === 'string') : []
 }
 
 /** The history after choosing a word: trimmed, put first, no repeats, at most 20. */
