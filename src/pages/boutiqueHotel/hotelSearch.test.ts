@@ -9,7 +9,7 @@ import { issueToken } from '~mocks/state'
 import { $emit, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp, scrollToEnd } from '../pageHarness'
 import { defaultSearchParams } from './hotelRecords'
 import type { HotelSearchForm } from './hotelSearchRules'
 
@@ -33,15 +33,7 @@ async function until(check: () => boolean) {
   }
 }
 
-let height = 0
-async function toBottom() {
-  const el = pageEl().element as HTMLElement
-  height += 1000
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
-  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => height })
-  el.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const toBottom = () => scrollToEnd(pageEl().element as HTMLElement)
 
 /** A search that finds `total` hotels, `step` km apart going north from the centre it is asked around. */
 function scriptHotels(total: number, { failPage = 0, stepKm = 0.1 } = {}) {
@@ -88,7 +80,6 @@ beforeEach(() => {
   localStorage.clear()
   setToken(issueToken('13800138000'))
   bodies = []
-  height = 0
   server.events.on('request:start', async ({ request }) => {
     if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/hotel/search')) bodies.push((await request.clone().json()) as Record<string, unknown>)
   })
