@@ -11,8 +11,9 @@ import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
 import { handlers as hotelSearch } from './hotelSearch'
+import { handlers as talents } from './talents'
 
 /** Every handler of the service double, by service area; the points paths go first, ahead of the
  * mall's wider patterns ("/order/pay/:orderCode"), and the hotel search ahead of the general
  * hotel and AMap answers. */
-export const handlers: HttpHandler[] = [...points, ...hotelSearch, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
+export const handlers: HttpHandler[] = [...points, ...hotelSearch, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders, ...talents]
