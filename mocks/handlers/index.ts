@@ -10,7 +10,8 @@ import { handlers as file } from './file'
 import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
+import { handlers as pointsExchange } from './pointsExchange'
 
 /** Every handler of the service double, by service area; the points paths go first, ahead of the
  * mall's wider patterns ("/order/pay/:orderCode"). */
-export const handlers: HttpHandler[] = [...points, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
+export const handlers: HttpHandler[] = [...pointsExchange, ...points, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
