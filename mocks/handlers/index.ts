@@ -10,7 +10,8 @@ import { handlers as file } from './file'
 import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
+import { handlers as pointsGoods } from './pointsGoods'
 
 /** Every handler of the service double, by service area; the points paths go first, ahead of the
- * mall's wider patterns ("/order/pay/:orderCode"). */
-export const handlers: HttpHandler[] = [...points, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
+ * mall's wider patterns ("/order/pay/:orderCode"), and the points banners ahead of the others. */
+export const handlers: HttpHandler[] = [...pointsGoods, ...points, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
