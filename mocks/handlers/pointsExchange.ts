@@ -1,34 +1,46 @@
 /**
- * Exchanging points goods in the double: the goods detail (collected as the account's mall
- * favourites), its evaluations and labels, the price of an order in the point kinds the goods
- * accept, and the submission, which takes the points off the chosen kind and creates a points
- * order in the account's list. A delivery fee is paid in money: by the wallet at once, by WeChat
- * Pay or Alipay when the payment double reports the payment made; until then the order waits
- * unpaid (status 1). The demo warehouse ships a paid delivery order at once, so it shows as
- * "待收货" and can be received.
+ * Exchanging points goods in the double: the goods' evaluations and labels, the price of an order
+ * in the point kinds the goods accept, and the submission, which takes the points off the chosen
+ * kind and creates a points order in the account's list. Travel goods take travel points only,
+ * food and drink ordinary or leisure points, everything else ordinary or travel points.
+ *
+ * Delivery costs the goods' own fee, and at least 6 yuan for an order under 2000 points; pick-up
+ * is free. The fee is paid in money: by the wallet at once, by WeChat Pay or Alipay when the
+ * payment double reports the payment made; until then the order waits unpaid (status 1). The demo
+ * warehouse ships a paid delivery order at once, so it shows as "待收货" and can be received.
  */
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
-import { notFound, on, pageOf } from '../serve'
+import { on, pageOf } from '../serve'
 import { shanghaiNow } from '../clock'
 import { settlePointsOrder } from '../pointsSettle'
 import type { Account } from '../state'
 import { newOrderCode, pay } from '../wallet'
-import { POINTS_GOODS_DETAILS, POINTS_COMMENT_LABELS, pointsCommentsOf, type PointsGoodsFixture } from '../fixtures/pointsDetails'
+import { POINTS_COMMENT_LABELS, pointsCommentsOf } from '../fixtures/pointsComments'
+import { POINTS_GOODS, pointsGoodsById } from '../fixtures/pointsGoods'
 import { CITIES } from '../fixtures/cities'
 import { POINT_KINDS } from '@/common/pointKinds'
 import type { PickupPoint, PointKind, PointsOrder, PointsOrderLine } from '@/api/types/points'
 import { formatFen, parseFen, toFen, type YuanValue } from '@/utils/money'
+
+type CatalogueGoods = (typeof POINTS_GOODS)[number]
+
+/** The least delivery fee of a small order, and from how many points delivery costs only the goods' fee. */
+const SMALL_ORDER_FEE_FEN = 600
+const SMALL_ORDER_BELOW_HUNDREDTHS = 200000
+
+/** The point kinds a goods item accepts, by its first-level category. */
+export function allowPayWayOf(goods: Record<string, unknown>): PointKind[] {
+  if (Number(goods.classifyId) === 4) return ['travel']
+  if (Number(goods.classifyId) === 3) return ['normal', 'play']
+  return ['normal', 'travel']
+}
 
 const shop = on('mallBaseUrl')
 
 type PriceField = 'price' | 'personPrice' | 'teamPrice' | 'purchasePrice'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function goodsOf(id: unknown): PointsGoodsFixture | undefined {
-  return POINTS_GOODS_DETAILS.find((g) => String(g.id) === String(id))
-}
 
 /** The price the service charges this account: wholesale, member or list price. */
 function priceFieldOf(account: Account): PriceField {
@@ -41,7 +53,7 @@ function priceFieldOf(account: Account): PriceField {
 }
 
 interface PricedLine {
-  goods: PointsGoodsFixture
+  goods: CatalogueGoods
   spec: Record<string, unknown> | null
   number: number
   /** Points of the line in hundredths. */
@@ -57,7 +69,7 @@ function priceLines(account: Account, body: Record<string, unknown> | undefined)
   const out: PricedLine[] = []
   for (const line of lines) {
     if (!isRecord(line)) return '商品信息不正确'
-    const goods = goodsOf(line.commmodityId) ?? POINTS_GOODS_DETAILS.find((g) => g.specificationsList?.some((s) => String(s.id) === String(line.specificationId)))
+    const goods = pointsGoodsById(line.commmodityId) ?? POINTS_GOODS.find((g) => g.specificationsList?.some((s) => String(s.id) === String(line.specificationId)))
     if (!goods) return '商品已下架'
     const list = (goods.specificationsList ?? []) as unknown as Record<string, unknown>[]
     const spec = list.find((s) => String(s.id) === String(line.specificationId)) ?? null
@@ -65,19 +77,21 @@ function priceLines(account: Account, body: Record<string, unknown> | undefined)
     const number = Number(line.number)
     if (!Number.isInteger(number) || number < 1) return '商品数量不正确'
     const unit = toFen((spec ? spec[field] : goods[field]) as YuanValue)
-    out.push({ goods, spec, number, hundredths: unit * number, area: (spec?.area as number) ?? goods.area ?? 510100 })
+    out.push({ goods, spec, number, hundredths: unit * number, area: (spec?.area as number | undefined) ?? goods.area ?? '' })
   }
   return out
 }
 
 /** The kinds every line accepts, in the fixed order. */
 function allowedKinds(lines: PricedLine[]): PointKind[] {
-  return POINT_KINDS.map((k) => k.code).filter((code) => lines.every((l) => l.goods.allowPayWay.split(',').includes(code)))
+  return POINT_KINDS.map((k) => k.code).filter((code) => lines.every((l) => allowPayWayOf(l.goods).includes(code)))
 }
 
 function freightCents(lines: PricedLine[], receivingType: unknown): number {
   if (Number(receivingType) !== 2) return 0
-  return Math.max(...lines.map((l) => toFen(l.goods.freight)))
+  const own = Math.max(...lines.map((l) => l.goods.freightFen))
+  const total = lines.reduce((sum, l) => sum + l.hundredths, 0)
+  return total < SMALL_ORDER_BELOW_HUNDREDTHS ? Math.max(own, SMALL_ORDER_FEE_FEN) : own
 }
 
 const points = (hundredths: number): number => Number(formatFen(hundredths))
@@ -196,12 +210,6 @@ function comments(goodsId: string, query: URLSearchParams) {
 }
 
 export const handlers: HttpHandler[] = [
-  shop.get('/points/commodtiy/detail/:goodsId', ({ account, params }) => {
-    const goods = goodsOf(params.goodsId)
-    if (!goods) return notFound()
-    const { allowPayWay: _allow, freight: _freight, ...record } = goods
-    return ok({ ...record, collection: account.collections.has(Number(goods.id)) })
-  }),
   shop.get('/points/commodtiy/:goodsId/comment', ({ params, query }) => comments(params.goodsId, query)),
   shop.get('/points/commodtiy/:goodsId/commentLabel', ({ params }) => ok(pointsCommentsOf(Number(params.goodsId)).length ? POINTS_COMMENT_LABELS : [])),
   shop.post('/points/commodtiy/orderPrice', ({ account, body }) => {
