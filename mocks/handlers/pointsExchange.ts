@@ -9,12 +9,12 @@
  * payment double reports the payment made; until then the order waits unpaid (status 1). The demo
  * warehouse ships a paid delivery order at once, so it shows as "待收货" and can be received.
  */
-import type { HttpHandler } from 'msw'
-import { fail, ok } from '../control'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { fail, ok, url } from '../control'
 import { on, pageOf } from '../serve'
 import { shanghaiNow } from '../clock'
 import { settlePointsOrder } from '../pointsSettle'
-import type { Account } from '../state'
+import { accountOfRequest, type Account } from '../state'
 import { newOrderCode, pay } from '../wallet'
 import { POINTS_COMMENT_LABELS, pointsCommentsOf } from '../fixtures/pointsComments'
 import { POINTS_GOODS, pointsGoodsById } from '../fixtures/pointsGoods'
@@ -210,6 +210,13 @@ function comments(goodsId: string, query: URLSearchParams) {
 }
 
 export const handlers: HttpHandler[] = [
+  // Points goods are collected with the mall's favourites; any other id is the mall double's.
+  http.post(url('mallBaseUrl', '/commodity/:id/collection'), ({ request, params }) => {
+    const account = accountOfRequest(request)
+    if (!account || !pointsGoodsById(params.id)) return undefined
+    account.collections.add(Number(params.id))
+    return HttpResponse.json(ok(null))
+  }),
   shop.get('/points/commodtiy/:goodsId/comment', ({ params, query }) => comments(params.goodsId, query)),
   shop.get('/points/commodtiy/:goodsId/commentLabel', ({ params }) => ok(pointsCommentsOf(Number(params.goodsId)).length ? POINTS_COMMENT_LABELS : [])),
   shop.post('/points/commodtiy/orderPrice', ({ account, body }) => {
