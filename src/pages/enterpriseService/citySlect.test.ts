@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
 import { $off, $on, navigateTo } from '@/platform'
-import { useUserStore } from '@/store/modules/user'
+import { useUserStore, type CurrentCity } from '@/store/modules/user'
 import { pickedCity } from '@/composables/useSelectCity'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '../mine/mineTesting'
@@ -34,7 +34,7 @@ afterEach(() => {
   app?.close()
 })
 
-async function openPicker(cities: unknown, city: { id: number | string; name: string } = { id: 2368, name: '成都市' }): Promise<void> {
+async function openPicker(cities: unknown, city: CurrentCity = { id: 2368, name: '成都市' }): Promise<void> {
   server.use(http.get(url('commonBaseUrl', '/common/area'), () => HttpResponse.json(ok(cities))))
   app = await openApp('pages/tabbar/index', pages, {}, () => useUserStore().set_currentCity(city))
   await navigateTo({ url: `/${PICKER}` })
@@ -52,7 +52,7 @@ describe('the enterprise city picker', () => {
 
   it.each([
     { city: { id: 1, name: '北京市' }, shows: '当前：北京市' },
-    { city: { id: '', name: '' }, shows: '当前：成都市' },
+    { city: { id: 2368, name: '' }, shows: '当前：成都市' },
   ])('shows the current city: $shows', async ({ city, shows }) => {
     await openPicker(CITIES, city)
     expect(picker().find('[data-test="current-city"]').text()).toBe(shows)
