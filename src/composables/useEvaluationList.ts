@@ -1,9 +1,11 @@
 /**
  * All evaluations of one goods item, twenty at a time, filtered by the evaluation labels: the
- * mall's and the points mall's lists, which differ only in their service calls. The labels start
- * with the list's own "全部"; a label other than the current one starts again at page 1.
+ * mall's and the points mall's list pages, which differ only in their service calls. The page's
+ * query names the goods (`id`); the labels start with the list's own "全部"; a label other than the
+ * current one starts again at page 1, and reaching the bottom asks for the next page.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { onLoad, onReachBottom } from '@/platform'
 import type { EvaluationTag, GoodsEvaluation } from '@/api/types/mall'
 import { usePagedList, type PageAnswer } from './usePagedList'
 
@@ -12,8 +14,8 @@ export type EvaluationLabel = Pick<EvaluationTag, 'tipTitle' | 'commentTotal'> &
 export const ALL_LABEL: EvaluationLabel = { id: '', tipTitle: '全部', commentTotal: 0 }
 
 export interface EvaluationListOptions {
-  fetchLabels: () => Promise<{ data?: EvaluationTag[] | null }>
-  fetchPage: (query: { page: number; rows: number; labelId: number | '' }) => Promise<PageAnswer<GoodsEvaluation>>
+  fetchLabels: (goodsId: string) => Promise<{ data?: EvaluationTag[] | null }>
+  fetchPage: (goodsId: string, query: { page: number; rows: number; labelId: number | '' }) => Promise<PageAnswer<GoodsEvaluation>>
   /** Shapes one evaluation for the card (the points list formats its time). */
   map?: (raw: GoodsEvaluation) => GoodsEvaluation
 }
@@ -25,17 +27,18 @@ export function labelText(label: EvaluationLabel): string {
 }
 
 export function useEvaluationList(options: EvaluationListOptions) {
+  const goodsId = ref('')
   const labelId = ref<number | ''>('')
   const labelList = ref<EvaluationLabel[]>([ALL_LABEL])
   const paged = usePagedList<GoodsEvaluation>({
     rows: 20,
-    fetch: (query) => options.fetchPage({ ...query, labelId: labelId.value }),
+    fetch: (query) => options.fetchPage(goodsId.value, { ...query, labelId: labelId.value }),
     map: options.map,
   })
 
   async function loadLabels(): Promise<void> {
     try {
-      const answer = await options.fetchLabels()
+      const answer = await options.fetchLabels(goodsId.value)
       labelList.value = [ALL_LABEL, ...(Array.isArray(answer.data) ? answer.data : [])]
     } catch {
       // "全部" alone.
@@ -48,10 +51,22 @@ export function useEvaluationList(options: EvaluationListOptions) {
     void paged.reload()
   }
 
-  function load(): void {
+  onLoad((query) => {
+    goodsId.value = typeof query.id === 'string' ? query.id : ''
     void loadLabels()
     void paged.reload()
-  }
+  })
+  onReachBottom(() => void paged.loadMore())
 
-  return { labelId, labelList, paged, labelChange, load, scrolltolower: () => void paged.loadMore() }
+  /** What the list screen shows. */
+  const screen = computed(() => ({
+    labelList: labelList.value,
+    labelId: labelId.value,
+    dataList: paged.list.value,
+    nodataShow: paged.nodataShow.value,
+    endReached: paged.endReached.value,
+    totalNum: paged.total.value,
+  }))
+
+  return { goodsId, labelChange, screen }
 }
