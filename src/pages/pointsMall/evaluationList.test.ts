@@ -33,7 +33,7 @@ afterEach(() => {
 })
 
 const pageEl = () => app.wrapper.find(`.kit-page[data-route="${LIST}"]`)
-const cards = () => pageEl().findAllComponents(EvaluationItem)
+const cards = () => pageEl().findAllComponents(EvaluationItem) as Array<ReturnType<typeof pageEl>>
 
 async function until(check: () => boolean) {
   for (let i = 0; i < 250 && !check(); i++) {
