@@ -13,8 +13,12 @@ import firstPage from './scripts/first-page.js'
 /** The first page of the app (`entryPagePath` of the registry): one chunk, fetched together with the main script. */
 const ENTRY_PAGE_FILE = 'src/pages/guide/index.vue'
 
-/** Pictures of the launch frame in index.html: they stay files, which the browser can fetch before any script runs. */
-const LAUNCH_FRAME_PICTURES = ['/src/static/logo.png']
+/**
+ * Pictures that stay files however small: the launch frame's (index.html shows them before any
+ * script runs) and those the main script names but the first page does not show (the tab bar's
+ * icons, the default avatar), which would otherwise weigh on the first script as inline data.
+ */
+const FILE_PICTURES = ['/src/static/logo.png', '/src/static/images/tabbar/', '/src/static/images/icon/default_head.png']
 
 /**
  * Vant's resolver imports every control from the package index; this one imports each from its
@@ -68,7 +72,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       // The splash page shows the same logo file, so it finds the picture already loaded.
-      assetsInlineLimit: (file: string) => (LAUNCH_FRAME_PICTURES.some((picture) => file.endsWith(picture)) ? false : undefined),
+      assetsInlineLimit: (file: string) => (FILE_PICTURES.some((picture) => file.includes(picture)) ? false : undefined),
+      // Every browser the app supports knows module preloads.
+      modulePreload: { polyfill: false },
     },
     test: {
       environment: 'happy-dom',

@@ -3,12 +3,12 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { routes } from '@/registry'
 // @ts-expect-error -- plain script without type declarations
-import { missingRoutes, readRoutePaths } from './missing-routes.mjs'
+import { missingRoutes, readAllRoutePaths } from './missing-routes.mjs'
 
 describe('missing-routes script', () => {
   it('reads the same paths, in the same order, as the registry exports', () => {
-    const source = readFileSync(join(__dirname, '../src/registry.ts'), 'utf8')
-    expect(readRoutePaths(source)).toEqual(routes.map((r) => r.path))
+    const read = (file: string) => readFileSync(join(__dirname, '..', file), 'utf8')
+    expect(readAllRoutePaths(read('src/appConfig.ts'), read('src/registry.ts'))).toEqual(routes.map((r) => r.path))
   })
 
   it('lists only the routes whose page file is absent', () => {

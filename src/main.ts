@@ -3,44 +3,53 @@ import App from './App.vue'
 import '@/static/styles/theme.css'
 import { installRouteGuard } from '@/permission'
 import plugins from '@/plugins'
-import { registerPermissionExplanations } from '@/common/permissionExplanations'
 import { installKit, onFirstPageReady, secureStorage } from '@/platform'
 import { endExpiredSession, onSessionExpired } from '@/utils/sessionExpiry'
-import { appConfig, routes, tabBar } from '@/registry'
+import { appConfig, entryRoute, tabBar } from '@/appConfig'
 
 type PageFiles = Record<string, () => Promise<unknown>>
 
-/** Every page file, loaded only when its route first opens (one chunk a page). */
-// Components that live beside their pages are not routes, so they are left out of the page list.
-// The coupon popup is also registered as a route of its own, so its page file is added by name.
-const pages = {
-  ...import.meta.glob(['/src/pages/**/*.vue', '/src/subPage/**/*.vue', '!**/components/**']),
-  ...import.meta.glob('/src/pages/order/components/goods-coupon-select.vue'),
-}
+/** The entry page's file: the only page the first script knows of. */
+const ENTRY_FILE = `/src/${appConfig.entryPagePath}.vue`
+const entryPage: PageFiles = { [ENTRY_FILE]: () => import('@/pages/guide/index.vue') }
 
 /**
- * The session store (Pinia with the user module) is not needed to draw the entry page, so its code
- * comes in once that page is up. Every other page waits for it before it opens, and a session the
- * service refuses before then loads it to sign out.
+ * What every page but the entry page relies on: the session store (Pinia with the user module),
+ * the UI helper `$u` and the explanations shown before a permission request. The entry page needs
+ * none of them, so their code comes in once that page is up. Every other page waits for them
+ * before it opens, and a session the service refuses before then loads them to sign out.
  */
-function storeLoader(app: VueApp): () => Promise<void> {
+function pageSupportLoader(app: VueApp): () => Promise<void> {
   let loading: Promise<void> | null = null
   return () =>
-    (loading ??= import('@/store').then(({ store, installSessionExpiry }) => {
-      app.use(store)
-      installSessionExpiry(store)
-    }).catch((err: unknown) => {
+    (loading ??= Promise.all([import('@/store'), import('@/plugins/kitHelper'), import('@/common/permissionExplanations')]).then(
+      ([{ store, installSessionExpiry }, { default: kitHelperPlugin }, { registerPermissionExplanations }]) => {
+        app.use(store)
+        installSessionExpiry(store)
+        app.use(kitHelperPlugin)
+        registerPermissionExplanations()
+      },
+    ).catch((err: unknown) => {
       // A failed load (a dropped connection) is tried again by the next page that opens.
       loading = null
       throw err
     }))
 }
 
-/** The page files, each but the entry page's opening only once the store is in. */
-function pagesAfterStore(files: PageFiles, entryFile: string, loadStore: () => Promise<void>): PageFiles {
+/** The page files, each but the entry page's opening only once the page support is in. */
+function pagesAfterSupport(files: PageFiles, loadPageSupport: () => Promise<void>): PageFiles {
   return Object.fromEntries(
-    Object.entries(files).map(([file, load]) => [file, file === entryFile ? load : () => loadStore().then(load)]),
+    Object.entries(files).map(([file, load]) => [file, file === ENTRY_FILE ? load : () => loadPageSupport().then(load)]),
   )
+}
+
+/** The route table and page files past the entry page: the kit loads them when first needed. */
+function restOfTable(loadPageSupport: () => Promise<void>) {
+  return () =>
+    Promise.all([import('@/registry'), import('@/pageFiles')]).then(([{ routes }, { pageFiles }]) => ({
+      routes,
+      pages: pagesAfterSupport(pageFiles, loadPageSupport),
+    }))
 }
 
 async function bootstrap(): Promise<void> {
@@ -58,13 +67,12 @@ async function bootstrap(): Promise<void> {
 
   const app = createApp(App)
   // The session store: its user module reads the persisted record and the token when first used.
-  const loadStore = storeLoader(app)
-  onSessionExpired(() => loadStore().then(endExpiredSession))
-  onFirstPageReady(() => void loadStore().catch((err: unknown) => console.error('[app] session store failed to load', err)))
-  installKit(app, { routes, appConfig, tabBar, pages: pagesAfterStore(pages, `/src/${appConfig.entryPagePath}.vue`, loadStore) })
+  const loadPageSupport = pageSupportLoader(app)
+  onSessionExpired(() => loadPageSupport().then(endExpiredSession))
+  onFirstPageReady(() => void loadPageSupport().catch((err: unknown) => console.error('[app] page support failed to load', err)))
+  installKit(app, { routes: [entryRoute], appConfig, tabBar, pages: entryPage, loadRest: restOfTable(loadPageSupport) })
   installRouteGuard()
   app.use(plugins)
-  registerPermissionExplanations()
   // Every kit call already resolves with its success result and rejects with its failure result,
   // which is the shape the request and upload layers and the pages rely on: nothing to adapt.
   app.mount('#app')

@@ -1,56 +1,15 @@
 /**
- * The page registry: the app configuration, the bottom tab bar and the route table.
+ * The page registry: the route table, every page after the entry page (which src/appConfig.ts
+ * declares with the app configuration and the tab bar).
  *
  * It is fixed data read once by the page framework; nothing changes it while the app runs.
  * `scripts/missing-routes.mjs` reads the paths straight from this file (one `{ path: '…'` per line),
  * so keep each route on its own line starting with `{ path: '`.
  */
-import type { AppConfig, RouteRecord, TabBarConfig } from '@/platform/types'
-import homeIcon from '@/static/images/tabbar/bottom-home.svg?url'
-import homeActiveIcon from '@/static/images/tabbar/bottom-home-active.svg?url'
-import orderIcon from '@/static/images/tabbar/bottom-order.svg?url'
-import orderActiveIcon from '@/static/images/tabbar/bottom-order-active.svg?url'
-import cartIcon from '@/static/images/tabbar/bottom-cart.svg?url'
-import cartActiveIcon from '@/static/images/tabbar/bottom-cart-active.svg?url'
-import mineIcon from '@/static/images/tabbar/bottom-mine.svg?url'
-import mineActiveIcon from '@/static/images/tabbar/bottom-mine-active.svg?url'
+import type { RouteRecord } from '@/platform/types'
+import { appConfig, entryRoute, resolveRoute, tabBar } from '@/appConfig'
 
-const THEME_COLOUR = '#505D5F'
-const NETWORK_TIMEOUT_MS = 60000
-const VERSION_NAME = '1.3.3'
-
-export const appConfig: AppConfig = Object.freeze({
-  appName: 'Korvessa',
-  entryPagePath: 'pages/guide/index',
-  defaultTitle: 'Korvessa',
-  defaultTitleTextStyle: 'white',
-  navigationBarBackgroundColor: THEME_COLOUR,
-  backgroundColor: THEME_COLOUR,
-  networkTimeout: Object.freeze({
-    request: NETWORK_TIMEOUT_MS,
-    connectSocket: NETWORK_TIMEOUT_MS,
-    uploadFile: NETWORK_TIMEOUT_MS,
-    downloadFile: NETWORK_TIMEOUT_MS,
-  }),
-  versionName: VERSION_NAME,
-  // The update prompt turns the service's latest version name into a number by joining its digits
-  // and compares it with this code, so the code must always be the name's digits joined.
-  versionCode: Number(VERSION_NAME.replace(/\D/g, '')),
-})
-
-export const tabBar: TabBarConfig = Object.freeze({
-  color: 'rgba(255,255,255,0.56)',
-  selectedColor: '#fff',
-  backgroundColor: '#768385',
-  borderColor: 'rgba(255,255,255,0.4)',
-  height: 50,
-  list: Object.freeze([
-    Object.freeze({ pagePath: 'pages/tabbar/index', text: '首页', iconPath: homeIcon, selectedIconPath: homeActiveIcon }),
-    Object.freeze({ pagePath: 'pages/tabbar/order', text: '订单', iconPath: orderIcon, selectedIconPath: orderActiveIcon }),
-    Object.freeze({ pagePath: 'pages/tabbar/cart', text: '购物车', iconPath: cartIcon, selectedIconPath: cartActiveIcon }),
-    Object.freeze({ pagePath: 'pages/tabbar/mine', text: '我的', iconPath: mineIcon, selectedIconPath: mineActiveIcon }),
-  ]),
-})
+export { appConfig, tabBar }
 
 /** What a route declares; everything it leaves out takes the app default. */
 type Declared = RouteRecord
@@ -61,10 +20,9 @@ const PALE = '#F7F9FB'
 
 /**
  * Every page, in declaration order, each path once (the page list of the packaged app names some
- * paths twice; the later mention adds nothing). The entry page comes first.
+ * paths twice; the later mention adds nothing). The entry page comes first, from src/appConfig.ts.
  */
 const declared: readonly Declared[] = [
-  { path: 'pages/guide/index', isQuit: true, isNVue: true },
   // Developer test page; nothing opens it.
   { path: 'pages/index/index', title: '测试页' },
   { path: 'pages/login/index', title: '登录' },
@@ -347,22 +305,7 @@ const declared: readonly Declared[] = [
   { path: 'subPage/train/confirmOrder' },
 ]
 
-/** Fills in the app defaults so the page framework never has to guess a missing setting. */
-function resolveRoute(route: Declared): RouteRecord {
-  return Object.freeze({
-    ...route,
-    isQuit: route.isQuit ?? false,
-    isNVue: route.isNVue ?? false,
-    isTabBar: route.isTabBar ?? false,
-    title: route.title ?? '',
-    titleTextStyle: route.titleTextStyle ?? appConfig.defaultTitleTextStyle,
-    backgroundColor: route.backgroundColor ?? appConfig.backgroundColor,
-    // No page offers pull-down refresh.
-    enablePullDownRefresh: false,
-  })
-}
-
-export const routes: readonly RouteRecord[] = Object.freeze(declared.map(resolveRoute))
+export const routes: readonly RouteRecord[] = Object.freeze([entryRoute, ...declared.map(resolveRoute)])
 
 /** Lookup by path without leading "/"; exact text, letter case included. */
 export const routeByPath: ReadonlyMap<string, RouteRecord> = new Map(routes.map((r) => [r.path, r]))

@@ -4,7 +4,7 @@
  * not service answer records. Every query value is URL-encoded and the key comes from the
  * configuration; the calls never log their URL, which carries the key.
  */
-import { httpRequest } from '@/platform'
+import { httpRequest } from '@/platform/http'
 import { amapBaseUrl, amapKey } from '@/config'
 import type {
   AmapAnswer,

@@ -12,7 +12,8 @@ import {
   weekdayText,
   type WallClock,
 } from '@/utils/calendarDate'
-import { downloadFile, requestCapability } from '@/platform'
+import { requestCapability } from '@/platform'
+import { downloadFile } from '@/platform/http'
 import { saveImageToAlbum } from '@/platform/album'
 import { modal } from '@/plugins/modal'
 

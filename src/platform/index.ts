@@ -1,9 +1,13 @@
 /**
  * The kit layer: the page framework and the device facilities. Pages reach the browser only
- * through this module and its facility modules, which are imported on their own so that a page
- * pulls in only the devices it uses: `@/platform/location`, `push`, `wechat`, `advertId`,
- * `contacts`, `audio`, `openUrl`, `album`, `localFiles`, `payment`, `phoneCall`, `appBadge`, `appInfo`,
- * `downloader`, `packageInstaller`, `share`, `imagePreview`, `imageChooser`, `scanner`.
+ * through this module and its facility modules.
+ *
+ * This module is part of the first script, and so is everything it re-exports that any page
+ * uses: what the first page does not need lives in a module of its own, imported by name —
+ * `@/platform/http` (requests, uploads, downloads), `pageScroll` (scrolling a page to a place),
+ * `location`, `push`, `wechat`, `advertId`, `contacts`, `audio`, `openUrl`, `album`, `localFiles`,
+ * `payment`, `phoneCall`, `appBadge`, `appInfo`, `downloader`, `packageInstaller`, `share`,
+ * `imagePreview`, `imageChooser`, `scanner`.
  */
 export * from './types'
 export { KitError } from './errors'
@@ -64,9 +68,7 @@ export {
 } from './system'
 export { registerPermissionExplanation, requestCapability } from './permission'
 export { rpx } from './layout'
-export { elementBox, pageOffsetOf, pageScrollTo, pageScrollTop, pageScrollerOf, type ElementBox } from './pageScroll'
 export { provideFacility, useFacility } from './facilities'
 
-export * from './http'
 export * from './storage'
 export * from './secureStorage'

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { launchApp, resetApp } from './app'
+import { launchApp, onFirstPageReady, resetApp } from './app'
 import { setErrorSink } from './errors'
 import { $off } from './events'
 import { applyLayoutUnit } from './layout'
@@ -7,7 +7,7 @@ import { clearPermissionExplanations } from './permission'
 import { attachHistory, detachHistory, readHashUrl } from './router/history'
 import { clearInterceptors } from './router/interceptors'
 import { entryUrl, openUnguarded, reLaunch } from './router/navigation'
-import { clearRouteTable, findRoute, hasRouteTable, setRouteTable, type RouteTable } from './router/routes'
+import { clearRouteTable, completeRouteTable, findRoute, hasRouteTable, setRouteTable, type RouteTable } from './router/routes'
 import { clearStack, stackPages, topPage, whenSettled } from './router/stack'
 import { parseUrl } from './router/url'
 import { clearTabBadges } from './tabbar'
@@ -20,6 +20,8 @@ export type KitOptions = RouteTable
  */
 export function installKit(app: App, options: KitOptions): void {
   setRouteTable(options)
+  // The routes the first page does not need come in once it is drawn, before anyone taps on.
+  if (options.loadRest) onFirstPageReady(() => void completeRouteTable().catch((err: unknown) => console.warn('[kit] route table not loaded yet', err)))
   const appHandler = app.config.errorHandler
   setErrorSink(appHandler ? (err) => appHandler(err, null, 'kit hook') : null)
   applyLayoutUnit()
@@ -42,6 +44,8 @@ async function boot(): Promise<void> {
   const linked = readHashUrl()
   attachHistory()
   launchApp()
+  // An address that names a page: every route must be known to tell whether it is one.
+  if (linked) await completeRouteTable().catch((err: unknown) => console.warn('[kit] route table not loaded', err))
   if (linked && findRoute(parseUrl(linked).path)) {
     try {
       await reLaunch({ url: linked })

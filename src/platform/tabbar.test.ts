@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountKit, shownRoute, unmountKit } from './testing'
 import { addInterceptor } from './router/interceptors'
@@ -12,7 +12,8 @@ describe('tab bar', () => {
     const kit = await mountKit()
     expect(kit.find('.kit-tabbar').exists()).toBe(false)
     await reLaunch({ url: '/pages/tabbar/mine' })
-    await flushPromises()
+    // The tab bar's code comes in after the first page: wait for it to be drawn.
+    await vi.waitFor(() => expect(kit.find('.kit-tabbar').exists()).toBe(true))
     const items = kit.findAll('.kit-tabbar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '我的'])
     expect(items.map((i) => i.attributes('aria-current'))).toEqual([undefined, 'page'])

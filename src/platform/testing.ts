@@ -6,6 +6,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import KitRoot from './KitRoot.vue'
 import { installKit, resetKit, startKit } from './install'
+import type { RouteTable } from './router/routes'
 import type { AppConfig, RouteRecord, TabBarConfig } from './types'
 
 export const testAppConfig: AppConfig = {
@@ -66,6 +67,8 @@ export interface MountKitOptions {
   hash?: string
   /** Runs after the kit is reset and installed, before it starts (add interceptors here). */
   beforeStart?: () => void
+  /** The rest of the table, when `routes` holds only what the first page needs. */
+  loadRest?: RouteTable['loadRest']
 }
 
 let mounted: VueWrapper | null = null
@@ -99,6 +102,7 @@ export async function mountKit(options: MountKitOptions = {}): Promise<VueWrappe
               appConfig: options.appConfig ?? testAppConfig,
               tabBar: options.tabBar ?? testTabBar,
               pages: files,
+              loadRest: options.loadRest,
             })
             options.beforeStart?.()
           },

@@ -3,11 +3,11 @@ import { defineComponent, getCurrentInstance, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import plugins from '@/plugins'
 import { modal } from '@/plugins/modal'
-import { kitHelper } from '@/plugins/kitHelper'
+import kitHelperPlugin, { kitHelper } from '@/plugins/kitHelper'
 import { tab } from '@/plugins/navigation'
 
 describe('start-up plugins', () => {
-  it('give every component the prompt, navigation and UI helpers', () => {
+  it('give every component the prompt, navigation and (installed after the entry page) UI helpers', () => {
     let props: Record<string, unknown> = {}
     const Page = defineComponent({
       setup() {
@@ -15,7 +15,7 @@ describe('start-up plugins', () => {
         return () => h('div')
       },
     })
-    mount(Page, { global: { plugins: [plugins] } })
+    mount(Page, { global: { plugins: [plugins, kitHelperPlugin] } })
     expect(props.$modal).toBe(modal)
     expect(props.$tab).toBe(tab)
     expect(props.$u).toBe(kitHelper)

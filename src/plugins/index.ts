@@ -1,16 +1,15 @@
 /**
- * The three plugins every page relies on: the prompt helper `$modal`, the navigation helper
- * `$tab` and the UI helper object `$u`.
+ * The plugins installed at start-up: the prompt helper `$modal` and the navigation helper `$tab`.
+ * The third helper every page relies on, the UI helper object `$u` (`@/plugins/kitHelper`), is
+ * not used by the entry page, so it is installed with the session store once that page is up.
  */
 import type { App } from 'vue'
 import modalPlugin from '@/plugins/modal'
 import navigationPlugin from '@/plugins/navigation'
-import kitHelperPlugin from '@/plugins/kitHelper'
 
 export default {
   install(app: App): void {
     app.use(modalPlugin)
     app.use(navigationPlugin)
-    app.use(kitHelperPlugin)
   },
 }

@@ -4,9 +4,9 @@
  * needs no session token and answers plain JSON).
  */
 import type { App } from 'vue'
-import { httpRequest, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import type { HttpFailure } from '@/platform/types'
-import { appConfig } from '@/registry'
+import { appConfig } from '@/appConfig'
 
 type Params = Record<string, string | number | boolean | null | undefined>
 
@@ -97,6 +97,8 @@ function withQuery(url: string, params?: Params): string {
 
 /** Plain GET: resolves with the answer body; an answer outside 2xx is a failure, not a result. */
 async function get<T = unknown>(url: string, params?: Params): Promise<T> {
+  // The HTTP layer is not needed to draw the first page: it comes in with the first call.
+  const { httpRequest } = await import('@/platform/http')
   const res = await httpRequest<T>({ url: withQuery(url, params), method: 'GET', timeout: appConfig.networkTimeout.request })
   if (res.statusCode < 200 || res.statusCode >= 300) {
     const failure: HttpFailure & { statusCode: number; data: T } = {

@@ -4,7 +4,8 @@
  * and turns the answer into the body (success) or a failure — after showing the user what went
  * wrong (a toast, or the question to log in again). Callers only stop their own loading state.
  */
-import { getStorageSync, hideLoading, httpRequest, setStorageSync } from '@/platform'
+import { getStorageSync, hideLoading, setStorageSync } from '@/platform'
+import { httpRequest } from '@/platform/http'
 import type { HttpFailure, HttpResponse } from '@/platform/types'
 import { getToken } from '@/utils/auth'
 import { showConfirm, tansParams, toast } from '@/utils/common'

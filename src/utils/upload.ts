@@ -4,7 +4,8 @@
  * parsed record (success) or a failure after its toast or the question to log in again.
  * Only the body decides; the HTTP status is not looked at. There is no duplicate-submit guard.
  */
-import { hideLoading, showLoading, uploadFile } from '@/platform'
+import { hideLoading, showLoading } from '@/platform'
+import { uploadFile } from '@/platform/http'
 import type { HttpFailure } from '@/platform/types'
 import { getToken } from '@/utils/auth'
 import { showConfirm, tansParams, toast } from '@/utils/common'

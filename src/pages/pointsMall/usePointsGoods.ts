@@ -1,16 +1,24 @@
 /**
  * The goods list behind the points home and the points goods list: the city whose goods are
  * listed (the store's current city at first, then the picker's), the filters and tabs, and the
- * goods page by page. Every change of city, filter or tab reloads from page 1, and an answer to an
- * earlier query that arrives late is dropped.
+ * goods page by page, asked for when the page is scrolled to its bottom. Every change of city,
+ * filter or tab reloads from page 1, and an answer to an earlier query that arrives late is dropped.
+ * The page binds `root` to its outer element; the grid scrolls with the page that holds it.
  */
-import { ref } from 'vue'
+import { onMounted, ref } from 'vue'
+import { navigateTo, onReachBottom } from '@/platform'
+import { pageScrollerOf } from '@/platform/pageScroll'
 import { fetchPointsList } from '@/api/points'
 import type { PointsGoods } from '@/api/types/points'
 import { usePagedList } from '@/composables/usePagedList'
 import { useUserStore } from '@/store/modules/user'
 import type { PickedCity } from '@/composables/useSelectCity'
 import { goodsQuery, initialTabs, stepTab, type GoodsFilters, type GoodsTabKey, type GoodsTabValues } from './pointsQuery'
+
+/** Opens a page of the points mall over this one. */
+export function openPointsPage(url: string): void {
+  navigateTo({ url }).catch((err: unknown) => console.debug('[pointsMall] open', err))
+}
 
 /** Shown when the city has no name. */
 export const DEFAULT_CITY_NAME = '成都市'
@@ -53,7 +61,16 @@ export function usePointsGoods(rows: number) {
     city.value = { name: picked.name, areaId: picked.id }
   }
 
+  const root = ref<HTMLElement | null>(null)
+  const scroller = ref<HTMLElement | null>(null)
+  onMounted(() => {
+    scroller.value = pageScrollerOf(root.value)
+  })
+  onReachBottom(getMore)
+
   return {
+    root,
+    scroller,
     city,
     filters,
     tabs,

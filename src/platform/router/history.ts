@@ -1,6 +1,6 @@
 import { dismissOpenPrompt } from '../prompt'
 import { closeTopPages, reLaunch, setHistoryListener, type HistoryStep } from './navigation'
-import { findRoute, getAppConfig } from './routes'
+import { completeRouteTable, findRoute, getAppConfig, routeTableComplete } from './routes'
 import { stackPages, topPage } from './stack'
 import { parseUrl } from './url'
 
@@ -129,6 +129,11 @@ function systemBack(target: number): void {
 
 /** An entry the kit did not make: the user typed a hash or followed a link into the open app. */
 function openedByAddress(): void {
+  if (!routeTableComplete()) {
+    // The address may name a route that is still to load.
+    completeRouteTable().then(openedByAddress, () => write('replaceState'))
+    return
+  }
   const url = readHashUrl()
   const top = topPage()
   if (url && top && url !== top.url && findRoute(parseUrl(url).path)) {

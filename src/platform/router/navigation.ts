@@ -2,7 +2,7 @@ import { EventChannel } from '../channel'
 import { KitError } from '../errors'
 import type { Handler, NavKind, PageInstance, RouteRecord } from '../types'
 import { notifyFailure, passesInterceptors } from './interceptors'
-import { findRoute, getAppConfig } from './routes'
+import { completeRouteTable, findRoute, getAppConfig, routeTableComplete } from './routes'
 import {
   aliveTab,
   alivePages,
@@ -178,10 +178,18 @@ function handled<T>(call: Promise<T>): Promise<T> {
   return call
 }
 
-export const navigateTo = (options: NavigateToOptions): Promise<NavigateToResult> => handled(navigateToCall(options))
-export const redirectTo = (options: { url: string }): Promise<NavResult> => handled(redirectToCall(options))
-export const reLaunch = (options: { url: string }): Promise<NavResult> => handled(reLaunchCall(options))
-export const switchTab = (options: { url: string }): Promise<NavResult> => handled(switchTabCall(options))
+/**
+ * Runs a navigation once every route is known. With the table complete (always, after the first
+ * page) the call runs at once, exactly as it would without this step.
+ */
+function withRoutes<T>(call: () => Promise<T>): Promise<T> {
+  return routeTableComplete() ? call() : completeRouteTable().then(call)
+}
+
+export const navigateTo = (options: NavigateToOptions): Promise<NavigateToResult> => handled(withRoutes(() => navigateToCall(options)))
+export const redirectTo = (options: { url: string }): Promise<NavResult> => handled(withRoutes(() => redirectToCall(options)))
+export const reLaunch = (options: { url: string }): Promise<NavResult> => handled(withRoutes(() => reLaunchCall(options)))
+export const switchTab = (options: { url: string }): Promise<NavResult> => handled(withRoutes(() => switchTabCall(options)))
 
 /** Opens a target without asking the interceptors: the entry page at start-up. */
 export async function openUnguarded(url: string): Promise<void> {

@@ -10,6 +10,18 @@ export interface RouteTable {
   tabBar: TabBarConfig
   /** Page files by file name ("/src/pages/login/index.vue"). */
   pages: Record<string, PageLoader>
+  /**
+   * The rest of the table, when `routes` and `pages` hold only what the first page needs: loaded
+   * once, on the first navigation (or address) that needs it, or in the background after the
+   * first page is drawn.
+   */
+  loadRest?: () => Promise<RestOfTable>
+}
+
+/** The routes and page files a table adds once it is complete. */
+export interface RestOfTable {
+  routes: readonly RouteRecord[]
+  pages: Record<string, PageLoader>
 }
 
 interface LoadedTable {
@@ -17,6 +29,8 @@ interface LoadedTable {
   loaders: Map<string, PageLoader>
   appConfig: AppConfig
   tabBar: TabBarConfig
+  loadRest: (() => Promise<RestOfTable>) | null
+  loadingRest: Promise<void> | null
 }
 
 let table: LoadedTable | null = null
@@ -30,14 +44,47 @@ export function routeOfPageFile(file: string): string {
     .replace(/\.vue$/, '')
 }
 
-export function setRouteTable(input: RouteTable): void {
-  const byPath = new Map<string, RouteRecord>()
+function addRoutes(into: LoadedTable, routes: readonly RouteRecord[], pages: Record<string, PageLoader>): void {
   // The page list may name a path twice; the first mention is the route.
-  for (const record of input.routes) if (!byPath.has(record.path)) byPath.set(record.path, record)
-  const loaders = new Map<string, PageLoader>()
-  for (const [file, loader] of Object.entries(input.pages)) loaders.set(routeOfPageFile(file), loader)
-  table = { byPath, loaders, appConfig: input.appConfig, tabBar: input.tabBar }
+  for (const record of routes) if (!into.byPath.has(record.path)) into.byPath.set(record.path, record)
+  for (const [file, loader] of Object.entries(pages)) {
+    const route = routeOfPageFile(file)
+    if (!into.loaders.has(route)) into.loaders.set(route, loader)
+  }
+}
+
+export function setRouteTable(input: RouteTable): void {
+  table = { byPath: new Map(), loaders: new Map(), appConfig: input.appConfig, tabBar: input.tabBar, loadRest: input.loadRest ?? null, loadingRest: null }
+  addRoutes(table, input.routes, input.pages)
   loadedPages.clear()
+}
+
+/** Whether every route is known (no part of the table is still to load). */
+export function routeTableComplete(): boolean {
+  return requireTable().loadRest === null
+}
+
+/**
+ * Loads the rest of the table once; resolves at once when it is complete. A failed load (a
+ * dropped connection) rejects, and the next call tries again.
+ */
+export function completeRouteTable(): Promise<void> {
+  const current = requireTable()
+  const load = current.loadRest
+  if (!load) return Promise.resolve()
+  current.loadingRest ??= load().then(
+    (rest) => {
+      // A reset while loading leaves the new table alone.
+      if (table !== current) return
+      addRoutes(current, rest.routes, rest.pages)
+      current.loadRest = null
+    },
+    (err: unknown) => {
+      current.loadingRest = null
+      throw err
+    },
+  )
+  return current.loadingRest
 }
 
 export function clearRouteTable(): void {
