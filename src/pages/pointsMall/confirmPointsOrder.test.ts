@@ -262,10 +262,11 @@ describe('submitting', () => {
 
 describe('opened from an earlier order', () => {
   it('takes the first line that is not sold out, with the order\'s way of receiving', async () => {
-    // PO202612200005: a towel set on sale (8005, first pack), then a sold-out toothbrush.
+    // PO202612200005: a bedding set on sale (8002, no packs), then a sold-out toothbrush.
     await openConfirm('?from=order&orderCode=PO202612200005')
     const body = lastBody(priceCalls)
-    expect(body).toMatchObject({ orderCode: 'PO202612200005', receivingType: 2, addressId: 1 })
-    expect(body.commodityList).toEqual([expect.objectContaining({ commmodityId: 8005, specificationId: 80051, number: 1, showPrice: 3240 })])
+    // The remark comes back as its text, not as the rich text the service keeps.
+    expect(body).toMatchObject({ orderCode: 'PO202612200005', receivingType: 2, addressId: 1, comment: '请尽快发货' })
+    expect(body.commodityList).toEqual([expect.objectContaining({ commmodityId: 8002, specificationId: '', commodityName: '纯棉四件套', number: 1, showPrice: 7920 })])
   })
 })

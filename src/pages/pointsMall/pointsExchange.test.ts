@@ -2,7 +2,7 @@
 // the pay ways sent, each line's points, the query's lines and the line rebuilt from an order.
 import { describe, expect, it } from 'vitest'
 import type { PointsOrder } from '@/api/types/points'
-import { allowedCodes, balanceCovers, firstLineOnSale, kindInForce, kindRows, lineFromOrder, linePoints, orderPayWay, parseSpecification } from './pointsExchange'
+import { allowedCodes, balanceCovers, firstLineOnSale, kindInForce, kindRows, lineFromOrder, linePoints, orderPayWay, parseSpecification, remarkText } from './pointsExchange'
 
 const BALANCES = { normalBalance: 1200, travelBalance: 300, wuyeBalance: 0, playBalance: '50.5' }
 
@@ -120,5 +120,18 @@ describe('ordering an earlier order again', () => {
 
   it('an order whose every line is sold out has none to take', () => {
     expect(firstLineOnSale({ orderCommodityDtoList: [{ offDown: true }] })).toBeNull()
+  })
+})
+
+describe("the earlier order's remark in the remark field", () => {
+  it.each([
+    { remark: '<p>请尽快发货</p>', text: '请尽快发货' },
+    { remark: '放门口 & 打电话', text: '放门口 & 打电话' },
+    { remark: '<img src=x onerror="window.__ran=1">送到前台', text: '送到前台' },
+    { remark: 'a < b', text: 'a < b' },
+    { remark: null, text: '' },
+  ])('$remark → $text', ({ remark, text }) => {
+    expect(remarkText(remark)).toBe(text)
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined()
   })
 })

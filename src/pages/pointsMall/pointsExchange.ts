@@ -72,7 +72,7 @@ export function firstLineOnSale(order: Pick<PointsOrder, 'orderCommodityDtoList'
   return (order.orderCommodityDtoList ?? []).find((line) => line.offDown !== true) ?? null
 }
 
-/** Without its specification's price, a line's points per piece from its own total. */
+/** Without a price from the goods, a line's points per piece from its own total. */
 function perPiece(line: PointsOrderLine): number {
   return Math.round(toFen(line.price as YuanValue) / (countOf(line.number) ?? 1)) / 100
 }
@@ -101,11 +101,23 @@ export function lineFromOrder(
     restrictNum: countOf(spec?.maxNum) ?? 0,
     specificationId: specId ?? '',
     specificationTitle: line.specifications?.specificationsTitle ?? line.specificationsTitle ?? '',
-    showPrice: (spec?.[pointsPriceKey(buyer)] as number | string | undefined) ?? perPiece(line),
+    // Goods without packs are priced by their own field.
+    showPrice: ((spec ?? detail)?.[pointsPriceKey(buyer)] as number | string | undefined) ?? perPiece(line),
   }
 }
 
 /** Whether the points shown parse as a number at all (a price answer that carried none does not). */
 export function hasPoints(value: unknown): boolean {
   return parseFen(value as YuanValue) !== null
+}
+
+/**
+ * The text of a remark the service keeps as rich text, for the remark field: tags dropped, the
+ * text kept ("<p>请尽快发货</p>" → "请尽快发货"). Parsed as an inert document: nothing in it runs.
+ */
+export function remarkText(remark: unknown): string {
+  if (typeof remark !== 'string' || remark === '') return ''
+  if (!/[<&]/.test(remark)) return remark
+  const doc = new DOMParser().parseFromString(remark, 'text/html')
+  return (doc.body.textContent ?? '').trim()
 }
