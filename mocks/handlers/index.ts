@@ -11,7 +11,22 @@ import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
 import { handlers as pointsGoods } from './pointsGoods'
+import { handlers as talents } from './talents'
 
 /** Every handler of the service double, by service area; the points paths go first, ahead of the
  * mall's wider patterns ("/order/pay/:orderCode"), and the points banners ahead of the others. */
-export const handlers: HttpHandler[] = [...pointsGoods, ...points, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders]
+export const handlers: HttpHandler[] = [
+  ...pointsGoods,
+  ...points,
+  ...common,
+  ...member,
+  ...mall,
+  ...mallOrders,
+  ...travel,
+  ...healthy,
+  ...enterprise,
+  ...file,
+  ...amap,
+  ...contactOrders,
+  ...talents,
+]
