@@ -12,6 +12,7 @@ import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
 import { handlers as pointsExchange } from './pointsExchange'
 import { handlers as pointsGoods } from './pointsGoods'
+import { handlers as talents } from './talents'
 
 /** Every handler of the service double, by service area; the points paths go first, ahead of the
  * mall's wider patterns ("/order/pay/:orderCode"), and the points banners ahead of the others. */
@@ -29,4 +30,5 @@ export const handlers: HttpHandler[] = [
   ...file,
   ...amap,
   ...contactOrders,
+  ...talents,
 ]

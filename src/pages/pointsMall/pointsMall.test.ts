@@ -115,6 +115,15 @@ describe('the home list', () => {
     expect(categories.seen()[0].url.pathname).toContain('/points/commodtiy/1/classify')
     expect(banners.seen()[0].url.searchParams.get('type')).toBe('18')
   })
+
+  it('a city without a points mall shows only "全部", the empty mark and no end mark', async () => {
+    await open(HOME)
+    $emit('selectCity', { id: 3, name: '天津市', first: 'T' })
+    await eventually(() => expect(pageEl(HOME).text()).toContain('暂无数据'))
+    await eventually(() => expect(pageEl(HOME).findAll('.points-home__tab').map((t) => t.text())).toEqual(['全部']))
+    await scrollPageToBottom(HOME)
+    expect(pageEl(HOME).text()).not.toContain('到底啦')
+  })
 })
 
 describe('the goods list page', () => {
