@@ -12,19 +12,24 @@ import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
 import { handlers as hotelBooking } from './hotelBooking'
 import { handlers as hotelOrders } from './hotelOrders'
+import { handlers as pointsExchange } from './pointsExchange'
+import { handlers as pointsGoods } from './pointsGoods'
 import { handlers as flightOrders } from './flightOrders'
 import { handlers as flightBooking } from './flightBooking'
 import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
 
 /**
- * Every handler of the service double, by service area. The points paths go first, ahead of the
- * mall's wider patterns ("/order/pay/:orderCode"); the hotel booking ahead of the shared agreement,
- * coupon and hotel paths it answers in part; the hotel orders ahead of the other hotel paths and of
- * the invoice handler they watch; the account's flight orders and bookings ahead of the fixed flight
- * answers; the hotel search ahead of the general hotel and AMap answers.
+ * Every handler of the service double, by service area. The points paths go first (the points
+ * banners ahead of all), ahead of the mall's wider patterns ("/order/pay/:orderCode"); the hotel
+ * booking ahead of the shared agreement, coupon and hotel paths it answers in part; the hotel
+ * orders ahead of the other hotel paths and of the invoice handler they watch; the account's
+ * flight orders and bookings ahead of the fixed flight answers; the hotel search ahead of the
+ * general hotel and AMap answers.
  */
 export const handlers: HttpHandler[] = [
+  ...pointsGoods,
+  ...pointsExchange,
   ...points,
   ...hotelBooking,
   ...hotelOrders,
