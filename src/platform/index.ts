@@ -7,7 +7,7 @@
  * `@/platform/http` (requests, uploads, downloads), `pageScroll` (scrolling a page to a place),
  * `location`, `push`, `wechat`, `advertId`, `contacts`, `audio`, `openUrl`, `album`, `localFiles`,
  * `payment`, `phoneCall`, `appBadge`, `appInfo`, `downloader`, `packageInstaller`, `share`,
- * `imagePreview`, `imageChooser`, `scanner`.
+ * `imagePreview`, `imageChooser`, `scanner`, `clipboard`.
  */
 export * from './types'
 export { KitError } from './errors'

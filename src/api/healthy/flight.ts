@@ -4,7 +4,8 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, ListAnswer, PageParams, PayAnswer, ServiceRecord } from '../types/answers'
 import type { FlightChaPayBody, FlightPayBody, FlightRefundBody } from '../types/healthy'
-import type { AirCity, CountryRecord, FlightRecord, FlightRulesAnswer, FlightRulesQuery, FlightSearchBody, InsuranceProduct, ProvinceCity } from '../types/flight'
+import type { FlightChangeAnswer, FlightLegPrice, FlightOrderDetailAnswer, FlightOrderDto } from '../types/flightOrder'
+import type { AirCity, CountryRecord, FlightFeeDetail, FlightOrderRequest, FlightRecord, FlightRulesAnswer, FlightRulesQuery, FlightSearchBody, InsuranceProduct, ProvinceCity } from '../types/flight'
 
 // ---- Passengers and countries ----
 
@@ -60,12 +61,14 @@ export function getFlightGift(query?: ServiceRecord) {
 
 // ---- Flight orders ----
 
-export function flightOrderFee(body: ServiceRecord) {
-  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order/fee`, method: 'post', data: body })
+/** The price of an order as it stands; the same body as the submit. */
+export function flightOrderFee(body: FlightOrderRequest) {
+  return request<ApiResponse<FlightFeeDetail | null>>({ url: `${secondBaseUrl}/flight/airport/order/fee`, method: 'post', data: body })
 }
 
-export function flightOrderSubmit(body: ServiceRecord) {
-  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order`, method: 'post', data: body })
+/** Creates the unpaid order; `data` is its price with its `id`. */
+export function flightOrderSubmit(body: FlightOrderRequest) {
+  return request<ApiResponse<(FlightFeeDetail & { id?: number | string }) | null>>({ url: `${secondBaseUrl}/flight/airport/order`, method: 'post', data: body })
 }
 
 export function flightOrderPay(body: FlightPayBody) {
@@ -73,16 +76,16 @@ export function flightOrderPay(body: FlightPayBody) {
 }
 
 export function flightOrderList(body: PageParams) {
-  return request<ListAnswer<ServiceRecord>>({ url: `${secondBaseUrl}/flight/airport/order/list`, method: 'post', data: body })
+  return request<ListAnswer<FlightOrderDto>>({ url: `${secondBaseUrl}/flight/airport/order/list`, method: 'post', data: body })
 }
 
 export async function flightOrderDetail(orderId: PathValue) {
-  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/flight/airport/order/detail/${pathId(orderId, 'code')}` })
+  return request<ApiResponse<FlightOrderDetailAnswer | null>>({ url: `${secondBaseUrl}/flight/airport/order/detail/${pathId(orderId, 'code')}` })
 }
 
 /** Fares of the flights of an order, one entry per flight. */
 export async function flightOrderPrice(orderId: PathValue) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/flight/airport/order/flight/${pathId(orderId, 'code')}` })
+  return request<ApiResponse<FlightLegPrice[] | null>>({ url: `${secondBaseUrl}/flight/airport/order/flight/${pathId(orderId, 'code')}` })
 }
 
 /** Cancels a flight order; the service takes a GET for it. */
@@ -92,7 +95,7 @@ export async function flightOrderCancel(orderId: PathValue) {
 
 /** Applies to reschedule a flight order to another flight. */
 export async function flightOrderCha(orderId: PathValue, body: ServiceRecord) {
-  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order/cha/${pathId(orderId, 'code')}`, method: 'post', data: body })
+  return request<ApiResponse<FlightChangeAnswer | null>>({ url: `${secondBaseUrl}/flight/airport/order/cha/${pathId(orderId, 'code')}`, method: 'post', data: body })
 }
 
 export function flightChaOrderPay(body: FlightChaPayBody) {

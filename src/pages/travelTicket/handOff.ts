@@ -1,8 +1,9 @@
 /**
  * The flight pages hand each step of a booking to the page they open over its opener channel.
- * One tap opens one page: a second tap while the page is opening does nothing.
+ * One tap opens one page: a second tap while the page is opening does nothing. The opened page
+ * takes the record with `receiveHandOff`.
  */
-import { navigateTo } from '@/platform'
+import { getOpenerEventChannel, navigateTo, onLoad, onUnload, type PageQuery } from '@/platform'
 
 export const OPENER_EVENT = 'acceptDataFromOpenerPage'
 
@@ -21,4 +22,18 @@ export function createHandOff(tag: string): (url: string, record: unknown) => vo
         busy = false
       })
   }
+}
+
+/**
+ * Takes the record the opening page hands over, from the page's load (when `wanted` says, by the
+ * page's query, that it expects one) until it unloads. Call it while the page is being set up: the
+ * channel is the page's own.
+ */
+export function receiveHandOff<T>(receive: (record: T) => void, wanted: (query: PageQuery) => boolean = () => true): void {
+  const opener = getOpenerEventChannel()
+  const onRecord = receive as (...args: unknown[]) => void
+  onLoad((query) => {
+    if (wanted(query)) opener.on(OPENER_EVENT, onRecord)
+  })
+  onUnload(() => opener.off(OPENER_EVENT, onRecord))
 }
