@@ -10,13 +10,38 @@ import { handlers as file } from './file'
 import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
+import { handlers as pointsExchange } from './pointsExchange'
+import { handlers as pointsGoods } from './pointsGoods'
 import { handlers as flightOrders } from './flightOrders'
 import { handlers as flightBooking } from './flightBooking'
+import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
 import { handlers as hotelOrders } from './hotelOrders'
 
-/** Every handler of the service double, by service area; the points paths go first, ahead of the
- * mall's wider patterns ("/order/pay/:orderCode"), the account's flight orders and bookings ahead
- * of the fixed flight answers, and the hotel orders ahead of the other hotel paths and of the
- * invoice handler they watch. */
-export const handlers: HttpHandler[] = [...points, ...flightOrders, ...flightBooking, ...hotelOrders, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders, ...talents]
+/**
+ * Every handler of the service double, by service area. The points paths go first (the points
+ * banners ahead of all), ahead of the mall's wider patterns ("/order/pay/:orderCode"); the
+ * account's flight orders and bookings ahead of the fixed flight answers; the hotel search ahead
+ * of the general hotel and AMap answers; the hotel orders ahead of the other hotel paths and of
+ * the invoice handler they watch.
+ */
+export const handlers: HttpHandler[] = [
+  ...pointsGoods,
+  ...pointsExchange,
+  ...points,
+  ...flightOrders,
+  ...flightBooking,
+  ...hotelSearch,
+  ...hotelOrders,
+  ...common,
+  ...member,
+  ...mall,
+  ...mallOrders,
+  ...travel,
+  ...healthy,
+  ...enterprise,
+  ...file,
+  ...amap,
+  ...contactOrders,
+  ...talents,
+]

@@ -23,7 +23,7 @@ export interface GoodsView extends GoodsDetail {
   shareTxt: string
 }
 
-export function bannersOf(record: GoodsDetail): { bannerList: BannerItem[]; bannerImg: string[] } {
+export function bannersOf(record: Pick<GoodsDetail, 'showVideo' | 'showPic' | 'showVideoPic'>): { bannerList: BannerItem[]; bannerImg: string[] } {
   const videos = splitImageList(record.showVideo).map<BannerItem>((images) => ({ images, type: 'video', linkPath: '', showVideoPic: record.showVideoPic ?? '' }))
   const bannerImg = splitImageList(record.showPic)
   return { bannerList: [...videos, ...bannerImg.map<BannerItem>((images) => ({ images, type: 'image' }))], bannerImg }
