@@ -29,6 +29,15 @@ export function bannersOf(record: Pick<GoodsDetail, 'showVideo' | 'showPic' | 's
   return { bannerList: [...videos, ...bannerImg.map<BannerItem>((images) => ({ images, type: 'image' }))], bannerImg }
 }
 
+/**
+ * The position in the picture preview of the carousel item at `index`: the carousel shows the
+ * videos first, the preview holds only the pictures. Null for a video.
+ */
+export function previewIndexOf(bannerList: readonly BannerItem[], index: number): number | null {
+  const start = index - bannerList.filter((item) => item.type === 'video').length
+  return start < 0 ? null : start
+}
+
 export function goodsViewOf(record: GoodsDetail, buyer: PriceBuyer, activity: boolean): GoodsView {
   return {
     ...record,
