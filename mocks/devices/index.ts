@@ -11,6 +11,7 @@ import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
 import { install as installScanner } from './scanner'
+import { install as installCamera } from './camera'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -27,4 +28,5 @@ export function installDeviceDoubles(): void {
   installPayment()
   installPhoneCall()
   installScanner()
+  installCamera()
 }
