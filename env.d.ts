@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_APP_SOURCE: string
   /** WeChat open-platform app id (payment and login). */
   readonly VITE_WECHAT_APP_ID: string
+  /** Registered name of the insurance brokerage of the flight booking's insurance notice. */
+  readonly VITE_INSURANCE_BROKER_NAME: string
   /** "true" bundles the service double and the scripted device doubles (demo and browser tests). */
   /** Tile address of the map view ({z}/{x}/{y}, optional {s}); empty draws on a plain background. */
   readonly VITE_MAP_TILE_URL: string

@@ -2,28 +2,15 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
 import { pageOf, signInAndOpen, waitForVisibleRoute } from './pages.mjs'
+import { AIR_HOME as HOME, AIR_RESULTS as RESULTS, fen, searchOneWay } from './flightSearch.mjs'
 
 const app = useApp()
 
-const HOME = 'pages/travelTicket/index'
-const PICKER = 'pages/travelTicket/citySelect'
-const RESULTS = 'pages/travelTicket/airTicketSearch'
 const BALLOT = 'pages/travelTicket/ballot'
 const RULES = 'pages/travelTicket/airTicketExplain'
 const BOOKING = 'pages/travelTicket/bookTicket'
 /** 1 January 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-01-01T02:00:00Z')
-
-function fen(text) {
-  const [whole, frac = ''] = String(text).split('.')
-  return Number(whole) * 100 + Number((frac + '00').slice(0, 2))
-}
-
-async function pickInPicker(page, chip) {
-  await waitForVisibleRoute(page, PICKER)
-  await pageOf(page, PICKER).locator('.air-city__chip', { hasText: chip }).first().click()
-  await waitForVisibleRoute(page, HOME)
-}
 
 describe('the fare road', () => {
   it('compares the fares of a flight, reads a fare rule and books the fare with insurance', async () => {
@@ -39,16 +26,7 @@ describe('the fare road', () => {
       if (request.url().endsWith('/flight/airport/rule')) ruleBodies.push(request.postDataJSON())
     })
 
-    const home = pageOf(page, HOME)
-    await home.locator('[data-test="from"]').click()
-    await pickInPicker(page, '上海')
-    await home.locator('[data-test="to"]').click()
-    await pickInPicker(page, '深圳')
-    await home.locator('[data-test="fromDate"]').click()
-    await page.locator('.van-calendar__day', { hasText: /^2$/ }).first().click()
-    await page.locator('.van-calendar__confirm').click()
-    await home.getByRole('button', { name: '搜索' }).click()
-    await waitForVisibleRoute(page, RESULTS)
+    await searchOneWay(page, { from: '上海', to: '深圳', day: 2 })
     const card = pageOf(page, RESULTS).locator('.trip-item').first()
     await card.waitFor()
     const flightNo = await card.getAttribute('data-flight')

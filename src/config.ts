@@ -18,12 +18,14 @@ export const shareUrl: string = withoutTrailingSlash(env.VITE_SHARE_URL)
 export const mapAppSource: string = env.VITE_MAP_APP_SOURCE ?? ''
 /** WeChat open-platform app id (login and payment); empty until the deployment sets it. */
 export const wechatAppId: string = env.VITE_WECHAT_APP_ID ?? ''
+/** Registered name of the insurance brokerage that the flight booking's insurance notice names. */
+export const insuranceBrokerName: string = (env.VITE_INSURANCE_BROKER_NAME ?? '').trim()
 
 /** Tile address of the map view ({z}, {x}, {y}, optional {s}); empty: markers on a plain background. */
 export const mapTileUrl: string = (env.VITE_MAP_TILE_URL ?? '').trim()
 /** The datum the tiles are drawn in; the app's own points are GCJ-02 either way. */
 export const mapTileCrs: 'gcj02' | 'wgs84' = (env.VITE_MAP_TILE_CRS ?? '').trim().toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02'
 
-const config = { amapKey, amapBaseUrl, shareUrl, mapAppSource, wechatAppId, mapTileUrl, mapTileCrs } as const
+const config = { amapKey, amapBaseUrl, shareUrl, mapAppSource, wechatAppId, insuranceBrokerName, mapTileUrl, mapTileCrs } as const
 
 export default config

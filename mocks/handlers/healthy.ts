@@ -296,12 +296,7 @@ export const handlers: HttpHandler[] = [
   api.get('/flight/airport/insure', () => ok(FLIGHT_INSURES)),
   api.get('/flight/airport/gift', () => ok(FLIGHT_GIFTS)),
   api.post('/flight/airport/order/fee', ({ account, body }) => ok(flightFeeOf(body, account.flightContacts.items, FLIGHT_INSURES))),
-  api.post('/flight/airport/order', () => ok({ id: 4100, totalPrice: '760.00', ticketPrice: '680.00', taxPrice: '50.00', insurePrice: '30.00' })),
-  api.post('/flight/airport/order/pay', ({ account, body }) => {
-    const order = FLIGHT_ORDERS.find((o) => String(o.id) === String(body?.id))
-    if (!order) return notFound()
-    return needsPayWay(body) ?? pay(account, order.orderNo, order.price, body?.payWay)
-  }),
+  // Submitting and paying a flight order: ./flightBooking.ts.
   api.post('/flight/airport/order/list', ({ body }) => listAnswer(byStatus(FLIGHT_ORDERS, body?.status), body)),
   api.get('/flight/airport/order/detail/:orderId', ({ params }) => {
     const order = FLIGHT_ORDERS.find((o) => String(o.id) === params.orderId)

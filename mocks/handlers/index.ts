@@ -11,9 +11,10 @@ import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
 import { handlers as flightOrders } from './flightOrders'
+import { handlers as flightBooking } from './flightBooking'
 import { handlers as talents } from './talents'
 
 /** Every handler of the service double, by service area; the points paths go first, ahead of the
- * mall's wider patterns ("/order/pay/:orderCode"), and the account's flight orders ahead of the
- * fixed flight answers. */
-export const handlers: HttpHandler[] = [...points, ...flightOrders, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders, ...talents]
+ * mall's wider patterns ("/order/pay/:orderCode"), and the account's flight orders and bookings
+ * ahead of the fixed flight answers. */
+export const handlers: HttpHandler[] = [...points, ...flightOrders, ...flightBooking, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders, ...talents]

@@ -5,7 +5,7 @@ import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, ListAnswer, PageParams, PayAnswer, ServiceRecord } from '../types/answers'
 import type { FlightChaPayBody, FlightPayBody, FlightRefundBody } from '../types/healthy'
 import type { FlightChangeAnswer, FlightLegPrice, FlightOrderDetailAnswer, FlightOrderDto } from '../types/flightOrder'
-import type { AirCity, CountryRecord, FlightRecord, FlightRulesAnswer, FlightRulesQuery, FlightSearchBody, InsuranceProduct, ProvinceCity } from '../types/flight'
+import type { AirCity, CountryRecord, FlightFeeDetail, FlightOrderRequest, FlightRecord, FlightRulesAnswer, FlightRulesQuery, FlightSearchBody, InsuranceProduct, ProvinceCity } from '../types/flight'
 
 // ---- Passengers and countries ----
 
@@ -61,12 +61,14 @@ export function getFlightGift(query?: ServiceRecord) {
 
 // ---- Flight orders ----
 
-export function flightOrderFee(body: ServiceRecord) {
-  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order/fee`, method: 'post', data: body })
+/** The price of an order as it stands; the same body as the submit. */
+export function flightOrderFee(body: FlightOrderRequest) {
+  return request<ApiResponse<FlightFeeDetail | null>>({ url: `${secondBaseUrl}/flight/airport/order/fee`, method: 'post', data: body })
 }
 
-export function flightOrderSubmit(body: ServiceRecord) {
-  return request<ApiResponse>({ url: `${secondBaseUrl}/flight/airport/order`, method: 'post', data: body })
+/** Creates the unpaid order; `data` is its price with its `id`. */
+export function flightOrderSubmit(body: FlightOrderRequest) {
+  return request<ApiResponse<(FlightFeeDetail & { id?: number | string }) | null>>({ url: `${secondBaseUrl}/flight/airport/order`, method: 'post', data: body })
 }
 
 export function flightOrderPay(body: FlightPayBody) {

@@ -359,3 +359,34 @@ export interface FlightOrderRequest {
   procCode: string[]
   isApplyReimbursement: false
 }
+
+/** 1 adult, 2 child, 3 infant. */
+export type TicketType = 1 | 2 | 3
+
+/** A saved flight passenger (a flight contact) as the service lists it and the editor saves it. */
+export interface FlightContact {
+  /** Given by the service; absent on a passenger not saved yet. */
+  id?: number | string
+  /** The document kind: a number in the list answer, text ("1" … "11") in the editor's save. */
+  cardType: number | string
+  cardNo: string
+  /** The full name; for passports and foreigners' permits the given name in pinyin. */
+  name: string
+  /** Passports and foreigners' permits: the surname in pinyin. */
+  firstName?: string
+  sex?: number
+  birthday?: string
+  cardValidEndDate?: string
+  nationalityCode?: string
+  nationalityName?: string
+  mobile?: string
+  ticketType?: number | string
+  frequent?: number
+  [field: string]: unknown
+}
+
+/** What the booking page hands to the payment page: the trip and the created order. */
+export type PaymentHandoff = Omit<BookingHandoff, 'gift'> & {
+  /** The submit answer: the order's price with its `id`. */
+  orderResult: FlightFeeDetail & { id?: number | string }
+}

@@ -8,11 +8,10 @@ import { issueToken } from '~mocks/state'
 import { install as installShare, shareControl } from '~mocks/devices/share'
 import { $off, $on, EventChannel, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
-import type { BookingHandoff, CabinChoiceHandoff, FlightSearchParams, PreparedFlight, RescheduleChoice } from '@/api/types/flight'
+import type { BookingHandoff, CabinChoiceHandoff, PreparedFlight, RescheduleChoice } from '@/api/types/flight'
 import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
-import { defaultSearchParams } from './searchParams'
-import { cabin, flight } from './flightFixtures'
-import { prepareFlight, withShownLegs } from './flightList'
+import { cabin, chengduBeijing, flight } from './flightFixtures'
+import { prepareFlight } from './flightList'
 
 const BALLOT = 'pages/travelTicket/ballot'
 const BOOKING = 'pages/travelTicket/bookTicket'
@@ -32,18 +31,7 @@ const tab = (level: number): Found => page().find(`.ballot__tab[data-level="${le
 const entries = (): Found[] => page().findAll('.ballot__entry')
 const popupEntries = (): Found[] => app.wrapper.findAll('.service-popup__entry')
 
-function params(type: 1 | 2 | 3, extra: Partial<FlightSearchParams> = {}): FlightSearchParams {
-  const record = defaultSearchParams()
-  record.type = type
-  record.cityList[0] = {
-    ...record.cityList[0],
-    fromCity: '成都', fromCityCode: 'CTU', cityInfo: { cityName: '成都', cityCode: 'CTU' },
-    toCity: '北京', toCityCode: 'BJS', endCityInfo: { cityName: '北京', cityCode: 'BJS' },
-    fromDate: '2025-01-03', fromDateText: '周五',
-    toDate: type === 2 ? '2025-01-06' : '', toDateText: type === 2 ? '周一' : '',
-  }
-  return withShownLegs({ ...record, ...extra })
-}
+const params = chengduBeijing
 
 const ONE_WAY = prepareFlight(
   flight('CA1', '09:00', 1000, {

@@ -1,5 +1,7 @@
 /** Small flight records for the tests of the flight pages: a fare per cabin, a time per flight. */
-import type { CabinRecord, FlightRecord } from '@/api/types/flight'
+import type { CabinRecord, FlightRecord, FlightSearchParams } from '@/api/types/flight'
+import { defaultSearchParams } from './searchParams'
+import { withShownLegs } from './flightList'
 
 /** The day the test flights depart. */
 export const FLIGHT_DAY = '2025-01-03'
@@ -21,4 +23,18 @@ export function flight(flightNo: string, at: string, fare: number | string, extr
     cabins: [cabin('Y', fare, 1, 0.85)],
     ...extra,
   }
+}
+
+/** A Chengdu to Beijing search on 3 January 2025 (a return on the 6th), as the results page hands it on. */
+export function chengduBeijing(type: 1 | 2 | 3, extra: Partial<FlightSearchParams> = {}): FlightSearchParams {
+  const record = defaultSearchParams()
+  record.type = type
+  record.cityList[0] = {
+    ...record.cityList[0],
+    fromCity: '成都', fromCityCode: 'CTU', cityInfo: { cityName: '成都', cityCode: 'CTU' },
+    toCity: '北京', toCityCode: 'BJS', endCityInfo: { cityName: '北京', cityCode: 'BJS' },
+    fromDate: '2025-01-03', fromDateText: '周五',
+    toDate: type === 2 ? '2025-01-06' : '', toDateText: type === 2 ? '周一' : '',
+  }
+  return withShownLegs({ ...record, ...extra })
 }

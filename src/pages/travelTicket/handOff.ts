@@ -3,7 +3,7 @@
  * One tap opens one page: a second tap while the page is opening does nothing. The opened page
  * takes the record with `receiveHandOff`.
  */
-import { getOpenerEventChannel, navigateTo, onLoad, onUnload } from '@/platform'
+import { getOpenerEventChannel, navigateTo, onLoad, onUnload, type PageQuery } from '@/platform'
 
 export const OPENER_EVENT = 'acceptDataFromOpenerPage'
 
@@ -25,12 +25,15 @@ export function createHandOff(tag: string): (url: string, record: unknown) => vo
 }
 
 /**
- * Takes the record the opening page hands over, for as long as the page is open. Call it while
- * the page is being set up: the channel is the page's own.
+ * Takes the record the opening page hands over, from the page's load (when `wanted` says, by the
+ * page's query, that it expects one) until it unloads. Call it while the page is being set up: the
+ * channel is the page's own.
  */
-export function receiveHandOff<T>(receive: (record: T) => void): void {
+export function receiveHandOff<T>(receive: (record: T) => void, wanted: (query: PageQuery) => boolean = () => true): void {
   const opener = getOpenerEventChannel()
   const onRecord = receive as (...args: unknown[]) => void
-  onLoad(() => opener.on(OPENER_EVENT, onRecord))
+  onLoad((query) => {
+    if (wanted(query)) opener.on(OPENER_EVENT, onRecord)
+  })
   onUnload(() => opener.off(OPENER_EVENT, onRecord))
 }
