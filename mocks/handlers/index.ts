@@ -12,9 +12,28 @@ import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
 import { handlers as flightOrders } from './flightOrders'
 import { handlers as flightBooking } from './flightBooking'
+import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
 
-/** Every handler of the service double, by service area; the points paths go first, ahead of the
- * mall's wider patterns ("/order/pay/:orderCode"), and the account's flight orders and bookings
- * ahead of the fixed flight answers. */
-export const handlers: HttpHandler[] = [...points, ...flightOrders, ...flightBooking, ...common, ...member, ...mall, ...mallOrders, ...travel, ...healthy, ...enterprise, ...file, ...amap, ...contactOrders, ...talents]
+/**
+ * Every handler of the service double, by service area. The points paths go first, ahead of the
+ * mall's wider patterns ("/order/pay/:orderCode"); the account's flight orders and bookings ahead
+ * of the fixed flight answers; the hotel search ahead of the general hotel and AMap answers.
+ */
+export const handlers: HttpHandler[] = [
+  ...points,
+  ...flightOrders,
+  ...flightBooking,
+  ...hotelSearch,
+  ...common,
+  ...member,
+  ...mall,
+  ...mallOrders,
+  ...travel,
+  ...healthy,
+  ...enterprise,
+  ...file,
+  ...amap,
+  ...contactOrders,
+  ...talents,
+]

@@ -109,6 +109,32 @@ export function inputTips(query: { keywords: string; city: string; location?: st
   })
 }
 
+/**
+ * Input tips limited to AMap place types (`type`, codes joined by "|"), within a city when one is
+ * given. Sent in the order key, keywords, city, citylimit, type; without a city no limit is sent.
+ */
+export function typedInputTips(query: { keywords: string; type: string; city?: string }) {
+  const withinCity = query.city !== undefined ? { city: query.city, citylimit: 'true' } : {}
+  return amapGet<AmapTipsAnswer>('/v3/assistant/inputtips', { keywords: query.keywords, ...withinCity, type: query.type })
+}
+
+/**
+ * Places of some types within a radius (metres) around a point "lng,lat", inside a named region,
+ * one page of them. Sent in the order key, location, types, region, city_limit, radius,
+ * page_size, page_num.
+ */
+export function placesInRegion(query: { location: string; types: string; region: string; radius: number; pageSize: number; pageNum: number }) {
+  return amapGet<AmapPlaceAroundAnswer>('/v5/place/around', {
+    location: query.location,
+    types: query.types,
+    region: query.region,
+    city_limit: 'true',
+    radius: query.radius,
+    page_size: query.pageSize,
+    page_num: query.pageNum,
+  })
+}
+
 /** Driving distance (metres) and duration (seconds) between two points. */
 export function drivingDistance(origins: string, destination: string) {
   return amapGet<AmapDistanceAnswer>('/v3/distance', { origins, destination, output: 'json', type: 1 })

@@ -92,3 +92,15 @@ export async function settle(rounds = 3): Promise<void> {
     await new Promise<void>((resolve) => queueMicrotask(resolve))
   }
 }
+
+const scrolledHeights = new WeakMap<HTMLElement, number>()
+
+/** Scrolls a page to its end, as a finger would; each call is a new arrival at the bottom. */
+export async function scrollToEnd(el: HTMLElement): Promise<void> {
+  const height = (scrolledHeights.get(el) ?? 0) + 1000
+  scrolledHeights.set(el, height)
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => height })
+  el.dispatchEvent(new Event('scroll'))
+  await settle()
+}

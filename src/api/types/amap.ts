@@ -15,6 +15,8 @@ export interface AmapPoi {
   location?: string
   distance?: string
   type?: string
+  /** Type code; several codes are joined by "|". */
+  typecode?: string | unknown[]
   [key: string]: unknown
 }
 
@@ -43,10 +45,12 @@ export interface AmapPlaceAroundAnswer extends AmapAnswer {
 export interface AmapTip {
   id?: string | unknown[]
   name: string
-  district?: string
+  district?: string | unknown[]
   address?: string | unknown[]
   location?: string | unknown[]
   cityname?: string
+  /** Type code, "190105" for a district or county. */
+  typecode?: string | unknown[]
   [key: string]: unknown
 }
 

@@ -51,3 +51,13 @@ export type ImageMode =
   | 'top right'
   | 'bottom left'
   | 'bottom right'
+
+/** The banner carousel of the service homes (ride, hotel): autoplay every 6 s, dots at the bottom right. */
+export const HOME_BANNER_SWIPER: SwiperSettings = Object.freeze({
+  autoplay: true,
+  duration: 500,
+  interval: 6000,
+  circular: true,
+  customDot: true,
+  indicatorStyle: 'right: 20px;bottom:10px;',
+} as SwiperSettings)

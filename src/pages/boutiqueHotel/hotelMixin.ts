@@ -21,7 +21,7 @@ import {
   hotelDetailParam,
   hotelViewList,
 } from '@/api/healthy/hotel'
-import { $emit } from '@/platform'
+import { $emit, buildUrl, navigateTo } from '@/platform'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { spaceBetween } from '@/common/util'
@@ -181,6 +181,12 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     else if (timeStatus.value === 'roomSearch') void getHotelRoom()
   }
 
+  /** Opens the area filter with the districts of a city (the search's city when none is given). */
+  function keywordFilter(cityId?: number | string | null): void {
+    const id = cityId ?? params.value.cityId ?? store.currentCity.id
+    navigateTo({ url: buildUrl('/pages/boutiqueHotel/keywordFilter', { cityId: id === null || id === undefined ? '' : String(id) }) }).catch(() => undefined)
+  }
+
   // ---- Hotel list ----
 
   function destinationText(): string {
@@ -215,15 +221,21 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     }
   }
 
-  async function getHotelData(mode: HotelDataMode = ''): Promise<void> {
+  /** Loads one page; true when its answer was taken into the list. */
+  async function getHotelData(mode: HotelDataMode = ''): Promise<boolean> {
     modal.loading(SEARCH_LOADING_TEXT)
     if (mode === 'nearby') dataList.value = []
     const shownHotel = hotelInfo.value.hotelID ?? hotelID.value
     const request = ++listRequest
     try {
       const answer = await getHotelList(searchBody(mode))
-      if (request !== listRequest) return
-      let rows = (answer.data ?? []).map((row) => shapeRow(row as HotelRow))
+      if (request !== listRequest) return false
+      if (!Array.isArray(answer.data)) {
+        // An answer without a list is no answer: what is shown stays.
+        if (mode !== 'nearby' || !roomLoaderOpen) modal.closeLoading()
+        return false
+      }
+      let rows = answer.data.map((row) => shapeRow(row as HotelRow))
       if (mode === 'nearby') rows = rows.filter((row) => row.hotelID !== String(shownHotel))
       dataList.value = [...dataList.value, ...rows]
       totalNum.value = Number(answer.total ?? 0) || 0
@@ -233,8 +245,10 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
       // Around a hotel the room measurement closes the loader; when it has already done so (or
       // there is no room answer waiting) nothing else would.
       if (mode !== 'nearby' || !roomLoaderOpen) modal.closeLoading()
+      return true
     } catch {
       if (request === listRequest) modal.closeLoading()
+      return false
     }
   }
 
@@ -413,6 +427,7 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     commentParams,
     intoSelectTime,
     confirmTime,
+    keywordFilter,
     getHotelData,
     getHotelDetail,
     getHotelRoom,

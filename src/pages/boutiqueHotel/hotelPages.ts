@@ -5,6 +5,8 @@
 import { navigateTo } from '@/platform'
 
 export const HOTEL_PAGE_EVENTS = {
+  '/pages/boutiqueHotel/hotelDetail': 'setHotelDetailParam',
+  '/pages/boutiqueHotel/hotelSearch': 'setHotelSearchForm',
   '/pages/boutiqueHotel/hotelRoomBook': 'setHotelOrderParam',
   '/pages/boutiqueHotel/facilityDetails': 'setHotelFacilityParam',
   '/pages/boutiqueHotel/evaluate': 'setHotelEvaluateParam',

@@ -29,7 +29,7 @@ export interface HotelSearchParams {
   minPrice: number | null
   priceText: string
   queryText: string
-  range: number
+  range: number | string
   sort: number
   roomNum: number
   adultNum: number

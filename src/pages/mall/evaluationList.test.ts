@@ -6,7 +6,7 @@ import { issueToken } from '~mocks/state'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import EvaluationItem from '@/components/evaluation-item/evaluation-item.vue'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp, scrollToEnd } from '../pageHarness'
 
 const LIST = 'pages/mall/evaluationList'
 const pages = { '/src/pages/mall/evaluationList.vue': () => import('./evaluationList.vue') }
@@ -41,16 +41,7 @@ async function until(check: () => boolean) {
   }
 }
 
-/** Scrolls the page to its end, as a finger would; each call is a new arrival at the bottom. */
-let height = 0
-async function toBottom() {
-  const el = pageEl().element as HTMLElement
-  height += 1000
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
-  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => height })
-  el.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const toBottom = () => scrollToEnd(pageEl().element as HTMLElement)
 
 async function open(id: number) {
   app = await openApp('pages/tabbar/index', pages)

@@ -1,0 +1,209 @@
+// The hotel results page in the real page framework against the service double: what the first
+// search sends, paging to the end, a failed next page, a search confirmed again, the distance
+// answers, a place from the keyword page and the distance texts of a place search.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { url } from '~mocks/control'
+import { issueToken } from '~mocks/state'
+import { $emit, navigateTo } from '@/platform'
+import { setToken } from '@/utils/auth'
+import { useUserStore } from '@/store/modules/user'
+import { openApp, settle, type OpenedApp, scrollToEnd } from '../pageHarness'
+import { defaultSearchParams } from './hotelRecords'
+import type { HotelSearchForm } from './hotelSearchRules'
+
+const pages = { '/src/pages/boutiqueHotel/hotelSearch.vue': () => import('./hotelSearch.vue') }
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
+
+const RESULTS = 'pages/boutiqueHotel/hotelSearch'
+/** Kilometres of one degree of latitude on the earth the distance helper uses. */
+const KM_PER_DEGREE = (6378.137 * Math.PI) / 180
+let app: OpenedApp
+let bodies: Record<string, unknown>[] = []
+
+const pageEl = () => app.wrapper.find(`.kit-page[data-route="${RESULTS}"]`)
+const cards = () => pageEl().findAll('.hotel-item').length
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) {
+    await new Promise((r) => setTimeout(r, 10))
+    await settle()
+  }
+}
+
+const toBottom = () => scrollToEnd(pageEl().element as HTMLElement)
+
+/** A search that finds `total` hotels, `step` km apart going north from the centre it is asked around. */
+function scriptHotels(total: number, { failPage = 0, stepKm = 0.1 } = {}) {
+  server.use(
+    http.post(url('secondBaseUrl', '/hotel/search'), async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>
+      const page = Number(body.pageIndex)
+      if (page === failPage) {
+        failPage = 0
+        return HttpResponse.json({ code: 500, msg: '系统繁忙' })
+      }
+      const size = Number(body.pageSize)
+      const lat = Number(body.latitude) || 30
+      const rows = Array.from({ length: total }, (_, i) => ({
+        hotelID: `S${i + 1}`,
+        hotelName: `酒店${i + 1}`,
+        hotelStar: 4,
+        googleLat: (lat + ((i + 1) * stepKm) / 111.32).toFixed(6),
+        googleLon: String(body.longitude || 104),
+        startingVipPrice: '199.00',
+      })).slice((page - 1) * size, page * size)
+      return HttpResponse.json({ code: 200, data: rows, total })
+    }),
+  )
+}
+
+function form(over: Partial<HotelSearchForm> = {}): HotelSearchForm {
+  const params = { ...defaultSearchParams(), cityId: 2368, cityName: '成都市', checkInDate: '2030-05-01', checkOutDate: '2030-05-02', pageSize: 11, range: 10 }
+  return { params, hotelName: '', hotelAdd: '', queryType: 1, lat: '30.57', lng: '104.06', ...over }
+}
+
+async function openResults(record: HotelSearchForm = form()) {
+  app = await openApp('pages/tabbar/index', pages, {}, () => {
+    useUserStore().setUserLocation({ latitude: '30.657538', longitude: '104.065905', address: {}, city: '成都市', detailAddress: '天府广场', allAddress: '四川省成都市青羊区天府广场' })
+  })
+  const opened = await navigateTo({ url: `/${RESULTS}` })
+  opened.eventChannel.emit('setHotelSearchForm', record)
+  await until(() => bodies.length > 0 && (cards() > 0 || pageEl().find('.nodata').exists()))
+}
+
+const keywordText = () => pageEl().find('[data-test="keyword"]').text()
+
+beforeEach(() => {
+  localStorage.clear()
+  setToken(issueToken('13800138000'))
+  bodies = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.method === 'POST' && new URL(request.url).pathname.endsWith('/hotel/search')) bodies.push((await request.clone().json()) as Record<string, unknown>)
+  })
+})
+
+afterEach(() => {
+  server.events.removeAllListeners('request:start')
+  vi.restoreAllMocks()
+  app?.close()
+})
+
+describe('the first search', () => {
+  it('goes out without a distance limit, 11 a page, around the city point for a name search', async () => {
+    scriptHotels(3)
+    await openResults(form({ hotelName: '全季' }))
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).toMatchObject({ range: 100, pageSize: 11, pageIndex: 1, queryText: '全季', latitude: '30.57', longitude: '104.06' })
+    expect(keywordText()).toBe('全季')
+  })
+})
+
+describe('paging', () => {
+  it.each([
+    [23, [1, 2, 3], 23],
+    [11, [1], 11],
+  ])('%i hotels are asked as pages %j and end with the end mark; a further bottom asks nothing', async (total, pagesAsked, shown) => {
+    scriptHotels(total)
+    await openResults()
+    for (let i = 1; i < pagesAsked.length; i++) {
+      await toBottom()
+      await until(() => cards() === Math.min(total, 11 * (i + 1)))
+    }
+    await toBottom()
+    await settle()
+    expect(cards()).toBe(shown)
+    expect(bodies.map((b) => b.pageIndex)).toEqual(pagesAsked)
+    expect(pageEl().text()).toContain('到底啦')
+  })
+
+  it('a failed next page keeps the hotels and is asked again at the next bottom', async () => {
+    scriptHotels(23, { failPage: 2 })
+    await openResults()
+    await toBottom()
+    await until(() => bodies.length === 2)
+    await settle()
+    expect(cards()).toBe(11)
+    // Within the repeat window the request layer refuses the same request; past it the page asks again.
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 6000)
+    await toBottom()
+    await until(() => cards() === 22)
+    expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2])
+  })
+})
+
+describe('new searches', () => {
+  it('the same order confirmed again keeps the list and asks nothing; another order searches from page 1', async () => {
+    scriptHotels(5)
+    await openResults()
+    const sortTab = () => pageEl().findAll('.filter-bar-list__tab').find((t) => t.text() === '综合')!
+    const option = (text: string) => pageEl().findAll('[data-test="sort-option"]').find((o) => o.text() === text)!
+    await sortTab().trigger('click')
+    await option('综合排序').trigger('click')
+    await settle()
+    expect(bodies).toHaveLength(1)
+    expect(cards()).toBe(5)
+    await sortTab().trigger('click')
+    await option('价格 低 - 高').trigger('click')
+    await until(() => bodies.length === 2)
+    expect(bodies[1]).toMatchObject({ sort: 1, pageIndex: 1 })
+  })
+
+  it('a district from the distance panel searches around its point and empties the keyword; the reset searches by name again', async () => {
+    scriptHotels(2)
+    await openResults(form({ hotelName: '全季' }))
+    const distanceTab = () => pageEl().findAll('.filter-bar-list__tab').find((t) => t.text() === '位置距离')!
+    await distanceTab().trigger('click')
+    await until(() => pageEl().findAll('[data-test="district-chip"]').length > 1)
+    await pageEl().findAll('[data-test="district-chip"]').find((c) => c.text() === '锦江区')!.trigger('click')
+    await pageEl().find('[data-test="done"]').trigger('click')
+    await until(() => bodies.length === 2)
+    expect(bodies[1]).toMatchObject({ districtName: '锦江区', detailAddress: '', queryText: '', latitude: '30.657689', longitude: '104.083347' })
+    expect(keywordText()).toBe('请输入酒店名、位置或品牌')
+
+    await distanceTab().trigger('click')
+    await pageEl().find('[data-test="reset"]').trigger('click')
+    await until(() => bodies.length === 3)
+    expect(bodies[2]).toMatchObject({ range: '100', districtName: '', detailAddress: '天府广场', latitude: '30.57', longitude: '104.06' })
+  })
+
+  it('a place from the keyword page searches around its point, and distances read 800m and 12.3Km', async () => {
+    scriptHotels(0)
+    await openResults()
+    server.use(
+      http.post(url('secondBaseUrl', '/hotel/search'), () =>
+        HttpResponse.json({
+          code: 200,
+          total: 2,
+          data: [
+            { hotelID: 'N1', hotelName: '近', googleLat: String(30.67 + 0.8 / KM_PER_DEGREE), googleLon: '104.06' },
+            { hotelID: 'F1', hotelName: '远', googleLat: String(30.67 + 12.34 / KM_PER_DEGREE), googleLon: '104.06' },
+          ],
+        }),
+      ),
+    )
+    $emit('fromSearch', { item: { name: '春熙路', location: '104.06,30.67' }, type: 0 })
+    await until(() => cards() === 2)
+    expect(bodies.at(-1)).toMatchObject({ latitude: '30.67', longitude: '104.06', detailAddress: '春熙路', queryText: '' })
+    expect(pageEl().findAll('.hotel-item').map((c) => c.text())).toEqual([expect.stringContaining('距离春熙路800m'), expect.stringContaining('距离春熙路12.3Km')])
+    expect(keywordText()).toBe('春熙路')
+  })
+})
+
+describe('the large map', () => {
+  it.each([
+    [25, '共25家酒店，展示前24家'],
+    [24, '共24家酒店'],
+  ])('with %i matches reads "%s" and holds the cards the list loaded', async (total, line) => {
+    scriptHotels(total)
+    await openResults()
+    await pageEl().find('[data-test="to-map"]').trigger('click')
+    await pageEl().find('[data-test="big-map"]').trigger('click')
+    await settle()
+    expect(pageEl().find('[data-test="count-line"]').text()).toBe(line)
+    expect(pageEl().findAll('.van-swipe-item')).toHaveLength(11)
+  })
+})
