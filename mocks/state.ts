@@ -9,6 +9,7 @@ import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
 import { POINTS_ORDERS } from './fixtures/points'
 import type { PointsOrder } from '@/api/types/points'
+import { settlePointsOrder } from './pointsSettle'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
@@ -274,6 +275,9 @@ export function settleOrder(account: Account, orderCode: string): void {
   // A ride is paid after the trip: its fee settled, it is completed.
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
   if (ride && ride.status === 0) ride.status = 3
+  // A points order whose delivery fee is paid moves on.
+  const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)
+  if (pointsOrder) settlePointsOrder(pointsOrder)
   // A paid recharge credits its points.
   const recharge = account.pointRecharges.get(orderCode)
   if (recharge) {

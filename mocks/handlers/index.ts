@@ -10,17 +10,22 @@ import { handlers as file } from './file'
 import { handlers as amap } from './amap'
 import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
+import { handlers as pointsExchange } from './pointsExchange'
+import { handlers as pointsGoods } from './pointsGoods'
 import { handlers as flightOrders } from './flightOrders'
 import { handlers as flightBooking } from './flightBooking'
 import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
 
 /**
- * Every handler of the service double, by service area. The points paths go first, ahead of the
- * mall's wider patterns ("/order/pay/:orderCode"); the account's flight orders and bookings ahead
- * of the fixed flight answers; the hotel search ahead of the general hotel and AMap answers.
+ * Every handler of the service double, by service area. The points paths go first (the points
+ * banners ahead of all), ahead of the mall's wider patterns ("/order/pay/:orderCode"); the
+ * account's flight orders and bookings ahead of the fixed flight answers; the hotel search ahead
+ * of the general hotel and AMap answers.
  */
 export const handlers: HttpHandler[] = [
+  ...pointsGoods,
+  ...pointsExchange,
   ...points,
   ...flightOrders,
   ...flightBooking,

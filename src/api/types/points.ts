@@ -52,8 +52,14 @@ export interface PointsGoodsQuery {
   title?: string
   classify?: number | string
   classifyTwoId?: number | string
+  /** "time", or "integral" while sorted by points. */
   ordBy?: string
+  /** Direction of the points sort: "asc", "desc" or empty. */
   ordDesc?: number | string
+  /** Only goods the user's points can pay. */
+  canPay?: boolean
+  newProduct?: boolean
+  goodComment?: boolean
   [key: string]: unknown
 }
 

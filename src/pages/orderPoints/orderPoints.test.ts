@@ -95,13 +95,24 @@ describe('the points order list', () => {
 
   it.each([
     { code: 'PO202612200006', button: '重新购买', what: 'nothing sold out', top: 'pages/pointsMall/confirmPointsOrder', query: { from: 'reOrder', orderCode: 'PO202612200006' } },
-    { code: 'PO202612200005', button: '再次购买', what: 'one of two lines sold out', top: 'pages/pointsMall/confirmPointsOrder', query: { from: 'order', orderCode: 'PO202612200005' }, question: '电动牙刷已售罄，是否继续购买其他商品？' },
     { code: 'PO202612200007', button: '再次购买', what: 'every line sold out', top: LIST, query: {}, question: '该订单商品已全部售罄，无法继续购买' },
   ])('buy again with $what', async ({ code, button, top, query, question }) => {
     await tap(code, button)
     await eventually(() => expect(app.stack().at(-1)).toBe(top))
     if (top !== LIST) expect(app.top()?.options).toEqual(query)
     expect(prompts.questions).toEqual(question ? [question] : [])
+  })
+
+  it('buy again with one of two lines sold out lists it in the sold-out tip, in points, and goes on in the points confirmation', async () => {
+    await tap('PO202612200005', '再次购买')
+    const tip = () => document.querySelector('[data-test="offdown-tip"]')
+    await eventually(() => expect(tip()?.textContent).toContain('以下商品售罄'))
+    expect(Array.from(tip()!.querySelectorAll('[data-test="good-item"]')).map((el) => el.textContent)).toEqual([expect.stringContaining('电动牙刷')])
+    expect(tip()!.querySelector('[data-test="good-price"]')?.textContent).toMatch(/^\d+积分$/)
+    ;(tip()!.querySelector('[data-test="offdown-go"]') as HTMLElement).click()
+    await eventually(() => expect(app.stack().at(-1)).toBe('pages/pointsMall/confirmPointsOrder'))
+    expect(app.top()?.options).toEqual({ from: 'order', orderCode: 'PO202612200005' })
+    expect(prompts.questions).toEqual([])
   })
 
   it('"评价" opens the evaluation with only the kind and code in the address', async () => {

@@ -23,10 +23,19 @@ export interface GoodsView extends GoodsDetail {
   shareTxt: string
 }
 
-export function bannersOf(record: GoodsDetail): { bannerList: BannerItem[]; bannerImg: string[] } {
+export function bannersOf(record: Pick<GoodsDetail, 'showVideo' | 'showPic' | 'showVideoPic'>): { bannerList: BannerItem[]; bannerImg: string[] } {
   const videos = splitImageList(record.showVideo).map<BannerItem>((images) => ({ images, type: 'video', linkPath: '', showVideoPic: record.showVideoPic ?? '' }))
   const bannerImg = splitImageList(record.showPic)
   return { bannerList: [...videos, ...bannerImg.map<BannerItem>((images) => ({ images, type: 'image' }))], bannerImg }
+}
+
+/**
+ * The position in the picture preview of the carousel item at `index`: the carousel shows the
+ * videos first, the preview holds only the pictures. Null for a video.
+ */
+export function previewIndexOf(bannerList: readonly BannerItem[], index: number): number | null {
+  const start = index - bannerList.filter((item) => item.type === 'video').length
+  return start < 0 ? null : start
 }
 
 export function goodsViewOf(record: GoodsDetail, buyer: PriceBuyer, activity: boolean): GoodsView {

@@ -15,6 +15,8 @@ import UniCustomSwiper from '@/components/uni-custom-swiper/uni-custom-swiper.vu
 import { openApp, settle, type OpenedApp } from '../../pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
+const preview = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/imagePreview', () => ({ previewImage: preview }))
 
 const DETAIL = 'pages/mall/goodsInfo/goodsInfo'
 const pages = { '/src/pages/mall/goodsInfo/goodsInfo.vue': () => import('./goodsInfo.vue') }
@@ -93,6 +95,9 @@ describe('what the page makes of the record', () => {
     await openDetail('?id=1001')
     const banners = pageEl().findComponent(UniCustomSwiper).props('list') as Array<{ type: string; images: string }>
     expect(banners.map((b) => b.type)).toEqual(['video', 'video', 'image', 'image', 'image'])
+    // The fourth item of the carousel is the second picture.
+    pageEl().findComponent(UniCustomSwiper).vm.$emit('preview', 3)
+    expect(preview).toHaveBeenCalledWith({ urls: ['https://files.example/1.png', 'https://files.example/2.png', 'https://files.example/3.png'], current: 1, loop: true })
     expect(pageEl().find('[data-test="headline"]').text()).toBe('¥99.00-880.00')
     expect(pageEl().find('[data-test="list-range"]').text()).toBe('¥128.00-1000.00')
     await tap('[data-test="share"]')

@@ -1,0 +1,82 @@
+/**
+ * Exchanging points goods in the double as the confirmation calls it: the price by buyer kind with
+ * the kinds the goods accept and the delivery fee, and what a submission checks and leaves behind.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { kit } from '~mocks/kit'
+import { accountOf, issueToken, resetState } from '~mocks/state'
+import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform/storage'
+import { fetchPointsPrice, fetchSubmitOrder } from '@/api/points'
+
+vi.mock('@/platform', () => import('~mocks/kit'))
+
+const MEMBER = '13800138000'
+const WHOLESALE = '13300133000'
+
+/** One standard pack of the cup (8001) and one ride voucher (8010), as order lines. */
+const CUP = { commmodityId: 8001, specificationId: 80011, number: 1 }
+const VOUCHER = { commmodityId: 8010, specificationId: '', number: 1 }
+
+const order = (extra: Record<string, unknown> = {}) => ({ commodityList: [CUP], receivingType: 2, addressId: 1, payWay: ['normal', 'wallet'], integralNum: 1080, ...extra })
+
+beforeEach(() => {
+  resetState()
+  kit.reset()
+  clearStorageSync()
+  setActivePinia(createPinia())
+  setToken(issueToken(MEMBER))
+})
+
+describe('the price of an exchange', () => {
+  it.each([
+    { who: 'a personal member', phone: MEMBER, lines: [CUP], receivingType: 2, finalPrice: 1080, fee: '6.00', allow: 'normal,travel' },
+    { who: 'a wholesale buyer', phone: WHOLESALE, lines: [CUP], receivingType: 2, finalPrice: 900, fee: '6.00', allow: 'normal,travel' },
+    { who: 'pick-up', phone: MEMBER, lines: [CUP], receivingType: 1, finalPrice: 1080, fee: '0.00', allow: 'normal,travel' },
+    { who: 'an order of 2000 points or more', phone: MEMBER, lines: [{ ...CUP, number: 2 }], receivingType: 2, finalPrice: 2160, fee: '0.00', allow: 'normal,travel' },
+    { who: 'travel goods', phone: MEMBER, lines: [VOUCHER], receivingType: 1, finalPrice: 1800, fee: '0.00', allow: 'travel' },
+    { who: 'goods of two kinds together', phone: MEMBER, lines: [CUP, VOUCHER], receivingType: 1, finalPrice: 2880, fee: '0.00', allow: 'travel' },
+  ])('$who: $finalPrice points, fee $fee, kinds $allow', async ({ phone, lines, receivingType, finalPrice, fee, allow }) => {
+    setToken(issueToken(phone))
+    const { data } = await fetchPointsPrice({ commodityList: lines, receivingType, area: 2368, payWay: ['normal'] })
+    expect(data).toMatchObject({ finalPrice, freightAmount: fee, allowPayWay: allow })
+    expect(data?.commodityInfo?.[0]).toMatchObject({ price: lines[0].commmodityId === 8001 ? 1200 : 2000, area: 2368 })
+  })
+})
+
+describe('a submission', () => {
+  it.each([
+    { why: 'a kind the goods do not accept', body: order({ payWay: ['play', 'wallet'] }), msg: '该商品不支持所选积分类型' },
+    { why: 'points the price no longer matches', body: order({ integralNum: 1000 }), msg: '订单积分已变更，请重新下单' },
+    { why: 'a fee without a cash method', body: order({ payWay: ['normal'] }), msg: '请选择支付方式' },
+    { why: 'delivery without an address', body: order({ addressId: 0 }), msg: '请选择收货地址' },
+    { why: 'too few points of the kind', body: order({ payWay: ['travel', 'wallet'] }), msg: '积分不足' },
+  ])('is refused for $why, leaving points and orders as they were', async ({ body, msg }) => {
+    const account = accountOf(MEMBER)
+    const before = { points: { ...account.pointHundredths }, orders: account.pointsOrders.length }
+    await expect(fetchSubmitOrder(body)).rejects.toBeTruthy()
+    expect(kit.toasts.at(-1)?.title).toBe(msg)
+    expect({ points: account.pointHundredths, orders: account.pointsOrders.length }).toEqual(before)
+  })
+
+  it('a wallet fee the wallet cannot cover takes the order back and returns the points', async () => {
+    const account = accountOf(MEMBER)
+    account.balanceCents = 500
+    await expect(fetchSubmitOrder(order())).rejects.toBeTruthy()
+    expect(account.pointHundredths.normal).toBe(120000)
+    expect(account.pointsOrders).toHaveLength(7)
+  })
+
+  it.each([
+    { way: 'pick-up', body: order({ receivingType: 1, payWay: ['normal'] }), status: 2, paid: true },
+    { way: 'delivery with the fee from the wallet', body: order(), status: 4, paid: true },
+    { way: 'delivery with the fee by WeChat Pay', body: order({ payWay: ['normal', 'wx'] }), status: 1, paid: false },
+  ])('by $way heads the list in status $status, the points taken', async ({ body, status, paid }) => {
+    const answer = await fetchSubmitOrder(body)
+    const account = accountOf(MEMBER)
+    expect(Boolean(answer.data?.payResult)).toBe(paid)
+    expect(account.pointsOrders[0]).toMatchObject({ orderCode: answer.data?.orderCode, status, finalPrice: 1080, payType: 'normal' })
+    expect(account.pointHundredths.normal).toBe(120000 - 108000)
+  })
+})
