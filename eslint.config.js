@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'mocks/public/**', 'bench/out/**', 'e2e/out/**', '.tmp/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'mocks/public/**', 'bench/out/**', 'e2e/out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -198,7 +198,7 @@ function feeOf(flights: readonly FlightLegRecord[], passengers: readonly FlightP
   return { amountFen, feeDetail }
 }
 
-interface SeedSpec {
+interface SeedPlan {
   status: number
   legs: FlightLegRecord[]
   passengers?: FlightPassenger[]
@@ -207,23 +207,23 @@ interface SeedSpec {
   payLimitMinutes?: number
 }
 
-function seedOrder(id: number, spec: SeedSpec): FlightOrder {
-  const passengers = structuredClone(spec.passengers ?? [PASSENGERS[0]])
-  const { amountFen, feeDetail } = feeOf(spec.legs, passengers)
+function seedOrder(id: number, plan: SeedPlan): FlightOrder {
+  const passengers = structuredClone(plan.passengers ?? [PASSENGERS[0]])
+  const { amountFen, feeDetail } = feeOf(plan.legs, passengers)
   return {
     id,
     orderNo: `FO${20260000 + id}`,
-    orderStatus: spec.status,
+    orderStatus: plan.status,
     orderAmountFen: amountFen,
     feeDetail,
-    payLimitTime: wallTimeIn(spec.payLimitMinutes ?? -60 * 24),
-    unFinishedReason: spec.reason ?? '',
+    payLimitTime: wallTimeIn(plan.payLimitMinutes ?? -60 * 24),
+    unFinishedReason: plan.reason ?? '',
     contactName: '李明',
     contactMobile: '13800138000',
     passengers,
-    flights: spec.legs,
+    flights: plan.legs,
     chaOrders: [],
-    invoice: spec.invoice ?? false,
+    invoice: plan.invoice ?? false,
     createTime: wallTimeIn(-60 * (id % 48)),
   }
 }
@@ -250,7 +250,7 @@ function startingOrders(): FlightOrder[] {
   const day = (n: number) => addDays(today, n)
   const orders: FlightOrder[] = []
   let id = 5001
-  const add = (spec: SeedSpec) => orders.push(seedOrder(id++, spec))
+  const add = (plan: SeedPlan) => orders.push(seedOrder(id++, plan))
 
   // Unpaid, the pay limit ahead of the clock.
   add({ status: 0, legs: [legFrom('CTU', 'PEK', day(5), 3)], payLimitMinutes: PAY_LIMIT_MINUTES - 5 })
@@ -315,6 +315,12 @@ export class FlightOrderStore {
   find(id: unknown): FlightOrder | undefined {
     this.sync()
     return this.orders.find((o) => String(o.id) === String(id))
+  }
+
+  /** The order of an order number (or, as some calls send it, of an id). */
+  findByNo(orderNo: unknown): FlightOrder | undefined {
+    this.sync()
+    return this.orders.find((o) => o.orderNo === String(orderNo)) ?? this.find(orderNo)
   }
 
   /** The order a change order belongs to, with the change order. */

@@ -1,12 +1,12 @@
 /**
  * The account's flight orders in the double: the list by status, the detail and its fares, and
  * the calls that move an order on (payment, cancellation, change, refund, a change order's
- * payment). A refused call answers code 500 with the service's reason.
+ * payment, the invoice). A refused call answers code 500 with the service's reason.
  */
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on } from '../serve'
-import { pay } from '../wallet'
+import { newOrderCode, pay } from '../wallet'
 import { detailAnswerOf, flightOrdersOf, FlightOrderRefusal, listRecordOf, priceAnswerOf } from '../flightOrders'
 
 const api = on('secondBaseUrl')
@@ -58,4 +58,13 @@ export const handlers: HttpHandler[] = [
       return done()
     }),
   ),
+  api.get('/flight/airport/statistics', ({ account }) => ok({ total: flightOrdersOf(account).list('').length })),
+  // The invoice of a flight order (named by its number) costs its handling and courier fees (5.00 + 20.00).
+  api.post('/flight/airport/invoice/apply', ({ account, body }) => {
+    const order = flightOrdersOf(account).findByNo(body?.orderId)
+    if (!order) return notFound()
+    return needsPayWay(body) ?? pay(account, newOrderCode('FI'), INVOICE_FEE, body?.payWay)
+  }),
 ]
+
+const INVOICE_FEE = '25.00'

@@ -32,7 +32,6 @@ import {
   FLIGHT_HOT_CITIES,
   FLIGHT_INSURES,
   flightRulesOf,
-  FLIGHT_ORDERS,
   FLIGHT_PROVINCES,
   HEALTH_COUPONS,
   HEALTH_NOTICES,
@@ -271,23 +270,8 @@ export const handlers: HttpHandler[] = [
   api.get('/flight/airport/gift', () => ok(FLIGHT_GIFTS)),
   api.post('/flight/airport/order/fee', ({ account, body }) => ok(flightFeeOf(body, account.flightContacts.items, FLIGHT_INSURES))),
   // Submitting and paying a flight order: ./flightBooking.ts.
-  api.post('/flight/airport/order/list', ({ body }) => listAnswer(byStatus(FLIGHT_ORDERS, body?.status), body)),
-  api.get('/flight/airport/order/detail/:orderId', ({ params }) => {
-    const order = FLIGHT_ORDERS.find((o) => String(o.id) === params.orderId)
-    return order ? ok({ detail: current(order), changeDetail: null, invoice: null, refund: null }) : notFound()
-  }),
-  api.get('/flight/airport/order/flight/:orderId', () => ok([{ cabinName: '经济舱', adultFarePrice: '680.00', childFarePrice: '340.00' }])),
-  api.get('/flight/airport/order/cancel/:orderId', ({ params }) => (FLIGHT_ORDERS.some((o) => String(o.id) === params.orderId) ? done() : notFound())),
-  api.post('/flight/airport/order/cha/:orderId', () => ok({ payStatus: 0, amount: '120.00', orderCode: newOrderCode('FC') })),
-  api.post('/flight/airport/chaOrder/pay', ({ account, body }) => needsPayWay(body) ?? pay(account, String(body?.chaOrderCode ?? ''), '120.00', body?.payWay)),
-  api.post('/flight/airport/order/refund/:orderId', ({ body }) => (body?.refundReason ? done() : fail(500, '请填写退票原因'))),
-  api.get('/flight/airport/statistics', () => ok({ total: FLIGHT_ORDERS.length })),
+  // The account's flight orders, their changes, refunds and invoices: ./flightOrders.ts.
   api.get('/flight/airport/invoice', () => done()),
-  // The invoice of a flight order costs its handling and courier fees (5.00 + 20.00).
-  api.post('/flight/airport/invoice/apply', ({ account, body }) => {
-    if (!FLIGHT_ORDERS.some((o) => o.orderNo === body?.orderId || String(o.id) === String(body?.orderId))) return notFound()
-    return needsPayWay(body) ?? pay(account, newOrderCode('FI'), '25.00', body?.payWay)
-  }),
 
   // ==== Check-ups ====
   api.get('/examination/home/hospital', ({ query }) => rowsAnswer(EXAM_HOSPITALS, query, 10)),

@@ -204,14 +204,14 @@ describe('the request by source', () => {
 describe('a flight invoice and its fee', () => {
   const typed = { personName: '王芳', phone: '13700137000', email: 'wf@example.com' }
   it('shows the fees and posts the first order with the chosen method and switchOn false', async () => {
-    const { w } = await open({ isAirOrder: true, orderIds: ['FO202405100001', 'FO2'] })
+    const { w } = await open({ isAirOrder: true, orderIds: ['FO20265002', 'FO2'] })
     expect(w.find('.invoice__total').text()).toBe('开票费用：￥25.00')
     await typeItemised(w, typed)
     await w.find('.payment-select__row[data-code="ali"]').trigger('click')
     await confirm(w)
     expect(posted[0].path).toBe('/phase/flight/airport/invoice/apply')
     expect(Object.keys(posted[0].body)).toEqual(['email', 'name', 'phone', 'taxIdentification', 'type', 'orderId', 'payWay', 'switchOn'])
-    expect(posted[0].body).toMatchObject({ orderId: 'FO202405100001', payWay: 'ali', switchOn: false })
+    expect(posted[0].body).toMatchObject({ orderId: 'FO20265002', payWay: 'ali', switchOn: false })
     // The personal details travel in the body, never in the address, and the old GET stays unused.
     expect(requested.some((u) => /13700137000|wf%40example|wf@example/.test(u))).toBe(false)
     expect(requested.filter((u) => new URL(u).pathname === '/phase/flight/airport/invoice')).toEqual([])
@@ -225,7 +225,7 @@ describe('a flight invoice and its fee', () => {
     { method: 'wallet', payment: null, toast: '支付成功', balance: '1263.50', requests: 0 },
   ])('paid by $method ($payment): "$toast", and the page reloads', async ({ method, payment, toast, balance, requests }) => {
     if (payment) scriptPayment(payment)
-    const { w, store } = await open({ isAirOrder: true, orderIds: ['FO202405100001'], source: '换开发票' })
+    const { w, store } = await open({ isAirOrder: true, orderIds: ['FO20265002'], source: '换开发票' })
     await typeItemised(w, typed)
     await w.find(`.payment-select__row[data-code="${method}"]`).trigger('click')
     await confirm(w)

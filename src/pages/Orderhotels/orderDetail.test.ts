@@ -10,6 +10,7 @@ import { install as installPhoneCall, dialledCalls } from '~mocks/devices/phoneC
 import { useUserStore } from '@/store/modules/user'
 import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 import { BOOKING_RECORD } from './bookingRecord.fixture'
+import InvoicePopup from '@/components/invoice-popup/invoice-popup.vue'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
@@ -179,6 +180,11 @@ describe('the hotel order detail', { timeout: 20_000 }, () => {
     ;(statusButtonsEl('开具发票') as HTMLElement).click()
     await settle(4)
     expect(document.querySelector('.invoice .invoice__title')?.textContent).toBe('发票')
+    // A request the service took reloads the order, which no longer offers an invoice.
+    serveOrder({ orderStatus: 3, invoice: 1 })
+    app.wrapper.findComponent(InvoicePopup).vm.$emit('confirm', { reload: true })
+    await settle(10)
+    expect(statusButtons()).not.toContain('开具发票')
   })
 
   it('after an evaluation is posted it shows the new ratings, labels, text and pictures, a picture previewing them all', async () => {
