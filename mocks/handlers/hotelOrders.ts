@@ -10,9 +10,7 @@ import { pay } from '../wallet'
 import { accountOfRequest } from '../state'
 import {
   cancelHotelOrder,
-  createHotelOrder,
   deleteHotelOrder,
-  dropHotelOrder,
   evaluateHotelOrder,
   findHotelOrder,
   hotelOrderDetail,
@@ -35,14 +33,7 @@ function hotelCodesOf(body: unknown): string[] {
 }
 
 export const handlers: HttpHandler[] = [
-  api.post('/hotel/order/submit', ({ account, body }) => {
-    if (!body?.payWay) return fail(500, '请选择支付方式')
-    const order = createHotelOrder(account, body)
-    const answer = pay(account, order.orderCode, order.orderAmount, body.payWay)
-    // A wallet that cannot cover the order books nothing.
-    if (answer.code !== 200) dropHotelOrder(account, order.orderCode)
-    return answer
-  }),
+  // Submitting a booking: ./hotelBooking.ts, which prices it and books it through the same store.
   api.post('/hotel/order/list', ({ account, body }) => listAnswer(hotelOrdersByStatus(account, body?.status).map(hotelOrderRow), body, 20)),
   api.get('/hotel/order/detail/:orderCode', ({ account, params }) => {
     const order = findHotelOrder(account, params.orderCode)
