@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, scriptAnswer, url } from '~mocks/control'
-import { getApp } from '@/platform'
+import { getApp, reLaunch } from '@/platform'
 import { removeToken, setToken } from '@/utils/auth'
 import defaultGuide from '@/static/images/guide/default-guide.svg?url'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
@@ -165,6 +165,23 @@ describe('"跳过"', () => {
     await settle()
     expect(app.stack()).toEqual([HOME])
     expect(app.top()?.id).toBe(homeId)
+  })
+})
+
+describe('left by another page\'s navigation', () => {
+  it('left by another navigation before the banners arrive: the late answer leads nowhere', async () => {
+    setToken('tok-1')
+    const release = holdBanners(1)
+    await open()
+    await reLaunch({ url: '/pages/login/index' })
+    await settle()
+    const loginPage = app.top()?.id
+    release()
+    await settle()
+    await vi.advanceTimersByTimeAsync(20_000)
+    await settle()
+    expect(app.stack()).toEqual([LOGIN])
+    expect(app.top()?.id).toBe(loginPage)
   })
 })
 
