@@ -111,4 +111,22 @@ describe('the delivery-address book', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+  it('keeps the count line clear of the fixed header after the window changed size behind another page', async () => {
+    const { page, context, errors } = await app.open()
+    const list = await signedInAtAddressBook(page)
+    await list.getByRole('button', { name: '+新增地址' }).click()
+    await waitForVisibleRoute(page, FORM)
+    // The phone turns (or the browser window changes) while the list is hidden under the form.
+    for (const width of [600, 390]) {
+      await page.setViewportSize({ width, height: 844 })
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))))
+    }
+    await page.evaluate(() => window.__kit.navigateBack({ delta: 1 }))
+    await waitForVisibleRoute(page, LIST)
+    const header = await list.locator('.van-nav-bar').boundingBox()
+    const count = await list.getByText('共2个地址').boundingBox()
+    assert.ok(count.y >= header.y + header.height, `count line at ${count.y}, header ends at ${header.y + header.height}`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 })

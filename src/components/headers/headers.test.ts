@@ -137,8 +137,8 @@ describe('fixed bar', () => {
   })
 
   it('keeps a placeholder under a fixed bar when asked', () => {
-    expect(mountHeaders({ fixed: true, placeholder: true }).find('.van-nav-bar__placeholder').exists()).toBe(true)
-    expect(mountHeaders({ fixed: true }).find('.van-nav-bar__placeholder').exists()).toBe(false)
+    expect(mountHeaders({ fixed: true, placeholder: true }).find('[data-test="placeholder"]').exists()).toBe(true)
+    expect(mountHeaders({ fixed: true }).find('[data-test="placeholder"]').exists()).toBe(false)
     expect(mountHeaders({ fixed: true, placeholder: true }).find('.van-nav-bar--fixed').exists()).toBe(true)
   })
 
