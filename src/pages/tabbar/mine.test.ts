@@ -153,4 +153,11 @@ describe('the mine tab', () => {
     await settle(6)
     expect(app.wrapper.find('.mine__amount').text()).toBe('￥20.00')
   })
+
+  it('with no area on hand yet asks for the banners of the area of the refreshed record, never an empty one', async () => {
+    app = await openApp(MINE, pages, {}, () => (useUserStore().userInfo = {}))
+    await settle(6)
+    const banners = requests.filter((r) => r.includes('/banners'))
+    expect(banners).toEqual(['/main/common/2368/banners?type=17'])
+  })
 })

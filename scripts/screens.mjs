@@ -1,0 +1,176 @@
+#!/usr/bin/env node
+// Screenshots every built page of the demo build at a phone's size, one PNG a route in
+// .tmp/screens/, for looking the screens over by eye. Build first (`npm run build:demo`), then
+// `node scripts/screens.mjs [part-of-route …]` (no argument: every route that has a page file).
+// It signs the demo member in once and opens each route in the same page load (the double keeps
+// its sessions in the page's memory), with the query or the opener's record the page needs to show
+// content, or through the list a user opens it from. Alongside the pictures it writes report.txt:
+// per route the page errors, failed requests and pictures that did not load.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { launchBrowser } from '../e2e/browser.mjs'
+import { serve } from '../e2e/serve.mjs'
+import { signInWithSmsCode, waitForVisibleRoute } from '../e2e/pages.mjs'
+import { missingRoutes, readAllRoutePaths } from './missing-routes.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const out = join(root, '.tmp', 'screens')
+const SETTLE_MS = 1500
+
+/** Tomorrow plus `days` as a Shanghai calendar date, as the hotel pages pass stays. */
+function shanghaiDay(days) {
+  return new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)
+}
+const stay = { checkInDate: shanghaiDay(1), checkOutDate: shanghaiDay(2), checkDateList: [shanghaiDay(1), shanghaiDay(2)], checkDateNum: 1 }
+
+/**
+ * How a route is opened where a bare relaunch shows no content: `query` (appended to the URL),
+ * `emit` (an event sent down the opener channel after a navigateTo), or `via` (a list route and the
+ * item a user taps there, which opens the route).
+ */
+const openers = {
+  'pages/common/webview/index': { query: 'title=用户协议&src=about:blank' },
+  'pages/common/textview/index': { query: 'title=用户协议&status=1' },
+  'pages/mall/searchResult': { query: 'keyword=茶' },
+  'pages/mall/mallList': { query: 'categoryId=11&categoryName=茶叶冲饮' },
+  'pages/mall/goodsInfo/goodsInfo': { query: 'id=1001' },
+  'pages/mall/evaluationList': { query: 'id=1001' },
+  'pages/mine/msgDetail': { via: ['pages/mine/msgList', '.msg-item'] },
+  'pages/mine/helpDetail': { via: ['pages/mine/helpList', '.help-list__card'] },
+  'pages/mine/addressInfo': { query: 'title=新增地址' },
+  'pages/order/orderDetail': { via: ['pages/order/index?from=order', '.order-item'] },
+  'pages/order/logistic': { via: ['pages/order/index?from=order', '.order-item'] },
+  'pages/boutiqueHotel/hotelDetail': {
+    emit: ['setHotelDetailParam', { params: stay, hotel: { hotelID: '1', hotelName: '', mainImage: '', startingPrice: '1688.00' } }],
+  },
+  'pages/boutiqueHotel/search': { query: 'cityName=成都市' },
+  'pages/boutiqueHotel/keywordFilter': { query: 'cityId=2368' },
+  'pages/boutiqueHotel/hotelTravelersForm': { query: 'title=新增入住人' },
+  'pages/businessTrip/emergencyContactInfo': { query: 'title=添加紧急联系人' },
+  'pages/travelTicket/airplanePassenger': { query: 'title=新增乘机人' },
+  'pages/OrderAirTicket/orderDetail': { via: ['pages/OrderAirTicket/index', '.flight-item'] },
+  'pages/Orderhotels/orderDetail': { via: ['pages/Orderhotels/index', '.hotel-item'] },
+  'pages/OrderVehicle/orderDetail': { via: ['pages/OrderVehicle/index', '.travel-item'] },
+  'pages/pointsMall/pointsGoodsDetail': { query: 'goodsId=8003' },
+  'pages/pointsMall/evaluationList': { query: 'id=8003' },
+  'pages/pointsMall/pointsGoodsList': { query: 'classify=1' },
+  'pages/orderPoints/orderDetail': { via: ['pages/orderPoints/index', '.points-order__card'] },
+}
+
+/** Routes shot signed out, in this order, as a user meets them at the first start. */
+const SIGNED_OUT = ['pages/guide/index', 'pages/login/index']
+
+async function settle(page) {
+  await page.waitForTimeout(SETTLE_MS)
+}
+
+async function open(page, route) {
+  const how = openers[route] ?? {}
+  const base = route.split('?')[0]
+  if (how.via) {
+    const [list, selector] = how.via
+    // Tapped on the list already displayed where it is: the list asks the service with a write
+    // (POST), and the same write again within seconds is refused as a repeat.
+    const shown = await page
+      .locator(`.kit-page[data-route="${list.split('?')[0]}"]`)
+      .isVisible()
+      .catch(() => false)
+    if (!shown) await page.evaluate((url) => window.__kit.reLaunch({ url }), `/${list}`)
+    await waitForVisibleRoute(page, list.split('?')[0])
+    const item = page.locator(`.kit-page[data-route="${list.split('?')[0]}"]`).locator(selector).first()
+    await item.waitFor({ timeout: 5000 })
+    await item.click()
+  } else if (how.emit) {
+    await page.evaluate(async ([url, [name, data]]) => {
+      await window.__kit.reLaunch({ url: '/pages/mine/setting' })
+      const opened = await window.__kit.navigateTo({ url })
+      opened.eventChannel.emit(name, data)
+    }, [`/${route}`, how.emit])
+  } else {
+    await page.evaluate((url) => window.__kit.reLaunch({ url }), `/${route}${how.query ? `?${how.query}` : ''}`)
+  }
+  await waitForVisibleRoute(page, base, 8000)
+  await settle(page)
+}
+
+/** Pictures of the displayed page that finished loading without content (a broken-image icon). */
+function brokenImages(page, route) {
+  // Map tiles are left out: they come from the tile host, which an offline machine cannot reach.
+  return page.$$eval(`.kit-page[data-route="${route}"] img:not(.leaflet-tile)`, (imgs) =>
+    imgs.filter((i) => i.complete && i.naturalWidth === 0 && i.getAttribute('src')).map((i) => i.getAttribute('src')),
+  )
+}
+
+async function main() {
+  const read = (file) => readFileSync(join(root, file), 'utf8')
+  const all = readAllRoutePaths(read('src/appConfig.ts'), read('src/registry.ts'))
+  const missing = new Set(missingRoutes(all, join(root, 'src')))
+  const wanted = process.argv.slice(2)
+  const routes = all.filter((r) => !missing.has(r) && (wanted.length === 0 || wanted.some((w) => r.includes(w))))
+  mkdirSync(out, { recursive: true })
+
+  const server = await serve(join(root, 'dist-demo'))
+  const browser = await launchBrowser()
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: { latitude: 30.657, longitude: 104.066 },
+    permissions: ['geolocation'],
+  })
+  const page = await context.newPage()
+  let current = null
+  const notes = new Map()
+  const note = (text) => {
+    if (!current) return
+    if (!notes.has(current)) notes.set(current, [])
+    notes.get(current).push(text)
+  }
+  page.on('pageerror', (e) => note(`page error: ${e.message}`))
+  const tile = (url) => url.includes('appmaptile') || url.includes('tile')
+  page.on('console', (m) => m.type() === 'error' && !m.text().includes('net::ERR_FAILED') && note(`console: ${m.text().slice(0, 200)}`))
+  page.on('requestfailed', (r) => !tile(r.url()) && note(`request failed: ${r.url().slice(0, 160)}`))
+  page.on('response', (r) => r.status() >= 400 && note(`HTTP ${r.status()} ${r.url().slice(0, 160)}`))
+  await page.goto(server.url)
+  const fileOf = (route) => join(out, `${route.replaceAll('/', '__')}.png`)
+  // The splash and the login page are what a signed-out user sees: shot before signing in.
+  for (const route of SIGNED_OUT) {
+    if (!routes.includes(route)) continue
+    current = route
+    if (route === 'pages/login/index') await page.getByText('跳过').click()
+    await waitForVisibleRoute(page, route)
+    await settle(page)
+    await page.screenshot({ path: fileOf(route) })
+    console.log(`shot ${route}`)
+  }
+  await signInWithSmsCode(page)
+
+  for (const route of routes.filter((r) => !SIGNED_OUT.includes(r))) {
+    current = route
+    const file = fileOf(route)
+    try {
+      await open(page, route)
+      const broken = await brokenImages(page, route)
+      for (const src of broken) note(`broken image: ${src.slice(0, 160)}`)
+      await page.screenshot({ path: file })
+      console.log(`shot ${route}`)
+    } catch (e) {
+      note(`not opened: ${e.message.split('\n')[0]}`)
+      await page.screenshot({ path: file }).catch(() => {})
+      console.log(`FAILED ${route}: ${e.message.split('\n')[0]}`)
+    }
+  }
+  current = null
+  const report = routes.map((r) => [r, ...(notes.get(r) ?? []).map((n) => `  ${n}`)].join('\n')).join('\n')
+  writeFileSync(join(out, 'report.txt'), `${report}\n`)
+  await browser.close()
+  await server.close()
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
