@@ -5,7 +5,7 @@
  * A page whose request failed is asked again on the next reach of the bottom.
  */
 import { computed, ref, type Ref } from 'vue'
-import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
+import { DUPLICATE_SUBMIT_TEXT, DUPLICATE_WINDOW_MS } from '@/utils/request'
 
 export interface StatusTab {
   /** What the list page keeps (and the route's `key` names). */
@@ -62,6 +62,8 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
     pendingSeq = seq
     loading.value = true
     failed.value = false
+    /** The page is asked again later; the list stays loading meanwhile. */
+    let askedLater = false
     try {
       const res = await options.fetch(page, pageSize, tabOf(tabKey.value))
       if (seq !== requestSeq) return
@@ -82,6 +84,16 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
         failed.value = wasFailed
         return
       }
+      if (seq === requestSeq && err === DUPLICATE_SUBMIT_TEXT && dataList.value.length === 0) {
+        // Refused with nothing on screen: the same list was opened a moment ago (left and opened
+        // again at once). That answer went to the page left, so this one asks again once the
+        // guard lets the request through, instead of showing a failure.
+        askedLater = true
+        setTimeout(() => {
+          if (seq === requestSeq) void getData(page)
+        }, DUPLICATE_WINDOW_MS)
+        return
+      }
       if (seq === requestSeq) {
         // A refused repeat leaves things as they were: a page still due stays due.
         const refused = err === DUPLICATE_SUBMIT_TEXT && dataList.value.length > 0
@@ -89,7 +101,7 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
         if (!refused) failedPage = page
       }
     } finally {
-      if (seq === requestSeq) loading.value = false
+      if (seq === requestSeq && !askedLater) loading.value = false
       if (pendingSeq === seq) pendingSeq = 0
     }
   }

@@ -77,6 +77,22 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
     expect(listBodies).toHaveLength(1)
   })
 
+  it('left and opened again at once, shows its orders once the repeat guard lets the request through, never a failure', async () => {
+    app = await openApp('pages/mine/setting', pages)
+    await navigateTo({ url: `/${LIST}` })
+    await settle(6)
+    await navigateBack()
+    await settle()
+    await navigateTo({ url: `/${LIST}` })
+    await settle(6)
+    const page = document.querySelector(`.kit-page[data-route="${LIST}"]`) as HTMLElement
+    // The second visit's first request repeats the first visit's within the guard's window.
+    expect(page.textContent).not.toContain('加载失败')
+    await vi.waitFor(() => expect(page.querySelectorAll('.hotel-item').length).toBeGreaterThan(0), { timeout: 9000, interval: 100 })
+    expect(page.textContent).not.toContain('加载失败')
+    expect(listBodies).toHaveLength(2)
+  })
+
   it('reloads from page 1 of the same tab on paySuccess and orderEvaluationSuccess, dropping further pages', async () => {
     const page = await openList()
     const scroller = page.querySelector('.status-tab-list__scroll') as HTMLElement
