@@ -42,8 +42,14 @@ const openers = {
   'pages/order/orderDetail': { via: ['pages/order/index?from=order', '.order-item'] },
   'pages/order/logistic': { via: ['pages/order/index?from=order', '.order-item'] },
   'pages/boutiqueHotel/hotelDetail': {
-    emit: ['setHotelDetailParam', { params: stay, hotel: { hotelID: '1', hotelName: '', mainImage: '', startingPrice: '1688.00' } }],
+    emit: ['setHotelDetailParam', { params: stay, hotel: { hotelID: 'H10001', hotelName: '', mainImage: '', startingPrice: '1688.00' } }],
   },
+  'pages/boutiqueHotel/hotelRoomBook': { via: ['pages/boutiqueHotel/hotelDetail', '[data-test="book"]'] },
+  'pages/boutiqueHotel/facilityDetails': { via: ['pages/boutiqueHotel/hotelDetail', 'text=更多设施'] },
+  'pages/boutiqueHotel/evaluate': { via: ['pages/boutiqueHotel/hotelDetail', '[data-test="all-reviews"]'] },
+  'pages/boutiqueHotel/hotelPhotoAlbum': { via: ['pages/boutiqueHotel/hotelDetail', 'text=相册'] },
+  'pages/boutiqueHotel/hotelSearch': { via: ['pages/boutiqueHotel/index', 'text=查询酒店'] },
+  'pages/businessTrip/chatView': { via: ['pages/businessTrip/chatMsgList', 'text=王师傅'] },
   'pages/boutiqueHotel/search': { query: 'cityName=成都市' },
   'pages/boutiqueHotel/keywordFilter': { query: 'cityId=2368' },
   'pages/boutiqueHotel/hotelTravelersForm': { query: 'title=新增入住人' },
@@ -65,28 +71,35 @@ async function settle(page) {
   await page.waitForTimeout(SETTLE_MS)
 }
 
+/** True while `route` is the displayed page. */
+function shown(page, route) {
+  return page
+    .locator(`.kit-page[data-route="${route}"]`)
+    .isVisible()
+    .catch(() => false)
+}
+
 async function open(page, route) {
   const how = openers[route] ?? {}
   const base = route.split('?')[0]
   if (how.via) {
-    const [list, selector] = how.via
-    // Tapped on the list already displayed where it is: the list asks the service with a write
-    // (POST), and the same write again within seconds is refused as a repeat.
-    const shown = await page
-      .locator(`.kit-page[data-route="${list.split('?')[0]}"]`)
-      .isVisible()
-      .catch(() => false)
-    if (!shown) await page.evaluate((url) => window.__kit.reLaunch({ url }), `/${list}`)
-    await waitForVisibleRoute(page, list.split('?')[0])
-    const item = page.locator(`.kit-page[data-route="${list.split('?')[0]}"]`).locator(selector).first()
+    const [from, selector] = how.via
+    const fromBase = from.split('?')[0]
+    // Tapped on the page already displayed where it is: many lists ask the service by POST, and
+    // the same request again within seconds is refused as a repeat.
+    if (!(await shown(page, fromBase))) await open(page, from)
+    const item = page.locator(`.kit-page[data-route="${fromBase}"]`).locator(selector).first()
     await item.waitFor({ timeout: 5000 })
     await item.click()
   } else if (how.emit) {
-    await page.evaluate(async ([url, [name, data]]) => {
-      await window.__kit.reLaunch({ url: '/pages/mine/setting' })
-      const opened = await window.__kit.navigateTo({ url })
-      opened.eventChannel.emit(name, data)
-    }, [`/${route}`, how.emit])
+    await page.evaluate(
+      async ([url, [name, data]]) => {
+        await window.__kit.reLaunch({ url: '/pages/mine/setting' })
+        const opened = await window.__kit.navigateTo({ url })
+        opened.eventChannel.emit(name, data)
+      },
+      [`/${route}`, how.emit],
+    )
   } else {
     await page.evaluate((url) => window.__kit.reLaunch({ url }), `/${route}${how.query ? `?${how.query}` : ''}`)
   }

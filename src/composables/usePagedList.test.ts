@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DUPLICATE_SUBMIT_TEXT, DUPLICATE_WINDOW_MS } from '@/utils/request'
 import { usePagedList, type PageAnswer } from './usePagedList'
 
 /** A service of `count` numbered entries, answering pages of the asked size; tracks what was asked. */
@@ -98,5 +99,44 @@ describe('paging through a list', () => {
     await paged.reload()
     expect(paged.list.value).toEqual([])
     expect(paged.nodataShow.value).toBe(true)
+  })
+
+  describe('a first page refused as a repeat', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('is asked again once the guard window has passed, loading meanwhile', async () => {
+      vi.useFakeTimers()
+      const s = heldService()
+      const paged = usePagedList({ rows: 20, fetch: s.fetch })
+      const first = paged.reload()
+      s.pending[0].reject(DUPLICATE_SUBMIT_TEXT)
+      await first
+      expect(paged.loading.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(DUPLICATE_WINDOW_MS - 1)
+      expect(s.pending).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(s.pending.map((p) => p.page)).toEqual([1, 1])
+      s.pending[1].resolve({ list: ['a'], total: 1 })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(paged.list.value).toEqual(['a'])
+      expect(paged.loading.value).toBe(false)
+    })
+
+    it.each([
+      ['a reload in between', (paged: ReturnType<typeof usePagedList<string>>) => void paged.reload(), 2],
+      ['any other failure', null, 1],
+    ])('is not asked again after %s', async (_, between, asks) => {
+      vi.useFakeTimers()
+      const s = heldService()
+      const paged = usePagedList({ rows: 20, fetch: s.fetch })
+      const first = paged.reload()
+      s.pending[0].reject(between ? DUPLICATE_SUBMIT_TEXT : '500')
+      await first
+      between?.(paged)
+      await vi.advanceTimersByTimeAsync(DUPLICATE_WINDOW_MS * 2)
+      expect(s.pending).toHaveLength(asks)
+    })
   })
 })

@@ -9,8 +9,11 @@
  *   the next reach-bottom instead of being skipped.
  * - `endReached` is set once the loaded count equals a total above 0, or when the user reaches
  *   the bottom with nothing more to ask; `nodataShow` while the total is 0.
+ * - A first page refused as a repeat (the same list, asked by POST, opened again within the
+ *   duplicate-submit window) is asked again once the window has passed; the list stays loading.
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import { DUPLICATE_SUBMIT_TEXT, DUPLICATE_WINDOW_MS } from '@/utils/request'
 
 export interface PageAnswer<Raw> {
   list: Raw[] | null | undefined
@@ -74,6 +77,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
   async function loadPage(pageNo: number): Promise<boolean> {
     const mine = generation
     loading.value = true
+    let askedLater = false
     try {
       const answer = await options.fetch({ page: pageNo, rows: options.rows })
       if (mine !== generation) return false
@@ -84,11 +88,19 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
       nodataShow.value = total.value === 0
       endReached.value = total.value > 0 && list.value.length >= total.value
       return true
-    } catch {
-      // The request layer has shown why; the list stays as it stands.
+    } catch (err) {
+      // Refused with nothing on screen: the answer to the same request went to a page left a
+      // moment ago, so this list asks once more when the guard lets the request through.
+      if (err === DUPLICATE_SUBMIT_TEXT && list.value.length === 0 && mine === generation) {
+        askedLater = true
+        setTimeout(() => {
+          if (mine === generation) void loadPage(pageNo)
+        }, DUPLICATE_WINDOW_MS)
+      }
+      // Otherwise the request layer has shown why; the list stays as it stands.
       return false
     } finally {
-      if (mine === generation) loading.value = false
+      if (mine === generation && !askedLater) loading.value = false
     }
   }
 
