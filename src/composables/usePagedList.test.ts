@@ -124,6 +124,21 @@ describe('paging through a list', () => {
       expect(paged.loading.value).toBe(false)
     })
 
+    it('is not asked again when the list showed rows before the reload', async () => {
+      vi.useFakeTimers()
+      const s = heldService()
+      const paged = usePagedList({ rows: 20, fetch: s.fetch })
+      const first = paged.reload()
+      s.pending[0].resolve({ list: ['a'], total: 1 })
+      await first
+      const again = paged.reload()
+      s.pending[1].reject(DUPLICATE_SUBMIT_TEXT)
+      await again
+      await vi.advanceTimersByTimeAsync(DUPLICATE_WINDOW_MS * 2)
+      expect(s.pending).toHaveLength(2)
+      expect(paged.loading.value).toBe(false)
+    })
+
     it.each([
       ['a reload in between', (paged: ReturnType<typeof usePagedList<string>>) => void paged.reload(), 2],
       ['any other failure', null, 1],

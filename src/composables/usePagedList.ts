@@ -9,8 +9,9 @@
  *   the next reach-bottom instead of being skipped.
  * - `endReached` is set once the loaded count equals a total above 0, or when the user reaches
  *   the bottom with nothing more to ask; `nodataShow` while the total is 0.
- * - A first page refused as a repeat (the same list, asked by POST, opened again within the
- *   duplicate-submit window) is asked again once the window has passed; the list stays loading.
+ * - A first page refused as a repeat while the list showed nothing yet (the same list, asked by
+ *   POST, opened again within the duplicate-submit window) is asked again once the window has
+ *   passed; the list stays loading meanwhile.
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { DUPLICATE_SUBMIT_TEXT, DUPLICATE_WINDOW_MS } from '@/utils/request'
@@ -73,6 +74,11 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
   const loading = ref(false)
   /** Bumped by every reload: answers of an older generation are dropped. */
   let generation = 0
+  /**
+   * The list showed nothing when the last reload began (it is just opening). Only then is a refused
+   * first page asked again: a list that showed rows keeps what its caller puts back.
+   */
+  let nothingShownBefore = true
 
   async function loadPage(pageNo: number): Promise<boolean> {
     const mine = generation
@@ -91,7 +97,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     } catch (err) {
       // Refused with nothing on screen: the answer to the same request went to a page left a
       // moment ago, so this list asks once more when the guard lets the request through.
-      if (err === DUPLICATE_SUBMIT_TEXT && list.value.length === 0 && mine === generation) {
+      if (err === DUPLICATE_SUBMIT_TEXT && pageNo === 1 && nothingShownBefore && mine === generation) {
         askedLater = true
         setTimeout(() => {
           if (mine === generation) void loadPage(pageNo)
@@ -113,6 +119,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     loading,
     reload() {
       generation += 1
+      nothingShownBefore = list.value.length === 0
       list.value = []
       total.value = 0
       page.value = 1
