@@ -37,7 +37,8 @@ export function evaluationListHarness(route: string, pages: PageFiles) {
     if (!app) throw new Error('no evaluation list opened in this test')
     return app.wrapper.find(`.kit-page[data-route="${route}"]`)
   }
-  const cards = () => pageEl().findAllComponents(EvaluationItem)
+  /** The evaluation cards on show (as plain wrappers: the tests read their markup). */
+  const cards = () => pageEl().findAllComponents(EvaluationItem) as Array<ReturnType<typeof pageEl>>
 
   /** Opens the list of goods `id` and waits for its first page: cards, or the empty mark. */
   async function open(id: number): Promise<void> {
