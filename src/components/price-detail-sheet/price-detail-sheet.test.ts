@@ -21,5 +21,4 @@ describe('the price-detail sheet', () => {
     await sheet.vm.$nextTick()
     expect(sheet.emitted('update:show')).toEqual([[false]])
   })
-
 })
