@@ -4,7 +4,7 @@
  * (happy-dom lays nothing out, so the list would draw no rows).
  */
 import { afterEach, beforeEach, vi } from 'vitest'
-import { $emit, removeStorageSync } from '@/platform'
+import { $emit, $off, $on, navigateBack, navigateTo, removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import { setToken } from '@/utils/auth'
 import { server } from '~mocks/node'
@@ -34,6 +34,11 @@ export interface OrderListPage<B> {
   app(): OpenedApp
   /** The list page's element. */
   page(): HTMLElement
+  /**
+   * Starts on `entry`, opens the list over it and goes back, then announces `event` after a
+   * write. `bodies` holds only the list requests sent after the list was left.
+   */
+  leaveAndAnnounce(entry: string, event: string, payload: unknown): Promise<{ stackWhileOpen: string[]; heardBelow: number }>
 }
 
 /**
@@ -89,5 +94,23 @@ export function orderListPage<B>(options: OrderListPageOptions): OrderListPage<B
       return current
     },
     page,
+    async leaveAndAnnounce(entry, event, payload) {
+      const app = await start(entry)
+      const below = vi.fn()
+      $on(event, below)
+      try {
+        await navigateTo({ url: `/${options.route}` })
+        await settle(6)
+        const stackWhileOpen = app.stack()
+        await navigateBack()
+        await settle()
+        bodies.length = 0
+        emitAfterAWrite(event, payload)
+        await settle(4)
+        return { stackWhileOpen, heardBelow: below.mock.calls.length }
+      } finally {
+        $off(event, below)
+      }
+    },
   }
 }

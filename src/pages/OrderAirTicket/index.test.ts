@@ -1,6 +1,5 @@
 // The flight order list page in the real page framework, against the service double.
-import { describe, expect, it, vi } from 'vitest'
-import { $off, $on, navigateBack, navigateTo } from '@/platform'
+import { describe, expect, it } from 'vitest'
 import { loadPagesFirst, settle } from '../pageHarness'
 import { emitAfterAWrite, orderListPage } from '../orderListTesting'
 
@@ -43,18 +42,9 @@ describe('the flight order list page', { timeout: 20_000 }, () => {
   })
 
   it('on leaving removes only its own listeners', async () => {
-    await list.start('pages/mine/setting')
-    const below = vi.fn()
-    $on('paySuccess', below)
-    await navigateTo({ url: `/${LIST}` })
-    await settle(6)
-    await navigateBack()
-    await settle()
-    list.bodies.length = 0
-    emitAfterAWrite('paySuccess', { msg: '', paid: false })
-    await settle(4)
-    expect(below).toHaveBeenCalledTimes(1)
+    const { stackWhileOpen, heardBelow } = await list.leaveAndAnnounce('pages/mine/setting', 'paySuccess', { msg: '', paid: false })
+    expect(stackWhileOpen).toEqual(['pages/mine/setting', LIST])
+    expect(heardBelow).toBe(1)
     expect(list.bodies).toEqual([])
-    $off('paySuccess', below)
   })
 })

@@ -1,6 +1,5 @@
 // The ride order list in the real page framework, against the service double.
 import { describe, expect, it, vi } from 'vitest'
-import { $on, $off, navigateTo, navigateBack } from '@/platform'
 import { settle } from '../pageHarness'
 import { emitAfterAWrite, orderListPage } from '../orderListTesting'
 
@@ -43,20 +42,10 @@ describe('the ride order list page', () => {
   })
 
   it('on leaving removes only its own listeners: the page below still hears the events', async () => {
-    const app = await list.start('pages/mine/myWallet')
-    const below = vi.fn()
-    $on('paySuccess', below)
-    await navigateTo({ url: `/${LIST}` })
-    await settle(6)
-    expect(app.stack()).toEqual(['pages/mine/myWallet', LIST])
-    await navigateBack()
-    await settle()
-    list.bodies.length = 0
-    emitAfterAWrite('paySuccess', { msg: '', paid: false })
-    await settle(4)
-    expect(below).toHaveBeenCalledTimes(1)
+    const { stackWhileOpen, heardBelow } = await list.leaveAndAnnounce('pages/mine/myWallet', 'paySuccess', { msg: '', paid: false })
+    expect(stackWhileOpen).toEqual(['pages/mine/myWallet', LIST])
+    expect(heardBelow).toBe(1)
     expect(list.bodies).toEqual([])
-    $off('paySuccess', below)
   })
 
   it('a card button opens the pay popup with the ride price and leaves the card unopened', async () => {

@@ -1,6 +1,6 @@
 // The hotel order list in the real page framework, against the service double.
 import { describe, expect, it, vi } from 'vitest'
-import { $emit, $off, $on, navigateBack, navigateTo } from '@/platform'
+import { $emit, navigateTo } from '@/platform'
 import { loadPagesFirst, settle } from '../pageHarness'
 import { emitAfterAWrite, orderListPage } from '../orderListTesting'
 
@@ -66,19 +66,10 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
   })
 
   it('on leaving removes only its own listeners: the page below still hears the events', async () => {
-    await list.start('pages/mine/myWallet')
-    const below = vi.fn()
-    $on('paySuccess', below)
-    await navigateTo({ url: `/${LIST}` })
-    await settle(6)
-    await navigateBack()
-    await settle()
-    list.bodies.length = 0
-    emitAfterAWrite('paySuccess', { msg: '', paid: true })
-    await settle(4)
-    expect(below).toHaveBeenCalledTimes(1)
+    const { stackWhileOpen, heardBelow } = await list.leaveAndAnnounce('pages/mine/myWallet', 'paySuccess', { msg: '', paid: true })
+    expect(stackWhileOpen).toEqual(['pages/mine/myWallet', LIST])
+    expect(heardBelow).toBe(1)
     expect(list.bodies).toEqual([])
-    $off('paySuccess', below)
   })
 
   it('"立即支付" opens the repay popup with the row price and WeChat Pay and Alipay only, leaving the row unopened', async () => {
