@@ -17,8 +17,8 @@ export interface OrderListPageOptions {
   pages: PageFiles
   /** How the list request's path ends. */
   listPath: string
-  /** The class of the element that scrolls the rows. */
-  scroller: string
+  /** The class of the element that scrolls the rows (by default the status-tab list's). */
+  scroller?: string
   /** Settle rounds after opening the list. */
   rounds?: number
 }
@@ -57,7 +57,7 @@ export function orderListPage<B>(options: OrderListPageOptions): OrderListPage<B
 
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains(options.scroller) ? 812 : 0
+      return this.classList.contains(options.scroller ?? 'status-tab-list__scroll') ? 812 : 0
     })
     signedOutPhone()
     setToken(issueToken())

@@ -11,7 +11,6 @@ const list = orderListPage<{ pageNum: number; status: string }>({
   route: LIST,
   pages,
   listPath: '/flight/airport/order/list',
-  scroller: 'virtual-rows',
   rounds: 8,
 })
 

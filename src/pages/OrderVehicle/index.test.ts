@@ -14,7 +14,6 @@ const list = orderListPage<{ page: number; status: unknown }>({
   route: LIST,
   pages,
   listPath: '/business/travel/order/list',
-  scroller: 'status-tab-list__scroll',
 })
 
 describe('the ride order list page', () => {

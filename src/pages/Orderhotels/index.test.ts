@@ -14,7 +14,6 @@ const list = orderListPage<{ pageNum: number; status: string }>({
   route: LIST,
   pages,
   listPath: '/hotel/order/list',
-  scroller: 'status-tab-list__scroll',
 })
 
 describe('the hotel order list page', { timeout: 20_000 }, () => {
