@@ -8,6 +8,7 @@ import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { navigateBack } from '@/platform'
 import { modal } from '@/plugins/modal'
 import { firstFailure, type FormRules } from './formRules'
+import { usePageTimers } from './usePageTimers'
 
 export const SAVED_BACK_DELAY_MS = 500
 
@@ -33,8 +34,8 @@ export interface FormSave<F> {
 
 export function useFormSave<F extends object>(options: FormSaveOptions<F>): FormSave<F> {
   const busy = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(backTimer))
+  const timers = usePageTimers()
+  onBeforeUnmount(timers.clearAll)
 
   function checkField(field: keyof F): void {
     if (options.quietWhenEmpty && options.form[field] === '') return
@@ -69,7 +70,7 @@ export function useFormSave<F extends object>(options: FormSaveOptions<F>): Form
     modal.closeLoading()
     modal.msgSuccess(options.savedText())
     options.onSaved?.()
-    backTimer = setTimeout(goBack, SAVED_BACK_DELAY_MS)
+    timers.later(goBack, SAVED_BACK_DELAY_MS)
   }
 
   return { busy, checkField, save }
