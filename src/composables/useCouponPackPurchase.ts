@@ -26,8 +26,6 @@ export interface CouponPackPurchaseOptions<P> {
   claimedText: string
   /** Shown when a free claim fails; without it the request layer's own message stands alone. */
   claimFailedText?: string
-  /** A quick repeat refused by the duplicate-submit guard leaves the screen as the first attempt left it. */
-  quietRepeats?: boolean
 }
 
 export interface CouponPackPurchase<P> {
@@ -47,7 +45,8 @@ export function useCouponPackPurchase<P>(options: CouponPackPurchaseOptions<P>):
   const paymentMethod = ref('wallet')
   const busy = ref(false)
 
-  const isQuietRepeat = (err: unknown) => options.quietRepeats === true && err === DUPLICATE_SUBMIT_TEXT
+  // A quick repeat refused by the duplicate-submit guard leaves the screen as the first attempt left it.
+  const isQuietRepeat = (err: unknown) => err === DUPLICATE_SUBMIT_TEXT
 
   async function claim(pack: P): Promise<void> {
     busy.value = true

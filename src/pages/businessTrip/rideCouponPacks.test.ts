@@ -6,7 +6,7 @@ import { ok, url } from '~mocks/control'
 import { paymentRequests, scriptPayment } from '~mocks/devices/payment'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
-import { mountComposable, recordCouponPacks, settled } from '@/composables/couponPackTesting'
+import { flush, mountComposable, recordCouponPacks, settled } from '@/composables/couponPackTesting'
 import { BOUGHT_TEXT, BUY_FAILED_TEXT, RECEIVED_TEXT, countDownTimeOf, discountTextOf, shapePack, shownPacks, useRideCouponPacks } from './rideCouponPacks'
 
 describe('pack shaping', () => {
@@ -99,16 +99,17 @@ describe('receiving and buying', () => {
     expect(useUserStore().userInfo.balance).toBe('1238.60')
   })
 
-  it('a second purchase of the same pack within the repeat window fails and sends nothing', async () => {
+  it('a second purchase of the same pack within the repeat window sends nothing and changes nothing on screen', async () => {
     const page = packs()
     page.payCoupon(PAID)
     page.paymentMethod = 'wx'
     await settled(record, page.confirmPay())
     record.toasts = []
     page.payCoupon(PAID)
-    await settled(record, page.confirmPay())
-    expect(record.toasts).toEqual([BUY_FAILED_TEXT])
+    await page.confirmPay()
+    await flush()
+    expect(record.toasts).toEqual([])
     expect(record.bodies).toHaveLength(1)
-    expect(page.showPay).toBe(false)
+    expect(page.showPay).toBe(true)
   })
 })

@@ -56,7 +56,6 @@ export function useCouponPacks() {
     reload: () => void getHomeCoupons(),
     claimedText: CLAIMED_TEXT,
     claimFailedText: CLAIM_FAILED_TEXT,
-    quietRepeats: true,
   })
 
   return { couponsList, ...purchase, getHomeCoupons }
