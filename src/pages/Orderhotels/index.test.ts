@@ -1,6 +1,6 @@
 // The hotel order list in the real page framework, against the service double.
 import { describe, expect, it, vi } from 'vitest'
-import { $emit, navigateTo } from '@/platform'
+import { $emit, navigateBack, navigateTo } from '@/platform'
 import { loadPagesFirst, settle } from '../pageHarness'
 import { emitAfterAWrite, orderListPage } from '../orderListTesting'
 
@@ -47,19 +47,19 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
   })
 
   it('left and opened again at once, shows its orders once the repeat guard lets the request through, never a failure', async () => {
-    app = await openApp('pages/mine/setting', pages)
+    await list.start('pages/mine/setting')
     await navigateTo({ url: `/${LIST}` })
     await settle(6)
     await navigateBack()
     await settle()
     await navigateTo({ url: `/${LIST}` })
     await settle(6)
-    const page = document.querySelector(`.kit-page[data-route="${LIST}"]`) as HTMLElement
+    const page = list.page()
     // The second visit's first request repeats the first visit's within the guard's window.
     expect(page.textContent).not.toContain('加载失败')
     await vi.waitFor(() => expect(page.querySelectorAll('.hotel-item').length).toBeGreaterThan(0), { timeout: 9000, interval: 100 })
     expect(page.textContent).not.toContain('加载失败')
-    expect(listBodies).toHaveLength(2)
+    expect(list.bodies).toHaveLength(2)
   })
 
   it('reloads from page 1 of the same tab on paySuccess and orderEvaluationSuccess, dropping further pages', async () => {
