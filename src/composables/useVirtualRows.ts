@@ -30,5 +30,10 @@ export function useVirtualRows(scroller: Ref<HTMLElement | null>, options: Virtu
     if (el instanceof HTMLElement) virtualizer.value.measureElement(el)
   }
 
-  return { rows, totalSize, measure }
+  /** Brings a row to the top of the scroller, drawn or not. */
+  function scrollToIndex(index: number): void {
+    virtualizer.value.scrollToIndex(index, { align: 'start' })
+  }
+
+  return { rows, totalSize, measure, scrollToIndex }
 }
