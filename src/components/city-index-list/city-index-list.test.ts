@@ -94,6 +94,23 @@ describe('a long list', () => {
     expect(active()).toBe('W')
   })
 
+  it('near the end, where its section cannot reach the top, the tapped letter stays marked', async () => {
+    mountList({ sections: sectionsOf(EVERY_TOWN) })
+    await settle()
+    await wrapper!.findAll('.city-index-list__index').at(-1)!.trigger('click')
+    scroller().dispatchEvent(new Event('scroll'))
+    await settle()
+    // The list stops at its end: the last screen opens inside 'Y', with 'Z' below on it.
+    expect(scroller().scrollTop).toBe(EVERY_TOWN.length * ROW_PX + LETTERS.length * ROW_PX - PHONE_SCREEN_PX)
+    expect(towns()).toContain('Y镇14')
+    expect(active()).toBe('Z')
+    // Scrolled back up by hand, the mark follows the top again.
+    scroller().scrollTop = 0
+    scroller().dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(active()).toBe('A')
+  })
+
   it('a finger sliding over the bar follows the letter under it', async () => {
     mountList({ sections: sectionsOf(EVERY_TOWN) })
     await settle()
