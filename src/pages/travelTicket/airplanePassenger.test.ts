@@ -124,6 +124,16 @@ describe('an edited passenger', () => {
     expect(saved[0]).toMatchObject({ id: 21, cardType: '8', nationalityCode: 'GB', nationalityName: '英国', firstName: 'SMITH', nameText: 'SMITH', pagetitle: '编辑' })
   })
 
+  it("saves the account's own saved passenger unchanged: its identity number passes the checks", async () => {
+    const contact = accountOf('13800138000').flightContacts.items[0]
+    await openEditor('编辑乘机人', { ...contact, pagetitle: '编辑' })
+    await button('保存').trigger('click')
+    await settle()
+    expect(toasts).toEqual(['操作成功！'])
+    expect(saved).toHaveLength(1)
+    expect(saved[0]).toMatchObject({ id: contact.id, cardNo: contact.cardNo, name: contact.name })
+  })
+
   it('deletes after the confirmation, and not when it is cancelled', async () => {
     const account = accountOf('13800138000')
     account.flightContacts.items.push({ ...passport })
