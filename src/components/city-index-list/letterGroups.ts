@@ -28,3 +28,8 @@ export function groupByLetter<T>(items: readonly T[], letterOf: (item: T) => unk
   }
   return { groups, letters: groups.map((g) => g.letter) }
 }
+
+/** The groups in the character-code order of their letters, for lists the service leaves unordered. */
+export function sortedByLetter<T>(groups: readonly LetterGroup<T>[]): LetterGroup<T>[] {
+  return [...groups].sort((a, b) => (a.letter < b.letter ? -1 : a.letter > b.letter ? 1 : 0))
+}
