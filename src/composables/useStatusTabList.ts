@@ -1,11 +1,11 @@
 /**
  * An order list under status tabs, a fixed number of rows a page, with the empty and end marks (the
- * ride and hotel order lists). Only the answer to the latest request counts: a tab change or a
- * reload makes every earlier request stale, and a next page is not asked while one is on its way.
+ * flight, ride and hotel order lists). Only the answer to the latest request counts: a tab change or
+ * a reload makes every earlier request stale, and a next page is not asked while one is on its way.
  * A page whose request failed is asked again on the next reach of the bottom.
  */
-import { computed, ref, type Ref } from 'vue'
-import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
+import { computed, getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { DUPLICATE_SUBMIT_TEXT, DUPLICATE_WINDOW_MS } from '@/utils/request'
 
 export interface StatusTab {
   /** What the list page keeps (and the route's `key` names). */
@@ -23,6 +23,11 @@ export interface StatusTabListOptions<Tab extends StatusTab, Row> {
   tabs: readonly Tab[]
   pageSize: number
   fetch: (page: number, size: number, tab: Tab) => Promise<TabPage<Row>>
+  /**
+   * A failed first page empties the list instead of keeping the rows shown, for a list whose rows
+   * may have changed under it (a reload after a payment): stale rows would mislead.
+   */
+  dropRowsOnFailedReload?: boolean
 }
 
 export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabListOptions<Tab, Row>) {
@@ -36,18 +41,31 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
   const totalNum = ref(0)
   const endReached = ref(false)
   const nodataShow = ref(false)
-  /** A request is on its way. */
+  /** A request is on its way (or the first page waits for the duplicate-submit guard's window). */
   const loading = ref(false)
   /** The last request failed; the next reach of the bottom asks the same page again. */
   const failed = ref(false)
   /** Pages of the current tab applied so far. */
   let loadedPages = 0
-  /** Counts requests; an answer whose number is not the latest is dropped. */
+  /** Counts requests. */
   let requestSeq = 0
+  /** The request whose answer may be applied; any other answer is dropped. */
+  let accepted = 0
   /** The page whose request failed last, asked again next. */
   let failedPage = 1
-  /** The number of the request last sent that has not answered yet; 0 when none is on its way. */
-  let pendingSeq = 0
+  /** The request on its way, so that a refused repeat of it can leave it in charge. */
+  let inFlight: { seq: number; tab: string; settled: boolean } | null = null
+  /** The first page asked again once a refused opening's guard window has passed. */
+  let retryTimer: ReturnType<typeof setTimeout> | null = null
+
+  function dropRetry(): void {
+    if (retryTimer !== null) clearTimeout(retryTimer)
+    retryTimer = null
+  }
+  if (getCurrentInstance()) onUnmounted(dropRetry)
+
+  /** Nothing is on screen yet: no rows, no marks, no failure. */
+  const untouched = (): boolean => dataList.value.length === 0 && totalNum.value === 0 && !nodataShow.value && !failed.value
 
   /**
    * Asks one page. The first page of a reload replaces the rows only once it has come, so the rows
@@ -56,41 +74,59 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
    */
   async function getData(page = loadedPages + 1): Promise<void> {
     const seq = ++requestSeq
+    const tab = tabOf(tabKey.value)
+    const earlier = inFlight
     const wasFailed = failed.value
-    const wasLoading = loading.value
-    const onItsWay = pendingSeq
-    pendingSeq = seq
+    const mine = { seq, tab: tab.key, settled: false }
+    dropRetry()
+    accepted = seq
+    inFlight = mine
     loading.value = true
     failed.value = false
     try {
-      const res = await options.fetch(page, pageSize, tabOf(tabKey.value))
-      if (seq !== requestSeq) return
+      const res = await options.fetch(page, pageSize, tab)
+      if (seq !== accepted) return
       const rows = Array.isArray(res.rows) ? res.rows : []
       dataList.value = page === 1 ? rows : [...dataList.value, ...rows]
       loadedPages = page
-      totalNum.value = Number(res.total) || 0
+      const total = Number(res.total)
+      totalNum.value = total > 0 ? total : 0
       nodataShow.value = totalNum.value === 0
       endReached.value = totalNum.value > 0 && dataList.value.length >= totalNum.value
     } catch (err) {
-      // The request layer has said why; the rows shown stay, and the page is asked again later.
-      if (seq === requestSeq && err === DUPLICATE_SUBMIT_TEXT && onItsWay !== 0) {
-        // Refused because the very same request is still on its way (a reload right after the
-        // list opened): that request's answer is the one to apply.
-        requestSeq = onItsWay
-        pendingSeq = onItsWay
-        loading.value = wasLoading
+      if (seq !== accepted) return
+      if (err === DUPLICATE_SUBMIT_TEXT) {
         failed.value = wasFailed
+        if (earlier && !earlier.settled && earlier.tab === tab.key) {
+          // Refused while a request of this tab is still on its way (a reload right after the list
+          // opened): that request's answer is the one to apply.
+          accepted = earlier.seq
+          inFlight = earlier
+        } else if (page === 1 && untouched()) {
+          // A list opened just as another page asked the same (the list below a pay result
+          // reloading): it has nothing to show, so it asks again once the guard lets it.
+          retryTimer = setTimeout(() => {
+            retryTimer = null
+            void getData(1)
+          }, DUPLICATE_WINDOW_MS)
+        }
+        // Otherwise a page still due stays due.
         return
       }
-      if (seq === requestSeq) {
-        // A refused repeat leaves things as they were: a page still due stays due.
-        const refused = err === DUPLICATE_SUBMIT_TEXT && dataList.value.length > 0
-        failed.value = refused ? wasFailed : true
-        if (!refused) failedPage = page
+      // The request layer has said why; the page is asked again later.
+      failed.value = true
+      failedPage = page
+      if (page === 1 && (options.dropRowsOnFailedReload || dataList.value.length === 0)) {
+        dataList.value = []
+        totalNum.value = 0
+        loadedPages = 0
+        nodataShow.value = false
+        endReached.value = false
       }
     } finally {
-      if (seq === requestSeq) loading.value = false
-      if (pendingSeq === seq) pendingSeq = 0
+      mine.settled = true
+      if (inFlight === mine) inFlight = null
+      loading.value = inFlight !== null || retryTimer !== null
     }
   }
 

@@ -1,33 +1,126 @@
 /**
  * The rows of a long list that its scroller shows (plus a few either side), each placed at its
- * offset; rows are measured once drawn, so cards of different heights line up.
+ * offset; rows are measured once drawn, so cards of different heights line up. The scroller is the
+ * list's own box or the page it sits in; in the page, the rows start below whatever comes before
+ * them (`rowsIn`), and `nearEnd` tells when the last rows come into view, for the next page.
  */
-import { computed, type Ref } from 'vue'
-import { useVirtualizer } from '@tanstack/vue-virtual'
+import { computed, onBeforeUnmount, onMounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { measureElement as measuredSize, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
 
 export interface VirtualRowsOptions {
   count: () => number
   /** A row's height before it is measured, in pixels. */
-  estimate: number
-  keyOf: (index: number) => string
+  estimate: MaybeRefOrGetter<number>
+  /** The key of a row; its position when not given. */
+  keyOf?: (index: number) => string | number
+  /**
+   * The element the rows are laid in, when it sits inside the scroller below other content: the
+   * rows are placed after that content.
+   */
+  rowsIn?: Ref<HTMLElement | null>
+  /** Called when one of the last `rows` rows is drawn. */
+  nearEnd?: { rows: number; reached: () => void }
 }
 
-export function useVirtualRows(scroller: Ref<HTMLElement | null>, options: VirtualRowsOptions) {
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
+/** A drawn row: its position in the list and its offset from the top of the rows. */
+export interface VirtualRow {
+  index: number
+  key: string | number
+  top: number
+}
+
+/** The phone's screen, for a scroll box not laid out yet (before the first layout, or headless). */
+const SCREEN: Rect = { width: 375, height: 812 }
+const OVERSCAN = 4
+
+/** A list cut into rows of `columns` cells, each cell with its position in the list; the last row may be short. */
+export function gridRows<T>(list: readonly T[], columns: number): Array<Array<{ item: T; index: number }>> {
+  const size = Math.max(1, Math.floor(columns) || 1)
+  const out: Array<Array<{ item: T; index: number }>> = []
+  for (let i = 0; i < list.length; i += size) {
+    out.push(list.slice(i, i + size).map((item, k) => ({ item, index: i + k })))
+  }
+  return out
+}
+
+export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, options: VirtualRowsOptions) {
+  /** The rows' distance from the top of what scrolls. */
+  const scrollMargin = ref(0)
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>(
     computed(() => ({
       count: options.count(),
-      getScrollElement: () => scroller.value,
-      estimateSize: () => options.estimate,
-      overscan: 4,
-      getItemKey: options.keyOf,
+      getScrollElement: () => toValue(scroller),
+      estimateSize: () => toValue(options.estimate),
+      overscan: OVERSCAN,
+      scrollMargin: scrollMargin.value,
+      initialRect: SCREEN,
+      ...(options.keyOf ? { getItemKey: options.keyOf } : {}),
+      // A box without a height yet would show no rows at all: draw a screenful until it has one.
+      observeElementRect: (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) =>
+        observeElementRect<HTMLElement>(instance, (rect) => cb(rect.height > 0 ? rect : SCREEN)),
+      // A row of a page hidden under the page stack measures 0: it keeps its estimate, or every row
+      // would fit on screen (and a list that pages near its end would ask for page after page).
+      measureElement: (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
+        const size = measuredSize(el, entry, instance)
+        return size > 0 ? size : toValue(options.estimate)
+      },
     })),
   )
-  const rows = computed(() => virtualizer.value.getVirtualItems())
+
+  // The virtualizer takes a new count only before the next render: until then no row may point
+  // past the end of a list that has just shrunk.
+  const rows = computed<VirtualRow[]>(() => {
+    const count = options.count()
+    return virtualizer.value
+      .getVirtualItems()
+      .filter((item) => item.index < count)
+      .map((item) => ({ index: item.index, key: item.key as string | number, top: item.start - scrollMargin.value }))
+  })
   const totalSize = computed(() => virtualizer.value.getTotalSize())
 
   /** The template ref of a row: measures it once drawn. */
   function measure(el: unknown): void {
-    if (el instanceof HTMLElement) virtualizer.value.measureElement(el)
+    if (el instanceof Element) virtualizer.value.measureElement(el)
+  }
+
+  const rowsIn = options.rowsIn
+  if (rowsIn) {
+    const measureMargin = (): void => {
+      const host = toValue(scroller)
+      const el = rowsIn.value
+      if (!host || !el) return
+      const offset = el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop
+      if (Math.abs(offset - scrollMargin.value) > 1) scrollMargin.value = offset
+    }
+    // What comes before the rows may change its height (a banner's image loading): watch the
+    // scroller's content for it.
+    let observer: ResizeObserver | undefined
+    const observe = (): void => {
+      observer?.disconnect()
+      measureMargin()
+      const host = toValue(scroller)
+      if (typeof ResizeObserver !== 'undefined' && host) {
+        observer = new ResizeObserver(measureMargin)
+        observer.observe(host.firstElementChild ?? host)
+      }
+    }
+    onMounted(observe)
+    onBeforeUnmount(() => observer?.disconnect())
+    watch(() => toValue(scroller), observe)
+  }
+
+  const nearEnd = options.nearEnd
+  if (nearEnd) {
+    watch(
+      () => rows.value.at(-1)?.index,
+      (last) => {
+        const count = options.count()
+        if (last !== undefined && count > 0 && last >= count - nearEnd.rows) nearEnd.reached()
+      },
+      // A list that is drawn to its end from the start (a short first page) asks at once.
+      { immediate: true },
+    )
   }
 
   /** Brings a row to the top of the scroller, drawn or not. */

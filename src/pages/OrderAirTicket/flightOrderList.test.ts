@@ -11,6 +11,7 @@ import { freshClientTest } from '~mocks/wire'
 import { setToken } from '@/utils/auth'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
+import { flightOrderTabs } from '@/common/constants/flightOrders'
 import { useFlightOrderList } from './flightOrderList'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
@@ -43,6 +44,9 @@ function scriptList(total: number, options: { delayFor?: (body: ListBody) => num
   )
   return bodies
 }
+
+/** The position of a tab in the strip, which a tap names. */
+const tabAt = (key: string) => flightOrderTabs.findIndex((t) => t.key === key)
 
 const settleFor = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -113,7 +117,7 @@ describe('tabs', () => {
     const bodies = scriptList(3)
     const list = useFlightOrderList()
     await list.initTabKey('3')
-    expect(list.tabClick('3')).toBeUndefined()
+    expect(list.tabClick(tabAt('3'))).toBeUndefined()
     expect(bodies).toHaveLength(1)
   })
 
@@ -121,7 +125,7 @@ describe('tabs', () => {
     scriptList(25, { delayFor: (b) => (b.status === '' ? 60 : 0) })
     const list = useFlightOrderList()
     const first = list.initTabKey()
-    await list.tabClick('-1')
+    await list.tabClick(tabAt('-1'))
     await first
     expect(list.tabKey.value).toBe('-1')
     expect(list.dataList.value.every((o) => o.status === -1)).toBe(true)
