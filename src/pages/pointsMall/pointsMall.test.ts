@@ -7,7 +7,6 @@ import { server } from '~mocks/node'
 import { url } from '~mocks/control'
 import { $emit, $off, $on, navigateBack, navigateTo } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
-import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 import PointsGoodsGrid from './components/PointsGoodsGrid.vue'
 import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '../mine/mineTesting'
@@ -27,11 +26,7 @@ const NON_MEMBER: UserInfo = { type: 1, detailType: 1, userType: 'personal', isM
 let app: OpenedApp
 
 beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
-beforeEach(() => {
-  signedInPhone()
-  // The city picker opened from the home draws its rows on a laid-out screen.
-  layOutCityLists()
-})
+beforeEach(() => signedInPhone())
 afterEach(() => app?.close())
 
 const pageEl = (route: string) => app.wrapper.findAll(`.kit-page[data-route="${route}"]`).at(-1)!
