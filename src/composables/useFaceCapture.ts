@@ -15,6 +15,7 @@ import { releaseLocalFile } from '@/platform/localFiles'
 import { fileUpload } from '@/api/common'
 import { talentFace, type FaceCheckRecord } from '@/api/talents'
 import { modal } from '@/plugins/modal'
+import { usePageTimers } from './usePageTimers'
 
 export const PREVIEW_DELAY_MS = 1000
 export const SNAPSHOT_DELAY_MS = 5000
@@ -52,17 +53,15 @@ export interface FaceCapture {
 /** The flow itself, without the page's life-cycle (see `useFaceCapture`). */
 export function createFaceCapture(options: FaceCaptureOptions): FaceCapture {
   const state = reactive<FaceCaptureState>({ imageUrl: '', faceUrl: '', message: COLLECTING_TEXT, isFail: false })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = usePageTimers()
   let camera: CameraContext | null = null
   let started = false
   let disposed = false
 
   function later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
+    timers.later(() => {
       if (!disposed) step()
     }, ms)
-    timers.add(timer)
   }
 
   function releaseSnapshot(): void {
@@ -160,8 +159,7 @@ export function createFaceCapture(options: FaceCaptureOptions): FaceCapture {
     dispose() {
       if (disposed) return
       disposed = true
-      timers.forEach((timer) => clearTimeout(timer))
-      timers.clear()
+      timers.clearAll()
       camera?.stop()
       releaseSnapshot()
     },

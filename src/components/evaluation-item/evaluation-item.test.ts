@@ -52,6 +52,18 @@ describe('review card', () => {
     expect(line.exists() ? line.text() : null).toBe(reply)
   })
 
+  it.each([
+    { name: 'plain addresses', pictures: 'a.png,b.png', urls: ['a.png', 'b.png'] },
+    { name: 'a data address between plain ones', pictures: 'a.png,data:image/png;base64,iVBORw0KGgo=,b.png', urls: ['a.png', 'data:image/png;base64,iVBORw0KGgo=', 'b.png'] },
+    { name: 'two data addresses', pictures: 'data:image/gif;base64,R0lG,data:image/svg+xml;utf8,%3Csvg%3E', urls: ['data:image/gif;base64,R0lG', 'data:image/svg+xml;utf8,%3Csvg%3E'] },
+  ])('keeps each picture address whole: $name', async ({ pictures, urls }) => {
+    const wrapper = mount(EvaluationItem, { props: { item: { id: 3, pictures } } })
+    const tiles = wrapper.findAll('.evaluation-item__picture')
+    expect(tiles.map((tile) => tile.attributes('src'))).toEqual(urls)
+    await tiles[urls.length - 1].trigger('click')
+    expect(preview).toHaveBeenLastCalledWith({ urls, current: urls.length - 1, loop: true })
+  })
+
   it('follows a new review record, one picture giving one tile', async () => {
     const wrapper = mount(EvaluationItem, { props: { item: REVIEW } })
     await wrapper.setProps({ item: { id: 8, pictures: 'https://files.example/9.jpg' } })

@@ -24,6 +24,7 @@ import {
 import { $emit, buildUrl, navigateTo } from '@/platform'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { spaceBetween } from '@/common/util'
 import { dayLabel, monthDayText } from '@/utils/calendarDate'
 import {
@@ -127,20 +128,11 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
   /** A room answer is waiting for its anchors to be measured; that measurement closes the loader. */
   let roomLoaderOpen = false
   let collectPending = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
+  const { later, clearAll } = usePageTimers()
 
   /** Stops the timers the loaders left (the host calls it when it unloads). */
   function disposeHotelMixin(): void {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
+    clearAll()
   }
 
   /** Measuring the anchors closes the room loader; the host's hook does the measuring. */

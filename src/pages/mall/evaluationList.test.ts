@@ -1,53 +1,14 @@
 // The goods evaluation list against the service double: the tags, paging to the end and a tag
 // filter that starts again at page 1.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { server } from '~mocks/node'
-import { issueToken } from '~mocks/state'
-import { navigateTo } from '@/platform'
-import { setToken } from '@/utils/auth'
-import EvaluationItem from '@/components/evaluation-item/evaluation-item.vue'
-import { openApp, settle, type OpenedApp, scrollToEnd } from '../pageHarness'
+import { describe, expect, it } from 'vitest'
+import { evaluationListHarness } from '../evaluationListTesting'
+import { settle, settleUntil, scrollToEnd } from '../pageHarness'
 
 const LIST = 'pages/mall/evaluationList'
 const pages = { '/src/pages/mall/evaluationList.vue': () => import('./evaluationList.vue') }
-beforeAll(async () => {
-  await Promise.all(Object.values(pages).map((load) => load()))
-}, 60000)
-
-let app: OpenedApp
-let asked: URLSearchParams[]
-function record({ request }: { request: Request }) {
-  const address = new URL(request.url)
-  if (address.pathname.endsWith('/comment')) asked.push(address.searchParams)
-}
-
-beforeEach(() => {
-  setToken(issueToken())
-  asked = []
-  server.events.on('request:start', record)
-})
-afterEach(() => {
-  server.events.removeListener('request:start', record)
-  app?.close()
-})
-
-const pageEl = () => app.wrapper.find(`.kit-page[data-route="${LIST}"]`)
-const cards = () => pageEl().findAllComponents(EvaluationItem).length
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 250 && !check(); i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await settle()
-  }
-}
-
+const { asked, pageEl, cards: cardList, open } = evaluationListHarness(LIST, pages)
+const cards = () => cardList().length
 const toBottom = () => scrollToEnd(pageEl().element as HTMLElement)
-
-async function open(id: number) {
-  app = await openApp('pages/tabbar/index', pages)
-  await navigateTo({ url: `/${LIST}?id=${id}` })
-  await until(() => pageEl().find('.evaluations__list').exists() && (cards() > 0 || pageEl().find('.nodata').exists()))
-}
 
 describe('goods evaluations', () => {
   it('loads 20, 40 and then all 45, with the end text once the last page is in', async () => {
@@ -55,10 +16,10 @@ describe('goods evaluations', () => {
     expect(pageEl().findAll('[data-test="tag"]').map((t) => t.text())).toEqual(['全部', '质量很好36', '物流快21', '包装精美'])
     expect(cards()).toBe(20)
     await toBottom()
-    await until(() => cards() === 40)
+    await settleUntil(() => cards() === 40)
     expect(pageEl().text()).not.toContain('到底啦')
     await toBottom()
-    await until(() => cards() === 45)
+    await settleUntil(() => cards() === 45)
     expect(pageEl().text()).toContain('到底啦')
     await toBottom()
     expect(asked.map((q) => q.get('page'))).toEqual(['1', '2', '3'])
@@ -67,10 +28,10 @@ describe('goods evaluations', () => {
   it('a tag starts again at page 1 with its evaluations only; the current tag asks nothing', async () => {
     await open(1001)
     await toBottom()
-    await until(() => cards() === 40)
+    await settleUntil(() => cards() === 40)
     const tag = () => pageEl().findAll('[data-test="tag"]')[2]
     await tag().trigger('click')
-    await until(() => cards() === 20 && asked.length === 3)
+    await settleUntil(() => cards() === 20 && asked.length === 3)
     await tag().trigger('click')
     await settle()
     expect(asked.map((q) => [q.get('page'), q.get('labelId')])).toEqual([

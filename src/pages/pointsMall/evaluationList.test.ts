@@ -1,57 +1,18 @@
 // The points goods evaluation list against the service double: labels with their counts, times
 // shown to the minute, paging by `pages`, a label filter, and an empty list's marks.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { server } from '~mocks/node'
-import { issueToken } from '~mocks/state'
-import { navigateTo } from '@/platform'
-import { setToken } from '@/utils/auth'
-import EvaluationItem from '@/components/evaluation-item/evaluation-item.vue'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { describe, expect, it } from 'vitest'
+import { evaluationListHarness } from '../evaluationListTesting'
+import { settleUntil } from '../pageHarness'
 import { scrollPageToBottom } from '../mine/mineTesting'
 
 const LIST = 'pages/pointsMall/evaluationList'
 const pages = { '/src/pages/pointsMall/evaluationList.vue': () => import('./evaluationList.vue') }
-beforeAll(async () => {
-  await Promise.all(Object.values(pages).map((load) => load()))
-}, 60000)
-
-let app: OpenedApp
-let asked: URLSearchParams[]
-function record({ request }: { request: Request }) {
-  const address = new URL(request.url)
-  if (address.pathname.endsWith('/comment')) asked.push(address.searchParams)
-}
-
-beforeEach(() => {
-  setToken(issueToken())
-  asked = []
-  server.events.on('request:start', record)
-})
-afterEach(() => {
-  server.events.removeListener('request:start', record)
-  app?.close()
-})
-
-const pageEl = () => app.wrapper.find(`.kit-page[data-route="${LIST}"]`)
-const cards = () => pageEl().findAllComponents(EvaluationItem) as Array<ReturnType<typeof pageEl>>
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 250 && !check(); i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await settle()
-  }
-}
-
-async function open(id: number) {
-  app = await openApp('pages/tabbar/index', pages)
-  await navigateTo({ url: `/${LIST}?id=${id}` })
-  await until(() => cards().length > 0 || pageEl().find('.nodata').exists())
-}
+const { asked, pageEl, cards, open } = evaluationListHarness(LIST, pages)
 
 describe('points goods evaluations', () => {
   it('shows the labels with their counts and the evaluations to the minute, asked by "pages"', async () => {
     await open(8001)
-    await until(() => pageEl().findAll('[data-test="tag"]').length > 1)
+    await settleUntil(() => pageEl().findAll('[data-test="tag"]').length > 1)
     expect(pageEl().findAll('[data-test="tag"]').map((t) => t.text())).toEqual(['全部', '质量很好2', '物流很快1', '包装精美'])
     expect(cards().map((c) => c.find('.evaluation-item__time').text())).toEqual(['2026-12-20 14:05', '2026-12-18 09:30', '2026-12-15 20:12'])
     expect(asked.map((q) => [q.get('pages'), q.get('rows'), q.has('page')])).toEqual([['1', '20', false]])
@@ -60,9 +21,9 @@ describe('points goods evaluations', () => {
 
   it('a label starts again at page 1 with its evaluations only', async () => {
     await open(8001)
-    await until(() => pageEl().findAll('[data-test="tag"]').length > 1)
+    await settleUntil(() => pageEl().findAll('[data-test="tag"]').length > 1)
     await pageEl().findAll('[data-test="tag"]')[2].trigger('click')
-    await until(() => cards().length === 1)
+    await settleUntil(() => cards().length === 1)
     expect(asked.at(-1)?.get('labelId')).toBe('32')
     expect(asked.at(-1)?.get('pages')).toBe('1')
   })

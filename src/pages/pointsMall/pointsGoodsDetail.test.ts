@@ -1,28 +1,28 @@
 // The points goods detail in the real page framework against the service double: the price for
 // each kind of user, the two ways to the confirmation and the order line they hand over, the
 // evaluation block, the picture preview among videos, the header on scroll, and sharing.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { install as installShare, shareControl } from '~mocks/devices/share'
-import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
-import { useUserStore, type UserInfo } from '@/store/modules/user'
+import type { UserInfo } from '@/store/modules/user'
 import { shareUrl } from '@/common/constants'
 import Headers from '@/components/headers/headers.vue'
 import UniCustomSwiper from '@/components/uni-custom-swiper/uni-custom-swiper.vue'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, settle, settleUntil, type OpenedApp } from '../pageHarness'
+import { goodsDetailSteps, shareToWechatFriend, skuOpen } from '../mall/goodsInfo/goodsDetailTesting'
 
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/imagePreview', () => ({ previewImage: preview }))
 
 const DETAIL = 'pages/pointsMall/pointsGoodsDetail'
 const pages = { '/src/pages/pointsMall/pointsGoodsDetail.vue': () => import('./pointsGoodsDetail.vue') }
-beforeAll(async () => {
-  await Promise.all(Object.values(pages).map((load) => load()))
-}, 60000)
+loadPagesFirst(pages)
+const steps = goodsDetailSteps(DETAIL, pages)
+const { pageEl, tap } = steps
 
 const MEMBER: UserInfo = { type: 1, detailType: 1, userType: 'personal', isMember: true, phoneNum: '13800138000' }
 const MERCHANT: UserInfo = { type: 1, detailType: 101, userType: 'personalBusiness', isMember: false, phoneNum: '13300133000' }
@@ -36,33 +36,14 @@ beforeEach(() => {
   installShare()
 })
 afterEach(() => {
-  app?.close()
+  steps.close()
   preview.mockReset()
 })
 
-const pageEl = () => app.wrapper.find(`.kit-page[data-route="${DETAIL}"]`)
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 250 && !check(); i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await settle()
-  }
-}
-
 async function openDetail(goodsId: number | string, user: UserInfo = MEMBER) {
-  app = await openApp('pages/tabbar/index', pages, {}, () => useUserStore().set_user(user))
-  await navigateTo({ url: `/${DETAIL}?goodsId=${goodsId}` })
-  await until(() => pageEl().find('.points-detail__name').text() !== '')
+  app = await steps.openDetail(`?goodsId=${goodsId}`, user, () => pageEl().find('.points-detail__name').text() !== '')
 }
 
-async function tap(selector: string) {
-  await pageEl().find(selector).trigger('click')
-  await settle()
-  await new Promise((r) => setTimeout(r, 30))
-  await settle()
-}
-
-const skuOpen = () => document.querySelector('.sku')?.closest('.van-popup')?.getAttribute('style')?.includes('display: none') === false
 const handedLine = () => JSON.parse(String(app.top()!.options.specification)) as Record<string, unknown>
 
 describe('the price for the user', () => {
@@ -92,7 +73,7 @@ describe('on to the confirmation', () => {
     expect(pageEl().find('[data-test="select"]').text()).toContain('升级款')
     expect(document.querySelector('[data-test="sku-price"]')?.textContent).toBe('1275积分')
     ;(document.querySelector('[data-test="sku-exchange"]') as HTMLElement).click()
-    await until(() => app.top()!.route === 'pages/pointsMall/confirmPointsOrder')
+    await settleUntil(() => app.top()!.route === 'pages/pointsMall/confirmPointsOrder')
     expect(app.top()!.options).toMatchObject({ from: 'detail', id: '8001' })
     expect(handedLine()).toMatchObject({
       activityId: 0,
@@ -124,8 +105,8 @@ describe('on to the confirmation', () => {
 
   it('with the detail failed, the page stays empty and the exchange opens an empty popup', async () => {
     server.use(http.get(url('mallBaseUrl', '/points/commodtiy/detail/:id'), () => HttpResponse.json({ code: 500, msg: '商品已下架' })))
-    app = await openApp('pages/tabbar/index', pages, {}, () => useUserStore().set_user(MEMBER))
-    await navigateTo({ url: `/${DETAIL}?goodsId=8001` })
+    // Nothing to wait for: the page stays as it opened.
+    app = await steps.openDetail('?goodsId=8001', MEMBER, () => true)
     await settle()
     expect(pageEl().find('[data-test="price"]').text()).toBe('0积分')
     expect(pageEl().find('[data-test="volume"]').text()).toBe('兑换量 0')
@@ -138,7 +119,7 @@ describe('on to the confirmation', () => {
 describe('the rest of the page', () => {
   it('shows the share of good evaluations and the newest one, and "全部评价" opens the list', async () => {
     await openDetail(8001)
-    await until(() => pageEl().find('.points-evaluation').exists())
+    await settleUntil(() => pageEl().find('.points-evaluation').exists())
     expect(pageEl().find('[data-test="evaluation-title"]').text()).toBe('评价（98%好评）')
     expect(pageEl().find('.points-evaluation__time').text()).toBe('2026-12-20 14:05')
     await tap('[data-test="all-evaluations"]')
@@ -182,8 +163,7 @@ describe('the rest of the page', () => {
   it('shares the goods with its plain price range and the goods id on the share base', async () => {
     await openDetail(8001)
     await tap('[data-test="share"]')
-    await [...document.querySelectorAll<HTMLElement>('.share-choose-view__target')].find((b) => b.textContent?.includes('微信好友'))!.click()
-    await settle()
+    await shareToWechatFriend()
     expect(shareControl.shared[0]).toMatchObject({
       title: '不锈钢保温杯 500ml',
       summary: '1200-2200',

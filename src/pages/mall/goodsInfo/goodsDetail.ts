@@ -5,6 +5,8 @@
 import type { GoodsDetail } from '@/api/types/mall'
 import { splitImageList } from '@/utils/common'
 import { getPriceKey, getShowPriceKey, priceRange, type PriceBuyer } from '@/common/mallPrice'
+import { shareUrl } from '@/common/constants'
+import type { ShareInfo } from '@/components/share-choose-view/types'
 import type { SkuInput } from '../components/skuTypes'
 
 export interface BannerItem {
@@ -36,6 +38,19 @@ export function bannersOf(record: Pick<GoodsDetail, 'showVideo' | 'showPic' | 's
 export function previewIndexOf(bannerList: readonly BannerItem[], index: number): number | null {
   const start = index - bannerList.filter((item) => item.type === 'video').length
   return start < 0 ? null : start
+}
+
+/**
+ * What a goods detail shares: its share text and picture, a price line, and the goods' public
+ * page, which both the mall's and the points mall's goods open.
+ */
+export function goodsShareOf(view: { shareTxt?: string; sharePic?: string }, summary: string, goodsId: string | number): ShareInfo {
+  return {
+    title: view.shareTxt ?? '',
+    summary,
+    imageUrl: view.sharePic ?? '',
+    href: `${shareUrl}/goodsInfo/goodsInfo.html?goodsId=${encodeURIComponent(String(goodsId))}`,
+  }
 }
 
 export function goodsViewOf(record: GoodsDetail, buyer: PriceBuyer, activity: boolean): GoodsView {

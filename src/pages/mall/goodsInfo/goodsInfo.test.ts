@@ -1,18 +1,19 @@
 // The goods detail in the real page framework against the service double: what it makes of the
 // record, the two ways of adding and buying, activity goods, and what it shares.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { toasts } from '~mocks/toastRecorder'
 import { install as installShare, shareControl } from '~mocks/devices/share'
-import { navigateTo } from '@/platform'
+import { dialledCalls, install as installPhoneCall } from '~mocks/devices/phoneCall'
 import { setToken } from '@/utils/auth'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import { shareUrl } from '@/common/constants'
 import UniCustomSwiper from '@/components/uni-custom-swiper/uni-custom-swiper.vue'
-import { openApp, settle, type OpenedApp } from '../../pageHarness'
+import { loadPagesFirst, settle, type OpenedApp } from '../../pageHarness'
+import { goodsDetailSteps, shareToWechatFriend, skuOpen } from './goodsDetailTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 const preview = vi.hoisted(() => vi.fn())
@@ -20,9 +21,9 @@ vi.mock('@/platform/imagePreview', () => ({ previewImage: preview }))
 
 const DETAIL = 'pages/mall/goodsInfo/goodsInfo'
 const pages = { '/src/pages/mall/goodsInfo/goodsInfo.vue': () => import('./goodsInfo.vue') }
-beforeAll(async () => {
-  await Promise.all(Object.values(pages).map((load) => load()))
-}, 60000)
+loadPagesFirst(pages)
+const steps = goodsDetailSteps(DETAIL, pages)
+const { pageEl, tap } = steps
 
 const PERSONAL: UserInfo = { type: 1, detailType: 1, userType: 'personal', isMember: false, phoneNum: '13800138000' }
 const BUSINESS: UserInfo = { type: 1, detailType: 101, userType: 'personalBusiness', isMember: false, phoneNum: '13800138000' }
@@ -42,33 +43,19 @@ beforeEach(() => {
   toasts.length = 0
   sent = []
   installShare()
+  installPhoneCall()
   server.events.on('request:start', record)
 })
 
 afterEach(() => {
   server.events.removeListener('request:start', record)
-  app?.close()
+  steps.close()
 })
 
-const pageEl = () => app.wrapper.find(`.kit-page[data-route="${DETAIL}"]`)
-
 async function openDetail(query: string, user: UserInfo = PERSONAL) {
-  app = await openApp('pages/tabbar/index', pages, {}, () => useUserStore().set_user(user))
-  await navigateTo({ url: `/${DETAIL}${query}` })
-  for (let i = 0; i < 250 && !pageEl().find('[data-test="headline"]').exists(); i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await settle()
-  }
+  app = await steps.openDetail(query, user, () => pageEl().find('[data-test="headline"]').exists())
 }
 
-async function tap(selector: string) {
-  await pageEl().find(selector).trigger('click')
-  await settle()
-  await new Promise((r) => setTimeout(r, 30))
-  await settle()
-}
-
-const skuOpen = () => document.querySelector('.sku')?.closest('.van-popup')?.getAttribute('style')?.includes('display: none') === false
 const posts = (path: string) => sent.filter((r) => r.method === 'POST' && r.path.endsWith(path))
 
 describe('what the page makes of the record', () => {
@@ -101,14 +88,31 @@ describe('what the page makes of the record', () => {
     expect(pageEl().find('[data-test="headline"]').text()).toBe('¥99.00-880.00')
     expect(pageEl().find('[data-test="list-range"]').text()).toBe('¥128.00-1000.00')
     await tap('[data-test="share"]')
-    await [...document.querySelectorAll<HTMLElement>('.share-choose-view__target')].find((b) => b.textContent?.includes('微信好友'))!.click()
-    await settle()
+    await shareToWechatFriend()
     expect(shareControl.shared[0]).toMatchObject({
       title: '高山绿茶礼盒',
       summary: '128.00-1000.00',
       imageUrl: 'https://files.example/main.png',
       href: `${shareUrl}/goodsInfo/goodsInfo.html?goodsId=1001`,
     })
+  })
+})
+
+describe('the tools of the foot bar', () => {
+  it('collects and uncollects, calls customer service and opens the cart', async () => {
+    await openDetail('?id=1001')
+    const collect = () => pageEl().find('[data-test="collect"]')
+    expect(collect().text()).toBe('收藏')
+    await tap('[data-test="collect"]')
+    expect(collect().text()).toBe('已收藏')
+    expect(collect().find('.van-icon-star').exists()).toBe(true)
+    await tap('[data-test="collect"]')
+    expect(collect().text()).toBe('收藏')
+    await tap('[data-test="service"]')
+    expect(useUserStore().servicePhone).not.toBe('')
+    expect(dialledCalls()).toEqual([`tel:${useUserStore().servicePhone}`])
+    await tap('[data-test="cart"]')
+    expect(app.top()!.route).toBe('pages/mall/shopCart')
   })
 })
 
