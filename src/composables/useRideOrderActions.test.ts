@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { kit } from '~mocks/kit'
+import { bus, resetBus } from '~mocks/busRecorder'
 import { scriptAnswer } from '~mocks/control'
 import { DEMO_ENTERPRISE_PHONE, DEMO_PHONE, accountOf, issueToken } from '~mocks/state'
 import { freshClientTest } from '~mocks/wire'
@@ -15,20 +16,7 @@ import { resetFacilities } from '@/platform/facilities'
 import { useUserStore } from '@/store/modules/user'
 import { useRideOrderActions, type RidePayWay } from './useRideOrderActions'
 
-const bus = vi.hoisted(() => ({
-  emitted: [] as [string, unknown][],
-  navigations: [] as string[],
-}))
-
-vi.mock('@/platform', async () => ({
-  ...(await import('~mocks/kit')),
-  $emit: (name: string, payload: unknown) => bus.emitted.push([name, payload]),
-  navigateTo: (options: { url: string }) => {
-    bus.navigations.push(options.url)
-    return Promise.resolve()
-  },
-  buildUrl: (await import('@/platform/router/url')).buildUrl,
-}))
+vi.mock('@/platform', async () => (await import('~mocks/busRecorder')).recordingKit())
 
 const UNPAID = { orderCode: 'TR202405280001', status: 0, price: '23.80', vehicleName: '经济型' }
 const BOOKED_WITH_DRIVER = { orderCode: 'TR202405300003' }
@@ -54,8 +42,7 @@ beforeEach(() => {
   freshClientTest()
   resetFacilities()
   installPayment()
-  bus.emitted.length = 0
-  bus.navigations.length = 0
+  resetBus()
 })
 
 describe('picking an order for payment', () => {

@@ -3,8 +3,9 @@
  * paging with its marks, and that only the latest request's answer is applied.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
+import { scriptPagedList } from '~mocks/scriptedList'
 import { kit } from '~mocks/kit'
 import { url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
@@ -26,25 +27,18 @@ interface ListBody {
 
 /** Answers the list from `total` numbered rows, and records every body it was sent. */
 function scriptList(total: number, options: { delayFor?: (body: ListBody) => number } = {}) {
-  const bodies: ListBody[] = []
-  server.use(
-    http.post(LIST_PATH, async ({ request }) => {
-      const body = (await request.json()) as ListBody
-      bodies.push(body)
-      const wait = options.delayFor?.(body) ?? 0
-      if (wait) await delay(wait)
-      const from = (body.page - 1) * body.size
-      const rows = Array.from({ length: Math.max(0, Math.min(body.size, total - from)) }, (_, i) => ({
-        id: from + i + 1,
-        orderCode: `TR${body.status === '' ? 'ALL' : body.status}${from + i + 1}`,
-        status: body.status === '' ? 3 : body.status,
-        startPoints: JSON.stringify({ address: '天府大道', addressDetail: '环球中心' }),
-        endPoints: JSON.stringify({ address: '春熙路' }),
-      }))
-      return HttpResponse.json({ code: 200, msg: '查询成功', rows, total })
+  return scriptPagedList<ListBody>(LIST_PATH, total, {
+    pageOf: (body) => ({ page: body.page, size: body.size }),
+    record: (body, n) => ({
+      id: n,
+      orderCode: `TR${body.status === '' ? 'ALL' : body.status}${n}`,
+      status: body.status === '' ? 3 : body.status,
+      startPoints: JSON.stringify({ address: '天府大道', addressDetail: '环球中心' }),
+      endPoints: JSON.stringify({ address: '春熙路' }),
     }),
-  )
-  return bodies
+    field: 'rows',
+    delayFor: options.delayFor,
+  })
 }
 
 beforeEach(() => {

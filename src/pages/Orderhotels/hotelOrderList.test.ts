@@ -3,8 +3,9 @@
  * marks at 20 and 21 orders, a failed next page, and that only the latest request's answer counts.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
+import { scriptPagedList } from '~mocks/scriptedList'
 import { url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { freshClientTest } from '~mocks/wire'
@@ -23,23 +24,12 @@ interface ListBody {
 
 /** Answers the list from `total` numbered orders of the asked status, and records every body. */
 function scriptList(total: number, options: { delayFor?: (body: ListBody) => number } = {}) {
-  const bodies: ListBody[] = []
-  server.use(
-    http.post(LIST_PATH, async ({ request }) => {
-      const body = (await request.json()) as ListBody
-      bodies.push(body)
-      const wait = options.delayFor?.(body) ?? 0
-      if (wait) await delay(wait)
-      const from = (body.pageNum - 1) * body.pageSize
-      const data = Array.from({ length: Math.max(0, Math.min(body.pageSize, total - from)) }, (_, i) => ({
-        id: from + i + 1,
-        orderCode: `HO${body.status || 'ALL'}-${from + i + 1}`,
-        status: body.status === '' ? 3 : Number(body.status),
-      }))
-      return HttpResponse.json({ code: 200, msg: '查询成功', data, total })
-    }),
-  )
-  return bodies
+  return scriptPagedList<ListBody>(LIST_PATH, total, {
+    pageOf: (body) => ({ page: body.pageNum, size: body.pageSize }),
+    record: (body, n) => ({ id: n, orderCode: `HO${body.status || 'ALL'}-${n}`, status: body.status === '' ? 3 : Number(body.status) }),
+    field: 'data',
+    delayFor: options.delayFor,
+  })
 }
 
 beforeEach(() => {

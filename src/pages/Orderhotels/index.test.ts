@@ -1,11 +1,8 @@
 // The hotel order list in the real page framework, against the service double.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $emit, $off, $on, navigateBack, navigateTo, removeStorageSync } from '@/platform'
-import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
-import { setToken } from '@/utils/auth'
-import { server } from '~mocks/node'
-import { issueToken } from '~mocks/state'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { describe, expect, it, vi } from 'vitest'
+import { $emit, navigateTo } from '@/platform'
+import { loadPagesFirst, settle } from '../pageHarness'
+import { emitAfterAWrite, orderListPage } from '../orderListTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
@@ -13,52 +10,24 @@ const LIST = 'pages/Orderhotels/index'
 const pages = { '/src/pages/Orderhotels/index.vue': () => import('./index.vue') }
 loadPagesFirst(pages)
 
-let app: OpenedApp
-let listBodies: { pageNum: number; status: string }[]
-
-async function openList(query = ''): Promise<HTMLElement> {
-  app = await openApp(`${LIST}${query}`, pages)
-  await settle(6)
-  return document.querySelector(`.kit-page[data-route="${LIST}"]`) as HTMLElement
-}
-
-/** A reload right after the same list request would be refused as a repeat; after a real write it is not. */
-function emitAfterAWrite(name: string, payload?: unknown): void {
-  removeStorageSync(REQUEST_GUARD_KEY)
-  $emit(name, payload)
-}
-
-beforeEach(() => {
-  // The list draws the rows a screen holds; happy-dom lays nothing out, so the screen is given.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('status-tab-list__scroll') ? 812 : 0
-  })
-  signedOutPhone()
-  setToken(issueToken())
-  listBodies = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith('/hotel/order/list')) void request.clone().json().then((b: { pageNum: number; status: string }) => listBodies.push(b))
-  })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  app?.close()
+const list = orderListPage<{ pageNum: number; status: string }>({
+  route: LIST,
+  pages,
+  listPath: '/hotel/order/list',
 })
 
 describe('the hotel order list page', { timeout: 20_000 }, () => {
   it('opens on the tab of its key: "待入住" highlighted, status "2" sent, its rows shown', async () => {
-    const page = await openList('?key=2')
+    const page = await list.open('?key=2')
     expect(page.querySelector('.van-tab--active')?.textContent).toBe('待入住')
-    expect(listBodies).toEqual([{ pageNum: 1, pageSize: 20, status: '2' }])
+    expect(list.bodies).toEqual([{ pageNum: 1, pageSize: 20, status: '2' }])
     const statuses = [...page.querySelectorAll('.hotel-item__status')].map((s) => s.textContent)
     expect(statuses.length).toBeGreaterThan(0)
     expect(statuses.every((s) => s === '待入住')).toBe(true)
   })
 
   it('lists an order in cancellation under "全部" with "取消中" and no buttons', async () => {
-    const page = await openList()
+    const page = await list.open()
     const row = [...page.querySelectorAll('.hotel-item')].find((r) => r.querySelector('.hotel-item__status')?.textContent === '取消中')
     expect(row).toBeDefined()
     expect(row?.querySelector('.hotel-item__actions')).toBeNull()
@@ -67,18 +36,18 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
   it('a paySuccess reload refused as a repeat of the first page still on its way lets that page show', async () => {
     // The pay result opens the list and announces the payment at once: the reload is the same
     // request as the one the list has just sent.
-    app = await openApp('pages/mine/setting', pages)
+    await list.start('pages/mine/setting')
     await navigateTo({ url: `/${LIST}` })
     $emit('paySuccess', { msg: '', paid: true })
     await settle(8)
-    const page = document.querySelector(`.kit-page[data-route="${LIST}"]`) as HTMLElement
+    const page = list.page()
     expect(page.querySelectorAll('.hotel-item').length).toBeGreaterThan(0)
     expect(page.textContent).not.toContain('加载失败')
-    expect(listBodies).toHaveLength(1)
+    expect(list.bodies).toHaveLength(1)
   })
 
   it('reloads from page 1 of the same tab on paySuccess and orderEvaluationSuccess, dropping further pages', async () => {
-    const page = await openList()
+    const page = await list.open()
     const scroller = page.querySelector('.status-tab-list__scroll') as HTMLElement
     scroller.dispatchEvent(new Event('scroll'))
     await settle(6)
@@ -86,7 +55,7 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
     await settle(6)
     emitAfterAWrite('orderEvaluationSuccess', { msg: '评价提交' })
     await settle(6)
-    expect(listBodies.map((b) => [b.pageNum, b.status])).toEqual([
+    expect(list.bodies.map((b) => [b.pageNum, b.status])).toEqual([
       [1, ''],
       [2, ''],
       [1, ''],
@@ -96,28 +65,19 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
   })
 
   it('on leaving removes only its own listeners: the page below still hears the events', async () => {
-    app = await openApp('pages/mine/myWallet', pages)
-    const below = vi.fn()
-    $on('paySuccess', below)
-    await navigateTo({ url: `/${LIST}` })
-    await settle(6)
-    await navigateBack()
-    await settle()
-    listBodies.length = 0
-    emitAfterAWrite('paySuccess', { msg: '', paid: true })
-    await settle(4)
-    expect(below).toHaveBeenCalledTimes(1)
-    expect(listBodies).toEqual([])
-    $off('paySuccess', below)
+    const { stackWhileOpen, heardBelow } = await list.leaveAndAnnounce('pages/mine/myWallet', 'paySuccess', { msg: '', paid: true })
+    expect(stackWhileOpen).toEqual(['pages/mine/myWallet', LIST])
+    expect(heardBelow).toBe(1)
+    expect(list.bodies).toEqual([])
   })
 
   it('"立即支付" opens the repay popup with the row price and WeChat Pay and Alipay only, leaving the row unopened', async () => {
-    const page = await openList('?key=0')
+    const page = await list.open('?key=0')
     const pay = [...page.querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即支付') as HTMLButtonElement
     pay.click()
     await settle()
     expect(document.querySelector('.repay-confirm__price')?.textContent).toBe('￥398.00')
     expect([...document.querySelectorAll('.repay-confirm [data-code]')].map((r) => r.getAttribute('data-code'))).toEqual(['wx', 'ali'])
-    expect(app.stack()).toEqual([LIST])
+    expect(list.app().stack()).toEqual([LIST])
   })
 })

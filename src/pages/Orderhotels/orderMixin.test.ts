@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { kit } from '~mocks/kit'
+import { bus, resetBus } from '~mocks/busRecorder'
 import { scriptAnswer } from '~mocks/control'
 import { DEMO_PHONE, accountOf, issueToken } from '~mocks/state'
 import { freshClientTest } from '~mocks/wire'
@@ -16,20 +17,7 @@ import { useUserStore } from '@/store/modules/user'
 import type { PayWay } from '@/api/types/answers'
 import { useOrderMixin } from './orderMixin'
 
-const bus = vi.hoisted(() => ({
-  emitted: [] as [string, unknown][],
-  navigations: [] as string[],
-}))
-
-vi.mock('@/platform', async () => ({
-  ...(await import('~mocks/kit')),
-  $emit: (name: string, payload: unknown) => bus.emitted.push([name, payload]),
-  navigateTo: (options: { url: string }) => {
-    bus.navigations.push(options.url)
-    return Promise.resolve()
-  },
-  buildUrl: (await import('@/platform/router/url')).buildUrl,
-}))
+vi.mock('@/platform', async () => (await import('~mocks/busRecorder')).recordingKit())
 
 function signIn() {
   setToken(issueToken())
@@ -53,8 +41,7 @@ beforeEach(() => {
   freshClientTest()
   resetFacilities()
   installPayment()
-  bus.emitted.length = 0
-  bus.navigations.length = 0
+  resetBus()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
 

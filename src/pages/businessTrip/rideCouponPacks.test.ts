@@ -1,18 +1,12 @@
 // Ride coupon packs: their shaping, and receiving and buying them against the service and payment doubles.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, type ShallowUnwrapRef } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
-import { issueToken } from '~mocks/state'
-import { install as installPayment, paymentRequests, scriptPayment } from '~mocks/devices/payment'
-import { resetFacilities } from '@/platform/facilities'
-import { setToken } from '@/utils/auth'
-import { modal } from '@/plugins/modal'
+import { paymentRequests, scriptPayment } from '~mocks/devices/payment'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
+import { flush, mountComposable, recordCouponPacks, settled } from '@/composables/couponPackTesting'
 import { BOUGHT_TEXT, BUY_FAILED_TEXT, RECEIVED_TEXT, countDownTimeOf, discountTextOf, shapePack, shownPacks, useRideCouponPacks } from './rideCouponPacks'
 
 describe('pack shaping', () => {
@@ -48,56 +42,19 @@ describe('pack shaping', () => {
 const FREE = { id: 901, price: '20.00', finalPrice: '0.00', discount: 0, countDownTime: 60_000 }
 const PAID = { id: 902, price: '100.00', finalPrice: '49.90', discount: 8.5, countDownTime: 60_000 }
 
-let bodies: Record<string, unknown>[]
-let listLoads: number
-let toasts: string[]
-
-function packs() {
-  const host = mount(defineComponent({ setup: () => useRideCouponPacks(), render: () => null }))
-  return host.vm as unknown as ShallowUnwrapRef<ReturnType<typeof useRideCouponPacks>>
-}
-
+const record = recordCouponPacks({ submitPath: '/travel/package/submit', listPath: '/travel/homeCoupons' })
+const packs = () => mountComposable(useRideCouponPacks)
 const submitUrl = () => url('secondBaseUrl', '/travel/package/submit')
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  localStorage.clear()
-  setToken(issueToken('13800138000'))
-  useUserStore().userInfo = { balance: '1288.50' }
-  installPayment()
-  bodies = []
-  listLoads = 0
-  toasts = []
-  vi.spyOn(modal, 'msg').mockImplementation((text: string) => void toasts.push(text))
-  vi.spyOn(modal, 'loading').mockImplementation(() => undefined)
-  vi.spyOn(modal, 'closeLoading').mockImplementation(() => undefined)
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname
-    if (path.endsWith('/travel/package/submit')) bodies.push(await request.clone().json())
-    if (path.endsWith('/travel/homeCoupons')) listLoads += 1
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  resetFacilities()
-  vi.restoreAllMocks()
-})
-
-async function settled(run: Promise<unknown> | void) {
-  await run
-  await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0))
-  await new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 describe('receiving and buying', () => {
   it('receives a free pack with pay way 3 and no popup, then reloads', async () => {
     const page = packs()
     page.payCoupon(FREE)
-    await settled()
+    await settled(record)
     expect(page.showPay).toBe(false)
-    expect(bodies).toEqual([{ couponPackageId: 901, payWay: 3 }])
-    expect(toasts).toEqual([RECEIVED_TEXT])
-    expect(listLoads).toBe(1)
+    expect(record.bodies).toEqual([{ couponPackageId: 901, payWay: 3 }])
+    expect(record.toasts).toEqual([RECEIVED_TEXT])
+    expect(record.listLoads).toBe(1)
   })
 
   it('opens the popup for a paid pack and sends nothing yet', () => {
@@ -105,7 +62,7 @@ describe('receiving and buying', () => {
     page.payCoupon(PAID)
     expect(page.showPay).toBe(true)
     expect(page.payItem).toMatchObject({ id: 902 })
-    expect(bodies).toEqual([])
+    expect(record.bodies).toEqual([])
   })
 
   it.each([
@@ -119,39 +76,40 @@ describe('receiving and buying', () => {
     const page = packs()
     page.payCoupon(PAID)
     page.paymentMethod = method
-    await settled(page.confirmPay())
-    expect(bodies).toEqual([{ couponPackageId: 902, payWay: method }])
-    expect(toasts).toEqual([text])
+    await settled(record, page.confirmPay())
+    expect(record.bodies).toEqual([{ couponPackageId: 902, payWay: method }])
+    expect(record.toasts).toEqual([text])
     expect(page.showPay).toBe(false)
     expect(paymentRequests()).toHaveLength(payments)
-    expect(listLoads).toBe(text === BOUGHT_TEXT ? 1 : 0)
+    expect(record.listLoads).toBe(text === BOUGHT_TEXT ? 1 : 0)
   })
 
   it('keeps the new wallet balance only when the answer says it was paid', async () => {
     server.use(http.post(submitUrl(), () => HttpResponse.json(ok({ walletBalance: '1238.60', payResult: true })), { once: true }))
     const page = packs()
     page.payCoupon(PAID)
-    await settled(page.confirmPay())
+    await settled(record, page.confirmPay())
     expect(useUserStore().userInfo.balance).toBe('1238.60')
 
-    toasts = []
+    record.toasts = []
     server.use(http.post(submitUrl(), () => HttpResponse.json(ok({ walletBalance: '0.00', payResult: false })), { once: true }))
     page.payCoupon({ ...PAID, id: 903 })
-    await settled(page.confirmPay())
-    expect(toasts).toEqual([BUY_FAILED_TEXT])
+    await settled(record, page.confirmPay())
+    expect(record.toasts).toEqual([BUY_FAILED_TEXT])
     expect(useUserStore().userInfo.balance).toBe('1238.60')
   })
 
-  it('a second purchase of the same pack within the repeat window fails and sends nothing', async () => {
+  it('a second purchase of the same pack within the repeat window sends nothing and changes nothing on screen', async () => {
     const page = packs()
     page.payCoupon(PAID)
     page.paymentMethod = 'wx'
-    await settled(page.confirmPay())
-    toasts = []
+    await settled(record, page.confirmPay())
+    record.toasts = []
     page.payCoupon(PAID)
-    await settled(page.confirmPay())
-    expect(toasts).toEqual([BUY_FAILED_TEXT])
-    expect(bodies).toHaveLength(1)
-    expect(page.showPay).toBe(false)
+    await page.confirmPay()
+    await flush()
+    expect(record.toasts).toEqual([])
+    expect(record.bodies).toHaveLength(1)
+    expect(page.showPay).toBe(true)
   })
 })

@@ -10,15 +10,15 @@ import { ref } from 'vue'
 import { fetchTripCoupon, getTripCoupons } from '@/api/healthy/ride'
 import type { PayAnswer } from '@/api/types/answers'
 import { payByAnswer } from '@/common/payStep'
-import { modal } from '@/plugins/modal'
+import { useCouponPackPurchase } from '@/composables/useCouponPackPurchase'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
 import { toFen, type YuanValue } from '@/utils/money'
 import type { RideCouponPack } from './components/discount-coupon/discount-coupon.vue'
 
+export { BOUGHT_TEXT, BUY_FAILED_TEXT } from '@/composables/useCouponPackPurchase'
+
 export const RECEIVED_TEXT = '领取成功，可前往个人中心-优惠券页面进行查看'
-export const BOUGHT_TEXT = '购买成功，可前往个人中心-优惠券页面查看'
-export const BUY_FAILED_TEXT = '购买失败'
 /** The pay way that receives a free pack. */
 export const FREE_PAY_WAY = 3
 
@@ -76,10 +76,6 @@ export function isPaidPack(pack: Pick<TripCouponRecord, 'finalPrice'>): boolean 
 export function useRideCouponPacks() {
   const store = useUserStore()
   const couponsList = ref<RideCouponPack[]>([])
-  const showPay = ref(false)
-  const payItem = ref<RideCouponPack | null>(null)
-  const paymentMethod = ref('wallet')
-  const busy = ref(false)
   let loadSeq = 0
 
   async function getCouponsList(): Promise<void> {
@@ -95,75 +91,24 @@ export function useRideCouponPacks() {
     }
   }
 
-  async function receive(pack: RideCouponPack): Promise<void> {
-    busy.value = true
-    modal.loading()
-    try {
-      await fetchTripCoupon({ couponPackageId: pack.id, payWay: FREE_PAY_WAY })
-      void getCouponsList()
-      modal.closeLoading()
-      modal.msg(RECEIVED_TEXT)
-    } catch {
-      modal.closeLoading()
-    } finally {
-      busy.value = false
+  /** Paid only when the provider or the wallet's `payResult` says so; only then is the new balance kept. */
+  async function settle(method: string, data: unknown): Promise<boolean> {
+    const outcome = await payByAnswer((data ?? {}) as PayAnswer, method)
+    if (!outcome.paid) return false
+    if ((outcome.via === 'wallet' || outcome.via === 'cWallet') && outcome.walletBalance !== undefined && outcome.walletBalance !== null) {
+      store.set_balance(outcome.walletBalance as number | string)
     }
+    return true
   }
 
-  function payCoupon(pack: RideCouponPack): void {
-    if (busy.value) return
-    if (isPaidPack(pack)) {
-      payItem.value = pack
-      showPay.value = true
-      return
-    }
-    void receive(pack)
-  }
+  const purchase = useCouponPackPurchase<RideCouponPack>({
+    isPriced: isPaidPack,
+    submit: async (pack, payWay) => (await fetchTripCoupon({ couponPackageId: pack.id, payWay })).data,
+    settle,
+    reload: () => void getCouponsList(),
+    freePayWay: FREE_PAY_WAY,
+    claimedText: RECEIVED_TEXT,
+  })
 
-  function bought(): void {
-    showPay.value = false
-    modal.msg(BOUGHT_TEXT)
-    void getCouponsList()
-  }
-
-  function notBought(): void {
-    showPay.value = false
-    modal.msg(BUY_FAILED_TEXT)
-  }
-
-  async function confirmPay(): Promise<void> {
-    const pack = payItem.value
-    if (busy.value || !pack) return
-    busy.value = true
-    const method = paymentMethod.value
-    modal.loading()
-    try {
-      let data: PayAnswer | null | undefined
-      try {
-        data = (await fetchTripCoupon({ couponPackageId: pack.id, payWay: method })).data as PayAnswer | null | undefined
-      } catch {
-        notBought()
-        modal.closeLoading()
-        return
-      }
-      modal.closeLoading()
-      const outcome = await payByAnswer(data ?? {}, method)
-      if (!outcome.paid) {
-        notBought()
-        return
-      }
-      if ((outcome.via === 'wallet' || outcome.via === 'cWallet') && outcome.walletBalance !== undefined && outcome.walletBalance !== null) {
-        store.set_balance(outcome.walletBalance as number | string)
-      }
-      bought()
-    } finally {
-      busy.value = false
-    }
-  }
-
-  function closePay(): void {
-    showPay.value = false
-  }
-
-  return { couponsList, showPay, payItem, paymentMethod, busy, getCouponsList, payCoupon, confirmPay, closePay }
+  return { couponsList, ...purchase, getCouponsList }
 }

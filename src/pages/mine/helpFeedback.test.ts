@@ -49,7 +49,7 @@ describe('help centre', () => {
     app = await openApp(HELP, pages)
     await settle()
     const card = onPage(HELP).find('.help-list__card')
-    expect(card.find('.help-list__title').text()).toBe('--')
+    expect(card.find('.text-card__title').text()).toBe('--')
     expect(card.find('.help-list__summary').text()).toBe('--')
     await card.trigger('click')
     await settle()

@@ -105,7 +105,7 @@ describe('notice list', () => {
     await settle()
     const [read, unread] = rows()
     expect(read.find('[data-test="unread-dot"]').exists()).toBe(false)
-    expect(read.find('.msg-item__time').text()).toBe('--')
+    expect(read.find('.text-card__time').text()).toBe('--')
     expect(unread.find('[data-test="unread-dot"]').exists()).toBe(true)
   })
 })

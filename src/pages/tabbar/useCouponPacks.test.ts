@@ -1,90 +1,48 @@
 // Claiming and buying coupon packs against the service double and the payment double.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, type ShallowUnwrapRef } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
-import { issueToken } from '~mocks/state'
-import { install as installPayment, paymentRequests, scriptPayment, type PaymentOutcome } from '~mocks/devices/payment'
-import { resetFacilities } from '@/platform/facilities'
-import { setToken } from '@/utils/auth'
-import { modal } from '@/plugins/modal'
+import { paymentRequests, scriptPayment, type PaymentOutcome } from '~mocks/devices/payment'
 import { useUserStore } from '@/store/modules/user'
+import { START_BALANCE, flush, mountComposable, recordCouponPacks, settled } from '@/composables/couponPackTesting'
 import { BOUGHT_TEXT, BUY_FAILED_TEXT, CLAIMED_TEXT, CLAIM_FAILED_TEXT, useCouponPacks } from './useCouponPacks'
 
 const FREE = { id: 801, name: '新人出行礼包', price: '0' }
 const PRICED = { id: 802, name: '商城满减券包', price: '9.90' }
 
-let bodies: Record<string, unknown>[]
-let listLoads: number
-let toasts: string[]
-
-function packs() {
-  const host = mount(defineComponent({ setup: () => useCouponPacks(), render: () => null }))
-  return host.vm as unknown as ShallowUnwrapRef<ReturnType<typeof useCouponPacks>>
-}
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  localStorage.clear()
-  setToken(issueToken('13800138000'))
-  useUserStore().userInfo = { balance: '1288.50' }
-  installPayment()
-  bodies = []
-  listLoads = 0
-  toasts = []
-  vi.spyOn(modal, 'msg').mockImplementation((text: string) => void toasts.push(text))
-  vi.spyOn(modal, 'loading').mockImplementation(() => undefined)
-  vi.spyOn(modal, 'closeLoading').mockImplementation(() => undefined)
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname
-    if (path.endsWith('/common/package/submit')) bodies.push(await request.clone().json())
-    if (path.endsWith('/common/homeCoupons')) listLoads += 1
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  resetFacilities()
-})
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-async function settled(run: Promise<unknown> | void) {
-  await run
-  await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0))
-  await flush()
-}
+const record = recordCouponPacks({ submitPath: '/common/package/submit', listPath: '/common/homeCoupons' })
+const packs = () => mountComposable(useCouponPacks)
 
 describe('a free pack', () => {
   it('is claimed at once with the page\'s pay method, then the packs reload', async () => {
     const page = packs()
     page.payCoupon(FREE)
-    await settled()
+    await settled(record)
     expect(page.showPay).toBe(false)
-    expect(bodies).toEqual([{ couponPackageId: 801, payWay: 'wallet' }])
-    expect(toasts).toEqual([CLAIMED_TEXT])
-    expect(listLoads).toBe(1)
+    expect(record.bodies).toEqual([{ couponPackageId: 801, payWay: 'wallet' }])
+    expect(record.toasts).toEqual([CLAIMED_TEXT])
+    expect(record.listLoads).toBe(1)
   })
 
   it('refused by the service shows the claim failure', async () => {
     server.use(http.post(url('mallBaseUrl', '/common/package/submit'), () => HttpResponse.json(fail(500, '已领取'))))
     const page = packs()
     page.payCoupon(FREE)
-    await settled()
-    expect(toasts).toEqual([CLAIM_FAILED_TEXT])
-    expect(listLoads).toBe(0)
+    await settled(record)
+    expect(record.toasts).toEqual([CLAIM_FAILED_TEXT])
+    expect(record.listLoads).toBe(0)
   })
 
   it('claimed again at once is refused by the repeat guard and changes nothing on screen', async () => {
     const page = packs()
     page.payCoupon(FREE)
-    await settled()
+    await settled(record)
     page.payCoupon(FREE)
     await flush()
     await flush()
-    expect(bodies).toHaveLength(1)
-    expect(toasts).toEqual([CLAIMED_TEXT])
+    expect(record.bodies).toHaveLength(1)
+    expect(record.toasts).toEqual([CLAIMED_TEXT])
   })
 })
 
@@ -95,18 +53,18 @@ describe('a priced pack', () => {
     expect(page.showPay).toBe(true)
     expect(page.payItem).toMatchObject({ id: 802 })
     await flush()
-    expect(bodies).toEqual([])
+    expect(record.bodies).toEqual([])
   })
 
   it('bought from the wallet commits the new balance and reloads the packs', async () => {
     const page = packs()
     page.payCoupon(PRICED)
-    await settled(page.confirmPay())
-    expect(bodies).toEqual([{ couponPackageId: 802, payWay: 'wallet' }])
+    await settled(record, page.confirmPay())
+    expect(record.bodies).toEqual([{ couponPackageId: 802, payWay: 'wallet' }])
     expect(useUserStore().userInfo.balance).toBe('1278.60')
-    expect(toasts).toEqual([BOUGHT_TEXT])
+    expect(record.toasts).toEqual([BOUGHT_TEXT])
     expect(page.showPay).toBe(false)
-    expect(listLoads).toBe(1)
+    expect(record.listLoads).toBe(1)
     expect(paymentRequests()).toEqual([])
   })
 
@@ -120,20 +78,20 @@ describe('a priced pack', () => {
     const page = packs()
     page.payCoupon(PRICED)
     page.paymentMethod = method
-    await settled(page.confirmPay())
+    await settled(record, page.confirmPay())
     expect(paymentRequests()).toHaveLength(1)
     expect(paymentRequests()[0].provider).toBe(method === 'wx' ? 'wxpay' : 'alipay')
-    expect(toasts).toEqual([text])
+    expect(record.toasts).toEqual([text])
     expect(page.showPay).toBe(false)
-    expect(listLoads).toBe(reloads)
-    expect(useUserStore().userInfo.balance).toBe('1288.50')
+    expect(record.listLoads).toBe(reloads)
+    expect(useUserStore().userInfo.balance).toBe(START_BALANCE)
   })
 
   it('builds the WeChat request from the nested pay fields', async () => {
     const page = packs()
     page.payCoupon(PRICED)
     page.paymentMethod = 'wx'
-    await settled(page.confirmPay())
+    await settled(record, page.confirmPay())
     expect(paymentRequests()[0]).toMatchObject({ provider: 'wxpay', orderInfo: { package: 'Sign=WXPay', appid: 'demo-app', prepayid: expect.any(String) } })
   })
 
@@ -141,8 +99,8 @@ describe('a priced pack', () => {
     server.use(http.post(url('mallBaseUrl', '/common/package/submit'), () => HttpResponse.json(fail(500, '库存不足'))))
     const page = packs()
     page.payCoupon(PRICED)
-    await settled(page.confirmPay())
-    expect(toasts).toEqual([BUY_FAILED_TEXT])
+    await settled(record, page.confirmPay())
+    expect(record.toasts).toEqual([BUY_FAILED_TEXT])
     expect(page.showPay).toBe(false)
   })
 
@@ -151,8 +109,8 @@ describe('a priced pack', () => {
     page.payCoupon(PRICED)
     const first = page.confirmPay()
     void page.confirmPay()
-    await settled(first)
-    expect(bodies).toHaveLength(1)
+    await settled(record, first)
+    expect(record.bodies).toHaveLength(1)
   })
 })
 
@@ -161,9 +119,9 @@ it('a free claim after a WeChat purchase sends "wx"', async () => {
   const page = packs()
   page.payCoupon(PRICED)
   page.paymentMethod = 'wx'
-  await settled(page.confirmPay())
-  toasts = []
+  await settled(record, page.confirmPay())
+  record.toasts = []
   page.payCoupon(FREE)
-  await settled()
-  expect(bodies.at(-1)).toEqual({ couponPackageId: 801, payWay: 'wx' })
+  await settled(record)
+  expect(record.bodies.at(-1)).toEqual({ couponPackageId: 801, payWay: 'wx' })
 })

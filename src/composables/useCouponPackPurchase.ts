@@ -1,0 +1,118 @@
+/**
+ * Claiming and buying coupon packs from a list of offers: a free pack is claimed at once, a priced
+ * one opens the purchase popup and is bought with the chosen pay method on "确认". One claim or
+ * purchase runs at a time. Whether a purchase went through is the using list's to say (`settle`):
+ * only a paid one shows "购买成功" and reloads the packs.
+ */
+import { ref, type Ref } from 'vue'
+import { modal } from '@/plugins/modal'
+import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
+
+export const BOUGHT_TEXT = '购买成功，可前往个人中心-优惠券页面查看'
+export const BUY_FAILED_TEXT = '购买失败'
+
+export interface CouponPackPurchaseOptions<P> {
+  /** Whether the pack has a price to pay (else it is claimed free). */
+  isPriced(pack: P): boolean
+  /** Sends the claim or purchase; resolves with the answer's data, rejects when it failed. */
+  submit(pack: P, payWay: string | number): Promise<unknown>
+  /** Whether the purchase's answer, followed through with `method`, leaves the pack paid. */
+  settle(method: string, data: unknown): Promise<boolean>
+  /** Reloads the packs after a claim or purchase. */
+  reload(): void
+  /** The pay way a free claim sends; without it, the chosen pay method. */
+  freePayWay?: string | number
+  /** Shown once a free pack is claimed. */
+  claimedText: string
+  /** Shown when a free claim fails; without it the request layer's own message stands alone. */
+  claimFailedText?: string
+}
+
+export interface CouponPackPurchase<P> {
+  showPay: Ref<boolean>
+  payItem: Ref<P | null>
+  /** The pay method of the popup; it keeps the last choice between openings. */
+  paymentMethod: Ref<string>
+  busy: Ref<boolean>
+  payCoupon(pack: P): void
+  confirmPay(): Promise<void>
+  closePay(): void
+}
+
+export function useCouponPackPurchase<P>(options: CouponPackPurchaseOptions<P>): CouponPackPurchase<P> {
+  const showPay = ref(false)
+  const payItem = ref<P | null>(null) as Ref<P | null>
+  const paymentMethod = ref('wallet')
+  const busy = ref(false)
+
+  // A quick repeat refused by the duplicate-submit guard leaves the screen as the first attempt left it.
+  const isQuietRepeat = (err: unknown) => err === DUPLICATE_SUBMIT_TEXT
+
+  async function claim(pack: P): Promise<void> {
+    busy.value = true
+    modal.loading()
+    try {
+      await options.submit(pack, options.freePayWay ?? paymentMethod.value)
+      modal.closeLoading()
+      options.reload()
+      modal.msg(options.claimedText)
+    } catch (err) {
+      modal.closeLoading()
+      if (options.claimFailedText && !isQuietRepeat(err)) modal.msg(options.claimFailedText)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /** A priced pack opens the purchase popup; a free one is claimed at once. */
+  function payCoupon(pack: P): void {
+    if (busy.value) return
+    if (options.isPriced(pack)) {
+      payItem.value = pack
+      showPay.value = true
+      return
+    }
+    void claim(pack)
+  }
+
+  function bought(): void {
+    showPay.value = false
+    options.reload()
+    modal.msg(BOUGHT_TEXT)
+  }
+
+  function notBought(): void {
+    showPay.value = false
+    modal.msg(BUY_FAILED_TEXT)
+  }
+
+  /** "确认" of the popup: buys `payItem` with the chosen method. */
+  async function confirmPay(): Promise<void> {
+    const pack = payItem.value
+    if (busy.value || !pack) return
+    busy.value = true
+    const method = paymentMethod.value
+    modal.loading()
+    try {
+      let data: unknown
+      try {
+        data = await options.submit(pack, method)
+      } catch (err) {
+        modal.closeLoading()
+        if (!isQuietRepeat(err)) notBought()
+        return
+      }
+      modal.closeLoading()
+      if (await options.settle(method, data)) bought()
+      else notBought()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function closePay(): void {
+    showPay.value = false
+  }
+
+  return { showPay, payItem, paymentMethod, busy, payCoupon, confirmPay, closePay }
+}
