@@ -63,7 +63,7 @@ describe('the flight search road', () => {
 
     await home.getByRole('tab', { name: '往返' }).click()
     await home.locator('[data-test="from"]').click()
-    await pickInPicker(page, (picker) => picker.locator('.air-city__chip', { hasText: '成都' }).first().click())
+    await pickInPicker(page, (picker) => picker.locator('.city-index-list__tile', { hasText: '成都' }).first().click())
     await home.locator('[data-test="to"]').click()
     await pickInPicker(page, async (picker) => {
       await picker.getByPlaceholder('输入城市').fill('北京')
@@ -171,9 +171,9 @@ describe('the flight search road', () => {
     const searches = recordSearches(page)
     const home = pageOf(page, HOME)
     await home.locator('[data-test="from"]').click()
-    await pickInPicker(page, (picker) => picker.locator('.air-city__chip', { hasText: '上海' }).first().click())
+    await pickInPicker(page, (picker) => picker.locator('.city-index-list__tile', { hasText: '上海' }).first().click())
     await home.locator('[data-test="to"]').click()
-    await pickInPicker(page, (picker) => picker.locator('.air-city__chip', { hasText: '深圳' }).first().click())
+    await pickInPicker(page, (picker) => picker.locator('.city-index-list__tile', { hasText: '深圳' }).first().click())
     await home.locator('[data-test="fromDate"]').click()
     await page.locator('.van-calendar__day', { hasText: /^2$/ }).first().click()
     await page.locator('.van-calendar__confirm').click()

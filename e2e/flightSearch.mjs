@@ -13,7 +13,7 @@ export function fen(text) {
 
 async function pickCity(page, chip) {
   await waitForVisibleRoute(page, PICKER)
-  await pageOf(page, PICKER).locator('.air-city__chip', { hasText: chip }).first().click()
+  await pageOf(page, PICKER).locator('.city-index-list__tile', { hasText: chip }).first().click()
   await waitForVisibleRoute(page, AIR_HOME)
 }
 

@@ -45,7 +45,7 @@ describe('the train screens', () => {
     const home = pageOf(page, HOME)
     await home.locator('[data-test="from"]').click()
     await waitForVisibleRoute(page, PICKER)
-    await pageOf(page, PICKER).locator('.air-city__chip', { hasText: '成都' }).first().click()
+    await pageOf(page, PICKER).locator('.city-index-list__tile', { hasText: '成都' }).first().click()
     await waitForVisibleRoute(page, HOME)
     assert.equal((await home.locator('[data-test="from"]').textContent()).trim(), '出发城市')
 

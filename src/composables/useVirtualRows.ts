@@ -123,5 +123,10 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
     )
   }
 
-  return { rows, totalSize, measure }
+  /** Brings a row to the top of the scroller, drawn or not. */
+  function scrollToIndex(index: number): void {
+    virtualizer.value.scrollToIndex(index, { align: 'start' })
+  }
+
+  return { rows, totalSize, measure, scrollToIndex }
 }

@@ -10,6 +10,7 @@ import { $off, $on, navigateTo, setStorageSync } from '@/platform'
 import { amapBaseUrl } from '@/config'
 import { setToken } from '@/utils/auth'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
@@ -46,6 +47,7 @@ function scriptTips(answer: (keywords: string) => Record<string, unknown> | Prom
 }
 
 beforeEach(() => {
+  layOutCityLists()
   localStorage.clear()
   setToken(issueToken('13800138000'))
   toasts.length = 0
@@ -133,8 +135,8 @@ describe('the city page', () => {
   it('lists the hot cities first, then every city by its letters in the service order', async () => {
     await open(`/${CITY}`)
     await until(() => pageEl(CITY).findAll('[data-test="city"]').length > 0)
-    expect(pageEl(CITY).findAll('[data-test="hot-city"]').map((c) => c.text())).toEqual(['成都', '北京', '上海'])
-    expect(pageEl(CITY).findAll('.van-index-bar__index').map((i) => i.text()).slice(0, 4)).toEqual(['热', 'B', 'S', 'T'])
+    expect(pageEl(CITY).findAll('.city-index-list__tile').map((c) => c.text())).toEqual(['成都', '北京', '上海'])
+    expect(pageEl(CITY).findAll('.city-index-list__index').map((i) => i.text()).slice(0, 4)).toEqual(['热', 'B', 'S', 'T'])
   })
 
   it.each([

@@ -11,6 +11,7 @@ import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
 import { blankTraveller, countrySections, searchCountries, travellerFailure, type HotelCountry } from './travellers'
+import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
@@ -70,6 +71,7 @@ async function openList(index = 1) {
 }
 
 beforeEach(() => {
+  layOutCityLists()
   resetState()
   localStorage.clear()
   setToken(issueToken('13800138000'))
@@ -166,6 +168,6 @@ describe('the traveller pages', () => {
     await search.trigger('keypress', { keyCode: 13 })
     await settle()
     expect(pageEl(COUNTRY).findAll('[data-test="country"]')).toHaveLength(0)
-    expect(pageEl(COUNTRY).findAll('[data-test="section"]').map((s) => s.text())).toEqual(['热门城市'])
+    expect(pageEl(COUNTRY).findAll('.city-index-list__anchor').map((s) => s.text())).toEqual(['热门城市'])
   })
 })

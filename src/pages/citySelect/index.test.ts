@@ -6,6 +6,7 @@ import { fillStorage } from '~mocks/fullStorage'
 import { fail, ok, url } from '~mocks/control'
 import { $off, $on, getStorageSync, navigateTo, setOsOverride } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
+import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 
 const prompts = vi.hoisted(() => ({
@@ -78,9 +79,9 @@ async function open(query = '', under = 'pages/tabbar/index', location: 'located
   await settle()
 }
 
-const anchors = () => app.wrapper.findAll('.van-index-anchor').map((a) => a.text())
+const anchors = () => app.wrapper.findAll('.city-index-list__anchor').map((a) => a.text())
 const cityNames = () => app.wrapper.findAll('.city-select__city').map((c) => c.text())
-const indexLetters = () => app.wrapper.findAll('.van-index-bar__index').map((i) => i.text())
+const indexLetters = () => app.wrapper.findAll('.city-index-list__index').map((i) => i.text())
 
 async function search(text: string): Promise<void> {
   await app.wrapper.find('input[placeholder="请输入城市名称"]').setValue(text)
@@ -95,6 +96,7 @@ async function choose(name: string): Promise<void> {
 }
 
 beforeEach(() => {
+  layOutCityLists()
   prompts.toasts = []
   prompts.modals = []
   prompts.confirm = true
@@ -227,7 +229,7 @@ describe('relocation', () => {
     scriptCities()
     scriptNearby(ok(CITIES[1]))
     await open()
-    await app.wrapper.find('.city-select__relocate').trigger('click')
+    await app.wrapper.find('[data-test="relocate"]').trigger('click')
     await settle()
     expect(nearbyQueries.map((q) => [q.get('lat'), q.get('lng')])).toEqual([['30.657970', '104.069674']])
     expect(useUserStore().currentCity).toEqual(CITIES[1])
@@ -241,7 +243,7 @@ describe('relocation', () => {
     scriptCities()
     scriptNearby(answer)
     await open()
-    await app.wrapper.find('.city-select__relocate').trigger('click')
+    await app.wrapper.find('[data-test="relocate"]').trigger('click')
     await settle()
     expect(prompts.toasts.at(-1)).toEqual({ title: '定位失败', icon: 'error', duration: 2000 })
     expect(app.top()?.route).toBe(CITY_PAGE)
@@ -257,7 +259,7 @@ describe('relocation', () => {
     const locate = store.GetUserLocation
     const slow = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)).then(() => locate()))
     store.GetUserLocation = slow as unknown as typeof store.GetUserLocation
-    const relocateButton = app.wrapper.find('.city-select__relocate')
+    const relocateButton = app.wrapper.find('[data-test="relocate"]')
     await relocateButton.trigger('click')
     await relocateButton.trigger('click')
     arrive()
@@ -274,7 +276,7 @@ describe('relocation', () => {
   it('no position: no question and nothing chosen', async () => {
     scriptCities()
     await open('', 'pages/tabbar/index', 'fails')
-    await app.wrapper.find('.city-select__relocate').trigger('click')
+    await app.wrapper.find('[data-test="relocate"]').trigger('click')
     await settle()
     expect(located).toHaveBeenCalledTimes(1)
     expect(prompts.modals).toEqual([])

@@ -7,6 +7,7 @@ import { ok, url } from '~mocks/control'
 import { $off, $on, navigateTo } from '@/platform'
 import { useUserStore, type CurrentCity } from '@/store/modules/user'
 import { pickedCity } from '@/composables/useSelectCity'
+import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '../mine/mineTesting'
 
@@ -25,6 +26,7 @@ const listener = (city: unknown) => heard.push(city)
 
 beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 beforeEach(() => {
+  layOutCityLists()
   signedInPhone()
   heard = []
   $on('selectCity', listener)
@@ -46,7 +48,7 @@ const picker = () => app.wrapper.find(`.kit-page[data-route="${PICKER}"]`)
 describe('the enterprise city picker', () => {
   it('groups by letter in the order of first occurrence, cities in answer order', async () => {
     await openPicker(CITIES)
-    await eventually(() => expect(picker().findAll('.van-index-anchor').map((a) => a.text())).toEqual(['B', 'A']))
+    await eventually(() => expect(picker().findAll('.city-index-list__anchor').map((a) => a.text())).toEqual(['B', 'A']))
     expect(picker().findAll('.van-cell').map((c) => c.text())).toEqual(['北京市', '包头市', '鞍山市'])
   })
 
@@ -83,7 +85,7 @@ describe('the enterprise city picker', () => {
     await openPicker(CITIES)
     const store = useUserStore()
     const located = vi.spyOn(store, 'GetUserLocation').mockRejectedValue(new Error('refused'))
-    await picker().find('.city-pick__relocate').trigger('click')
+    await picker().find('[data-test="relocate"]').trigger('click')
     await settle()
     expect(located).toHaveBeenCalledTimes(1)
     expect(picker().find('[data-test="current-city"]').text()).toBe('当前：成都市')

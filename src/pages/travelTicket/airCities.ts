@@ -3,6 +3,7 @@
  * search over city and airport names, and the two pick histories (departures and arrivals).
  */
 import type { AirCity, AirCityRecord, ProvinceCity } from '@/api/types/flight'
+import { groupByLetter, sortedByLetter } from '@/components/city-index-list/letterGroups'
 
 export const START_HISTORY_KEY = 'historyAirStartCity'
 export const END_HISTORY_KEY = 'historyAirEndCity'
@@ -29,19 +30,12 @@ export function withCode(city: ProvinceCity): ProvinceCity {
 
 /** History, hot cities, then the letter groups in ascending order of their upper-case letter. */
 export function formatCities(history: AirCity[], hot: AirCity[], cities: ProvinceCity[]): CityGroup[] {
-  const byLetter = new Map<string, AirCityRecord[]>()
-  for (const city of cities) {
-    if (!city.first) continue
-    const letter = city.first.toUpperCase()
-    const group = byLetter.get(letter) ?? []
-    group.push(city)
-    byLetter.set(letter, group)
-  }
-  const letters = [...byLetter.keys()].sort()
+  const lettered = cities.filter((city) => Boolean(city.first))
+  const groups = sortedByLetter(groupByLetter(lettered, (city) => String(city.first).toUpperCase()).groups)
   return [
     { letter: '历', title: '历史城市', list: history },
     { letter: '热', title: '热门城市', list: hot },
-    ...letters.map((letter) => ({ letter, title: letter, list: byLetter.get(letter) ?? [] })),
+    ...groups.map((group) => ({ ...group, title: group.letter })),
   ]
 }
 

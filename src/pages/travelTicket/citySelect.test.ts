@@ -8,6 +8,7 @@ import { issueToken } from '~mocks/state'
 import { $off, $on, getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
+import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
 import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 
 const PICKER = 'pages/travelTicket/citySelect'
@@ -24,7 +25,7 @@ let picks: unknown[]
 const onPick = (pick: unknown) => picks.push(pick)
 
 const picker = (): DOMWrapper<Element> => app.wrapper.find(`.kit-page[data-route="${PICKER}"]`)
-const anchors = () => picker().findAll('.van-index-anchor').map((a) => a.text())
+const anchors = () => picker().findAll('.city-index-list__anchor').map((a) => a.text())
 
 async function open(query: string): Promise<void> {
   app = await openApp('pages/tabbar/index', pages, {}, () => {
@@ -43,6 +44,7 @@ async function search(keyword: string, confirm = true): Promise<void> {
 }
 
 beforeEach(() => {
+  layOutCityLists()
   signedOutPhone()
   setToken(issueToken())
   picks = []
@@ -59,7 +61,7 @@ describe('the index', () => {
     setStorageSync('historyAirEndCity', JSON.stringify([{ cityName: '三亚', cityCode: 'SYX' }]))
     await open('?status=end&cityIndex=0')
     expect(anchors()).toEqual(['历史城市', '热门城市', 'B', 'C', 'H', 'K', 'N', 'S', 'T', 'U', 'W', 'X'])
-    expect(picker().findAll('.air-city__chips')[0].text()).toBe('三亚')
+    expect(picker().findAll('.city-index-list__tiles')[0].text()).toBe('三亚')
   })
 
   it.each([
@@ -102,7 +104,7 @@ describe('searching and picking', () => {
 
   it('leaves the index out of a pick made without a leg', async () => {
     await open('?status=end')
-    await picker().findAll('.air-city__chip').find((c) => c.text() === '成都')?.trigger('click')
+    await picker().findAll('.city-index-list__tile').find((c) => c.text() === '成都')?.trigger('click')
     expect(picks).toEqual([{ city: { cityName: '成都', cityCode: 'CTU' }, status: 'end' }])
   })
 })

@@ -10,6 +10,7 @@ import { setToken } from '@/utils/auth'
 import type { CountryRecord } from '@/api/types/flight'
 import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
 import { groupCountries, searchCountries } from './countries'
+import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
 
 const PICKER = 'pages/travelTicket/nationalitySelect'
 const pages = { [`/src/${PICKER}.vue`]: () => import('./nationalitySelect.vue') }
@@ -46,6 +47,7 @@ describe('the picker page', () => {
   const names = () => page().findAll('.nationality__country').map((n) => n.text())
 
   beforeEach(async () => {
+    layOutCityLists()
     signedOutPhone()
     setToken(issueToken())
     server.use(http.get(url('secondBaseUrl', '/flight/common/country'), () => HttpResponse.json(ok(COUNTRIES))))
@@ -69,7 +71,7 @@ describe('the picker page', () => {
     expect(names()).toHaveLength(5)
     await input.setValue('无')
     await input.trigger('keypress', { keyCode: 13 })
-    expect(page().find('.van-index-bar').exists()).toBe(false)
+    expect(page().find('.city-index-list__rows').exists()).toBe(false)
   })
 
   it('reports the tapped country whole, once, and goes back', async () => {
