@@ -1,6 +1,6 @@
 import type { SwiperSettings } from './types'
 
-/** The carousel of the home and mine tabs: turns by itself every 3000 ms, round, with dots. */
+/** The banner carousel of the home and mine tabs and the train home: turns by itself every 3000 ms, round, with dots. */
 export const TAB_SWIPER: Readonly<SwiperSettings> = Object.freeze({
   autoplay: true,
   duration: 500,
