@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareYuan, formatFen, formatYuan, parseFen, sumFen, toFen } from '@/utils/money'
+import { compareYuan, displayCount, displayFen, displayYuan, formatFen, formatYuan, parseFen, sumFen, toFen } from '@/utils/money'
 
 describe('reading a yuan amount into fen', () => {
   it.each([
@@ -70,5 +70,46 @@ describe('sums and comparisons stay exact', () => {
     { a: undefined, b: 0, order: 0 },
   ])('$a against $b is $order', ({ a, b, order }) => {
     expect(compareYuan(a, b)).toBe(order)
+  })
+})
+
+describe('what the screen shows', () => {
+  it.each([
+    ['19.9', '19.90'],
+    [19.9, '19.90'],
+    ['0.01', '0.01'],
+    [0, '0.00'],
+    [-100, '--'],
+    ['NaN', '--'],
+    ['1e309', '--'],
+    [Infinity, '--'],
+    [1e20, '--'],
+    ['abc', '--'],
+    ['', '--'],
+    [null, '--'],
+    [{ price: 1 }, '--'],
+  ])('an amount %s shows as %s', (value, shown) => {
+    expect(displayYuan(value)).toBe(shown)
+  })
+
+  it('shows a negative amount only where the figure may be negative', () => {
+    expect(displayYuan('-100', { allowNegative: true })).toBe('-100.00')
+    expect(displayFen(-5, { allowNegative: true })).toBe('-0.05')
+    expect(displayFen(null, { allowNegative: true })).toBe('--')
+  })
+
+  it.each([
+    [120, '120'],
+    ['3', '3'],
+    [0, '0'],
+    [NaN, '--'],
+    [Infinity, '--'],
+    [-3, '--'],
+    [1.5, '--'],
+    ['', '--'],
+    [{}, '--'],
+    [undefined, '--'],
+  ])('a count %s shows as %s', (value, shown) => {
+    expect(displayCount(value)).toBe(shown)
   })
 })

@@ -66,3 +66,32 @@ export function compareYuan(a: YuanValue, b: YuanValue): -1 | 0 | 1 {
   const diff = toFen(a) - toFen(b)
   return diff < 0 ? -1 : diff > 0 ? 1 : 0
 }
+
+/** What every page shows for an amount, count or figure it cannot read. */
+export const UNREADABLE = '--'
+
+/**
+ * An amount for the screen: two decimals, or "--" when the value is no amount (absent, "abc", NaN,
+ * Infinity, a record). Negative amounts show only where the caller says a figure can be negative;
+ * elsewhere a negative amount is as unreadable as any other nonsense.
+ */
+export function displayYuan(value: unknown, { allowNegative = false }: { allowNegative?: boolean } = {}): string {
+  const fen = typeof value === 'number' || typeof value === 'string' ? parseFen(value) : null
+  return displayFen(fen, { allowNegative })
+}
+
+/** Fen for the screen, "--" for null or (unless allowed) a negative amount. */
+export function displayFen(fen: number | null | undefined, { allowNegative = false }: { allowNegative?: boolean } = {}): string {
+  if (fen === null || fen === undefined || !Number.isSafeInteger(fen)) return UNREADABLE
+  if (fen < 0 && !allowNegative) return UNREADABLE
+  return formatFen(fen)
+}
+
+/**
+ * A whole count or points figure for the screen ("123"), "--" when it is not a whole number of at
+ * least 0 (NaN, Infinity, "abc", a record, -3, 1.5).
+ */
+export function displayCount(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? String(n) : UNREADABLE
+}

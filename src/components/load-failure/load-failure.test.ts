@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import LoadFailure from './load-failure.vue'
+
+describe('load-failure', () => {
+  it('offers a retry that reports itself, in both variants', async () => {
+    for (const variant of ['page', 'row'] as const) {
+      const wrapper = mount(LoadFailure, { props: { variant } })
+      const button = wrapper.get('button')
+      expect(button.text()).toBe('加载失败，点击重试')
+      await button.trigger('click')
+      expect(wrapper.emitted('retry')).toHaveLength(1)
+    }
+  })
+
+  it('names a missing record without a retry, and takes no room while hidden', () => {
+    const missing = mount(LoadFailure, { props: { message: '记录不存在', retryable: false } })
+    expect(missing.text()).toBe('记录不存在')
+    expect(missing.find('button').exists()).toBe(false)
+    expect(mount(LoadFailure, { props: { show: false } }).html()).toBe('<!--v-if-->')
+  })
+})
