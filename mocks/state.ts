@@ -10,6 +10,7 @@ import { demoMember } from './fixtures/user'
 import { POINTS_ORDERS } from './fixtures/points'
 import type { PointsOrder } from '@/api/types/points'
 import { settlePointsOrder } from './pointsSettle'
+import { settleMemberOrder, startingMemberBook, type MemberBook } from './memberBook'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
@@ -115,6 +116,8 @@ export interface Account {
   travelCollections: Set<string>
   /** Messages of each ride chat, oldest first. */
   rideChatMessages: Map<string, Row[]>
+  /** The member centre's records and its orders waiting for their payment. */
+  member: MemberBook
 }
 
 function copy<T>(value: T): T {
@@ -174,6 +177,7 @@ function newAccount(phone: string): Account {
     packageCollections: new Set<string>(),
     // A finished ride of the personal demo account's history.
     travelCollections: new Set(['TR202405250007']),
+    member: startingMemberBook(),
   }
 }
 
@@ -280,6 +284,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
   if (ride && ride.status === 0) ride.status = 3
   settleHotelOrder(account, orderCode)
+  settleMemberOrder(account, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)
   if (pointsOrder) settlePointsOrder(pointsOrder)

@@ -21,7 +21,6 @@ import {
   agreementOf,
   bannersOf,
 } from '../fixtures/content'
-import { VIP_OFFERS } from '../fixtures/member'
 
 const api = on('commonBaseUrl')
 
@@ -138,7 +137,6 @@ export const handlers: HttpHandler[] = [
   }),
 
   // ---- Membership ----
-  api.get('/vip/list', ({ query }) => ok(VIP_OFFERS[query.get('level') ?? 'all'] ?? [])),
   api.get('/vip/introduce', () => ok({ content: '<p>会员可享酒店、体检、商城会员价及专属客服。</p>' })),
 
   // ---- Customer service ----

@@ -13,7 +13,6 @@ import { orderRecord } from './mallOrders'
 import { regionText } from '@/components/choose-area-popup/areaTable'
 import {
   ACTIVITY,
-  BANK_INFO,
   CATEGORY_GROUPS,
   EVALUATION_TAGS,
   CHILD_CATEGORIES,
@@ -22,7 +21,6 @@ import {
   INVOICES,
   MALL_COUPONS,
   WAIT_INVOICE_GROUPS,
-  WALLET_RECORDS,
   activityGoods,
   creditRecordsOf,
   evaluationsOf,
@@ -365,13 +363,6 @@ export const handlers: HttpHandler[] = [
     return listAnswer(records, query)
   }),
   api.get('/center/integral/balance', ({ account }) => ok(pointsInfo(account))),
-  api.get('/center/wallet/balance', ({ account, query }) =>
-    ok({ balance: fromCents(account.balanceCents), list: pageOf(WALLET_RECORDS, query), transactionTotal: WALLET_RECORDS.length }),
-  ),
-  api.get('/center/travelWallet/balance', ({ account, query }) =>
-    ok({ balance: String(account.record.travelBalance ?? '0.00'), list: pageOf(WALLET_RECORDS.slice(0, 6), query), transactionTotal: 6 }),
-  ),
-  api.get('/center/recharge/bank', () => ok(BANK_INFO)),
 
   // ---- Coupon packs ----
   api.get('/common/homeCoupons', () => ok(HOME_COUPONS)),

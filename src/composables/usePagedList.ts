@@ -9,6 +9,8 @@
  *   the next reach-bottom instead of being skipped.
  * - `endReached` is set once the loaded count equals a total above 0, or when the user reaches
  *   the bottom with nothing more to ask; `nodataShow` while the total is 0.
+ * - `failed` tells that the last page asked did not arrive (the page shows the load-failure state
+ *   in place of the list, or as its last row); the next load clears it.
  * - A first page refused as a repeat while the list showed nothing yet (the same list, asked by
  *   POST, opened again within the duplicate-submit window) is asked again once the window has
  *   passed; the list stays loading meanwhile.
@@ -40,6 +42,8 @@ export interface PagedList<Item> {
   endReached: Ref<boolean>
   nodataShow: Ref<boolean>
   loading: Ref<boolean>
+  /** The last page asked was refused or never came. */
+  failed: Ref<boolean>
   /** Empties the list and loads page 1. Resolves true when page 1 arrived. */
   reload(): Promise<boolean>
   /** The next page, when there is one; else marks the end. Resolves true when a page arrived. */
@@ -72,6 +76,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
   const endReached = ref(false)
   const nodataShow = ref(false)
   const loading = ref(false)
+  const failed = ref(false)
   /** Bumped by every reload: answers of an older generation are dropped. */
   let generation = 0
   /**
@@ -83,6 +88,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
   async function loadPage(pageNo: number): Promise<boolean> {
     const mine = generation
     loading.value = true
+    failed.value = false
     let askedLater = false
     try {
       const answer = await options.fetch({ page: pageNo, rows: options.rows })
@@ -104,6 +110,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
         }, DUPLICATE_WINDOW_MS)
       }
       // Otherwise the request layer has shown why; the list stays as it stands.
+      else if (mine === generation) failed.value = true
       return false
     } finally {
       if (mine === generation && !askedLater) loading.value = false
@@ -117,6 +124,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     endReached,
     nodataShow,
     loading,
+    failed,
     reload() {
       generation += 1
       nothingShownBefore = list.value.length === 0
