@@ -96,11 +96,12 @@ export const handlers: HttpHandler[] = [
     if (!body?.contactName || !body?.contactPhone || !body?.address) return fail(500, '请填写收货信息')
     return pay(account, newOrderCode('GO'), GIFT_PACKAGE.giftPostage, body?.payType)
   }),
-  shop.get('/center/vip/discount', ({ account, query }) => {
+  // The service sends every discount record at once, without a total beside them.
+  shop.get('/center/vip/discount', ({ account }) => {
     const rows = account.member.discounts
     const discountFen = rows.reduce((sum, row) => sum + row.fen, 0)
     return ok({
-      list: pageOf(rows, query, 25).map(({ fen, ...row }) => ({ ...row, amount: fromCents(fen) })),
+      list: rows.map(({ fen, ...row }) => ({ ...row, amount: fromCents(fen) })),
       rankingNum: 128,
       discountNum: fromCents(discountFen),
     })
