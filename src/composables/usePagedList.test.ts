@@ -86,12 +86,26 @@ describe('paging through a list', () => {
     s.pending[1].reject('500')
     await failing
     expect(paged.page.value).toBe(1)
+    expect(paged.failed.value).toBe(true)
     const retry = paged.loadMore()
     s.pending[2].resolve({ list: ['c', 'd'], total: 4 })
     await retry
     expect(s.pending.map((p) => p.page)).toEqual([1, 2, 2])
     expect(paged.list.value).toEqual(['a', 'b', 'c', 'd'])
     expect(paged.endReached.value).toBe(true)
+    expect(paged.failed.value).toBe(false)
+  })
+
+  it('a failure that a reload has overtaken is no failure of the list', async () => {
+    const s = heldService()
+    const paged = usePagedList({ rows: 2, fetch: s.fetch })
+    const stale = paged.reload()
+    const fresh = paged.reload()
+    s.pending[0].reject('500')
+    s.pending[1].resolve({ list: ['a'], total: 1 })
+    await Promise.all([stale, fresh])
+    expect(paged.failed.value).toBe(false)
+    expect(paged.list.value).toEqual(['a'])
   })
 
   it('reads an absent list and total as empty', async () => {
