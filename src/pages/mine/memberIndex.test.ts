@@ -26,12 +26,12 @@ let orders: ReturnType<typeof watchRequests>
 
 beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 
-async function openCentre(phone = DEMO_PHONE, query = '?source=myvip'): Promise<void> {
+async function openCentre(phone = DEMO_PHONE, query = '?source=myvip', fetchedBefore = true): Promise<void> {
   prompts.reset()
   signedInPhone(phone)
   installPayment()
   app = await openApp(HOME, pages)
-  await useUserStore().GetInfo()
+  if (fetchedBefore) await useUserStore().GetInfo()
   orders = watchRequests('mallBaseUrl', '/order/vip', 'post')
   await openPage(CENTRE, query)
   await eventually(() => expect(centre().findAll('.member-index__package').length).toBeGreaterThan(0))
@@ -83,6 +83,12 @@ describe('the member centre', () => {
     await centre().find('[aria-label="下个月"]').trigger('click')
     expect(centre().find('.member-calendar__month').text()).toBe('2027-01')
     expect(expiryCell().exists()).toBe(false)
+  })
+
+  it('opened before the user record was fetched, fetches it and marks the expiry', async () => {
+    await openCentre(DEMO_PHONE, '?source=myvip', false)
+    await eventually(() => expect(expiryCell().text()).toBe('31到期'))
+    expect(centre().find('.user-card__name').text()).toBe('李明')
   })
 
   it('with "myEquity" shows the rights text in place of the calendar', async () => {
