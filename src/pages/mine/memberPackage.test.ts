@@ -2,6 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/store/modules/user'
 import { install as installPayment, scriptPayment } from '~mocks/devices/payment'
+import { scriptAnswer } from '~mocks/control'
+import { server } from '~mocks/node'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
 import { prompts } from './promptScript'
@@ -22,17 +24,20 @@ let claims: ReturnType<typeof watchRequests>
 
 beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 
-beforeEach(async () => {
+async function openGift(beforeOpen?: () => void): Promise<void> {
   prompts.reset()
   signedInPhone()
   installPayment()
   app = await openApp(HOME, pages)
+  beforeOpen?.()
   await useUserStore().GetInfo()
   claims = watchRequests('mallBaseUrl', '/order/gifts', 'post')
   await openPage(GIFT)
   await app.wrapper.find(`.kit-page[data-route="${GIFT}"] .member-gift__open`).trigger('click')
   await settle()
-})
+}
+
+beforeEach(() => openGift())
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -63,6 +68,16 @@ const FULL = { name: '李明', phone: '13800138000', 'address-field': '天府大
 describe('claiming the gift', () => {
   it('shows the gift and its postage', () => {
     expect(app.wrapper.find('.member-gift__picture img').attributes('src')).toMatch(/^data:image/)
+    expect(document.body.querySelector('.gift-sheet__postage')?.textContent).toBe('￥12.00')
+  })
+
+  it('a gift that did not load offers to ask again; the postage reads 0 meanwhile', async () => {
+    app.close()
+    await openGift(() => server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/vip/vip/gift', code: 500, msg: '服务繁忙', once: true })))
+    expect(document.body.querySelector('.gift-sheet__postage')?.textContent).toBe('￥0.00')
+    const gift = app.wrapper.find(`.kit-page[data-route="${GIFT}"]`)
+    await gift.find('.load-failure__retry').trigger('click')
+    await eventually(() => expect(gift.find('.member-gift__picture img').exists()).toBe(true))
     expect(document.body.querySelector('.gift-sheet__postage')?.textContent).toBe('￥12.00')
   })
 

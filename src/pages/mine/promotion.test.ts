@@ -129,6 +129,16 @@ describe('the poster', () => {
     expect(posterButtons().every((b) => b.attributes('disabled') === undefined)).toBe(true)
   })
 
+  it('poster data that did not come leaves the pictures out and offers to ask again', async () => {
+    server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/center/inviter/info', code: 500, msg: '服务繁忙', once: true }))
+    await start(POSTER)
+    await eventually(() => expect(on(POSTER).find('.load-failure__row').exists()).toBe(true))
+    expect(on(POSTER).find('.promotion-code__background').exists()).toBe(false)
+    await on(POSTER).find('.load-failure__row').trigger('click')
+    await eventually(() => expect(on(POSTER).find('.promotion-code__background').exists()).toBe(true))
+    expect(on(POSTER).find('.load-failure__row').exists()).toBe(false)
+  })
+
   it('a failed drawing saves and shares nothing, and the page is free again', async () => {
     await start(POSTER)
     snapshotControl.scriptFailure()
