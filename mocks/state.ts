@@ -15,6 +15,8 @@ import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type 
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { startingRides, type RideRecord } from './fixtures/travel'
 import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './hotelOrders'
+import { startingEnterprise, type EnterpriseRecords } from './enterprise'
+import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -23,6 +25,8 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_CODE = '123456'
 /** A second account: an enterprise master, for the enterprise roads. */
 export const DEMO_ENTERPRISE_PHONE = '13900139000'
+/** A staff member of the master's company with a few rights only. */
+export const DEMO_ENTERPRISE_STAFF_PHONE = '13900139001'
 
 type Row = Record<string, unknown> & { id: number | string }
 
@@ -115,6 +119,8 @@ export interface Account {
   travelCollections: Set<string>
   /** Messages of each ride chat, oldest first. */
   rideChatMessages: Map<string, Row[]>
+  /** The company the account works in (`mocks/enterprise.ts`); staff share their master's. */
+  enterprise: EnterpriseRecords
 }
 
 function copy<T>(value: T): T {
@@ -174,6 +180,7 @@ function newAccount(phone: string): Account {
     packageCollections: new Set<string>(),
     // A finished ride of the personal demo account's history.
     travelCollections: new Set(['TR202405250007']),
+    enterprise: phone === DEMO_ENTERPRISE_STAFF_PHONE ? accountOf(DEMO_ENTERPRISE_PHONE).enterprise : startingEnterprise(CREDIT_GROUPS),
   }
 }
 
