@@ -78,7 +78,8 @@ const DEPARTMENTS: [id: number, name: string, parentId: number, mname: string, m
 ]
 
 const NAMES = ['李明', '王芳', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周涛', '吴倩', '徐刚', '孙悦']
-const STAFF_DEPARTMENTS = [11, 12, 13, 111, 112, 121, 1121, 11, 12, 13, 111, 112]
+// 华西区 (121) has no staff, so it can be deleted.
+const STAFF_DEPARTMENTS = [11, 12, 13, 111, 112, 11, 1121, 11, 12, 13, 111, 112]
 const POSITIONS = ['工程师', '经理', '专员']
 
 /** The rights tree of a staff member as the staff form stores it: every group and action with its value. */

@@ -46,3 +46,8 @@ export function buttonNamed(root: ParentNode, text: string): HTMLElement | undef
 export function texts(root: ParentNode, selector: string): string[] {
   return [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '')
 }
+
+/** The values of a form's fields, in order. */
+export function fieldValues(root: ParentNode): string[] {
+  return [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((el) => el.value)
+}
