@@ -178,6 +178,17 @@ describe('the staff form', () => {
     expect(saves.seen()[0].body).toMatchObject({ id: 5004, name: '刘洋', department: 111, travelPermJSON: '' })
   })
 
+  it('a reload whose record fails to come offers a retry, not a save', async () => {
+    let refuse = true
+    server.use(http.get(url('thirdBaseUrl', '/person/detail/:id'), () => (refuse ? HttpResponse.error() : undefined)))
+    app = await openEnterprisePage(pages, `/${FORM}?type=1&id=5004`)
+    await eventually(() => expect(form().textContent).toContain('加载失败，点击重试'))
+    expect(buttonNamed(form(), '保存')).toBeUndefined()
+    refuse = false
+    buttonNamed(form(), '加载失败，点击重试')!.click()
+    await eventually(() => expect(fieldValues(form())[0]).toBe('刘洋'))
+  })
+
   it('a credit page whose load failed hands nothing back', async () => {
     server.use(http.get(url('thirdBaseUrl', '/person/travel/:id'), () => HttpResponse.error()))
     app = await openEnterprisePage(pages, `/${CREDIT}?isEdit=1&id=5001`)
