@@ -6,7 +6,7 @@
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, notFound, on } from '../serve'
-import { DEMO_ENTERPRISE_PHONE, type Account } from '../state'
+import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
 import { APPROVALS, CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
 import { picture } from '../fixtures/pictures'
 import {
@@ -30,6 +30,12 @@ const api = on('thirdBaseUrl')
 const shop = on('mallBaseUrl')
 
 const isEnterprise = (account: Account) => account.phone === DEMO_ENTERPRISE_PHONE
+
+/** The master holds every right, its staff account a few, an account of no company none. */
+function rightsOf(account: Account) {
+  if (account.phone === DEMO_ENTERPRISE_PHONE) return memberPermissions(true)
+  return account.phone === DEMO_ENTERPRISE_STAFF_PHONE ? memberPermissions(false) : []
+}
 
 /** A change refused with its reason, or done. */
 const answerOf = (refusal: string | null) => (refusal ? fail(500, refusal) : done())
@@ -122,9 +128,7 @@ export const handlers: HttpHandler[] = [
     const stored = account.enterprise.travel.get(Number(params.userId))
     return ok(stored ? { id: Number(params.userId), permJson: stored } : null)
   }),
-  api.get('/person/permission/member/:userId', ({ account, params }) =>
-    String(account.record.id) === params.userId ? ok(memberPermissions(account.phone === DEMO_ENTERPRISE_PHONE)) : ok([]),
-  ),
+  api.get('/person/permission/member/:userId', ({ account, params }) => ok(String(account.record.id) === params.userId ? rightsOf(account) : [])),
 
   // ---- Departments ----
   api.get('/department/tree/list', ({ account, query }) => ok(departmentTree(account.enterprise, Number(query.get('departmentId')) || 0))),

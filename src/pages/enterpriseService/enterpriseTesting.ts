@@ -3,6 +3,7 @@
  * (the master unless told), the store holding that account's user record and the codes the
  * console would have loaded, and the page opened over the home tab's placeholder.
  */
+import { vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { demoMember } from '~mocks/fixtures/user'
@@ -28,6 +29,9 @@ export async function openEnterprisePage(pages: PageFiles, url: string, opening:
   })
   await navigateTo({ url })
   await settle()
+  // Under a full parallel run the page can take a while to be drawn.
+  const route = url.replace(/^\//, '').split('?')[0]
+  await vi.waitFor(() => pageOf(route).firstElementChild ?? Promise.reject(new Error(`${route} not drawn`)), { timeout: 15_000, interval: 20 })
   return app
 }
 
