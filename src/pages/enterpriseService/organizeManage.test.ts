@@ -30,6 +30,11 @@ async function openOrganize(opening = {}) {
   await eventually(() => expect(rows()).toEqual(['技术部', '市场部', '财务部']))
 }
 
+function type(el: HTMLInputElement, text: string) {
+  el.value = text
+  el.dispatchEvent(new Event('input'))
+}
+
 async function drill(name: string) {
   buttonNamed(pageOf(ORGANIZE), name)!.click()
   await settle()
@@ -155,6 +160,25 @@ describe('the department form', () => {
     await eventually(() => expect(form.textContent + fieldValues(form).join()).toContain(shows))
     if (shows === '记录不存在') expect(buttonNamed(form, '保存')).toBeUndefined()
     else await eventually(() => expect(fieldValues(form)[1]).toBe('技术部'))
+  })
+
+  it.each([
+    ['adding at the top: the first entries of both columns', '?type=0&parentId=0', '前端组'],
+    ['editing 前端组: the next one under 技术部', '?type=1&parentId=11&id=111', '后端组'],
+  ])('the parent picker, %s', async (_case, query, parent) => {
+    const saves = watchRequests('thirdBaseUrl', '/department/add', 'post')
+    app = await openEnterprisePage(pages, `/${FORM}${query}`)
+    const form = pageOf(FORM)
+    await eventually(() => expect(buttonNamed(form, '保存')?.hasAttribute('disabled')).toBe(false))
+    ;(form.querySelectorAll('input')[1] as HTMLInputElement).click()
+    await eventually(() => expect(document.querySelector('.van-picker__confirm')).toBeTruthy())
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await eventually(() => expect(fieldValues(form)[1]).toBe(parent))
+    type(form.querySelector('input') as HTMLInputElement, '新组')
+    buttonNamed(form, '保存')!.click()
+    await eventually(() => expect(saves.seen()).toHaveLength(1))
+    expect(saves.seen()[0].body).toMatchObject({ parentName: parent, parentId: parent === '前端组' ? 111 : 112 })
   })
 
   it('never offers a department as its own parent', () => {
