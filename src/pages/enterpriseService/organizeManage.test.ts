@@ -1,7 +1,7 @@
 // Departments level by level: actions by rights and depth, the trail moving only with its list,
 // and the department form reached with its records in memory (or found again after a reload).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { url } from '~mocks/control'
 import { toasts } from '~mocks/toastRecorder'
@@ -81,6 +81,23 @@ describe('walking the tree', () => {
     await settle()
     expect(rows()).toEqual(['技术部', '市场部', '财务部'])
     expect(trail()).toBe('')
+  })
+
+  it('a superseded drill-down is dropped: list and trail stay with the later one', async () => {
+    await openOrganize()
+    server.use(
+      http.get(url('thirdBaseUrl', '/department/list/11'), async () => {
+        await delay(300)
+        return undefined
+      }),
+    )
+    buttonNamed(pageOf(ORGANIZE), '技术部')!.click()
+    buttonNamed(pageOf(ORGANIZE), '市场部')!.click()
+    await eventually(() => expect(rows()).toEqual(['华西区']))
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle()
+    expect(rows()).toEqual(['华西区'])
+    expect(trail()).toBe('市场部')
   })
 
   it('a failed first level shows the failure state, whose retry loads it', async () => {
