@@ -169,6 +169,31 @@ describe('the staff form', () => {
     expect(sent.find((g: { code: string }) => g.code === 'hotel').content[0].value).toBe('600.00')
   })
 
+  it('a second opening of the credit page shows what the first handed back, without asking the service', async () => {
+    app = await openEnterprisePage(pages, `/${FORM}?type=0`)
+    const travels = watchRequests('thirdBaseUrl', '/person/travel/:id')
+    async function openCredit() {
+      buttonNamed(form(), '设置')!.click()
+      await settleUntil(() => !!document.querySelector(`.kit-page[data-route="${CREDIT}"] .travel-credit__card`))
+      await settle()
+      return pageOf(CREDIT)
+    }
+    let credit = await openCredit()
+    buttonNamed(credit, '出行消费')!.click()
+    await settle()
+    let told = 0
+    const heard = () => (told += 1)
+    $on('travel', heard)
+    buttonNamed(credit, '保存')!.click()
+    await eventually(() => expect(told).toBe(1))
+    credit = await openCredit()
+    expect(buttonNamed(credit, '出行消费')!.getAttribute('aria-checked')).toBe('true')
+    buttonNamed(credit, '保存')!.click()
+    await eventually(() => expect(told).toBe(2))
+    $off('travel', heard)
+    expect(travels.seen()).toHaveLength(0)
+  })
+
   it('opened by a reload it asks for the member by id before it saves', async () => {
     const saves = watchRequests('thirdBaseUrl', '/person/addEdit', 'post')
     app = await openEnterprisePage(pages, `/${FORM}?type=1&id=5004`)
