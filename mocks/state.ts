@@ -16,6 +16,8 @@ import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type 
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { startingRides, type RideRecord } from './fixtures/travel'
 import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './hotelOrders'
+import { startingEnterprise, type EnterpriseRecords } from './enterprise'
+import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -24,6 +26,8 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_CODE = '123456'
 /** A second account: an enterprise master, for the enterprise roads. */
 export const DEMO_ENTERPRISE_PHONE = '13900139000'
+/** A staff member of the master's company with a few rights only. */
+export const DEMO_ENTERPRISE_STAFF_PHONE = '13900139001'
 
 type Row = Record<string, unknown> & { id: number | string }
 
@@ -118,6 +122,8 @@ export interface Account {
   rideChatMessages: Map<string, Row[]>
   /** The member centre's records and its orders waiting for their payment. */
   member: MemberBook
+  /** The company the account works in (`mocks/enterprise.ts`); staff share their master's. */
+  enterprise: EnterpriseRecords
 }
 
 function copy<T>(value: T): T {
@@ -178,6 +184,7 @@ function newAccount(phone: string): Account {
     // A finished ride of the personal demo account's history.
     travelCollections: new Set(['TR202405250007']),
     member: startingMemberBook(),
+    enterprise: phone === DEMO_ENTERPRISE_STAFF_PHONE ? accountOf(DEMO_ENTERPRISE_PHONE).enterprise : startingEnterprise(CREDIT_GROUPS),
   }
 }
 

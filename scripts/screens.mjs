@@ -62,6 +62,12 @@ const openers = {
   'pages/pointsMall/evaluationList': { query: 'id=8003' },
   'pages/pointsMall/pointsGoodsList': { query: 'classify=1' },
   'pages/orderPoints/orderDetail': { via: ['pages/orderPoints/index', '.points-order__card'] },
+  'pages/enterpriseService/staffInfo': { via: ['pages/enterpriseService/usersManage', '.users__open'] },
+  'pages/enterpriseService/addEditUser': { query: 'type=1&id=5001' },
+  'pages/enterpriseService/editOrganization': { query: 'type=1&parentId=0&id=11' },
+  'pages/enterpriseService/setTravelCredit': { query: 'isEdit=1&id=5001' },
+  'pages/enterpriseService/cityDivision': { query: 'readOnly=0' },
+  'pages/enterpriseService/addCity': { query: 'level=new1' },
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */
