@@ -227,3 +227,10 @@ export function kindTint(index: number): string {
 export function queryText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
+
+/** The plain text of service HTML, for a one-line summary (nothing of it is drawn as HTML). */
+export function textOf(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
