@@ -8,16 +8,26 @@ import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, scrollPageToBotto
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
+const maps = vi.hoisted(() => ({ opened: [] as unknown[] }))
+vi.mock('@/common/mapJump', async (real) => ({
+  ...(await real<typeof import('@/common/mapJump')>()),
+  openMap: (destination: unknown) => maps.opened.push(destination),
+}))
+
 const pages = {
   '/src/pages/healthManagement/index.vue': () => import('./index.vue'),
   '/src/pages/healthManagement/packageList.vue': () => import('./packageList.vue'),
   '/src/pages/healthManagement/hospitalList.vue': () => import('./hospitalList.vue'),
   '/src/pages/healthManagement/hospitalPackageList.vue': () => import('./hospitalPackageList.vue'),
+  '/src/pages/healthManagement/hospitalDetail.vue': () => import('./hospitalDetail.vue'),
+  '/src/pages/healthManagement/knowledgeList.vue': () => import('./knowledgeList.vue'),
 }
 const HOME = 'pages/healthManagement/index'
 const PACKAGES = 'pages/healthManagement/packageList'
 const INSTITUTIONS = 'pages/healthManagement/hospitalList'
 const INSTITUTION_PACKAGES = 'pages/healthManagement/hospitalPackageList'
+const INSTITUTION = 'pages/healthManagement/hospitalDetail'
+const KNOWLEDGE = 'pages/healthManagement/knowledgeList'
 
 let app: OpenedApp
 
@@ -165,5 +175,44 @@ describe('the filters of the institution pages', () => {
     await openPage(INSTITUTION_PACKAGES)
     expect(pageEl(INSTITUTION_PACKAGES).textContent).toContain('记录不存在')
     expect(lists.seen()).toHaveLength(0)
+  })
+})
+
+describe('an institution', () => {
+  it('without booking notes shows the default ones, and hands "--" to the map apps when it has no address', async () => {
+    server.use(
+      http.get(url('secondBaseUrl', '/examination/hosiptal/detail/:id'), () =>
+        Response.json({ code: 200, msg: 'ok', data: { id: 304, name: '省医院体检中心', address: '', note: '', content: '<p>介绍</p>', lat: '30.6', lng: '104.1', pictures: '' } }),
+      ),
+    )
+    maps.opened.length = 0
+    app = await openApp(HOME, pages)
+    await openPage(INSTITUTION, '?id=304')
+    await eventually(() => expect(pageEl(INSTITUTION).textContent).toContain('请您根据自身的基本信息和健康状况'))
+    await click(within(INSTITUTION, '.hospital-detail__address')[0])
+    expect(maps.opened).toEqual([expect.objectContaining({ latitude: '30.6', longitude: '104.1', name: '--', mapType: '高德' })])
+    await click(within(INSTITUTION, '.health-footer-button')[0])
+    await eventually(() => expect(app.stack().at(-1)).toBe(INSTITUTION_PACKAGES))
+  })
+})
+
+describe('the knowledge list', () => {
+  it('keeps the searched keyword on the other tab, and a video row opens the knowledge videos', async () => {
+    const lists = watchRequests('secondBaseUrl', '/examination/knowlege/list')
+    app = await openApp(HOME, pages)
+    await openPage(KNOWLEDGE)
+    await eventually(() => expect(lists.seen()).toHaveLength(1))
+    expect(queryOf(lists.seen()[0])).toEqual({ type: 'image', pageNum: '1', pageSize: '10' })
+    const box = within(KNOWLEDGE, 'input')[0] as HTMLInputElement
+    box.value = '高血压'
+    box.dispatchEvent(new Event('input'))
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await eventually(() => expect(lists.seen()).toHaveLength(2))
+    await click(within(KNOWLEDGE, '.knowledge-list__tab')[1])
+    await eventually(() => expect(lists.seen()).toHaveLength(3))
+    expect(queryOf(lists.seen()[2])).toEqual({ title: '高血压', type: 'video', pageNum: '1', pageSize: '10' })
+    await eventually(() => expect(within(KNOWLEDGE, '[data-test="knowledge-row"]').length).toBeGreaterThan(0))
+    await click(within(KNOWLEDGE, '[data-test="knowledge-row"]')[0])
+    await eventually(() => expect(app.stack().at(-1)).toBe('pages/enterpriseVideo/videoList'))
   })
 })
