@@ -5,6 +5,7 @@ import { $off, $on } from '@/platform'
 import { url } from '~mocks/control'
 import { server } from '~mocks/node'
 import { toasts } from '~mocks/toastRecorder'
+import { install as installShare, shareControl } from '~mocks/devices/share'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from '../mine/mineTesting'
 
@@ -107,6 +108,29 @@ describe('the package detail', () => {
     related.click()
     await eventually(() => expect(find('[data-test="package-name"]')!.textContent).toBe(name))
     expect(find('.package-detail__banner')).not.toBeNull()
+  })
+
+  it('shares the package to a chat as a web page whose link names it by packageId; a failed share changes nothing', async () => {
+    await openDetail('601')
+    installShare()
+    shareControl.reset()
+    await eventually(() => expect(find('[data-test="package-name"]')).not.toBeNull())
+    find('[data-test="share"]')!.click()
+    await settle()
+    expect(shareControl.shared).toEqual([
+      expect.objectContaining({
+        scene: 'WXSceneSession',
+        href: 'https://share.korvessa.example/share/packageDetail.html?packageId=601',
+        title: '健康体检·基础套餐',
+        summary: '167.70',
+      }),
+    ])
+    shareControl.scriptFailure()
+    find('[data-test="share"]')!.click()
+    await settle()
+    expect(shareControl.shared).toHaveLength(2)
+    expect(toasts).toEqual([])
+    expect(find('[data-test="package-name"]')!.textContent).toBe('健康体检·基础套餐')
   })
 
   it('opened without a package it says the record is missing and asks nothing', async () => {
