@@ -68,6 +68,14 @@ const openers = {
   'pages/enterpriseService/setTravelCredit': { query: 'isEdit=1&id=5001' },
   'pages/enterpriseService/cityDivision': { query: 'readOnly=0' },
   'pages/enterpriseService/addCity': { query: 'level=new1' },
+  'pages/healthManagement/packageDetail': { query: 'id=601' },
+  'pages/healthManagement/packageEvaluation': { query: 'id=601' },
+  'pages/healthManagement/hospitalDetail': { query: 'id=301' },
+  'pages/healthManagement/hospitalPackageList': { query: 'hospitalId=301' },
+  'pages/healthManagement/knowledgeDetail': { query: 'id=701' },
+  'pages/medicalAccompaniment/hospitalDetail': { via: ['pages/medicalAccompaniment/hospitalList', '[data-test="institution-item"]'] },
+  'pages/medicalAccompaniment/serviceDetails': { query: 'id=1' },
+  'pages/medicalAccompaniment/hospitalSelectList': { query: 'serviceId=1' },
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */

@@ -4,6 +4,7 @@ import { handlers as member } from './member'
 import { handlers as mall } from './mall'
 import { handlers as mallOrders } from './mallOrders'
 import { handlers as healthy } from './healthy'
+import { handlers as checkups } from './checkups'
 import { handlers as travel } from './travel'
 import { handlers as enterprise } from './enterprise'
 import { handlers as file } from './file'
@@ -41,6 +42,7 @@ export const handlers: HttpHandler[] = [
   ...mall,
   ...mallOrders,
   ...travel,
+  ...checkups,
   ...healthy,
   ...enterprise,
   ...file,

@@ -124,6 +124,7 @@ describe('duplicate-submit guard', () => {
     { name: 'no body and an empty text body are different writes', calls: [{ at: 0, body: undefined }, { at: 1, body: '' }], sent: [true, true] },
     { name: 'PUT is guarded', calls: [{ at: 0, method: 'put' }, { at: 10, method: 'put' }], sent: [true, false] },
     { name: 'DELETE is guarded', calls: [{ at: 0, method: 'delete' }, { at: 10, method: 'delete' }], sent: [true, false] },
+    { name: 'a DELETE after a POST to the same URL is another write', calls: [{ at: 0, method: 'post', body: undefined }, { at: 10, method: 'delete', body: undefined }], sent: [true, true] },
     { name: 'GETs are never guarded', calls: [{ at: 0, method: 'get' }, { at: 0, method: 'get' }], sent: [true, true] },
   ])('$name', async ({ calls, sent }) => {
     vi.useFakeTimers({ toFake: ['Date'] })

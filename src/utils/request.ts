@@ -103,8 +103,11 @@ function readGuardRecord(): GuardRecord | null {
 }
 
 /** True when the write may go; records it as the last write in that case. */
-function passDuplicateGuard(digest: WriteDigest, url: string, data: RequestOptions['data']): boolean {
-  const record: GuardRecord = { digest: digest(url, bodyText(data)), time: Date.now() }
+function passDuplicateGuard(digest: WriteDigest, method: RequestMethod, url: string, data: RequestOptions['data']): boolean {
+  // The method is part of the write: removing what was just added (a DELETE after a POST to the
+  // same address, such as uncollecting) is no repeat of the adding.
+  const target = method === 'post' ? url : `${method.toUpperCase()} ${url}`
+  const record: GuardRecord = { digest: digest(target, bodyText(data)), time: Date.now() }
   const last = readGuardRecord()
   const elapsed = last ? record.time - last.time : Infinity
   // A stored time ahead of the clock (the phone's clock was set back) is no repeat of anything:
@@ -252,7 +255,7 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   if (method === 'get') return send<T>(options, method, headers, url)
   return loadWriteDigest().then(
     (digest) => {
-      if (!passDuplicateGuard(digest, url, options.data)) return Promise.reject(DUPLICATE_SUBMIT_TEXT)
+      if (!passDuplicateGuard(digest, method, url, options.data)) return Promise.reject(DUPLICATE_SUBMIT_TEXT)
       return send<T>(options, method, headers, url)
     },
     (err: unknown) => {
