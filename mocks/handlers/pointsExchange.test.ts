@@ -8,7 +8,7 @@ import { kit } from '~mocks/kit'
 import { accountOf, issueToken, resetState } from '~mocks/state'
 import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
-import { fetchIntegral, fetchOrderDetail, fetchPointsPrice, fetchSubmitOrder } from '@/api/points'
+import { fetchIntegral, fetchOrderCancel, fetchOrderDetail, fetchPointsPrice, fetchSubmitOrder } from '@/api/points'
 import { fetchGoodsAddressInfo, fetchUserInfo } from '@/api/common'
 import { fetchCreditInfo } from '@/api/mall'
 
@@ -93,6 +93,14 @@ describe('what an exchange leaves behind', () => {
     const detail = (await fetchOrderDetail(String(answer.data?.orderCode))).data
     expect(detail?.pickupPointDto).toMatchObject({ id: stores[pick].id, name, contractPhone: expect.any(String) })
     expect(detail?.pointList?.[0]).toMatchObject({ id: stores[pick].id, name })
+  })
+
+  it('a cancelled order gives its points back to the kind that paid them', async () => {
+    const answer = await fetchSubmitOrder(order({ receivingType: 1, payWay: ['normal'] }))
+    expect(accountOf(MEMBER).pointHundredths.normal).toBe(120000 - 108000)
+    await fetchOrderCancel(String(answer.data?.orderCode))
+    expect(accountOf(MEMBER).pointHundredths.normal).toBe(120000)
+    expect((await fetchOrderDetail(String(answer.data?.orderCode))).data?.status).toBe(6)
   })
 
   it('the points spent leave the usable points of the member record and of the points page alike', async () => {
