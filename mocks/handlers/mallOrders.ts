@@ -9,7 +9,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on } from '../serve'
 import type { Account } from '../state'
-import { fromCents } from '../wallet'
+import { fromCents, toCents } from '../wallet'
 import { EVALUATION_TAGS, goodsById, linePriceFen, logisticsOf, type DemoOrder, type DemoOrderAmounts, type DemoOrderLine } from '../fixtures/mall'
 import { chosenPickupPoint, pickupPointsOfAreas } from '../fixtures/pickupPoints'
 
@@ -43,10 +43,10 @@ function orderLines(order: DemoOrder) {
   })
 }
 
-/** A fixture order's amounts: its lines at list price, a tenth off for members, no coupon. */
+/** A fixture order's amounts: its lines at list price, and the total it was sold at, no coupon. */
 function fixtureAmounts(order: DemoOrder): DemoOrderAmounts {
   const orderFen = order.commodities.reduce((sum, c) => sum + linePriceFen(c) * c.number, 0)
-  const vipFen = Math.round((orderFen * 9) / 10)
+  const vipFen = toCents(order.totalPrice)
   return {
     orderPrice: fromCents(orderFen),
     vipPrice: fromCents(vipFen),
