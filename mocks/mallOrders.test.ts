@@ -89,6 +89,17 @@ describe('an order taken at checkout', () => {
     expect(order.writeOffCode).toMatch(/^\d{8}$/)
   })
 
+  it('continued unpaid, keeps the new way of receiving and the remark; once paid it takes no update', async () => {
+    const { data } = await mall.submitOrder(submitBody([{ id: 1002, specificationId: '', number: 1 }], { receivingType: 1, addressId: '' }))
+    await mall.updateOrder(submitBody([{ id: 1002, specificationId: '', number: 1 }], { orderCode: data.orderCode, addressId: 1, comment: '工作日送达' }))
+    const order = (await mall.fetchOrderInfo(data.orderCode)).data as GoodOrderDto
+    expect(order).toMatchObject({ receivingType: '2', remark: '工作日送达', memberAddress: { id: 1 }, pointList: [] })
+    await mall.payOrder(data.orderCode)
+    clearStorageSync()
+    await expect(mall.updateOrder(submitBody([], { orderCode: data.orderCode, payWay: ['wx'] }))).rejects.toBeDefined()
+    expect(kit.toasts.at(-1)?.title).toBe('订单已支付')
+  })
+
   it('takes the ordered cart lines out of the cart and leaves another specification of the same goods', async () => {
     await mall.addShopCartByDetail(1003, { specification: 10032, number: 1, activityId: 0 })
     const before = (await mall.fetchShopCartList({ page: 1, size: 30 })).data

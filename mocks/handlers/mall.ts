@@ -349,7 +349,18 @@ export const handlers: HttpHandler[] = [
   api.post('/order/update', ({ account, body }) => {
     const order = findOrder(account, String(body?.orderCode ?? ''))
     if (!order) return notFound()
+    if (order.status !== 1) return fail(500, '订单已支付')
     if (body?.payWay) order.payWay = payWayText(body.payWay)
+    // Continuing to pay may change how the goods are received, and the remark.
+    if (body?.receivingType !== undefined) {
+      const pickup = Number(body.receivingType) === 1
+      if (!pickup && !body.addressId) return fail(500, '请选择收货地址')
+      order.receivingType = pickup ? 1 : 2
+      order.addressId = pickup ? undefined : (body.addressId as number | string)
+      order.pickupPointId = pickup && body.pickupPointId !== undefined ? Number(body.pickupPointId) : order.pickupPointId
+      if (pickup && !order.writeOffCode) order.writeOffCode = writeOffCodeOf(order.orderCode)
+    }
+    if (typeof body?.comment === 'string') order.remark = body.comment
     return ok({ orderCode: order.orderCode })
   }),
   api.post('/order/pay/:orderCode', ({ account, params }) => {
