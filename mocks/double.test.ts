@@ -173,6 +173,17 @@ describe('state across calls', () => {
     expect((await common.fetchUserInfo()).data).toMatchObject({ name: '李明', headimage: 'https://f.example/h.png', wechatNo: 'liming_wx' })
   })
 
+  it.each([
+    ['the ride service', (body: Record<string, unknown>) => travel.travelOrderComment(body)],
+    ['the shared evaluation page', (body: Record<string, unknown>) => healthy.travelOrderComment(body)],
+  ])('keeps a ride\'s evaluation sent to %s as it was given, for the ride\'s detail', async (_where, send) => {
+    const body = { orderCode: 'TR202405260006', star: 4.5, labels: '车内整洁,驾驶平稳', comment: '准时到达', pictures: '' }
+    await send(body)
+    const ride = (await travel.fetchOrderDetail('TR202405260006')).data
+    expect(ride.comment).toMatchObject({ star: 4.5, labels: '车内整洁,驾驶平稳', comment: '准时到达' })
+    expect(Number(ride.commentNum)).toBeGreaterThan(0)
+  })
+
   it('starts from the fixtures again after a reset', async () => {
     await mall.addShopCartByDetail(1005, { specification: 10051, number: 2, activityId: 0 })
     resetState()

@@ -11,6 +11,7 @@ import { POINTS_ORDERS } from './fixtures/points'
 import type { PointsOrder } from '@/api/types/points'
 import { settlePointsOrder } from './pointsSettle'
 import { settleMemberOrder, startingMemberBook, type MemberBook } from './memberBook'
+import { shanghaiNow } from './clock'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
@@ -269,10 +270,18 @@ export function unreadCount(account: Account): number {
   return account.notices.items.filter((notice) => !notice.isRead).length
 }
 
+/** The points the account can use: every kind's balance together. */
+export function usablePoints(account: Account): number {
+  const kinds = account.pointHundredths
+  return (kinds.normal + kinds.travel + kinds.wuye + kinds.play) / 100
+}
+
 /** The service's member record as the account stands now. */
 export function memberRecordOf(account: Account): MemberRecord {
   return {
     ...account.record,
+    // The record's points are the usable points the points page shows as "可使用积分".
+    integralNum: usablePoints(account),
     notReadMessage: unreadCount(account),
     balance: formatFen(account.balanceCents),
     travelBalance: formatFen(account.travelBalanceCents),
@@ -286,7 +295,10 @@ export function settleOrder(account: Account, orderCode: string): void {
   if (!orderCode) return
   state.settledOrders.add(orderCode)
   const own = account.orders.items.find((o) => o.orderCode === orderCode)
-  if (own && own.status === 1) own.status = own.receivingType === 1 ? 2 : 3
+  if (own && own.status === 1) {
+    own.status = own.receivingType === 1 ? 2 : 3
+    own.payTime = shanghaiNow(true)
+  }
   // A ride is paid after the trip: its fee settled, it is completed.
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
   if (ride && ride.status === 0) ride.status = 3

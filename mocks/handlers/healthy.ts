@@ -7,7 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { favouriteRides, findRide } from '../rides'
+import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled } from '../state'
 import { flightFeeOf } from '../flightFee'
 import { shanghaiNow } from '../clock'
@@ -107,7 +107,7 @@ export const handlers: HttpHandler[] = [
   // The evaluation page's ride endpoint: the evaluated ride stops offering "评价" in the list.
   api.post('/travel/order/comment', ({ account, body }) => {
     const ride = findRide(account, body?.orderCode)
-    if (ride) ride.commentNum += 1
+    if (ride) recordRideComment(ride, body)
     return body?.orderCode ? done() : fail(500, '订单不存在')
   }),
   api.post('/travel/fee/cancel/:id', () => ok(0)),

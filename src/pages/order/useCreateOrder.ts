@@ -119,6 +119,11 @@ export function nearestPoint(points: PickupPoint[], lat: string, lng: string): P
   return measured[0]?.point ?? null
 }
 
+/** `pickupPointId` of a pick-up order whose shown point has an id; nothing otherwise. */
+export function pickupPointField(receivingType: number, point: { id?: number | string } | null | undefined): { pickupPointId?: number | string } {
+  return receivingType === 1 && point?.id !== undefined && point.id !== null && point.id !== '' ? { pickupPointId: point.id } : {}
+}
+
 /** The order's lines from the service's price answer. */
 export function linesFromPrice(info: unknown, priceKey: string, detailType: unknown): OrderLine[] {
   if (!Array.isArray(info)) return []
@@ -490,6 +495,8 @@ export function useCreateOrder() {
       payWay: payWay.value,
       receivingType: orderInfo.receivingType,
       orderCode: orderInfo.orderCode,
+      // The point the page showed, so that the order is collected where the buyer was told.
+      ...pickupPointField(orderInfo.receivingType, receivingAddress1.value),
     }
   }
 

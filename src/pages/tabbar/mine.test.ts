@@ -82,7 +82,8 @@ describe('the mine tab', () => {
   it('shows the balances and points of the refreshed record', async () => {
     await openMine()
     const amounts = app.wrapper.findAll('.mine__amount').map((a) => a.text())
-    expect(amounts).toEqual(['￥1288.50', '￥356.80', '1280.00'])
+    // The usable points of every kind (1200 + 300 + 50), as the points page shows them.
+    expect(amounts).toEqual(['￥1288.50', '￥356.80', '1550.00'])
     expect(requests).toContain('/main/common/2368/banners?type=17')
     expect(requests).toContain('/main/common/customerServiceLine')
   })
