@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { PathParamError } from '@/api/pathParams'
 import { usePageLoad } from './usePageLoad'
 
 /** A load whose outcomes the test settles one by one. */
@@ -50,6 +51,14 @@ describe('a page that loads its content on open', () => {
     page.missing()
     pending[0].resolve(true)
     await run
-    expect(page.isMissing.value).toBe(true)
+    expect([page.state.value, page.missingText.value]).toEqual(['missing', '记录不存在'])
+  })
+
+  it('a record id the path check refuses is no record, with no retry', async () => {
+    const { page, pending } = held()
+    const run = page.run()
+    pending[0].reject(new PathParamError('id'))
+    await run
+    expect([page.state.value, page.missingText.value]).toEqual(['missing', '参数格式不正确'])
   })
 })

@@ -2,9 +2,13 @@
  * Where the content of a page that loads one thing when it opens stands: on its way, shown, failed
  * (the request layer has said why; the page shows the load-failure state with its retry), or not
  * named by the page's address at all (the load-failure state with the page's own text, no retry).
- * Only the latest load counts: a retry makes an answer still on its way stale.
+ * An address whose record id is malformed (the path check refused it) is no record either, and says
+ * "参数格式不正确". Only the latest load counts: a retry makes an answer still on its way stale.
  */
 import { computed, ref } from 'vue'
+import { BAD_PARAM_TEXT, PathParamError } from '@/api/pathParams'
+
+export const MISSING_RECORD_TEXT = '记录不存在'
 
 export type PageLoadState = 'loading' | 'ready' | 'failed' | 'missing'
 
@@ -14,6 +18,8 @@ export type PageLoadState = 'loading' | 'ready' | 'failed' | 'missing'
  */
 export function usePageLoad(load: (current: () => boolean) => Promise<boolean | void>) {
   const state = ref<PageLoadState>('loading')
+  /** What the page says when it has no record to show. */
+  const missingText = ref(MISSING_RECORD_TEXT)
   let seq = 0
 
   async function run(): Promise<void> {
@@ -23,20 +29,26 @@ export function usePageLoad(load: (current: () => boolean) => Promise<boolean | 
     let shown: boolean
     try {
       shown = (await load(current)) !== false
-    } catch {
+    } catch (err) {
+      if (err instanceof PathParamError && current()) {
+        missing(BAD_PARAM_TEXT)
+        return
+      }
       shown = false
     }
     if (current()) state.value = shown ? 'ready' : 'failed'
   }
 
   /** The address names no record: nothing is asked. */
-  function missing(): void {
+  function missing(text = MISSING_RECORD_TEXT): void {
     seq += 1
+    missingText.value = text
     state.value = 'missing'
   }
 
   return {
     state,
+    missingText,
     run,
     missing,
     ready: computed(() => state.value === 'ready'),

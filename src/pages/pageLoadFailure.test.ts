@@ -1,0 +1,73 @@
+// Pages that load one record when they open, in the real page framework against the service double:
+// a failed load shows the failure with its retry (and the retry shows the record), an address
+// without its record or with a malformed one says so without a retry.
+import '@/components/rich-text/happyDomFixes'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { url } from '~mocks/control'
+import { issueToken } from '~mocks/state'
+import { setToken } from '@/utils/auth'
+import { navigateTo } from '@/platform'
+import { openApp, settleUntil, type OpenedApp, type PageFiles } from './pageHarness'
+
+const pages: PageFiles = {
+  '/src/pages/mine/helpDetail.vue': () => import('./mine/helpDetail.vue'),
+  '/src/pages/travelTicket/noticeDetail.vue': () => import('./travelTicket/noticeDetail.vue'),
+  '/src/pages/order/evaluationInfo.vue': () => import('./order/evaluationInfo.vue'),
+}
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
+
+let app: OpenedApp | undefined
+beforeEach(() => {
+  localStorage.clear()
+  setToken(issueToken('13800138000'))
+})
+afterEach(() => {
+  app?.close()
+  app = undefined
+})
+
+const CASES = [
+  { route: 'pages/mine/helpDetail', query: '?id=1', path: url('commonBaseUrl', '/help/:id'), key: 'id', bad: '1/x', shown: '.rich-text' },
+  { route: 'pages/travelTicket/noticeDetail', query: '?id=1', path: url('secondBaseUrl', '/common/notice/detail/:id'), key: 'id', bad: '../x', shown: '.notice-detail__scroll' },
+  {
+    route: 'pages/order/evaluationInfo',
+    query: '?orderCode=SO202405000005',
+    path: url('mallBaseUrl', '/orderComment/comment/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '[data-test="evaluation-view"]',
+  },
+]
+
+const pageEl = (route: string) => app!.wrapper.find(`.kit-page[data-route="${route}"]`)
+
+async function open(route: string, query: string, ready: () => boolean): Promise<void> {
+  app = await openApp('pages/tabbar/index', pages)
+  await navigateTo({ url: `/${route}${query}` })
+  await settleUntil(ready)
+}
+
+describe('a page that loads its record on open', () => {
+  it.each(CASES)('$route: a failed load shows the failure, and its retry the record', async ({ route, query, path, shown }) => {
+    server.use(http.get(path, () => HttpResponse.error(), { once: true }))
+    await open(route, query, () => pageEl(route).find('.load-failure').exists())
+    expect(pageEl(route).find(shown).exists()).toBe(false)
+    await pageEl(route).find('.load-failure__retry').trigger('click')
+    await settleUntil(() => pageEl(route).find(shown).exists())
+    expect(pageEl(route).find('.load-failure').exists()).toBe(false)
+  })
+
+  it.each(CASES.flatMap((c) => [{ ...c, value: '', text: '记录不存在' }, { ...c, value: c.bad, text: '参数格式不正确' }]))(
+    '$route opened with $key "$value" says "$text" without a retry, the way back kept',
+    async ({ route, key, value, text }) => {
+      await open(route, `?${key}=${encodeURIComponent(value)}`, () => pageEl(route).find('.load-failure').exists())
+      expect(pageEl(route).find('.load-failure').text()).toBe(text)
+      expect(pageEl(route).find('.load-failure button').exists()).toBe(false)
+      expect(pageEl(route).find('.van-nav-bar__left').exists()).toBe(true)
+    },
+  )
+})
