@@ -15,6 +15,8 @@ const pages: PageFiles = {
   '/src/pages/mine/helpDetail.vue': () => import('./mine/helpDetail.vue'),
   '/src/pages/travelTicket/noticeDetail.vue': () => import('./travelTicket/noticeDetail.vue'),
   '/src/pages/order/evaluationInfo.vue': () => import('./order/evaluationInfo.vue'),
+  '/src/pages/order/logistic.vue': () => import('./order/logistic.vue'),
+  '/src/pages/orderPoints/orderDetail.vue': () => import('./orderPoints/orderDetail.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -40,6 +42,15 @@ const CASES = [
     key: 'orderCode',
     bad: '../x',
     shown: '[data-test="evaluation-view"]',
+  },
+  { route: 'pages/order/logistic', query: '?orderCode=SO202405000004', path: url('mallBaseUrl', '/logistics/:code/:type'), key: 'orderCode', bad: '../x', shown: '[data-test="logistic-steps"]' },
+  {
+    route: 'pages/orderPoints/orderDetail',
+    query: '?orderCode=PO202612200004',
+    path: url('mallBaseUrl', '/points/commodtiy/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '.points-detail__status',
   },
 ]
 
