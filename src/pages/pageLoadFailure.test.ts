@@ -17,6 +17,8 @@ const pages: PageFiles = {
   '/src/pages/order/evaluationInfo.vue': () => import('./order/evaluationInfo.vue'),
   '/src/pages/order/logistic.vue': () => import('./order/logistic.vue'),
   '/src/pages/orderPoints/orderDetail.vue': () => import('./orderPoints/orderDetail.vue'),
+  '/src/pages/businessTrip/vehicleDetail.vue': () => import('./businessTrip/vehicleDetail.vue'),
+  '/src/pages/businessTrip/bulterDetail.vue': () => import('./businessTrip/bulterDetail.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -52,6 +54,8 @@ const CASES = [
     bad: '../x',
     shown: '.points-detail__status',
   },
+  { route: 'pages/businessTrip/vehicleDetail', query: '?id=1', path: url('secondBaseUrl', '/travel/vehiclePost/:id'), key: 'id', bad: '../x', shown: '.vehicle-detail__name' },
+  { route: 'pages/businessTrip/bulterDetail', query: '?id=801', path: url('secondBaseUrl', '/travel/bulter/detail/:id'), key: 'id', bad: '../x', shown: '.driver-detail__card' },
 ]
 
 const pageEl = (route: string) => app!.wrapper.find(`.kit-page[data-route="${route}"]`)
