@@ -19,6 +19,7 @@ const pages: PageFiles = {
   '/src/pages/orderPoints/orderDetail.vue': () => import('./orderPoints/orderDetail.vue'),
   '/src/pages/businessTrip/vehicleDetail.vue': () => import('./businessTrip/vehicleDetail.vue'),
   '/src/pages/businessTrip/bulterDetail.vue': () => import('./businessTrip/bulterDetail.vue'),
+  '/src/pages/order/orderDetail.vue': () => import('./order/orderDetail.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -55,6 +56,7 @@ const CASES = [
     shown: '.points-detail__status',
   },
   { route: 'pages/businessTrip/vehicleDetail', query: '?id=1', path: url('secondBaseUrl', '/travel/vehiclePost/:id'), key: 'id', bad: '../x', shown: '.vehicle-detail__name' },
+  { route: 'pages/order/orderDetail', query: '?orderCode=SO202405000001', path: url('mallBaseUrl', '/order/:code'), key: 'orderCode', bad: '../x', shown: '[data-test="detail-status"]' },
   { route: 'pages/businessTrip/bulterDetail', query: '?id=801', path: url('secondBaseUrl', '/travel/bulter/detail/:id'), key: 'id', bad: '../x', shown: '.driver-detail__card' },
 ]
 
