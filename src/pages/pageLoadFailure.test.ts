@@ -20,6 +20,7 @@ const pages: PageFiles = {
   '/src/pages/businessTrip/vehicleDetail.vue': () => import('./businessTrip/vehicleDetail.vue'),
   '/src/pages/businessTrip/bulterDetail.vue': () => import('./businessTrip/bulterDetail.vue'),
   '/src/pages/order/orderDetail.vue': () => import('./order/orderDetail.vue'),
+  '/src/pages/OrderAirTicket/orderDetail.vue': () => import('./OrderAirTicket/orderDetail.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -57,6 +58,14 @@ const CASES = [
   },
   { route: 'pages/businessTrip/vehicleDetail', query: '?id=1', path: url('secondBaseUrl', '/travel/vehiclePost/:id'), key: 'id', bad: '../x', shown: '.vehicle-detail__name' },
   { route: 'pages/order/orderDetail', query: '?orderCode=SO202405000001', path: url('mallBaseUrl', '/order/:code'), key: 'orderCode', bad: '../x', shown: '[data-test="detail-status"]' },
+  {
+    route: 'pages/OrderAirTicket/orderDetail',
+    query: '?orderId=5002',
+    path: url('secondBaseUrl', '/flight/airport/order/detail/:id'),
+    key: 'orderId',
+    bad: '../x',
+    shown: '.flight-detail__card',
+  },
   { route: 'pages/businessTrip/bulterDetail', query: '?id=801', path: url('secondBaseUrl', '/travel/bulter/detail/:id'), key: 'id', bad: '../x', shown: '.driver-detail__card' },
 ]
 
