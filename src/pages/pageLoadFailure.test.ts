@@ -21,6 +21,7 @@ const pages: PageFiles = {
   '/src/pages/businessTrip/bulterDetail.vue': () => import('./businessTrip/bulterDetail.vue'),
   '/src/pages/order/orderDetail.vue': () => import('./order/orderDetail.vue'),
   '/src/pages/OrderAirTicket/orderDetail.vue': () => import('./OrderAirTicket/orderDetail.vue'),
+  '/src/pages/OrderVehicle/orderDetail.vue': () => import('./OrderVehicle/orderDetail.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -65,6 +66,14 @@ const CASES = [
     key: 'orderId',
     bad: '../x',
     shown: '.flight-detail__card',
+  },
+  {
+    route: 'pages/OrderVehicle/orderDetail',
+    query: '?orderCode=TR202405290004',
+    path: url('secondBaseUrl', '/business/travel/order/detail/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '.ride-detail__scroll section',
   },
   { route: 'pages/businessTrip/bulterDetail', query: '?id=801', path: url('secondBaseUrl', '/travel/bulter/detail/:id'), key: 'id', bad: '../x', shown: '.driver-detail__card' },
 ]
