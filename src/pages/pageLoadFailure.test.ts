@@ -6,7 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { url } from '~mocks/control'
-import { issueToken } from '~mocks/state'
+import { accountOf, issueToken } from '~mocks/state'
+import { hotelOrdersOf } from '~mocks/hotelOrders'
 import { setToken } from '@/utils/auth'
 import { navigateTo } from '@/platform'
 import { openApp, settleUntil, type OpenedApp, type PageFiles } from './pageHarness'
@@ -22,6 +23,7 @@ const pages: PageFiles = {
   '/src/pages/order/orderDetail.vue': () => import('./order/orderDetail.vue'),
   '/src/pages/OrderAirTicket/orderDetail.vue': () => import('./OrderAirTicket/orderDetail.vue'),
   '/src/pages/OrderVehicle/orderDetail.vue': () => import('./OrderVehicle/orderDetail.vue'),
+  '/src/pages/Orderhotels/orderDetail.vue': () => import('./Orderhotels/orderDetail.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -75,6 +77,15 @@ const CASES = [
     bad: '../x',
     shown: '.ride-detail__scroll section',
   },
+  {
+    route: 'pages/Orderhotels/orderDetail',
+    // The account's hotel orders are dated from today: the first one of them.
+    query: () => `?orderCode=${hotelOrdersOf(accountOf('13800138000'))[0].orderCode}`,
+    path: url('secondBaseUrl', '/hotel/order/detail/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '.hotel-order__status',
+  },
   { route: 'pages/businessTrip/bulterDetail', query: '?id=801', path: url('secondBaseUrl', '/travel/bulter/detail/:id'), key: 'id', bad: '../x', shown: '.driver-detail__card' },
 ]
 
@@ -89,7 +100,7 @@ async function open(route: string, query: string, ready: () => boolean): Promise
 describe('a page that loads its record on open', () => {
   it.each(CASES)('$route: a failed load shows the failure, and its retry the record', async ({ route, query, path, shown }) => {
     server.use(http.get(path, () => HttpResponse.error(), { once: true }))
-    await open(route, query, () => pageEl(route).find('.load-failure').exists())
+    await open(route, typeof query === 'function' ? query() : query, () => pageEl(route).find('.load-failure').exists())
     expect(pageEl(route).find(shown).exists()).toBe(false)
     await pageEl(route).find('.load-failure__retry').trigger('click')
     await settleUntil(() => pageEl(route).find(shown).exists())
