@@ -5,7 +5,7 @@ import '@/components/rich-text/happyDomFixes'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { url } from '~mocks/control'
+import { ok, url } from '~mocks/control'
 import { accountOf, issueToken } from '~mocks/state'
 import { hotelOrdersOf } from '~mocks/hotelOrders'
 import { setToken } from '@/utils/auth'
@@ -24,6 +24,7 @@ const pages: PageFiles = {
   '/src/pages/OrderAirTicket/orderDetail.vue': () => import('./OrderAirTicket/orderDetail.vue'),
   '/src/pages/OrderVehicle/orderDetail.vue': () => import('./OrderVehicle/orderDetail.vue'),
   '/src/pages/Orderhotels/orderDetail.vue': () => import('./Orderhotels/orderDetail.vue'),
+  '/src/pages/order/refundOrderDetail.vue': () => import('./order/refundOrderDetail.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -39,7 +40,18 @@ afterEach(() => {
   app = undefined
 })
 
-const CASES = [
+interface Case {
+  route: string
+  query: string | (() => string)
+  path: string
+  key: string
+  bad: string
+  shown: string
+  /** The record the service answers once the failure has passed, where the double holds none to hand. */
+  answer?: unknown
+}
+
+const CASES: Case[] = [
   { route: 'pages/mine/helpDetail', query: '?id=1', path: url('commonBaseUrl', '/help/:id'), key: 'id', bad: '1/x', shown: '.rich-text' },
   { route: 'pages/travelTicket/noticeDetail', query: '?id=1', path: url('secondBaseUrl', '/common/notice/detail/:id'), key: 'id', bad: '../x', shown: '.notice-detail__scroll' },
   {
@@ -86,6 +98,15 @@ const CASES = [
     bad: '../x',
     shown: '.hotel-order__status',
   },
+  {
+    route: 'pages/order/refundOrderDetail',
+    query: '?orderCode=SO202405000009',
+    path: url('mallBaseUrl', '/order/refund/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '[data-test="refund-status"]',
+    answer: { orderCode: 'SO202405000009', status: 7, commodityDetailList: [] },
+  },
   { route: 'pages/businessTrip/bulterDetail', query: '?id=801', path: url('secondBaseUrl', '/travel/bulter/detail/:id'), key: 'id', bad: '../x', shown: '.driver-detail__card' },
 ]
 
@@ -98,7 +119,8 @@ async function open(route: string, query: string, ready: () => boolean): Promise
 }
 
 describe('a page that loads its record on open', () => {
-  it.each(CASES)('$route: a failed load shows the failure, and its retry the record', async ({ route, query, path, shown }) => {
+  it.each(CASES)('$route: a failed load shows the failure, and its retry the record', async ({ route, query, path, shown, answer }) => {
+    if (answer) server.use(http.get(path, () => HttpResponse.json(ok(answer))))
     server.use(http.get(path, () => HttpResponse.error(), { once: true }))
     await open(route, typeof query === 'function' ? query() : query, () => pageEl(route).find('.load-failure').exists())
     expect(pageEl(route).find(shown).exists()).toBe(false)
