@@ -25,6 +25,7 @@ const pages: PageFiles = {
   '/src/pages/OrderVehicle/orderDetail.vue': () => import('./OrderVehicle/orderDetail.vue'),
   '/src/pages/Orderhotels/orderDetail.vue': () => import('./Orderhotels/orderDetail.vue'),
   '/src/pages/order/refundOrderDetail.vue': () => import('./order/refundOrderDetail.vue'),
+  '/src/pages/activityGoods/activityGoods.vue': () => import('./activityGoods/activityGoods.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -44,8 +45,9 @@ interface Case {
   route: string
   query: string | (() => string)
   path: string
-  key: string
-  bad: string
+  /** The query field naming the record, for the cases of an address without it or with a bad one. */
+  key?: string
+  bad?: string
   shown: string
   /** The record the service answers once the failure has passed, where the double holds none to hand. */
   answer?: unknown
@@ -107,6 +109,7 @@ const CASES: Case[] = [
     shown: '[data-test="refund-status"]',
     answer: { orderCode: 'SO202405000009', status: 7, commodityDetailList: [] },
   },
+  { route: 'pages/activityGoods/activityGoods', query: '?id=7001', path: url('mallBaseUrl', '/activity/commodity/:id'), shown: '[data-test="activity-goods"]' },
   { route: 'pages/businessTrip/bulterDetail', query: '?id=801', path: url('secondBaseUrl', '/travel/bulter/detail/:id'), key: 'id', bad: '../x', shown: '.driver-detail__card' },
 ]
 
@@ -129,7 +132,7 @@ describe('a page that loads its record on open', () => {
     expect(pageEl(route).find('.load-failure').exists()).toBe(false)
   })
 
-  it.each(CASES.flatMap((c) => [{ ...c, value: '', text: '记录不存在' }, { ...c, value: c.bad, text: '参数格式不正确' }]))(
+  it.each(CASES.filter((c) => c.key).flatMap((c) => [{ ...c, value: '', text: '记录不存在' }, { ...c, value: c.bad ?? '', text: '参数格式不正确' }]))(
     '$route opened with $key "$value" says "$text" without a retry, the way back kept',
     async ({ route, key, value, text }) => {
       await open(route, `?${key}=${encodeURIComponent(value)}`, () => pageEl(route).find('.load-failure').exists())
