@@ -41,7 +41,7 @@ const openers = {
   'pages/mine/helpDetail': { via: ['pages/mine/helpList', '.help-list__card'] },
   'pages/mine/addressInfo': { query: 'title=新增地址' },
   'pages/order/orderDetail': { via: ['pages/order/index?from=order', '.order-item'] },
-  'pages/order/logistic': { via: ['pages/order/index?from=order', '.order-item'] },
+  'pages/order/logistic': { query: 'orderCode=SO202405000004&type=shop' },
   'pages/boutiqueHotel/hotelDetail': {
     emit: ['setHotelDetailParam', { params: stay, hotel: { hotelID: 'H10001', hotelName: '', mainImage: '', startingPrice: '1688.00' } }],
   },
