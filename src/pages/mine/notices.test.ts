@@ -169,6 +169,20 @@ describe('opening a notice', () => {
     expect(useUserStore().userInfo).toMatchObject({ messageNum: 2, notReadMessage: 2 })
   })
 
+  it('a personal message that failed to load shows the failure, and its retry the message', async () => {
+    app = await openApp(LIST, pages, {}, () => useUserStore().set_user({ messageNum: 3, notReadMessage: 3 }))
+    await settle()
+    server.use(http.get(url('commonBaseUrl', '/message/:id'), () => HttpResponse.error(), { once: true }))
+    await openPage(DETAIL, '?id=2&type=msg')
+    const detail = () => app.wrapper.find(`.kit-page[data-route="${DETAIL}"]`)
+    expect(detail().find('.load-failure__retry').exists()).toBe(true)
+    expect(useUserStore().userInfo).toMatchObject({ messageNum: 3 })
+    await detail().find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(detail().find('.load-failure').exists()).toBe(false)
+    expect(detail().text()).toContain('您的会员将于')
+  })
+
   it.each([
     { type: 'notice', opens: 1, lowers: true },
     { type: 'other', opens: 0, lowers: false },
