@@ -111,7 +111,7 @@ describe('headers', () => {
 })
 
 describe('duplicate-submit guard', () => {
-  type Call = { at: number; path?: string; body?: RequestOptions['data']; method?: RequestOptions['method'] }
+  type Call = { at: number; path?: string; body?: RequestOptions['data']; method?: RequestOptions['method']; read?: boolean }
 
   it.each<{ name: string; calls: Call[]; sent: boolean[] }>([
     { name: 'same write 4999 ms later is refused', calls: [{ at: 0 }, { at: 4999 }], sent: [true, false] },
@@ -126,6 +126,10 @@ describe('duplicate-submit guard', () => {
     { name: 'DELETE is guarded', calls: [{ at: 0, method: 'delete' }, { at: 10, method: 'delete' }], sent: [true, false] },
     { name: 'a DELETE after a POST to the same URL is another write', calls: [{ at: 0, method: 'post', body: undefined }, { at: 10, method: 'delete', body: undefined }], sent: [true, true] },
     { name: 'GETs are never guarded', calls: [{ at: 0, method: 'get' }, { at: 0, method: 'get' }], sent: [true, true] },
+    { name: 'a read repeated 1 ms later goes', calls: [{ at: 0, read: true }, { at: 1, read: true }], sent: [true, true] },
+    { name: 'a read after the same write goes', calls: [{ at: 0 }, { at: 1, read: true }], sent: [true, true] },
+    { name: 'a read in between does not free a repeated write', calls: [{ at: 0 }, { at: 1, read: true }, { at: 2 }], sent: [true, true, false] },
+    { name: 'a write after the same read goes', calls: [{ at: 0, read: true }, { at: 1 }], sent: [true, true] },
   ])('$name', async ({ calls, sent }) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const start = new Date('2024-03-05T10:00:00').getTime()
@@ -135,7 +139,7 @@ describe('duplicate-submit guard', () => {
       vi.setSystemTime(start + call.at)
       const before = seen.length
       const body = 'body' in call ? call.body : { orderCode: 'A1' }
-      const result = await request({ url: main(call.path ?? '/a'), method: call.method ?? 'post', data: body }).then(
+      const result = await request({ url: main(call.path ?? '/a'), method: call.method ?? 'post', data: body, read: call.read }).then(
         () => 'ok',
         (err: unknown) => err,
       )

@@ -1,6 +1,7 @@
 /**
  * The request layer: every call to the service goes through `request`. It adds the session token,
- * turns `params` into query text, refuses a write that repeats the previous one within 5000 ms,
+ * turns `params` into query text, refuses a write that repeats the previous one within 5000 ms
+ * (a POST, PUT or DELETE marked as a read is no write),
  * and turns the answer into the body (success) or a failure — after showing the user what went
  * wrong (a toast, or the question to log in again). Callers only stop their own loading state.
  */
@@ -66,6 +67,12 @@ export interface RequestOptions {
   headers?: Record<string, string>
   /** Time limit in ms; 60000 when absent. */
   timeout?: number
+  /**
+   * The call only reads (a list or a search the service takes as a POST): the write guard leaves it
+   * out, so opening the same list again at once is answered. It neither is refused nor counts as
+   * the last write.
+   */
+  read?: boolean
 }
 
 /** What a failed call rejects with: a text, the answer's code, or the client's failure. */
@@ -252,7 +259,7 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   const headers = buildHeaders(options, method)
   const url = withParams(options.url, options.params)
 
-  if (method === 'get') return send<T>(options, method, headers, url)
+  if (method === 'get' || options.read) return send<T>(options, method, headers, url)
   return loadWriteDigest().then(
     (digest) => {
       if (!passDuplicateGuard(digest, method, url, options.data)) return Promise.reject(DUPLICATE_SUBMIT_TEXT)

@@ -125,7 +125,7 @@ export function accompanyOrderPay(body: OrderPayBody) {
 }
 
 export function accompanyOrderList(body: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/accompany/order/list`, method: 'post', data: body })
+  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/accompany/order/list`, method: 'post', data: body, read: true })
 }
 
 export async function accompanyOrderDetail(orderCode: PathValue) {

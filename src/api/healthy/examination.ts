@@ -106,7 +106,7 @@ export function examinationOrderPay(body: OrderPayBody) {
 }
 
 export function examinationOrderList(body: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/order/list`, method: 'post', data: body })
+  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/order/list`, method: 'post', data: body, read: true })
 }
 
 export async function examinationOrderDetail(orderCode: PathValue) {
