@@ -118,7 +118,14 @@ export interface Account {
   rideChatMessages: Map<string, Row[]>
   /** The member centre's records and its orders waiting for their payment. */
   member: MemberBook
+  /** Collected feed items by kind (ids as text). */
+  feedCollections: Record<FeedCollectionKind, Set<string>>
+  /** Contact orders by order code: the item whose contact the order pays for. */
+  contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
 }
+
+/** The three feeds whose items an account collects and whose contacts it buys. */
+export type FeedCollectionKind = 'video' | 'demand' | 'talents'
 
 function copy<T>(value: T): T {
   return structuredClone(value)
@@ -178,6 +185,8 @@ function newAccount(phone: string): Account {
     // A finished ride of the personal demo account's history.
     travelCollections: new Set(['TR202405250007']),
     member: startingMemberBook(),
+    feedCollections: { video: new Set(), demand: new Set(), talents: new Set() },
+    contactOrders: new Map(),
   }
 }
 

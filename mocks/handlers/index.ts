@@ -18,6 +18,7 @@ import { handlers as flightOrders } from './flightOrders'
 import { handlers as flightBooking } from './flightBooking'
 import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
+import { handlers as feeds } from './feeds'
 
 /**
  * Every handler of the service double, by service area. The points paths go first (the points
@@ -47,4 +48,5 @@ export const handlers: HttpHandler[] = [
   ...amap,
   ...contactOrders,
   ...talents,
+  ...feeds,
 ]
