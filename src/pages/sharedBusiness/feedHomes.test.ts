@@ -1,11 +1,11 @@
 // The three feed homes in the page framework, against the service double: what each asks for,
 // the cards it draws, the locating of the talent home and the gates in front of cards and publishing.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getStorageSync } from '@/platform'
+import { $emit, getStorageSync, navigateBack } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import { install as installLocation, scriptLocationRefused } from '~mocks/devices/location'
-import { openApp, settleUntil, type OpenedApp } from '../pageHarness'
-import { compilePages, COMPILE_LIMIT_MS, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
+import { compilePages, COMPILE_LIMIT_MS, openPage, signedInPhone, watchRequests } from '../mine/mineTesting'
 import { beforeAll } from 'vitest'
 
 const pages = {
@@ -92,5 +92,31 @@ describe('feed homes', () => {
     await settleUntil(() => document.body.textContent?.includes('请完善个人信息') ?? false)
     expect(document.body.textContent).toContain('请完善个人信息')
     expect(opened.stack()).toEqual([route])
+  })
+
+  it('a city picked elsewhere reloads banners, tabs and tab 0 for it, keeping the word; a closed home hears nothing', async () => {
+    const route = 'pages/enterpriseVideo/index'
+    const opened = await open('pages/helpCompanyTalent/index')
+    await openPage(route)
+    await settleUntil(() => cards(route).length > 0)
+    const search = document.querySelector<HTMLInputElement>(`.kit-page[data-route="${route}"] [data-test="search"]`)!
+    search.value = '蓉创'
+    search.dispatchEvent(new Event('input'))
+    search.dispatchEvent(new Event('blur'))
+    await settle()
+    const lists = watchRequests('talentBaseUrl', '/video/list')
+    const banners = watchRequests('commonBaseUrl', '/common/:cityId/banners')
+    useUserStore().set_currentCity({ id: 2369, name: '绵阳市' })
+    $emit('selectCitySuccess', JSON.stringify({ id: 2369, name: '绵阳市' }))
+    await settleUntil(() => lists.seen().length > 0)
+    expect(banners.seen().map((r) => r.url.pathname.split('/').at(-2))).toContain('2369')
+    expect(Object.fromEntries(lists.seen()[0].url.searchParams)).toMatchObject({ area: '2369', title: '蓉创', page: '1', professionId: '0' })
+    await navigateBack()
+    await settle()
+    expect(opened.stack()).toEqual(['pages/helpCompanyTalent/index'])
+    const after = watchRequests('talentBaseUrl', '/video/list')
+    $emit('detailCollectTodoSuccess')
+    await settle()
+    expect(after.seen()).toEqual([])
   })
 })
