@@ -197,6 +197,9 @@ describe('state across calls', () => {
 function argumentsFor(name: string): unknown[] {
   if (name === 'fetchInviterDetail') return [{ memberId: 40001, page: 1, rows: 20 }]
   if (name === 'talentOrder') return [{ memberId: 40001, payType: 'wx' }]
+  if (name === 'talentsPhone') return [{ memberId: 40001, orderCode: '000' }]
+  if (name === 'fetchDemandDetail') return [{ id: 5 }]
+  if (name === 'demandHome') return [{ id: 9, page: 1, rows: 1000 }]
   if (name === 'hotelPlaceInfo') return [{ types: '050000', keywords: '', location: '104.065837,30.657349' }]
   // Digits pass every shape: ids, codes, id lists and phone numbers.
   return ['13800138000', '13800138000']

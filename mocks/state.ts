@@ -125,7 +125,14 @@ export interface Account {
   member: MemberBook
   /** The company the account works in (`mocks/enterprise.ts`); staff share their master's. */
   enterprise: EnterpriseRecords
+  /** Collected feed items by kind (ids as text). */
+  feedCollections: Record<FeedCollectionKind, Set<string>>
+  /** Contact orders by order code: the item whose contact the order pays for. */
+  contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
 }
+
+/** The three feeds whose items an account collects and whose contacts it buys. */
+export type FeedCollectionKind = 'video' | 'demand' | 'talents'
 
 function copy<T>(value: T): T {
   return structuredClone(value)
@@ -186,6 +193,8 @@ function newAccount(phone: string): Account {
     travelCollections: new Set(['TR202405250007']),
     member: startingMemberBook(),
     enterprise: phone === DEMO_ENTERPRISE_STAFF_PHONE ? accountOf(DEMO_ENTERPRISE_PHONE).enterprise : startingEnterprise(CREDIT_GROUPS),
+    feedCollections: { video: new Set(), demand: new Set(), talents: new Set() },
+    contactOrders: new Map(),
   }
 }
 
