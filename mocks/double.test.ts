@@ -155,13 +155,13 @@ describe('state across calls', () => {
   })
 
   it('tells a phone change (with its code) from a certification, which it keeps for review', async () => {
-    setToken(issueToken('13700137000'))
+    setToken(issueToken('13711137111'))
     await expect(member.getAuthentication()).resolves.toMatchObject({ data: null })
     // A certification carries the contact phone but no code: it is not a phone change.
     await member.editAuthentication({ type: 2, name: '新锐咨询', taxId: 'T1', phone: '13600136000' })
     await expect(member.getAuthentication()).resolves.toMatchObject({ data: { type: 2, name: '新锐咨询', taxId: 'T1', authStatus: 0 } })
     const user = (await common.fetchUserInfo()).data
-    expect(user).toMatchObject({ phoneNum: '13700137000', identified: 1, authStatus: 0, detailType: 2 })
+    expect(user).toMatchObject({ phoneNum: '13711137111', identified: 1, authStatus: 0, detailType: 2 })
     await expect(member.editAuthentication({ type: 1, phone: '13600136000', code: '000000' })).rejects.toBeDefined()
     clearStorageSync()
     await member.editAuthentication({ type: 1, phone: '13600136000', code: DEMO_CODE })

@@ -46,7 +46,8 @@ afterEach(() => {
   server.events.removeListener('request:start', onStart)
   wrapper?.unmount()
   wrapper = undefined
-  document.body.innerHTML = ''
+  // Vant's toasts unmount their own roots once closed: leave those, clear the rest.
+  for (const node of [...document.body.children]) if (!node.querySelector('.van-toast')) node.remove()
 })
 
 function mountBar(props: Record<string, unknown>, user: UserInfo = MEMBER) {
