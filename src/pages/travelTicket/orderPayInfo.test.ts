@@ -171,7 +171,7 @@ describe('paying', () => {
 
   it('replaces the enterprise wallet settings after an enterprise-wallet payment', async () => {
     const settings = { flight: { 'flight:first': true } }
-    server.use(http.post(url('secondBaseUrl', '/flight/airport/order/pay'), () => HttpResponse.json(ok({ orderCode: 'FO1', payResult: 'success', walletBalance: settings }))))
+    server.use(http.post(url('secondBaseUrl', '/flight/airport/order/pay'), () => HttpResponse.json(ok({ orderCode: 'FO1', payResult: true, walletBalance: settings }))))
     const store = await openWith(handoff('头等舱'), '0.00')
     store.set_cBalance({ flight: { 'flight:first': true } })
     await settle()
