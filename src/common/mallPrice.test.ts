@@ -75,7 +75,7 @@ describe('price ranges', () => {
   it('goods without specifications use their own field', () => {
     expect(priceRange({ personPrice: '88', specificationsList: [] }, 'personPrice')).toBe('88.00')
     expect(priceRange({ personPrice: 88 }, 'personPrice')).toBe('88.00')
-    expect(priceRange({}, 'personPrice')).toBe('0.00')
+    expect(priceRange({}, 'personPrice')).toBe('--')
   })
 })
 

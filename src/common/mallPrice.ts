@@ -7,7 +7,7 @@
  * Every comparison and sum of amounts runs in integer fen (see utils/money), never on the yuan
  * texts or in floating point: "99.00" sorts before "128.00" as money, not as text.
  */
-import { formatFen, parseFen, toFen, type YuanValue } from '@/utils/money'
+import { displayYuan, formatFen, parseFen, toFen, type YuanValue } from '@/utils/money'
 
 /** The price fields of a goods record, a specification record or a cart or order line, in yuan. */
 export interface Priced {
@@ -102,9 +102,9 @@ export function getMax(list: readonly Priced[], key: PriceKey): number | null {
   return values.length ? Math.max(...values) : null
 }
 
-/** An amount as the mall shows it: two decimals ("0.00" for none). */
-export function showYuan(value: YuanValue): string {
-  return formatFen(toFen(value))
+/** An amount as the mall shows it: two decimals, "--" when it cannot be read. */
+export function showYuan(value: unknown): string {
+  return displayYuan(value)
 }
 
 /**

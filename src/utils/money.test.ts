@@ -23,7 +23,9 @@ describe('reading a yuan amount into fen', () => {
     { value: 1e-7, fen: 0 },
     { value: 123456789.01, fen: 12345678901 },
   ])('$value is $fen fen', ({ value, fen }) => {
-    expect(parseFen(value)).toBe(fen)
+    expect(parseFen(value, { allowNegative: true })).toBe(fen)
+    // Below zero only where the caller says the figure may be negative.
+    expect(parseFen(value)).toBe(fen < 0 ? null : fen)
     expect(toFen(value)).toBe(fen)
   })
 
@@ -34,6 +36,21 @@ describe('reading a yuan amount into fen', () => {
       expect(toFen(value as string)).toBe(0)
     },
   )
+})
+
+describe('an amount about to be charged', () => {
+  it.each([
+    { value: '19.9', fen: 1990 },
+    { value: 19.9, fen: 1990 },
+    { value: '0.01', fen: 1 },
+    { value: 0, fen: 0 },
+  ])('$value reads $fen fen', ({ value, fen }) => {
+    expect(parseFen(value)).toBe(fen)
+  })
+
+  it.each([-100, 'NaN', '1e309', Infinity, 1e20, 'abc', '', null, { price: 75.91 }])('%s is unreadable: null, never 0', (value) => {
+    expect(parseFen(value)).toBeNull()
+  })
 })
 
 describe('showing fen as yuan', () => {
