@@ -17,6 +17,9 @@ import { flight } from './flightFixtures'
 import { prepareFlight, withShownLegs } from './flightList'
 import { labelCabin } from './cabinChoice'
 import { cabinNameKey } from './orderPay'
+import { toasts } from '~mocks/toastRecorder'
+
+vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
 const PAYMENT = 'pages/travelTicket/orderPayInfo'
 const RESULT = 'pages/boutiqueHotel/payResult'
@@ -127,6 +130,18 @@ describe('paying', () => {
     expect(getInfo).toHaveBeenCalledTimes(1)
     // The double's order is paid and ticketed.
     expect(flightOrdersOf(accountOf('13800138000')).find(orderId)?.orderStatus).toBe(2)
+  })
+
+  it.each(['NaN', '-100', null, { yuan: 710 }])('shows "--" for an order price of %j and pays nothing', async (price) => {
+    const data = handoff()
+    data.orderResult = { ...data.orderResult, price: price as string }
+    await openWith(data, '1288.50')
+    expect(page().find('.order-pay__total').text()).toBe('￥--')
+    toasts.length = 0
+    await pay()
+    expect(toasts).toEqual(['金额有误，请稍后重试'])
+    expect(payBodies).toEqual([])
+    expect(app.top()?.route).toBe(PAYMENT)
   })
 
   it('offers WeChat Pay when the wallet cannot cover the total; a cancelled payment fails but is still announced', async () => {
