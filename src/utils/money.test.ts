@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareYuan, displayCount, displayFen, displayYuan, formatFen, formatYuan, parseFen, sumFen, toFen } from '@/utils/money'
+import { compareYuan, displayCount, displayFen, displayPoints, displayYuan, formatFen, formatYuan, parseFen, sumFen, toFen } from '@/utils/money'
 
 describe('reading a yuan amount into fen', () => {
   it.each([
@@ -109,7 +109,28 @@ describe('what the screen shows', () => {
     expect(displayYuan(value)).toBe(shown)
   })
 
+  it.each([
+    [68000, '680'],
+    [1250, '12.5'],
+    [1205, '12.05'],
+    [0, '0'],
+    [null, '--'],
+  ])('%s fen without trailing zeros reads %s', (fen, shown) => {
+    expect(displayFen(fen, { trimZeros: true })).toBe(shown)
+  })
+
+  it.each([
+    [1200, '1200'],
+    ['12.50', '12.5'],
+    [Infinity, '--'],
+    [{ points: 1 }, '--'],
+    [-20, '--'],
+  ])('points %s show as %s', (value, shown) => {
+    expect(displayPoints(value)).toBe(shown)
+  })
+
   it('shows a negative amount only where the figure may be negative', () => {
+    expect(displayPoints(-20, { allowNegative: true })).toBe('-20')
     expect(displayYuan('-100', { allowNegative: true })).toBe('-100.00')
     expect(displayFen(-5, { allowNegative: true })).toBe('-0.05')
     expect(displayFen(null, { allowNegative: true })).toBe('--')

@@ -88,15 +88,31 @@ export const UNREADABLE = '--'
  * Infinity, a record). Negative amounts show only where the caller says a figure can be negative;
  * elsewhere a negative amount is as unreadable as any other nonsense.
  */
-export function displayYuan(value: unknown, { allowNegative = false }: { allowNegative?: boolean } = {}): string {
-  return displayFen(parseFen(value, { allowNegative }), { allowNegative })
+export function displayYuan(value: unknown, options: DisplayOptions = {}): string {
+  return displayFen(parseFen(value, { allowNegative: options.allowNegative }), options)
+}
+
+export interface DisplayOptions {
+  /** The figure may be below zero (a difference, a refund); elsewhere a negative shows "--". */
+  allowNegative?: boolean
+  /** Without trailing zeros, as prices are written on some screens: "680", "12.5". */
+  trimZeros?: boolean
 }
 
 /** Fen for the screen, "--" for null or (unless allowed) a negative amount. */
-export function displayFen(fen: number | null | undefined, { allowNegative = false }: { allowNegative?: boolean } = {}): string {
+export function displayFen(fen: number | null | undefined, { allowNegative = false, trimZeros = false }: DisplayOptions = {}): string {
   if (fen === null || fen === undefined || !Number.isSafeInteger(fen)) return UNREADABLE
   if (fen < 0 && !allowNegative) return UNREADABLE
-  return formatFen(fen)
+  const text = formatFen(fen)
+  return trimZeros ? text.replace(/\.?0+$/, '') : text
+}
+
+/**
+ * A points figure for the screen: exact to the hundredth without trailing zeros ("1200", "12.5"),
+ * "--" when it cannot be read; below zero only where allowed (a record of points spent).
+ */
+export function displayPoints(value: unknown, { allowNegative = false }: { allowNegative?: boolean } = {}): string {
+  return displayYuan(value, { allowNegative, trimZeros: true })
 }
 
 /**
