@@ -105,6 +105,28 @@ describe('contact-fee mode', () => {
     expect(seen).toEqual([])
   })
 
+  it.each([
+    { finalPrice: 'NaN', shown: '实付金额：￥--元/次' },
+    { finalPrice: -9.9, shown: '实付金额：￥--元/次' },
+    { finalPrice: { yuan: 9.9 }, shown: '实付金额：￥--元/次' },
+  ])('a fee of $finalPrice shows "--" and makes no order', async ({ finalPrice, shown }) => {
+    const seen: string[] = []
+    scriptOrder({ type: 'wx', wxpay: WX, orderCode: 'C1' }, seen)
+    const { w } = open({ type: 'helpComoanytalent', memberId: 7, payInfo: { ...FEE, finalPrice } })
+    expect(w.find('.cashier__fee-final').text()).toBe(shown)
+    await tap(w, 'wx')
+    await confirm(w)
+    expect(kit.toastTexts()).toEqual(['金额有误，请稍后重试'])
+    expect(seen).toEqual([])
+  })
+
+  it('shows a wallet balance that cannot be read, or one below zero, as "--"', () => {
+    for (const balance of ['-100.00', 'NaN']) {
+      const { w } = open({ type: 'helpComoanytalent', memberId: 7, payInfo: FEE }, balance)
+      expect(w.find('.cashier__row[data-code="wallet"]').text()).toContain('（当前余额：￥--）')
+    }
+  })
+
   it('with an empty wallet the row is disabled but still shows chosen until another tap', async () => {
     const { w } = open({ type: 'helpComoanytalent', memberId: 7, payInfo: FEE }, 0)
     expect(chosen(w)).toEqual(['wallet'])
