@@ -129,6 +129,16 @@ describe('what the screen shows', () => {
     expect(displayPoints(value)).toBe(shown)
   })
 
+  it.each([
+    ['23.80', '23.80'],
+    [128, '128'],
+    [' 6 ', '6'],
+    ['NaN', '--'],
+    [-5, '--'],
+  ])('an amount %s as given shows %s', (value, shown) => {
+    expect(displayYuan(value, { asGiven: true })).toBe(shown)
+  })
+
   it('shows a negative amount only where the figure may be negative', () => {
     expect(displayPoints(-20, { allowNegative: true })).toBe('-20')
     expect(displayYuan('-100', { allowNegative: true })).toBe('-100.00')

@@ -89,7 +89,9 @@ export const UNREADABLE = '--'
  * elsewhere a negative amount is as unreadable as any other nonsense.
  */
 export function displayYuan(value: unknown, options: DisplayOptions = {}): string {
-  return displayFen(parseFen(value, { allowNegative: options.allowNegative }), options)
+  const fen = parseFen(value, { allowNegative: options.allowNegative })
+  if (options.asGiven && fen !== null) return String(value).trim()
+  return displayFen(fen, options)
 }
 
 export interface DisplayOptions {
@@ -97,6 +99,8 @@ export interface DisplayOptions {
   allowNegative?: boolean
   /** Without trailing zeros, as prices are written on some screens: "680", "12.5". */
   trimZeros?: boolean
+  /** A readable amount exactly as the service wrote it ("23.80", 128); only nonsense becomes "--". */
+  asGiven?: boolean
 }
 
 /** Fen for the screen, "--" for null or (unless allowed) a negative amount. */

@@ -11,7 +11,9 @@ describe('fee lines', () => {
     [12.5, '¥', '12.5'],
     ['8.00', '¥', '8'],
     [undefined, '¥', '0'],
-    ['abc', '¥', '0'],
+    ['abc', '¥', '--'],
+    [Infinity, '¥', '--'],
+    ['1e309', '¥', '--'],
   ])('%s reads %s%s', (fee, sign, value) => {
     expect(feeAmount(fee)).toEqual({ sign, value })
   })
