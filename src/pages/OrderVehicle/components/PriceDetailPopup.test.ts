@@ -26,6 +26,7 @@ describe('member figures', () => {
     ['exact in fen', { normalVipDiscount: '0.1' }, '0.2', '0.30'],
     ['no member saving sent', {}, 2, 0],
     ['adding up to nothing', { normalVipDiscount: 0 }, 0, 0],
+    ['a member saving that cannot be read', { normalVipDiscount: 'NaN' }, 2, '--'],
   ])('combined saving: %s', (_name, info, coupon, expected) => {
     expect(totalDiscountOf(info, coupon)).toBe(expected)
   })

@@ -33,7 +33,9 @@ const fenOrZero = (value: unknown): number => toFen(value as YuanValue)
  */
 export function totalDiscountOf(info: RidePriceInfo, couponPrice: unknown): string | 0 {
   if (info.normalVipDiscount === undefined || info.normalVipDiscount === null || info.normalVipDiscount === '') return 0
-  const sum = fenOrZero(info.normalVipDiscount) + fenOrZero(couponPrice)
+  const saving = parseFen(info.normalVipDiscount)
+  if (saving === null) return UNREADABLE
+  const sum = saving + fenOrZero(couponPrice)
   return sum === 0 ? 0 : formatFen(sum)
 }
 
