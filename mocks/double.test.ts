@@ -118,6 +118,8 @@ describe('state across calls', () => {
     const paid = await mall.payOrder(data.orderCode)
     // A member pays the member price: 1288.50 - 3 × 40.95
     expect(paid.data.walletBalance).toBe('1165.65')
+    // The wallet's yes is a plain true, the one value the app takes as paid.
+    expect(paid.data.payResult).toBe(true)
     await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1165.65' } })
   })
 

@@ -370,7 +370,7 @@ export const handlers: HttpHandler[] = [
     const answer = needsPayWay(body) ?? pay(account, newOrderCode('AO'), '299.00', body?.payWay)
     if (answer.code !== 200) return answer
     const data = answer.data as Record<string, unknown>
-    return ok({ ...data, price: '299.00', balance: data.payResult === 'success' ? 'success' : '' })
+    return ok({ ...data, price: '299.00', balance: data.payResult === true ? 'success' : '' })
   }),
   api.post('/accompany/order/vip/submit', () => ok({ orderCode: newOrderCode('AO') })),
   api.post('/accompany/order/pay', ({ account, body }) => {

@@ -219,6 +219,7 @@ describe('answers', () => {
   it.each<{ name: string; reply: Omit<ScriptAnswerOptions, 'base' | 'path'>; resolves?: unknown; rejects?: unknown; toasts: string[] }>([
     { name: 'status 200 with a text body succeeds with the text, silently', reply: { textBody: 'plain words' }, resolves: 'plain words', toasts: [] },
     { name: 'a JSON-typed body that does not parse is an unknown error', reply: { textBody: '{"code":200,"da', textType: 'application/json' }, rejects: undefined, toasts: ['未知错误'] },
+    { name: 'an empty body sent as JSON is an unknown error', reply: { textBody: '', textType: 'application/json' }, rejects: undefined, toasts: ['未知错误'] },
     { name: 'a portal page sent as JSON is an unknown error', reply: { textBody: '<html><body>请先认证</body></html>', textType: 'application/json;charset=utf-8' }, rejects: undefined, toasts: ['未知错误'] },
     { name: 'code 200 succeeds with the whole body', reply: { body: ok({ id: 7 }, { total: 1 }) }, resolves: { code: 200, msg: '操作成功', data: { id: 7 }, total: 1 }, toasts: [] },
     { name: 'code 0 succeeds', reply: { body: { code: 0, data: 'x' } }, resolves: { code: 0, data: 'x' }, toasts: [] },

@@ -8,7 +8,7 @@ import { navigateTo, showModal, showToast } from '@/platform'
 import { addShopCart, fetchShopCartList, removeShopCartList } from '@/api/mall'
 import type { CartItem } from '@/api/types/mall'
 import { cartTotalFen, countOf, getCartPriceKey, minimumOf, type PriceBuyer } from '@/common/mallPrice'
-import { formatFen, type YuanValue } from '@/utils/money'
+import { displayFen, type YuanValue } from '@/utils/money'
 import { useUserStore } from '@/store/modules/user'
 
 export const CART_PAGE_SIZE = 30
@@ -61,7 +61,7 @@ export function useCart(options: UseCartOptions = {}) {
 
   const selectedLines = computed(() => goodsList.value.filter((line) => selectList.value.includes(line.id)))
   const totalFen = computed(() => cartTotalFen(selectedLines.value.map((line) => ({ ...line, activity: activityOf(line) }))))
-  const totalPrice = computed(() => (totalFen.value === 0 ? '0' : formatFen(totalFen.value)))
+  const totalPrice = computed(() => (totalFen.value === 0 ? '0' : displayFen(totalFen.value)))
 
   /** The quantity the service last accepted for each line. */
   const accepted = new Map<CartLine['id'], number>()

@@ -151,6 +151,7 @@ describe('submitting and paying', () => {
     ['WeChat Pay that goes through', { type: 'wx', wxpay: { appId: 'a', prepay_id: 'p' } }, 'success', '支付成功'],
     ['a cancelled WeChat Pay', { type: 'wx', wxpay: { appId: 'a', prepay_id: 'p' } }, 'cancel', '支付失败'],
     ['a wallet answer without payResult', { type: 'wallet', payResult: '' }, 'success', '支付失败'],
+    ['a wallet answer whose payResult is the text "false"', { type: 'wallet', payResult: 'false' }, 'success', '支付失败'],
     ['an unknown pay type', { type: 'bank' }, 'success', '支付失败'],
   ] as const)('%s ends on %s', async (_name, answer, outcome, title) => {
     payAnswer = { ...answer }
@@ -175,6 +176,20 @@ describe('submitting and paying', () => {
     expect(order.paying.value).toBe(false)
     expect(seen.redirects).toEqual([])
   })
+
+  it.each([-100, 'NaN', '1e309', Infinity, 1e20, 'abc', '', null, { yuan: 75.91 }])(
+    'sends neither the submit nor the payment when the order price reads %s',
+    async (finalPrice) => {
+      server.use(http.post(url('mallBaseUrl', '/order/orderPrice'), () => HttpResponse.json(ok({ ...priceOf([{ commmodityId: 1, number: 1 }]), finalPrice }))))
+      const order = await fromCart()
+      expect(order.totalPrice.value).toBe('--')
+      await order.gotoPayment()
+      await flushPromises()
+      expect(seen.toasts).toEqual(['金额有误，请稍后重试'])
+      expect(calls).toEqual({ submit: 0, pay: 0 })
+      expect(order.paying.value).toBe(false)
+    },
+  )
 
   it('refuses a wallet that cannot cover the total', async () => {
     const order = await fromCart()

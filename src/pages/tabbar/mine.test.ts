@@ -66,6 +66,9 @@ describe('amounts', () => {
     [0, '0', '00'],
     [undefined, '0', '00'],
     ['', '0', '00'],
+    [-100, '--', ''],
+    ['NaN', '--', ''],
+    [{ yuan: 1 }, '--', ''],
   ])('%s shows %s and .%s', (value, whole, decimals) => {
     expect(amountParts(value)).toEqual({ whole, decimals })
   })
@@ -73,6 +76,7 @@ describe('amounts', () => {
   it.each([
     [1280, '1280.00'],
     [undefined, '0.00'],
+    [Infinity, '--'],
   ])('points %s show %s', (value, shown) => {
     expect(pointsText(value)).toBe(shown)
   })
