@@ -71,12 +71,18 @@ function takesMethod(handler: HttpHandler, method: string): boolean {
   return typeof wanted === 'string' ? wanted.toUpperCase() === method : wanted.test(method)
 }
 
-/** Origin and path of a handler URL, or null when it is not a plain absolute URL. */
-function splitHandlerUrl(path: unknown): { origin: string; pathname: string } | null {
-  if (typeof path !== 'string' || PATTERN_SYNTAX.test(path)) return null
+/**
+ * Origin and path of a handler URL (`simple` when every segment is plain or ":name"), or null when
+ * it is no absolute URL with a plain origin (a regular expression, a predicate, a relative path).
+ */
+function splitHandlerUrl(path: unknown): { origin: string; pathname: string; simple: boolean } | null {
+  if (typeof path !== 'string') return null
+  const origin = /^https?:\/\/[^/]+/.exec(path)?.[0]
+  if (!origin || PATTERN_SYNTAX.test(origin)) return null
+  const simple = !PATTERN_SYNTAX.test(path)
   try {
-    const url = new URL(path)
-    return { origin: url.origin, pathname: trimSlash(url.pathname) }
+    const url = new URL(simple ? path : origin)
+    return { origin: url.origin, pathname: trimSlash(url.pathname), simple }
   } catch {
     return null
   }
@@ -89,7 +95,7 @@ class RouteTable {
   private readonly others: Route[] = []
   /** Origins some handler answers; every other origin is turned away at once. */
   readonly origins = new Set<string>()
-  /** True when some handler takes calls to any origin (a pattern or a predicate). */
+  /** True when some handler may take calls to any origin (a predicate, a regular expression). */
   private anyOrigin = false
 
   constructor(handlers: readonly HttpHandler[]) {
@@ -105,12 +111,12 @@ class RouteTable {
   private add(handler: HttpHandler, order: number): void {
     const method = methodKey(handler)
     const split = splitHandlerUrl(handler.info.path)
-    if (!split) {
-      this.anyOrigin = true
+    if (split) this.origins.add(split.origin)
+    else this.anyOrigin = true
+    if (!split?.simple) {
       this.others.push({ order, handler, segments: null })
       return
     }
-    this.origins.add(split.origin)
     const segments = split.pathname.split('/').slice(1)
     const route: Route = { order, handler, segments }
     if (segments.some((segment) => PARAM.test(segment))) RouteTable.push(this.withValues, `${method} ${split.origin} ${segments.length}`, route)
