@@ -39,6 +39,34 @@ function vantControlResolver(): ComponentResolverObject {
   }
 }
 
+/** The service double and the library under it: one chunk of its own, named so profiles tell it apart. */
+const DOUBLE_MODULES = /[\\/]mocks[\\/]|[\\/]node_modules[\\/](msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|is-node-process|graphql|cookie|tough-cookie|path-to-regexp|rettime|until-async|@bundled-es-modules|type-fest)[\\/]/
+
+/** What only some pages use, so it stays in chunks of its own: the division table, the rich text, the map. */
+const OWN_CHUNK_MODULES = /areaCity|areaTable|choose-area-popup|rich-text|dompurify|MapView|[\\/]platform[\\/]map[\\/]|leaflet|gcoord|pinyin-pro/
+const SHARED_MODULES = /[\\/]src[\\/](components|composables|api|utils|common|store|plugins|platform)[\\/]|[\\/]node_modules[\\/](dayjs|@tanstack)[\\/]/
+
+/**
+ * Chunks shared by the pages: each page stays its own lazy chunk, and what pages share comes in a
+ * few files rather than dozens of small ones (a control's script, its style shim, a helper of
+ * three lines each a file of its own). Vant's controls with their styles form one chunk, the app's
+ * shared components, composables and service clients another. A group takes only the modules it
+ * names (not what they import, which may be the main script's or a page's own), and the groups of
+ * the first page, the main script and the prompt controls (scripts/first-page.js) rank above these
+ * and keep theirs.
+ */
+const SHARED_GROUPS = [
+  { name: 'double', test: DOUBLE_MODULES, priority: 3, includeDependenciesRecursively: false },
+  { name: 'controls', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, priority: 2, minShareCount: 2, includeDependenciesRecursively: false },
+  {
+    name: 'shared',
+    test: (id: string) => SHARED_MODULES.test(id) && !OWN_CHUNK_MODULES.test(id),
+    priority: 1,
+    minShareCount: 2,
+    includeDependenciesRecursively: false,
+  },
+]
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -78,6 +106,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (FILE_PICTURES.some((picture) => file.includes(picture)) ? false : undefined),
       // Every browser the app supports knows module preloads.
       modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: SHARED_GROUPS } } },
     },
     test: {
       environment: 'happy-dom',

@@ -89,11 +89,13 @@ export default function firstPage(files) {
     config() {
       members = null
       const graph = (ctx) => (members ??= splitGraph(pageId, mainId, (m) => ctx.getModuleInfo(m)))
+      // These groups rank above any the build configuration adds (which stay below 10), so what
+      // the first screen and the main script need is settled before pages share the rest.
       // The main script's modules (with the bundler's own runtime) are claimed first, so the page's
       // group cannot pull them out of it. index.html's own module and the preload polyfill join
       // them: the script index.html loads is then the main script itself, not a shim importing it.
-      const main = { name: (id, ctx) => (graph(ctx).main.has(id) || id.includes('rolldown/runtime') || id.endsWith('/index.html') || id.includes('modulepreload-polyfill') ? 'app' : null), priority: 2 }
-      const page = { name: (id, ctx) => (graph(ctx).page.has(id) ? 'first-page' : null), priority: 1 }
+      const main = { name: (id, ctx) => (graph(ctx).main.has(id) || id.includes('rolldown/runtime') || id.endsWith('/index.html') || id.includes('modulepreload-polyfill') ? 'app' : null), priority: 12 }
+      const page = { name: (id, ctx) => (graph(ctx).page.has(id) ? 'first-page' : null), priority: 11 }
       // Each module loaded later takes what only it needs into one chunk: its styles then come in
       // one file, in import order, rather than split over shared files the loader may add in
       // another order (a toast drawn with a popup's white ground).
@@ -107,7 +109,7 @@ export default function firstPage(files) {
             }
             return own.has(id) ? basename(file).replace(/\.[^.]+$/, '') : null
           },
-          priority: 0,
+          priority: 10,
         }
       })
       return { build: { rolldownOptions: { output: { codeSplitting: { groups: [main, page, ...later] } } } } }
