@@ -86,7 +86,7 @@ export default defineConfig(({ mode }) => {
         demo: env.VITE_MOCK === 'true',
       }),
       // The prompt controls load after the first page, in one chunk with their styles in order.
-      firstPage({ page: ENTRY_PAGE_FILE, main: 'src/main.ts', later: ['src/platform/promptControls.ts'] }),
+      firstPage({ page: ENTRY_PAGE_FILE, main: 'src/main.ts', later: ['src/platform/promptControls.ts', 'src/api/common.ts', 'src/components/uni-custom-swiper/uni-custom-swiper.vue'] }),
     ],
     // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.
     // Fonts come only from the app itself.
