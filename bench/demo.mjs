@@ -278,43 +278,53 @@ export async function routeSetTimes(browser, url) {
   return { median: percentile(all, 50), p95: percentile(all, 95), failures, steps, double: doubleShare(profileTimes) }
 }
 
-/** The double's main-thread script time per answered call, and the calls' round trips, with every handler loaded. */
+/** Calls of the cost measurement: a plain record, a count, a searched and filtered list, a paged list. */
+const COST_CALLS = [
+  ['GET', '/main/center/'],
+  ['GET', '/shop/shopCart/total'],
+  ['POST', '/phase/hotel/search', { pageIndex: 1, pageSize: 10, cityId: 2368, cityName: '成都市' }],
+  ['GET', '/main/message/list?page=1&rows=10'],
+]
+
+/**
+ * The double's main-thread script time per answered call, with every handler loaded: each call of
+ * `COST_CALLS` made `CALLS / COST_CALLS.length` times under a CPU profile, the double's time spread
+ * over them; the median over the calls, and the median round trip.
+ */
 export async function doubleCallCost(browser, url) {
   const { context, page, cdp } = await signedInPage(browser, url)
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
-    await cdp.send('Profiler.start')
-    const trips = await page.evaluate(
-      async ({ origin, calls }) => {
-        const token = window.__kit.secureStorage.get('App-Token')
-        const asked = [
-          ['GET', '/main/center/'],
-          ['GET', '/shop/shopCart/total'],
-          ['POST', '/phase/hotel/search', { pageIndex: 1, pageSize: 10, cityId: 2368, cityName: '成都市' }],
-          ['GET', '/main/message/list?page=1&rows=10'],
-        ]
-        const out = []
-        for (let i = 0; i < calls; i++) {
-          const [method, path, body] = asked[i % asked.length]
-          const t0 = performance.now()
-          const res = await fetch(origin + path, {
-            method,
-            headers: { Authorization: token ?? '', 'Content-Type': 'application/json' },
-            body: body ? JSON.stringify(body) : undefined,
-          })
-          await res.text()
-          out.push(performance.now() - t0)
-        }
-        return out
-      },
-      { origin: SERVICE_ORIGIN, calls: CALLS },
-    )
-    const { profile } = await cdp.send('Profiler.stop')
-    // Per call: the double's script time spread over the calls, and the median round trip.
-    const { double } = doubleShare(scriptTimeByUrl(profile))
-    return { perCall: double / CALLS, roundTrip: percentile(sortNum(trips), 50) }
+    const perCall = []
+    const trips = []
+    const repeats = Math.ceil(CALLS / COST_CALLS.length)
+    for (const call of COST_CALLS) {
+      await cdp.send('Profiler.start')
+      const times = await page.evaluate(
+        async ({ origin, call: [method, path, body], repeats }) => {
+          const token = window.__kit.secureStorage.get('App-Token')
+          const out = []
+          for (let i = 0; i < repeats; i++) {
+            const t0 = performance.now()
+            const res = await fetch(origin + path, {
+              method,
+              headers: { Authorization: token ?? '', 'Content-Type': 'application/json' },
+              body: body ? JSON.stringify(body) : undefined,
+            })
+            await res.text()
+            out.push(performance.now() - t0)
+          }
+          return out
+        },
+        { origin: SERVICE_ORIGIN, call, repeats },
+      )
+      const { profile } = await cdp.send('Profiler.stop')
+      perCall.push({ call: `${call[0]} ${call[1].split('?')[0]}`, ms: doubleShare(scriptTimeByUrl(profile)).double / repeats })
+      trips.push(...times)
+    }
+    return { perCall: percentile(sortNum(perCall.map((c) => c.ms)), 50), calls: perCall, roundTrip: percentile(sortNum(trips), 50) }
   } finally {
     await context.close()
   }
@@ -344,7 +354,7 @@ export function printDemoFigures(label, figures) {
   console.log(`${label}: tap → content painted, 4x CPU, ${ROUNDS} rounds of ${ROUTE_SET.length} steps: median ${ms(routes.median)}, p95 ${ms(routes.p95)}${routes.failures ? ` (${routes.failures} steps did not finish)` : ''}`)
   for (const s of routes.steps) console.log(`  ${s.name}: median ${ms(s.median)}, p95 ${ms(s.p95)}, long tasks ${s.longTasks}`)
   console.log(`${label}: the double's share of main-thread script time over the route set: ${pct(routes.double.share)} (${routes.double.double.toFixed(0)} of ${routes.double.all.toFixed(0)} ms)`)
-  console.log(`${label}: the double's script time per answered call, 4x CPU: ${calls.perCall.toFixed(2)} ms (round trip median ${calls.roundTrip.toFixed(1)} ms)`)
+  console.log(`${label}: the double's script time per answered call, 4x CPU, median: ${calls.perCall.toFixed(2)} ms (${calls.calls.map((c) => `${c.call} ${c.ms.toFixed(1)}`).join(', ')}; round trip median ${calls.roundTrip.toFixed(1)} ms)`)
   if (files) console.log(`${label}: files a page needs: median ${files.median}, most ${files.max?.files} (${files.max?.page}); ${files.scripts} script files, ${files.small} under 1 KB`)
 }
 
