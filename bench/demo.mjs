@@ -347,8 +347,14 @@ export function pageFileCounts(dir) {
   return { median: counts[Math.floor(counts.length / 2)]?.files, max: counts.at(-1), pages: counts.length, scripts: files.length, small }
 }
 
+/** What the demo build must reach on this kind of machine; checked here, never in a test. */
+export const DEMO_TARGETS = { p95: 600, rideBooking: 1000, doubleShare: 0.15, perCall: 5, pageFiles: 20 }
+const RIDE_STEP = 'ride home → ride booking with map'
+
 export function printDemoFigures(label, figures) {
   const { routes, calls, files } = figures
+  const verdict = (ok) => (ok ? 'met' : 'NOT met')
+  const ride = routes.steps.find((s) => s.name === RIDE_STEP)
   const pct = (x) => `${(x * 100).toFixed(0)} %`
   const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'unfinished')
   console.log(`${label}: tap → content painted, 4x CPU, ${ROUNDS} rounds of ${ROUTE_SET.length} steps: median ${ms(routes.median)}, p95 ${ms(routes.p95)}${routes.failures ? ` (${routes.failures} steps did not finish)` : ''}`)
@@ -356,6 +362,11 @@ export function printDemoFigures(label, figures) {
   console.log(`${label}: the double's share of main-thread script time over the route set: ${pct(routes.double.share)} (${routes.double.double.toFixed(0)} of ${routes.double.all.toFixed(0)} ms)`)
   console.log(`${label}: the double's script time per answered call, 4x CPU, median: ${calls.perCall.toFixed(2)} ms (${calls.calls.map((c) => `${c.call} ${c.ms.toFixed(1)}`).join(', ')}; round trip median ${calls.roundTrip.toFixed(1)} ms)`)
   if (files) console.log(`${label}: files a page needs: median ${files.median}, most ${files.max?.files} (${files.max?.page}); ${files.scripts} script files, ${files.small} under 1 KB`)
+  console.log(
+    `${label}: targets: p95 ≤ ${DEMO_TARGETS.p95} ms ${verdict(routes.p95 <= DEMO_TARGETS.p95)}; ride booking p95 ≤ ${DEMO_TARGETS.rideBooking} ms ${verdict(ride?.p95 <= DEMO_TARGETS.rideBooking)}; ` +
+      `the double's share ≤ ${pct(DEMO_TARGETS.doubleShare)} ${verdict(routes.double.share <= DEMO_TARGETS.doubleShare)}; per call ≤ ${DEMO_TARGETS.perCall} ms ${verdict(calls.perCall <= DEMO_TARGETS.perCall)}; ` +
+      `files per page ≤ ${DEMO_TARGETS.pageFiles} ${verdict(files?.max?.files <= DEMO_TARGETS.pageFiles)}`,
+  )
 }
 
 export async function demoFigures(browser, dir) {
