@@ -42,29 +42,43 @@ function vantControlResolver(): ComponentResolverObject {
 /** The service double and the library under it: one chunk of its own, named so profiles tell it apart. */
 const DOUBLE_MODULES = /[\\/]mocks[\\/]|[\\/]node_modules[\\/](msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|is-node-process|graphql|cookie|tough-cookie|path-to-regexp|rettime|until-async|@bundled-es-modules|type-fest)[\\/]/
 
-/** What only some pages use, so it stays in chunks of its own: the division table, the rich text, the map. */
+/** What only some pages use, so it stays in chunks of its own: the division table, the rich text, the map, the pinyin table. */
 const OWN_CHUNK_MODULES = /areaCity|areaTable|choose-area-popup|rich-text|dompurify|MapView|[\\/]platform[\\/]map[\\/]|leaflet|gcoord|pinyin-pro/
-const SHARED_MODULES = /[\\/]src[\\/](components|composables|api|utils|common|store|plugins|platform)[\\/]|[\\/]node_modules[\\/](dayjs|@tanstack)[\\/]/
+const VANT_MODULES = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+/** Page files (every .vue under the page folders but their components, as src/pageFiles.ts lists them). */
+const PAGE_FILE = /[\\/]src[\\/](pages|subPage)[\\/](?!.*[\\/]components[\\/]).*\.vue$|goods-coupon-select\.vue$/
+/** A page area's own helpers and components (beside its pages), by area. */
+const AREA_MODULE = /[\\/]src[\\/](?:pages|subPage)[\\/]([^\\/]+)[\\/]/
+
+/** Shared app and library modules: anything outside the page folders that no other group takes. */
+function sharedModule(id: string): boolean {
+  if (OWN_CHUNK_MODULES.test(id) || VANT_MODULES.test(id) || DOUBLE_MODULES.test(id)) return false
+  return /[\\/]src[\\/](?!pages[\\/]|subPage[\\/])/.test(id) || /[\\/]node_modules[\\/]/.test(id) || id.endsWith('package.json')
+}
+
+/** The group of a page area's helper module, or null for a page file and for modules elsewhere. */
+function areaGroup(id: string): string | null {
+  const file = id.split('?')[0]
+  if (PAGE_FILE.test(file) || OWN_CHUNK_MODULES.test(id)) return null
+  const area = AREA_MODULE.exec(file)?.[1]
+  return area ? `area-${area}` : null
+}
 
 /**
  * Chunks shared by the pages: each page stays its own lazy chunk, and what pages share comes in a
  * few files rather than dozens of small ones (a control's script, its style shim, a helper of
- * three lines each a file of its own). Vant's controls with their styles form one chunk, the app's
- * shared components, composables and service clients another. A group takes only the modules it
- * names (not what they import, which may be the main script's or a page's own), and the groups of
- * the first page, the main script and the prompt controls (scripts/first-page.js) rank above these
- * and keep theirs.
+ * three lines, an icon each a file of its own). Vant's controls with their styles form one chunk,
+ * the app's shared modules another, and each page area's helpers and components one more. A group
+ * takes only the modules it names (not what they import, which may be the main script's or a
+ * page's own), and only those two pages or more share; the groups of the first page, the main
+ * script and the modules loaded after the first page (scripts/first-page.js) rank above these and
+ * keep theirs.
  */
 const SHARED_GROUPS = [
-  { name: 'double', test: DOUBLE_MODULES, priority: 3, includeDependenciesRecursively: false },
-  { name: 'controls', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, priority: 2, minShareCount: 2, includeDependenciesRecursively: false },
-  {
-    name: 'shared',
-    test: (id: string) => SHARED_MODULES.test(id) && !OWN_CHUNK_MODULES.test(id),
-    priority: 1,
-    minShareCount: 2,
-    includeDependenciesRecursively: false,
-  },
+  { name: 'double', test: DOUBLE_MODULES, priority: 4, includeDependenciesRecursively: false },
+  { name: 'controls', test: VANT_MODULES, priority: 3, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: 'shared', test: sharedModule, priority: 2, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: (id: string) => areaGroup(id), priority: 1, minShareCount: 2, includeDependenciesRecursively: false },
 ]
 
 export default defineConfig(({ mode }) => {
