@@ -278,6 +278,71 @@ export async function routeSetTimes(browser, url) {
   return { median: percentile(all, 50), p95: percentile(all, 95), failures, steps, double: doubleShare(profileTimes) }
 }
 
+const SCROLL_FRAMES = 240
+const SCROLL_STEP_PX = 40
+
+/**
+ * Scrolls the page's list `SCROLL_FRAMES` frames at `SCROLL_STEP_PX` a frame (the longest
+ * scrollable box of the visible page, the page itself when it scrolls): the share of frames
+ * dropped (a frame interval of n frames drops n - 1) and the longest task meanwhile.
+ */
+function scrollList({ frames, step }) {
+  const page = [...document.querySelectorAll('.kit-page')].find((n) => getComputedStyle(n).display !== 'none')
+  const boxes = [page, ...page.querySelectorAll('*')].filter((el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+  const box = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0] ?? document.scrollingElement
+  const longest = { ms: 0 }
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longest.ms = Math.max(longest.ms, e.duration)
+  })
+  observer.observe({ type: 'longtask' })
+  return new Promise((resolve) => {
+    const stamps = []
+    const tick = (at) => {
+      stamps.push(at)
+      if (stamps.length > frames) {
+        observer.disconnect()
+        const interval = 1000 / 60
+        let dropped = 0
+        for (let i = 1; i < stamps.length; i++) dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / interval) - 1)
+        resolve({ dropped: dropped / (frames + dropped), longestTask: longest.ms })
+        return
+      }
+      box.scrollTop += step
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+}
+
+/** Scrolling the hotel list and the mall order list at 4x CPU. */
+export async function listScrolling(browser, url) {
+  const { context, page, cdp } = await signedInPage(browser, url)
+  const result = {}
+  try {
+    const lists = [
+      ['hotel list', ['home → hotel home', 'hotel home → hotel list'], HOTEL_LIST, '.hotel-item'],
+      ['mall order list', ['home → orders tab', 'orders tab → mall order list'], MALL_ORDERS, '.order-item'],
+    ]
+    for (const [name, steps, route, row] of lists) {
+      await page.evaluate((u) => window.__kit.reLaunch({ url: u }), `/${HOME}`)
+      await waitForVisibleRoute(page, HOME)
+      for (const stepName of steps) {
+        const step = ROUTE_SET.find((s) => s.name === stepName)
+        if (step.prepare) await step.prepare(page)
+        await step.tap(page)
+        await waitForVisibleRoute(page, step.to)
+      }
+      await pageOf(page, route).locator(row).first().waitFor()
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+      result[name] = await page.evaluate(scrollList, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    }
+  } finally {
+    await context.close()
+  }
+  return result
+}
+
 /** Calls of the cost measurement: a plain record, a count, a searched and filtered list, a paged list. */
 const COST_CALLS = [
   ['GET', '/main/center/'],
@@ -352,7 +417,7 @@ export const DEMO_TARGETS = { p95: 600, rideBooking: 1000, doubleShare: 0.15, pe
 const RIDE_STEP = 'ride home → ride booking with map'
 
 export function printDemoFigures(label, figures) {
-  const { routes, calls, files } = figures
+  const { routes, calls, files, scrolling } = figures
   const verdict = (ok) => (ok ? 'met' : 'NOT met')
   const ride = routes.steps.find((s) => s.name === RIDE_STEP)
   const pct = (x) => `${(x * 100).toFixed(0)} %`
@@ -361,6 +426,9 @@ export function printDemoFigures(label, figures) {
   for (const s of routes.steps) console.log(`  ${s.name}: median ${ms(s.median)}, p95 ${ms(s.p95)}, long tasks ${s.longTasks}`)
   console.log(`${label}: the double's share of main-thread script time over the route set: ${pct(routes.double.share)} (${routes.double.double.toFixed(0)} of ${routes.double.all.toFixed(0)} ms)`)
   console.log(`${label}: the double's script time per answered call, 4x CPU, median: ${calls.perCall.toFixed(2)} ms (${calls.calls.map((c) => `${c.call} ${c.ms.toFixed(1)}`).join(', ')}; round trip median ${calls.roundTrip.toFixed(1)} ms)`)
+  for (const [name, r] of Object.entries(scrolling ?? {})) {
+    console.log(`${label}: scrolling the ${name}, ${SCROLL_FRAMES} frames at ${SCROLL_STEP_PX} px, 4x CPU: ${(r.dropped * 100).toFixed(1)} % of frames dropped, longest task ${r.longestTask.toFixed(0)} ms (target ≤ 2 % and none over 50 ms: ${verdict(r.dropped <= 0.02 && r.longestTask <= 50)})`)
+  }
   if (files) console.log(`${label}: files a page needs: median ${files.median}, most ${files.max?.files} (${files.max?.page}); ${files.scripts} script files, ${files.small} under 1 KB`)
   console.log(
     `${label}: targets: p95 ≤ ${DEMO_TARGETS.p95} ms ${verdict(routes.p95 <= DEMO_TARGETS.p95)}; ride booking p95 ≤ ${DEMO_TARGETS.rideBooking} ms ${verdict(ride?.p95 <= DEMO_TARGETS.rideBooking)}; ` +
@@ -374,7 +442,8 @@ export async function demoFigures(browser, dir) {
   try {
     const routes = await routeSetTimes(browser, server.url)
     const calls = await doubleCallCost(browser, server.url)
-    return { routes, calls, files: pageFileCounts(dir) }
+    const scrolling = await listScrolling(browser, server.url)
+    return { routes, calls, scrolling, files: pageFileCounts(dir) }
   } finally {
     await server.close()
   }
