@@ -35,6 +35,7 @@ const LIST = [
   named('any method', 'all', '/main/ping'),
   named('post only', 'post', '/main/form'),
   named('wildcard', 'get', '/file/demo/*'),
+  named('value in a segment', 'get', '/file/pic/:name.png'),
   named('other host', 'get', '/main/ping', 'https://other.example'),
 ]
 
@@ -46,6 +47,7 @@ describe('the dispatch table', () => {
     ['a trailing slash', `${HOST}/main/common/7/agreement/`, 'GET', { name: 'agreement', params: { id: '7' } }],
     ['a handler for every method', `${HOST}/main/ping`, 'DELETE', { name: 'any method', params: {} }],
     ['the same path on another host', 'https://other.example/main/ping', 'GET', { name: 'other host', params: {} }],
+    ['a path value inside a segment', `${HOST}/file/pic/cat.png`, 'GET', { name: 'value in a segment', params: { name: 'cat' } }],
     ['a wildcard pattern', `${HOST}/file/demo/a/b.png`, 'GET', { name: 'wildcard', params: { 0: 'a/b.png' } }],
     ['a method no handler takes', `${HOST}/main/form`, 'GET', 'unhandled'],
     ['a path with a segment too many', `${HOST}/shop/order/pay/1/2`, 'GET', 'unhandled'],

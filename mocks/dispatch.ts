@@ -113,11 +113,12 @@ class RouteTable {
     const split = splitHandlerUrl(handler.info.path)
     if (split) this.origins.add(split.origin)
     else this.anyOrigin = true
-    if (!split?.simple) {
+    const segments = split?.simple ? split.pathname.split('/').slice(1) : []
+    // A path value inside a segment ("/file/:name.png") is left to MSW's own matching.
+    if (!split?.simple || segments.some((segment) => segment.includes(':') && !PARAM.test(segment))) {
       this.others.push({ order, handler, segments: null })
       return
     }
-    const segments = split.pathname.split('/').slice(1)
     const route: Route = { order, handler, segments }
     if (segments.some((segment) => PARAM.test(segment))) RouteTable.push(this.withValues, `${method} ${split.origin} ${segments.length}`, route)
     else RouteTable.push(this.exact, `${method} ${split.origin}${split.pathname}`, route)
