@@ -43,7 +43,7 @@ function vantControlResolver(): ComponentResolverObject {
 const DOUBLE_MODULES = /[\\/]mocks[\\/]|[\\/]node_modules[\\/](msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|is-node-process|graphql|cookie|tough-cookie|path-to-regexp|rettime|until-async|@bundled-es-modules|type-fest)[\\/]/
 
 /** What only some pages use, so it stays in chunks of its own: the division table, the rich text, the map, the pinyin table. */
-const OWN_CHUNK_MODULES = /areaCity|areaTable|choose-area-popup|rich-text|dompurify|MapView|[\\/]platform[\\/]map[\\/]|leaflet|gcoord|pinyin-pro/
+const OWN_CHUNK_MODULES = /areaCity|areaTable|choose-area-popup|rich-text|dompurify|MapView|[\\/]platform[\\/]map[\\/]|leaflet|pinyin-pro/
 const VANT_MODULES = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 /** Page files (every .vue under the page folders but their components, as src/pageFiles.ts lists them). */
 const PAGE_FILE = /[\\/]src[\\/](pages|subPage)[\\/](?!.*[\\/]components[\\/]).*\.vue$|goods-coupon-select\.vue$/
@@ -99,8 +99,13 @@ export default defineConfig(({ mode }) => {
         hosts: [env.VITE_SERVICE_HOST, env.VITE_SHARE_URL, env.VITE_AMAP_BASE || 'https://restapi.amap.com'],
         demo: env.VITE_MOCK === 'true',
       }),
-      // The prompt controls load after the first page, in one chunk with their styles in order.
-      firstPage({ page: ENTRY_PAGE_FILE, main: 'src/main.ts', later: ['src/platform/promptControls.ts', 'src/api/common.ts', 'src/components/uni-custom-swiper/uni-custom-swiper.vue'] }),
+      // The prompt controls load after the first page, in one chunk with their styles in order; the
+      // splash's carousel and its service client (with the request layer) in one more.
+      firstPage({
+        page: ENTRY_PAGE_FILE,
+        main: 'src/main.ts',
+        later: ['src/platform/promptControls.ts', ['src/components/uni-custom-swiper/uni-custom-swiper.vue', 'src/api/common.ts']],
+      }),
     ],
     // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.
     // Fonts come only from the app itself.

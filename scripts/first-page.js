@@ -71,9 +71,9 @@ export function entryPageFiles(bundle, pageId) {
 }
 
 /**
- * @param {{ page: string; main: string; later?: string[] }} files the entry page, the main script and
- *   modules loaded after the first page, as paths from the project root ("src/pages/guide/index.vue",
- *   "src/main.ts")
+ * @param {{ page: string; main: string; later?: Array<string | string[]> }} files the entry page, the
+ *   main script and modules loaded after the first page (a list: loaded together), as paths from the
+ *   project root ("src/pages/guide/index.vue", "src/main.ts")
  * @returns {import('vite').Plugin}
  */
 export default function firstPage(files) {
@@ -98,16 +98,18 @@ export default function firstPage(files) {
       const page = { name: (id, ctx) => (graph(ctx).page.has(id) ? 'first-page' : null), priority: 11 }
       // Each module loaded later takes what only it needs into one chunk: its styles then come in
       // one file, in import order, rather than split over shared files the loader may add in
-      // another order (a toast drawn with a popup's white ground).
-      const later = (files.later ?? []).map((file) => {
+      // another order (a toast drawn with a popup's white ground). A list of modules loaded
+      // together makes one chunk named after the first.
+      const later = (files.later ?? []).map((entry) => {
+        const list = Array.isArray(entry) ? entry : [entry]
         let own = null
         return {
           name: (id, ctx) => {
             if (!own) {
               const { main, page } = graph(ctx)
-              own = new Set([...staticClosure(resolve(root, file), (m) => ctx.getModuleInfo(m))].filter((m) => !main.has(m) && !page.has(m)))
+              own = new Set(list.flatMap((file) => [...staticClosure(resolve(root, file), (m) => ctx.getModuleInfo(m))]).filter((m) => !main.has(m) && !page.has(m)))
             }
-            return own.has(id) ? basename(file).replace(/\.[^.]+$/, '') : null
+            return own.has(id) ? basename(list[0]).replace(/\.[^.]+$/, '') : null
           },
           priority: 10,
         }
