@@ -39,6 +39,48 @@ function vantControlResolver(): ComponentResolverObject {
   }
 }
 
+/** The service double and the library under it: one chunk of its own, named so profiles tell it apart. */
+const DOUBLE_MODULES = /[\\/]mocks[\\/]|[\\/]node_modules[\\/](msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|is-node-process|graphql|cookie|tough-cookie|path-to-regexp|rettime|until-async|@bundled-es-modules|type-fest)[\\/]/
+
+/** What only some pages use, so it stays in chunks of its own: the division table, the rich text, the map, the pinyin table. */
+const OWN_CHUNK_MODULES = /areaCity|areaTable|choose-area-popup|rich-text|dompurify|MapView|[\\/]platform[\\/]map[\\/]|leaflet|pinyin-pro/
+const VANT_MODULES = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+/** Page files (every .vue under the page folders but their components, as src/pageFiles.ts lists them). */
+const PAGE_FILE = /[\\/]src[\\/](pages|subPage)[\\/](?!.*[\\/]components[\\/]).*\.vue$|goods-coupon-select\.vue$/
+/** A page area's own helpers and components (beside its pages), by area. */
+const AREA_MODULE = /[\\/]src[\\/](?:pages|subPage)[\\/]([^\\/]+)[\\/]/
+
+/** Shared app and library modules: anything outside the page folders that no other group takes. */
+function sharedModule(id: string): boolean {
+  if (OWN_CHUNK_MODULES.test(id) || VANT_MODULES.test(id) || DOUBLE_MODULES.test(id)) return false
+  return /[\\/]src[\\/](?!pages[\\/]|subPage[\\/])/.test(id) || /[\\/]node_modules[\\/]/.test(id) || id.endsWith('package.json')
+}
+
+/** The group of a page area's helper module, or null for a page file and for modules elsewhere. */
+function areaGroup(id: string): string | null {
+  const file = id.split('?')[0]
+  if (PAGE_FILE.test(file) || OWN_CHUNK_MODULES.test(id)) return null
+  const area = AREA_MODULE.exec(file)?.[1]
+  return area ? `area-${area}` : null
+}
+
+/**
+ * Chunks shared by the pages: each page stays its own lazy chunk, and what pages share comes in a
+ * few files rather than dozens of small ones (a control's script, its style shim, a helper of
+ * three lines, an icon each a file of its own). Vant's controls with their styles form one chunk,
+ * the app's shared modules another, and each page area's helpers and components one more. A group
+ * takes only the modules it names (not what they import, which may be the main script's or a
+ * page's own), and only those two pages or more share; the groups of the first page, the main
+ * script and the modules loaded after the first page (scripts/first-page.js) rank above these and
+ * keep theirs.
+ */
+const SHARED_GROUPS = [
+  { name: 'double', test: DOUBLE_MODULES, priority: 4, includeDependenciesRecursively: false },
+  { name: 'controls', test: VANT_MODULES, priority: 3, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: 'shared', test: sharedModule, priority: 2, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: (id: string) => areaGroup(id), priority: 1, minShareCount: 2, includeDependenciesRecursively: false },
+]
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -57,8 +99,13 @@ export default defineConfig(({ mode }) => {
         hosts: [env.VITE_SERVICE_HOST, env.VITE_SHARE_URL, env.VITE_AMAP_BASE || 'https://restapi.amap.com'],
         demo: env.VITE_MOCK === 'true',
       }),
-      // The prompt controls load after the first page, in one chunk with their styles in order.
-      firstPage({ page: ENTRY_PAGE_FILE, main: 'src/main.ts', later: ['src/platform/promptControls.ts'] }),
+      // The prompt controls load after the first page, in one chunk with their styles in order; the
+      // splash's carousel and its service client (with the request layer) in one more.
+      firstPage({
+        page: ENTRY_PAGE_FILE,
+        main: 'src/main.ts',
+        later: ['src/platform/promptControls.ts', ['src/components/uni-custom-swiper/uni-custom-swiper.vue', 'src/api/common.ts']],
+      }),
     ],
     // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.
     // Fonts come only from the app itself.
@@ -78,6 +125,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (FILE_PICTURES.some((picture) => file.includes(picture)) ? false : undefined),
       // Every browser the app supports knows module preloads.
       modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: SHARED_GROUPS } } },
     },
     test: {
       environment: 'happy-dom',

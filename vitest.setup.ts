@@ -9,7 +9,7 @@ import { loadWriteDigest } from '@/utils/writeDigest'
 // Values a refused write kept in memory belong to one test's run, like the storage it clears.
 beforeEach(() => forgetMemoryValues())
 
-// The app loads the write guard's hash code once its first page is up; tests start from there.
+// The app loads the write guard's hash code with its first navigation; tests start from there.
 await loadWriteDigest()
 
 // Vant measures fixed bars with safe-area insets again 100, 200 and 300 ms after they mount. Those

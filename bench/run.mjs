@@ -9,6 +9,7 @@ import { execSync } from 'node:child_process'
 import { launchBrowser, findChromium } from '../e2e/browser.mjs'
 import { serve } from '../e2e/serve.mjs'
 import { signInThroughLogin } from '../e2e/pages.mjs'
+import { demoFigures, printDemoFigures } from './demo.mjs'
 
 const ENTRY = 'pages/guide/index'
 const LOGIN = 'pages/login/index'
@@ -20,7 +21,9 @@ const FLOOR_SOURCE = 'bench/floor'
 const FLOOR_OUT = 'bench/out/floor'
 
 /** What the first paint must reach; checked here, never in a test. */
-const TARGETS = { lcpRatio: 1.2, scriptRatio: 1.6, scriptFiles: 3, performance: 98, accessibility: 95, cls: 0 }
+const TARGETS = { lcpRatio: 1.2, scriptRatio: 1.6, scriptFiles: 3, performance: 98, accessibility: 95, cls: 0, splashScriptRatio: 2, splashRequests: 12 }
+/** How long the splash is watched after it is ready for what it loads later. */
+const SPLASH_WATCH_MS = 3000
 
 function ensureBuilt(dir, script) {
   if (!existsSync(join(dir, 'index.html'))) execSync(`npm run ${script}`, { stdio: 'inherit' })
@@ -67,6 +70,31 @@ async function firstPage(browser, url, dir, route, prepare) {
   let gz = 0
   for (const p of counted) gz += gzipSync(readFileSync(join(dir, p))).length
   return { gz, files: counted.length, readyAt }
+}
+
+/**
+ * Everything a first page loads while it is open, not only before it is ready: every request
+ * (the document included) and the scripts' gzip bytes, watched `SPLASH_WATCH_MS` after ready.
+ */
+async function wholeFirstPage(browser, url, dir, route) {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  let requests = 0
+  page.on('request', () => requests++)
+  await page.goto(url)
+  await page.waitForFunction((r) => performance.getEntriesByName(`page-ready:${r}`).length > 0, route)
+  await page.waitForTimeout(SPLASH_WATCH_MS)
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).origin === location.origin && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname),
+  )
+  await context.close()
+  let gz = 0
+  const files = [...new Set(scripts)]
+  for (const p of files) gz += gzipSync(readFileSync(join(dir, p))).length
+  return { gz, files: files.length, requests }
 }
 
 /** navigateTo → target page ready, under 4x CPU throttling. */
@@ -169,6 +197,12 @@ try {
   const scriptRatio = ratio(plainFirst.gz, floorFirst.gz)
   console.log(`first-page JS (gzip): ${(plainFirst.gz / 1024).toFixed(1)} KiB in ${plainFirst.files} files (floor: ${(floorFirst.gz / 1024).toFixed(1)} KiB in ${floorFirst.files})`)
   console.log(`first-page JS, app ÷ floor: ${scriptRatio.toFixed(2)} (target ≤ ${TARGETS.scriptRatio} in ≤ ${TARGETS.scriptFiles} files: ${verdict(scriptRatio <= TARGETS.scriptRatio && plainFirst.files <= TARGETS.scriptFiles)})`)
+  const floorWhole = await wholeFirstPage(browser, floor.url, FLOOR_OUT, 'floor')
+  const splashWhole = await wholeFirstPage(browser, plain.url, 'dist', ENTRY)
+  const splashRatio = ratio(splashWhole.gz, floorWhole.gz)
+  console.log(
+    `splash, everything it loads in ${SPLASH_WATCH_MS / 1000} s after ready: JS (gzip) ${(splashWhole.gz / 1024).toFixed(1)} KiB in ${splashWhole.files} files, ${splashWhole.requests} requests (floor: ${(floorWhole.gz / 1024).toFixed(1)} KiB, ${floorWhole.requests} requests); app ÷ floor ${splashRatio.toFixed(2)} (target ≤ ${TARGETS.splashScriptRatio} in ≤ ${TARGETS.splashRequests} requests: ${verdict(splashRatio <= TARGETS.splashScriptRatio && splashWhole.requests <= TARGETS.splashRequests)})`,
+  )
   console.log(`navigation start to entry page ready: ${plainFirst.readyAt.toFixed(0)} ms (demo build: ${first.readyAt.toFixed(0)} ms, floor: ${floorFirst.readyAt.toFixed(0)} ms)`)
 
   if (existsSync(`src/${HOME_TAB}.vue`)) {
@@ -185,6 +219,8 @@ try {
   } else {
     console.log('home tab: not built yet, not measured')
   }
+
+  printDemoFigures('demo build', await demoFigures(browser, 'dist-demo'))
 
   const nav = await navigationTimes(browser, demo.url)
   console.log(`navigateTo to onReady, 4x CPU throttling, median: ${nav.median.toFixed(1)} ms`)

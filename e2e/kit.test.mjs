@@ -161,5 +161,6 @@ describe('the plain production build', () => {
       assert.ok(!text.includes('mockServiceWorker') && !text.includes('__double'), `${f} carries the double`)
     }
     assert.ok(!readdirSync('dist').includes('mockServiceWorker.js'))
+    assert.ok(!readdirSync('dist').includes('doubleWorker.js'))
   })
 })

@@ -6,6 +6,7 @@
  */
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { Dispatch } from './dispatch'
 import { installDeviceDoubles } from './devices'
 import { scriptAnswer, type ScriptAnswerOptions } from './control'
 import { rideControl, startRideAutoplay } from './rideProgress'
@@ -28,16 +29,22 @@ declare global {
   }
 }
 
-/** The worker script sits beside the page, under the page base of the build. */
-function workerUrl(): string {
-  return new URL('mockServiceWorker.js', new URL(import.meta.env.BASE_URL, document.baseURI)).href
+/**
+ * The worker script sits beside the page, under the page base of the build; its address names the
+ * hosts the double answers, so the worker lets every other request pass.
+ */
+function workerUrl(origins: readonly string[]): string {
+  const url = new URL('doubleWorker.js', new URL(import.meta.env.BASE_URL, document.baseURI))
+  for (const origin of origins) url.searchParams.append('origin', origin)
+  return url.href
 }
 
 export async function startDouble(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const dispatch = new Dispatch(handlers)
+  const worker = setupWorker(dispatch)
   await worker.start({
-    serviceWorker: { url: workerUrl() },
-    // Pictures, fonts and the page's own chunks go to the network as usual.
+    serviceWorker: { url: workerUrl(dispatch.origins) },
+    // Calls to the double's hosts that no handler answers go to the network as usual.
     onUnhandledRequest: 'bypass',
     quiet: true,
   })

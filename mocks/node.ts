@@ -1,4 +1,5 @@
 import { setupServer } from 'msw/node'
+import { Dispatch } from './dispatch'
 import { handlers } from './handlers'
 
-export const server = setupServer(...handlers)
+export const server = setupServer(new Dispatch(handlers))

@@ -3,7 +3,7 @@
  * answer built from the call (path values, query, body and the signed-in account). Calls that
  * need a session answer code 401 without a valid token, as the service does.
  */
-import { http, HttpResponse, type HttpHandler, type JsonBodyType } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { ServiceBase } from '@/common/serviceConfig'
 import { fail, ok, url } from './control'
 import { accountOfRequest, type Account } from './state'
@@ -36,8 +36,16 @@ async function readBody(request: Request): Promise<Record<string, unknown>> {
   }
 }
 
+const encoder = new TextEncoder()
+
+/**
+ * The answer as MSW's JSON response. Its length is given here: left to MSW, it is measured through
+ * a Blob on every call, the dearest step of an answer in the browser.
+ */
 function respond(answer: Answer): Response {
-  return answer instanceof Response ? answer : HttpResponse.json(answer as JsonBodyType)
+  if (answer instanceof Response) return answer
+  const text = JSON.stringify(answer)
+  return new HttpResponse(text, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(encoder.encode(text).length) } })
 }
 
 function route<S extends Account | null>(base: ServiceBase, method: Method, needsSession: boolean) {

@@ -11,5 +11,5 @@ export function splitGraph(pageId: string, mainId: string, getModuleInfo: (id: s
 export function entryPageFiles(bundle: Record<string, unknown>, pageId: string): { scripts: string[]; styles: string[] } | null
 
 /** Puts the entry page with what only it needs into one chunk, and has index.html ask for it at once. */
-declare function firstPage(files: { page: string; main: string; later?: string[] }): Plugin
+declare function firstPage(files: { page: string; main: string; later?: Array<string | string[]> }): Plugin
 export default firstPage

@@ -71,9 +71,9 @@ export function entryPageFiles(bundle, pageId) {
 }
 
 /**
- * @param {{ page: string; main: string; later?: string[] }} files the entry page, the main script and
- *   modules loaded after the first page, as paths from the project root ("src/pages/guide/index.vue",
- *   "src/main.ts")
+ * @param {{ page: string; main: string; later?: Array<string | string[]> }} files the entry page, the
+ *   main script and modules loaded after the first page (a list: loaded together), as paths from the
+ *   project root ("src/pages/guide/index.vue", "src/main.ts")
  * @returns {import('vite').Plugin}
  */
 export default function firstPage(files) {
@@ -89,25 +89,29 @@ export default function firstPage(files) {
     config() {
       members = null
       const graph = (ctx) => (members ??= splitGraph(pageId, mainId, (m) => ctx.getModuleInfo(m)))
+      // These groups rank above any the build configuration adds (which stay below 10), so what
+      // the first screen and the main script need is settled before pages share the rest.
       // The main script's modules (with the bundler's own runtime) are claimed first, so the page's
       // group cannot pull them out of it. index.html's own module and the preload polyfill join
       // them: the script index.html loads is then the main script itself, not a shim importing it.
-      const main = { name: (id, ctx) => (graph(ctx).main.has(id) || id.includes('rolldown/runtime') || id.endsWith('/index.html') || id.includes('modulepreload-polyfill') ? 'app' : null), priority: 2 }
-      const page = { name: (id, ctx) => (graph(ctx).page.has(id) ? 'first-page' : null), priority: 1 }
+      const main = { name: (id, ctx) => (graph(ctx).main.has(id) || id.includes('rolldown/runtime') || id.endsWith('/index.html') || id.includes('modulepreload-polyfill') ? 'app' : null), priority: 12 }
+      const page = { name: (id, ctx) => (graph(ctx).page.has(id) ? 'first-page' : null), priority: 11 }
       // Each module loaded later takes what only it needs into one chunk: its styles then come in
       // one file, in import order, rather than split over shared files the loader may add in
-      // another order (a toast drawn with a popup's white ground).
-      const later = (files.later ?? []).map((file) => {
+      // another order (a toast drawn with a popup's white ground). A list of modules loaded
+      // together makes one chunk named after the first.
+      const later = (files.later ?? []).map((entry) => {
+        const list = Array.isArray(entry) ? entry : [entry]
         let own = null
         return {
           name: (id, ctx) => {
             if (!own) {
               const { main, page } = graph(ctx)
-              own = new Set([...staticClosure(resolve(root, file), (m) => ctx.getModuleInfo(m))].filter((m) => !main.has(m) && !page.has(m)))
+              own = new Set(list.flatMap((file) => [...staticClosure(resolve(root, file), (m) => ctx.getModuleInfo(m))]).filter((m) => !main.has(m) && !page.has(m)))
             }
-            return own.has(id) ? basename(file).replace(/\.[^.]+$/, '') : null
+            return own.has(id) ? basename(list[0]).replace(/\.[^.]+$/, '') : null
           },
-          priority: 0,
+          priority: 10,
         }
       })
       return { build: { rolldownOptions: { output: { codeSplitting: { groups: [main, page, ...later] } } } } }

@@ -3,7 +3,7 @@ import App from './App.vue'
 import '@/static/styles/theme.css'
 import { installRouteGuard } from '@/permission'
 import plugins from '@/plugins'
-import { installKit, onFirstPageReady, secureStorage } from '@/platform'
+import { installKit, onFirstNavigation, secureStorage } from '@/platform'
 import { endExpiredSession, onSessionExpired } from '@/utils/sessionExpiry'
 import { appConfig, entryRoute, tabBar } from '@/appConfig'
 
@@ -16,7 +16,7 @@ const entryPage: PageFiles = { [ENTRY_FILE]: () => import('@/pages/guide/index.v
 /**
  * What every page but the entry page relies on: the session store (Pinia with the user module),
  * the UI helper `$u` and the explanations shown before a permission request. The entry page needs
- * none of them, so their code comes in once that page is up. Every other page waits for them
+ * none of them, so their code comes in with the first navigation. Every other page waits for them
  * before it opens, and a session the service refuses before then loads them to sign out.
  */
 function pageSupportLoader(app: VueApp): () => Promise<void> {
@@ -69,7 +69,7 @@ async function bootstrap(): Promise<void> {
   // The session store: its user module reads the persisted record and the token when first used.
   const loadPageSupport = pageSupportLoader(app)
   onSessionExpired(() => loadPageSupport().then(endExpiredSession))
-  onFirstPageReady(() => void loadPageSupport().catch((err: unknown) => console.error('[app] page support failed to load', err)))
+  onFirstNavigation(() => void loadPageSupport().catch((err: unknown) => console.error('[app] page support failed to load', err)))
   installKit(app, { routes: [entryRoute], appConfig, tabBar, pages: entryPage, loadRest: restOfTable(loadPageSupport) })
   installRouteGuard()
   app.use(plugins)

@@ -11,7 +11,6 @@ import type { GoodsDetail } from '@/api/types/mall'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { orderRecord } from './mallOrders'
 import { shanghaiNow } from '../clock'
-import { regionText } from '@/components/choose-area-popup/areaTable'
 import {
   ACTIVITY,
   CATEGORY_GROUPS,
@@ -386,7 +385,7 @@ export const handlers: HttpHandler[] = [
     ])
   }),
   api.get('/center/address', ({ account }) => ok(account.addresses.items)),
-  api.post('/center/address', ({ account, body }) => {
+  api.post('/center/address', async ({ account, body }) => {
     const id = body?.id
     const isNew = id === undefined || id === '' || id === null
     const hasRegion = body?.city === undefined ? !isNew : /^\d{6}$/.test(String(body.city))
@@ -395,7 +394,11 @@ export const handlers: HttpHandler[] = [
     if (!isNew && !account.addresses.find(id)) return fail(500, '地址不存在')
     const record = { ...body, id: isNew ? undefined : (id as number) } as Record<string, unknown> & { id: number }
     // The service keeps the region's names beside its code.
-    if (body?.city !== undefined) record.cityName = regionText(String(body.city), 3) ?? ''
+    // The division table loads only with the first address saved, as in the app's region picker.
+    if (body?.city !== undefined) {
+      const { regionText } = await import('@/components/choose-area-popup/areaTable')
+      record.cityName = regionText(String(body.city), 3) ?? ''
+    }
     const saved = account.addresses.save(record)
     if (saved.isDefault === 0) for (const a of account.addresses.items) if (a !== saved) a.isDefault = 1
     if (saved.isDefault === undefined) saved.isDefault = 1

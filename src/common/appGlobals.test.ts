@@ -27,6 +27,7 @@ vi.mock('@/platform', () => ({
     return { ...device.window, screenWidth: 0, screenHeight: 0, statusBarHeight: 0, safeAreaBottom: 0, pixelRatio: 2 }
   },
   getApp: () => device.app,
+  onFirstNavigation: () => () => {},
   onFirstPageReady: (cb: () => void) => {
     device.firstPageHooks.push(cb)
     return () => {}

@@ -10,6 +10,7 @@ import {
   getPrivacySetting,
   getWindowInfo,
   lockOrientation,
+  onFirstNavigation,
   onFirstPageReady,
 } from '@/platform'
 import { modal } from '@/plugins/modal'
@@ -46,9 +47,12 @@ function startPush(): void {
   })
 }
 
-/** The write guard's hash code comes in once the first page is up, so the user's first tap does not wait for it. */
+/**
+ * The write guard's hash code comes in with the first navigation (the splash writes nothing), so a
+ * form's first tap does not wait for it.
+ */
 function prepareWrites(): void {
-  onFirstPageReady(() => {
+  onFirstNavigation(() => {
     loadWriteDigest().catch((err: unknown) => console.debug('[app] write guard not loaded yet', err))
   })
 }

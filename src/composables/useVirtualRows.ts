@@ -79,9 +79,16 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
   })
   const totalSize = computed(() => virtualizer.value.getTotalSize())
 
-  /** The template ref of a row: measures it once drawn. */
+  /**
+   * The template ref of a row: measures it once drawn. Vue calls it again on every render of the
+   * list (each scrolled frame); the virtualizer already watches a measured row's size, so measuring
+   * it again would only force a layout per row per frame.
+   */
+  const measured = new WeakSet<Element>()
   function measure(el: unknown): void {
-    if (el instanceof Element) virtualizer.value.measureElement(el)
+    if (!(el instanceof Element) || measured.has(el)) return
+    measured.add(el)
+    virtualizer.value.measureElement(el)
   }
 
   const rowsIn = options.rowsIn

@@ -8,6 +8,8 @@ let launched = false
 let listening = false
 const firstPageHooks = new Set<AppHook>()
 let firstPageShown = false
+const leavingHooks = new Set<AppHook>()
+let firstPageLeft = false
 
 export interface KitApp {
   /** App-wide values pages read (`width`, `height`, `videoPicStr`, `defaultAvator`, `$modal` …). */
@@ -54,6 +56,30 @@ export function onFirstPageReady(cb: AppHook): () => void {
   return () => firstPageHooks.delete(cb)
 }
 
+/**
+ * Runs once the run moves on from its first page (at once when it already has): the first
+ * navigation, or an address that opens another page at start-up. What no page before that needs
+ * (the route table, the page support, the prompt controls, the tab bar) waits for this, so the
+ * splash loads only its own files; a prompt shown sooner loads its controls itself.
+ */
+export function onFirstNavigation(cb: AppHook): () => void {
+  if (firstPageLeft) {
+    queueMicrotask(() => callSafely(cb))
+    return () => undefined
+  }
+  leavingHooks.add(cb)
+  return () => leavingHooks.delete(cb)
+}
+
+/** Called by the navigation calls when one starts; only the first call of a run counts. */
+export function navigationStarted(): void {
+  if (firstPageLeft) return
+  firstPageLeft = true
+  const hooks = [...leavingHooks]
+  leavingHooks.clear()
+  for (const cb of hooks) callSafely(cb)
+}
+
 /** Called by the page host whenever a page is drawn; only the first call of a run counts. */
 export function pageDrawn(): void {
   if (firstPageShown) return
@@ -96,6 +122,8 @@ export function resetApp(): void {
   hooks.hide.clear()
   firstPageHooks.clear()
   firstPageShown = false
+  leavingHooks.clear()
+  firstPageLeft = false
   launched = false
   if (listening) document.removeEventListener('visibilitychange', onVisibilityChange)
   listening = false

@@ -39,7 +39,7 @@ export {
   getOpenerEventChannel,
 } from './lifecycle'
 export type { PageScrollEvent } from './page-context'
-export { onLaunch, onAppShow, onAppHide, onFirstPageReady, getApp, type KitApp } from './app'
+export { onLaunch, onAppShow, onAppHide, onFirstPageReady, onFirstNavigation, getApp, type KitApp } from './app'
 
 export { $emit, $on, $once, $off } from './events'
 export { EventChannel } from './channel'

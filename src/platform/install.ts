@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { launchApp, onFirstPageReady, resetApp } from './app'
+import { launchApp, onFirstNavigation, resetApp } from './app'
 import { setErrorSink } from './errors'
 import { $off } from './events'
 import { applyLayoutUnit } from './layout'
@@ -21,7 +21,7 @@ export type KitOptions = RouteTable
 export function installKit(app: App, options: KitOptions): void {
   setRouteTable(options)
   // The routes the first page does not need come in once it is drawn, before anyone taps on.
-  if (options.loadRest) onFirstPageReady(() => void completeRouteTable().catch((err: unknown) => console.warn('[kit] route table not loaded yet', err)))
+  if (options.loadRest) onFirstNavigation(() => void completeRouteTable().catch((err: unknown) => console.warn('[kit] route table not loaded yet', err)))
   const appHandler = app.config.errorHandler
   setErrorSink(appHandler ? (err) => appHandler(err, null, 'kit hook') : null)
   applyLayoutUnit()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountKit, unmountKit } from './testing'
-import { onFirstPageReady } from './app'
+import { onFirstNavigation, onFirstPageReady } from './app'
 import { navigateTo } from './router/navigation'
 import { LAUNCH_FRAME_ID } from './launchFrame'
 
@@ -23,6 +23,19 @@ describe('the first page of a run', () => {
     onFirstPageReady(() => log.push('late'))
     await flushPromises()
     expect(log).toEqual(['first page: pages/guide/index', 'late'])
+  })
+
+  it('keeps the work for later pages until the first navigation, runs it once, and at once after that', async () => {
+    const log: string[] = []
+    await mountKit({ beforeStart: () => onFirstNavigation(() => log.push(`leaving: ${document.querySelector('.kit-page')?.textContent}`)) })
+    await flushPromises()
+    expect(log).toEqual([])
+
+    await navigateTo({ url: '/pages/a/index' })
+    await navigateTo({ url: '/pages/b/index' })
+    onFirstNavigation(() => log.push('late'))
+    await flushPromises()
+    expect(log).toEqual(['leaving: pages/guide/index', 'late'])
   })
 
   it('keeps the launch frame over the page until that page has been on screen, then removes it', async () => {

@@ -1,4 +1,5 @@
 import { EventChannel } from '../channel'
+import { navigationStarted } from '../app'
 import { KitError } from '../errors'
 import type { Handler, NavKind, PageInstance, RouteRecord } from '../types'
 import { notifyFailure, passesInterceptors } from './interceptors'
@@ -183,6 +184,7 @@ function handled<T>(call: Promise<T>): Promise<T> {
  * page) the call runs at once, exactly as it would without this step.
  */
 function withRoutes<T>(call: () => Promise<T>): Promise<T> {
+  navigationStarted()
   return routeTableComplete() ? call() : completeRouteTable().then(call)
 }
 

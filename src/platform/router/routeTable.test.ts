@@ -18,14 +18,16 @@ function heldLoader() {
 }
 
 describe('a route table completed after the first page', () => {
-  it('is asked for once the first page is drawn, and a navigation to one of its routes waits for it', async () => {
+  it('is asked for by the first navigation, not by the first page, and that navigation waits for it', async () => {
     const rest$ = heldLoader()
     const kit = await mountKit({ routes: [ENTRY], loadRest: rest$.load })
     expect(shownRoute(kit)).toBe('pages/guide/index')
-    expect(rest$.load).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(rest$.load).not.toHaveBeenCalled()
 
     const opened = navigateTo({ url: '/pages/later/index?x=1' })
     await flushPromises()
+    expect(rest$.load).toHaveBeenCalledTimes(1)
     expect(shownRoute(kit)).toBe('pages/guide/index')
     rest$.calls[0].resolve(rest)
     await opened
@@ -45,8 +47,10 @@ describe('a route table completed after the first page', () => {
   it('a failed load fails that navigation only: the next one asks again and opens the page', async () => {
     const rest$ = heldLoader()
     const kit = await mountKit({ routes: [ENTRY], loadRest: rest$.load })
+    const first = navigateTo({ url: '/pages/later/index' })
+    await flushPromises()
     rest$.calls[0].reject(new Error('offline'))
-    await expect(navigateTo({ url: '/pages/later/index' })).rejects.toThrow('offline')
+    await expect(first).rejects.toThrow('offline')
     expect(shownRoute(kit)).toBe('pages/guide/index')
 
     const again = navigateTo({ url: '/pages/later/index' })
