@@ -19,7 +19,11 @@ const CHOOSER = 'pages/enterpriseService/chooseUser'
 const STAFF = 'pages/enterpriseService/usersSelect'
 const SETTING = 'pages/enterpriseService/approvalSetting'
 const FORM = 'pages/enterpriseService/travelApply'
+const MENU = 'pages/enterpriseService/approvalManage'
+const DEPART = 'pages/enterpriseService/departSelect'
 const pages = {
+  '/src/pages/enterpriseService/approvalManage.vue': () => import('./approvalManage.vue'),
+  '/src/pages/enterpriseService/departSelect.vue': () => import('./departSelect.vue'),
   '/src/pages/enterpriseService/chooseUser.vue': () => import('./chooseUser.vue'),
   '/src/pages/enterpriseService/usersSelect.vue': () => import('./usersSelect.vue'),
   '/src/pages/enterpriseService/approvalSetting.vue': () => import('./approvalSetting.vue'),
@@ -42,6 +46,57 @@ beforeEach(() => {
 afterEach(() => {
   $off('selectUser', listener)
   app?.close()
+})
+
+describe('the approval menu', () => {
+  it.each([
+    ['a master before any codes', [], 11],
+    ['a master holding only "approval:add"', ['approval:add'], 7],
+    ['codes of other prefixes only', ['persion:query'], 3],
+  ])('%s sees %s entries', async (_case, permList, count) => {
+    app = await openEnterprisePage(pages, `/${MENU}`, { permList })
+    expect(pageOf(MENU).querySelectorAll('.approval-menu__entry')).toHaveLength(count)
+  })
+
+  it('asks for the counts again on every show', async () => {
+    let checkNum = 250
+    server.use(http.get(url('thirdBaseUrl', '/proc/message'), () => HttpResponse.json(ok({ checkNum: checkNum, ccNum: 0 }))))
+    app = await openEnterprisePage(pages, `/${MENU}`)
+    await eventually(() => expect(texts(pageOf(MENU), '.van-badge')).toEqual(['250']))
+    checkNum = 0
+    await navigateTo({ url: `/${DEPART}?isDepart=1` })
+    await settle()
+    await navigateBack({ delta: 1 })
+    await eventually(() => expect(texts(pageOf(MENU), '.van-badge')).toEqual([]))
+  })
+})
+
+describe('the department picker', () => {
+  it.each([
+    ['department mode, kind 1: the flow\'s departments hidden', '?isDepart=1&type=1&limit=13', ['市场部']],
+    ['department mode, kind 2: all', '?isDepart=1&type=2&limit=13', ['技术部', '市场部', '财务部']],
+    ['staff mode: all', '?type=1&limit=13', ['技术部', '市场部', '财务部']],
+  ])('%s', async (_case, query, names) => {
+    app = await openEnterprisePage(pages, `/${DEPART}${query}`, { beforeOpen: () => setStorageSync('sourceDepart', ['11']) })
+    await eventually(() => expect(texts(pageOf(DEPART), '.depart-select__name')).toEqual(names))
+  })
+
+  it('a name taps back once with the department; "下级" shows the level below, none on the third', async () => {
+    app = await openEnterprisePage(pages, `/${DEPART}?isDepart=1&type=1`)
+    await eventually(() => expect(texts(pageOf(DEPART), '.depart-select__name')).toContain('技术部'))
+    buttonNamed(pageOf(DEPART), '下级')!.click()
+    await eventually(() => expect(texts(pageOf(DEPART), '.depart-select__name')).toEqual(['前端组', '后端组']))
+    const lowerOf = (name: string) => [...pageOf(DEPART).querySelectorAll('.depart-select__row')].find((r) => r.textContent?.includes(name))!
+    ;(lowerOf('后端组').querySelector('.depart-select__lower') as HTMLElement).click()
+    await eventually(() => expect(texts(pageOf(DEPART), '.depart-select__name')).toEqual(['支付小组']))
+    expect(pageOf(DEPART).querySelector('.depart-select__lower')).toBeNull()
+    const name = pageOf(DEPART).querySelector<HTMLElement>('.depart-select__name')!
+    name.click()
+    name.click()
+    await settleUntil(() => app.stack().at(-1) !== DEPART)
+    await settle()
+    expect(heard.map((d) => d.name)).toEqual(['支付小组'])
+  })
 })
 
 describe('the staff chooser', () => {
