@@ -111,5 +111,8 @@ describe('applications', () => {
     signIn(DEMO_ENTERPRISE_STAFF_PHONE)
     const now = (await api.fetchMessage()).data!
     expect([now.checkNum! - counted.checkNum!, now.ccNum! - counted.ccNum!]).toEqual([1, 1])
+    const toDecide = (await api.fetchMyApproval({ page: 1, size: 20 })).data![0]
+    expect(toDecide).toMatchObject({ title: '采购申请' })
+    expect((await api.fetchApprovalDetail(toDecide.id)).data).toMatchObject({ title: '采购申请', person: ['5002'] })
   })
 })

@@ -72,7 +72,7 @@ const openers = {
   'pages/enterpriseService/departSelect': { query: 'type=1&isDepart=1&title=选择适用人群' },
   'pages/enterpriseService/usersSelect': { query: 'id=11&name=技术部&type=3&title=选择抄送人' },
   'pages/enterpriseService/approvalSetting': { query: 'type=reimburse' },
-  'pages/enterpriseService/travelApply': { query: 'type=payment' },
+  'pages/enterpriseService/travelApply': { query: 'type=travelapply' },
   'pages/healthManagement/packageDetail': { query: 'id=601' },
   'pages/healthManagement/packageEvaluation': { query: 'id=601' },
   'pages/healthManagement/hospitalDetail': { query: 'id=301' },

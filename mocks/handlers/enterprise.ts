@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, notFound, on } from '../serve'
 import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
+import type { EnterpriseRecords } from '../enterprise'
 import { APPROVALS, CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
 import { picture } from '../fixtures/pictures'
 import {
@@ -66,14 +67,19 @@ function centerInfo(account: Account) {
   }
 }
 
-/** The account's own filed applications, by the list's filters. */
-function filedBy(account: Account, query: URLSearchParams) {
+type Filed = EnterpriseRecords['approvals']['applications'][number]
+
+/** The filed applications that a list shows the account (`role`), by the list's filters. */
+function filedFor(account: Account, query: URLSearchParams, role: 'own' | 'examine' | 'cc' | 'all') {
   const status = query.get('status')
   const type = query.get('type')
   const title = query.get('title') ?? ''
-  const name = applicantOf(account)?.name ?? String(account.record.name ?? '')
+  const me = applicantOf(account)
+  const name = me?.name ?? String(account.record.name ?? '')
+  const mine = (a: Filed) =>
+    role === 'all' || (role === 'own' ? a.applyName === name : !!me && (role === 'examine' ? a.person : a.ccPerson).includes(String(me.id)))
   return account.enterprise.approvals.applications.filter(
-    (a) => a.applyName === name && (!status || String(a.status) === status) && (!type || a.type === type) && a.title.includes(title),
+    (a) => mine(a) && (!status || String(a.status) === status) && (!type || a.type === type) && a.title.includes(title),
   )
 }
 
@@ -101,12 +107,14 @@ export const handlers: HttpHandler[] = [
   api.post('/proc/apply', ({ account, body }) =>
     answerOf(fileApplication(account.enterprise, body ?? {}, applicantOf(account)?.name ?? String(account.record.name ?? ''), nowText())),
   ),
-  api.get('/proc/own/proc', ({ account, query }) => countAnswer([...filedBy(account, query), ...approvalsFor(query)], query)),
-  api.get('/proc/examine/proc', ({ query }) => countAnswer(approvalsFor(query), query)),
+  api.get('/proc/own/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'own'), ...approvalsFor(query)], query)),
+  api.get('/proc/examine/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'examine'), ...approvalsFor(query)], query)),
   api.post('/proc/examine/proc', ({ body }) => (APPROVALS.some((a) => String(a.id) === String(body?.id)) ? done() : notFound())),
-  api.get('/proc/cc/proc', ({ query }) => countAnswer(approvalsFor(query), query)),
-  api.get('/proc/company/all', ({ query }) => countAnswer(approvalsFor(query), query)),
-  api.get('/proc/detail/:id', ({ params }) => {
+  api.get('/proc/cc/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'cc'), ...approvalsFor(query)], query)),
+  api.get('/proc/company/all', ({ account, query }) => countAnswer([...filedFor(account, query, 'all'), ...approvalsFor(query)], query)),
+  api.get('/proc/detail/:id', ({ account, params }) => {
+    const filed = account.enterprise.approvals.applications.find((a) => String(a.id) === params.id)
+    if (filed) return ok({ ...filed })
     const approval = APPROVALS.find((a) => String(a.id) === params.id)
     return approval ? ok({ ...approval, steps: [{ name: '李明', status: 1, time: approval.createTime }] }) : notFound()
   }),
