@@ -52,8 +52,8 @@ describe('the lines drawn', () => {
     expect(fieldLine(code, kind)?.label ?? null).toBe(label)
   })
 
-  it('an unreadable template is none; uploader values become lists', () => {
-    expect(parseTemplate('{')).toBeNull()
+  it('an unreadable template is empty; uploader values become lists', () => {
+    expect(parseTemplate('{')).toEqual([])
     expect(parseTemplate(JSON.stringify([{ col_code: 'annex', value: '' }, { value: 1 }]))).toEqual([{ col_code: 'annex', value: [] }])
   })
 })

@@ -103,17 +103,17 @@ export function fieldLine(code: string, kind: string): FieldLine | null {
   return entries.find(([kinds]) => kinds === ANY || kinds === kind)?.[1] ?? null
 }
 
-/** The items of a template text; unreadable text counts as no template at all. */
-export function parseTemplate(applyProc: unknown): FieldItem[] | null {
+/** The items of a template text; unreadable text counts as an empty template. */
+export function parseTemplate(applyProc: unknown): FieldItem[] {
   let parsed: unknown = applyProc
   if (typeof applyProc === 'string') {
     try {
       parsed = JSON.parse(applyProc)
     } catch {
-      return null
+      return []
     }
   }
-  if (!Array.isArray(parsed)) return null
+  if (!Array.isArray(parsed)) return []
   return parsed
     .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object' && typeof (item as FieldItem).col_code === 'string')
     .map((item) => {
