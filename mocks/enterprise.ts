@@ -9,6 +9,7 @@ import { permissionList } from '@/common/constants/enterprise'
 import { picture } from './fixtures/pictures'
 import { CITY_TIERS } from './fixtures/enterprise'
 import { DEMO_ENTERPRISE_STAFF_PHONE, Rows } from './state'
+import { startingApprovals, type ApprovalRecords } from './approvalFlows'
 
 export interface DepartmentRow extends Record<string, unknown> {
   id: number
@@ -58,6 +59,8 @@ export interface EnterpriseRecords {
   /** Staff the membership allows. */
   staffTotal: number
   tiers: Record<'1' | 'new1' | '2' | '3', TierEntry[]>
+  /** Approval flows and the applications filed (`mocks/approvalFlows.ts`). */
+  approvals: ApprovalRecords
 }
 
 const MASTER_ID = 20001
@@ -142,6 +145,7 @@ export function startingEnterprise(credit: unknown): EnterpriseRecords {
     travel: startingTravel(credit),
     staffTotal: 20,
     tiers: structuredClone(CITY_TIERS) as unknown as EnterpriseRecords['tiers'],
+    approvals: startingApprovals(),
   }
 }
 

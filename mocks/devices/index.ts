@@ -6,6 +6,7 @@ import { install as installLocation } from './location'
 import { install as installAppBadge } from './appBadge'
 import { install as installShare } from './share'
 import { install as installImageChooser } from './imageChooser'
+import { install as installFileChooser } from './fileChooser'
 import { install as installAudio } from './audio'
 import { install as installUpdate } from './update'
 import { install as installPayment } from './payment'
@@ -24,6 +25,7 @@ export function installDeviceDoubles(): void {
   installAppBadge()
   installShare()
   installImageChooser()
+  installFileChooser()
   installAudio()
   installUpdate()
   installPayment()

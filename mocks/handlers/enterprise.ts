@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, notFound, on } from '../serve'
 import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
+import type { EnterpriseRecords } from '../enterprise'
 import { APPROVALS, CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
 import { picture } from '../fixtures/pictures'
 import {
@@ -25,6 +26,7 @@ import {
   staffList,
   staffRecord,
 } from '../enterprise'
+import { conditionsOf, fileApplication, removeCondition, saveConditions, userProcess, waitingCounts } from '../approvalFlows'
 
 const api = on('thirdBaseUrl')
 const shop = on('mallBaseUrl')
@@ -65,6 +67,22 @@ function centerInfo(account: Account) {
   }
 }
 
+type Filed = EnterpriseRecords['approvals']['applications'][number]
+
+/** The filed applications that a list shows the account (`role`), by the list's filters. */
+function filedFor(account: Account, query: URLSearchParams, role: 'own' | 'examine' | 'cc' | 'all') {
+  const status = query.get('status')
+  const type = query.get('type')
+  const title = query.get('title') ?? ''
+  const me = applicantOf(account)
+  const name = me?.name ?? String(account.record.name ?? '')
+  const mine = (a: Filed) =>
+    role === 'all' || (role === 'own' ? a.applyName === name : !!me && (role === 'examine' ? a.person : a.ccPerson).includes(String(me.id)))
+  return account.enterprise.approvals.applications.filter(
+    (a) => mine(a) && (!status || String(a.status) === status) && (!type || a.type === type) && a.title.includes(title),
+  )
+}
+
 function approvalsFor(query: URLSearchParams) {
   const status = query.get('status')
   const type = query.get('type')
@@ -74,38 +92,36 @@ function approvalsFor(query: URLSearchParams) {
   )
 }
 
-const FLOW = [{ id: 1, pocCode: 'travelapply', sourcetype: 1, source: '11,12', examinetype: 1, person: '5001', examineway: 1, cctype: 1, ccperson: '5002', itemData: '' }]
+/** The staff record of the signed-in account; none for the master. */
+const applicantOf = (account: Account) => account.enterprise.staff.items.find((s) => s.phone === account.phone)
 
 export const handlers: HttpHandler[] = [
   // ---- Approval processes and applications ----
-  api.get('/proc/list/:type', ({ params }) => ok(FLOW.map((f) => ({ ...f, pocCode: params.type })))),
-  api.post('/proc/add/items', () => done()),
-  api.delete('/proc/remove/:id', () => done()),
-  api.get('/proc/item/:type', ({ params }) =>
-    ok({
-      applyProc: JSON.stringify([
-        { col_code: 'reason', name: '事由', value: '' },
-        { col_code: 'startTime', name: '开始日期', value: '' },
-        { col_code: 'endTime', name: '结束日期', value: '' },
-      ]),
-      procItem: { ...FLOW[0], pocCode: params.type },
-      person: [{ id: 5001, name: '李明' }],
-      ccPerson: [{ id: 5002, name: '王芳' }],
-      procId: 1,
-    }),
+  api.get('/proc/list/:type', ({ account, params }) => ok(conditionsOf(account.enterprise.approvals, params.type))),
+  api.post('/proc/add/items', ({ account, body }) => answerOf(saveConditions(account.enterprise.approvals, body))),
+  api.delete('/proc/remove/:id', ({ account, params }) => (removeCondition(account.enterprise.approvals, params.id) ? done() : notFound())),
+  api.get('/proc/item/:type', ({ account, params }) => {
+    const answer = userProcess(account.enterprise, params.type, applicantOf(account))
+    return answer ? ok(answer) : notFound()
+  }),
+  api.post('/proc/apply', ({ account, body }) =>
+    answerOf(fileApplication(account.enterprise, body ?? {}, applicantOf(account)?.name ?? String(account.record.name ?? ''), nowText())),
   ),
-  api.post('/proc/apply', ({ body }) => (body?.procId ? ok(null, { msg: '提交成功' }) : fail(500, '审批流程不存在'))),
-  api.get('/proc/own/proc', ({ query }) => countAnswer(approvalsFor(query), query)),
-  api.get('/proc/examine/proc', ({ query }) => countAnswer(approvalsFor(query), query)),
+  api.get('/proc/own/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'own'), ...approvalsFor(query)], query)),
+  api.get('/proc/examine/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'examine'), ...approvalsFor(query)], query)),
   api.post('/proc/examine/proc', ({ body }) => (APPROVALS.some((a) => String(a.id) === String(body?.id)) ? done() : notFound())),
-  api.get('/proc/cc/proc', ({ query }) => countAnswer(approvalsFor(query), query)),
-  api.get('/proc/company/all', ({ query }) => countAnswer(approvalsFor(query), query)),
-  api.get('/proc/detail/:id', ({ params }) => {
+  api.get('/proc/cc/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'cc'), ...approvalsFor(query)], query)),
+  api.get('/proc/company/all', ({ account, query }) => countAnswer([...filedFor(account, query, 'all'), ...approvalsFor(query)], query)),
+  api.get('/proc/detail/:id', ({ account, params }) => {
+    const filed = account.enterprise.approvals.applications.find((a) => String(a.id) === params.id)
+    if (filed) return ok({ ...filed })
     const approval = APPROVALS.find((a) => String(a.id) === params.id)
     return approval ? ok({ ...approval, steps: [{ name: '李明', status: 1, time: approval.createTime }] }) : notFound()
   }),
   api.delete('/proc/revoke/:id', () => done()),
-  api.get('/proc/message', () => ok({ checkNum: 3, ccNum: 1 })),
+  api.get('/proc/message', ({ account }) =>
+    ok(waitingCounts(account.enterprise, applicantOf(account)?.id, APPROVALS.filter((a) => a.status === 0).length)),
+  ),
   api.get('/proc/progress/proc', ({ account }) => ok(isEnterprise(account) ? runningTravelApplies() : [])),
   api.post('/proc/export/pre', () => ok('export-proc-demo')),
   api.get('/proc/export/word/:id', () => done()),

@@ -17,11 +17,14 @@ export interface EnterpriseOpening {
   permList?: string[]
   /** Fields laid over the account's user record. */
   user?: Record<string, unknown>
+  /** Runs on the freshly signed-in phone before the app starts (stored lists, device doubles). */
+  beforeOpen?: () => void
 }
 
 export async function openEnterprisePage(pages: PageFiles, url: string, opening: EnterpriseOpening = {}): Promise<OpenedApp> {
   const phone = opening.phone ?? DEMO_ENTERPRISE_PHONE
   signedInPhone(phone)
+  opening.beforeOpen?.()
   const app = await openApp('pages/tabbar/index', pages, {}, () => {
     const store = useUserStore()
     store.userInfo = { ...demoMember(phone), ...opening.user }

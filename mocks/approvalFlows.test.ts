@@ -1,0 +1,118 @@
+// Approval flows in the double: conditions kept per kind as the service stores them, the condition
+// and people that apply to an applicant, and applications filed, listed and counted.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as api from '@/api/enterprise'
+import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform'
+import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, issueToken } from './state'
+import { toasts } from './toastRecorder'
+
+vi.mock('@/platform', async (real) => (await import('./toastRecorder')).recordingToasts(await real()))
+
+function signIn(phone = DEMO_ENTERPRISE_PHONE) {
+  clearStorageSync()
+  setToken(issueToken(phone))
+}
+
+async function refused(call: Promise<unknown>): Promise<string> {
+  toasts.length = 0
+  return call.then(
+    () => '',
+    () => toasts.join(),
+  )
+}
+
+const condition = (overrides: Record<string, unknown> = {}) => ({
+  pocCode: 'travelapply',
+  sourceType: 'department',
+  source: [12],
+  examineType: 'appoint',
+  person: [5001],
+  examineWay: 'inTurn',
+  ccType: 'manager',
+  ccPerson: [1],
+  itemData: '{}',
+  id: '',
+  ...overrides,
+})
+
+beforeEach(() => signIn())
+
+interface Person {
+  id: number
+  personId: number
+  name: string
+}
+
+interface ProcessAnswer {
+  applyProc: string
+  procItem: Record<string, unknown> & { id: number }
+  members: { examine: Person[]; cc: Person[] } | null
+}
+
+const processOf = async (kind: string) => (await api.fetchUserProcess(kind)).data as unknown as ProcessAnswer
+
+describe('flow conditions', () => {
+  it.each([
+    ['no source', { source: [] }],
+    ['no copy recipient', { ccPerson: [''] }],
+    ['a manager flow without a level', { examineType: 'manager', person: [] }],
+    ['an unknown kind', { pocCode: 'holiday' }],
+  ])('refuses %s', async (_case, overrides) => {
+    expect(await refused(api.addApprovalItems([condition(overrides)] as never))).not.toBe('')
+  })
+
+  it('keeps a saved condition with lower-case keys and comma texts, and changes it by id', async () => {
+    await api.addApprovalItems([condition({ pocCode: 'payment', examineType: 'optional', person: [5009], source: [11, 13] })] as never)
+    const saved = (await api.fetchProgress('payment')).data!.at(-1)!
+    expect(saved).toMatchObject({ sourcetype: 'department', source: '11,13', examinetype: 'optional', person: '', cctype: 'manager', ccperson: '1' })
+    const before = (await api.fetchProgress('payment')).data!.length
+    await api.addApprovalItems([condition({ pocCode: 'payment', id: saved.id, source: ['13'] })] as never)
+    const after = (await api.fetchProgress('payment')).data!
+    expect(after).toHaveLength(before)
+    expect(after.at(-1)).toMatchObject({ id: saved.id, source: '13', examinetype: 'appoint' })
+    await api.deleteApproval(saved.id!)
+    expect((await api.fetchProgress('payment')).data).toHaveLength(before - 1)
+  })
+})
+
+describe('the applicant’s flow', () => {
+  it('a staff member gets the condition of their department, its people named by staff id', async () => {
+    await api.addApprovalItems([condition()] as never)
+    signIn(DEMO_ENTERPRISE_STAFF_PHONE)
+    const answer = await processOf('travelapply')
+    expect(answer.procItem).toMatchObject({ sourcetype: 'department', source: '12' })
+    expect(answer.members!.examine.map((p) => [p.personId, p.name])).toEqual([[5001, '李明']])
+    expect(answer.members!.examine[0].id).not.toBe(5001)
+    // The first-level manager of 市场部 is its head, 王芳.
+    expect(answer.members!.cc.map((p) => p.name)).toEqual(['王芳'])
+    const codes = (JSON.parse(answer.applyProc) as { col_code: string }[]).map((i) => i.col_code)
+    expect([codes[1], codes[4]]).toEqual(['to_city', 'reason'])
+  })
+
+  it('a kind without a condition for the applicant has no flow', async () => {
+    signIn(DEMO_ENTERPRISE_STAFF_PHONE)
+    const answer = await processOf('normalapply')
+    // The general flow applies to 技术部 only.
+    expect([answer.procItem, answer.members]).toEqual([null, null])
+  })
+})
+
+describe('applications', () => {
+  it('are refused without a saved flow, kept and listed when filed, and counted for the approver', async () => {
+    expect(await refused(api.applyApproval({ applyProc: '[]', person: [], ccPerson: [], procId: 0 }))).toContain('审批流程不存在')
+    signIn(DEMO_ENTERPRISE_STAFF_PHONE)
+    const counted = (await api.fetchMessage()).data!
+    signIn()
+    const flow = await processOf('normalapply')
+    await api.applyApproval({ applyProc: JSON.stringify([{ col_code: 'headLine', value: '采购申请' }]), person: [5002], ccPerson: [5002], procId: flow.procItem.id })
+    const mine = await api.fetchMyInit({ page: 1, size: 20 })
+    expect(mine.data?.[0]).toMatchObject({ title: '采购申请', type: 'normalapply', status: 0 })
+    signIn(DEMO_ENTERPRISE_STAFF_PHONE)
+    const now = (await api.fetchMessage()).data!
+    expect([now.checkNum! - counted.checkNum!, now.ccNum! - counted.ccNum!]).toEqual([1, 1])
+    const toDecide = (await api.fetchMyApproval({ page: 1, size: 20 })).data![0]
+    expect(toDecide).toMatchObject({ title: '采购申请' })
+    expect((await api.fetchApprovalDetail(toDecide.id)).data).toMatchObject({ title: '采购申请', person: ['5002'] })
+  })
+})

@@ -1,0 +1,264 @@
+/**
+ * Approval flows and applications of a company in the double (`records.approvals`): the stored
+ * flow conditions per kind (comma texts and lower-case keys, as the service keeps them), the field
+ * template of each kind, the condition that applies to an applicant with its people, and the
+ * applications filed, which the lists and the counts read back.
+ */
+import type { DepartmentRow, EnterpriseRecords, StaffRow } from './enterprise'
+
+export const APPROVAL_KINDS = ['travelapply', 'normalapply', 'reimburse', 'payment'] as const
+export type Kind = (typeof APPROVAL_KINDS)[number]
+
+export interface StoredCondition {
+  id: number
+  pocCode: Kind
+  sourcetype: 'appoint' | 'department'
+  source: string
+  examinetype: 'appoint' | 'manager' | 'optional'
+  person: string
+  examineway: 'inTurn' | 'countersign' | 'orTurn'
+  cctype: 'appoint' | 'manager'
+  ccperson: string
+  itemData: string
+}
+
+export interface FiledApplication {
+  id: number
+  title: string
+  type: Kind
+  status: number
+  applyName: string
+  createTime: string
+  applyProc: string
+  procId: number
+  person: string[]
+  ccPerson: string[]
+}
+
+export interface ApprovalRecords {
+  flows: Record<Kind, StoredCondition[]>
+  applications: FiledApplication[]
+  nextId: number
+}
+
+const isKind = (value: unknown): value is Kind => APPROVAL_KINDS.includes(value as Kind)
+
+function itemData(sourceInfo: unknown[], personInfo: unknown[], ccPersonInfo: unknown[], examineLevel = '', ccLevel = '') {
+  return JSON.stringify({ examineLevel, ccLevel, sourceInfo, personInfo, ccPersonInfo })
+}
+
+/** The flows a company starts with: travel has none yet, the other kinds one condition each. */
+export function startingApprovals(): ApprovalRecords {
+  const tech = { id: 11, name: '技术部', level: 1 }
+  const boss = { id: 5001, name: '李明' }
+  const finance = { id: 5003, name: '张伟' }
+  return {
+    flows: {
+      travelapply: [],
+      normalapply: [
+        { id: 1, pocCode: 'normalapply', sourcetype: 'department', source: '11', examinetype: 'appoint', person: '5001', examineway: 'inTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([tech], [boss], [finance]) },
+      ],
+      reimburse: [
+        { id: 2, pocCode: 'reimburse', sourcetype: 'department', source: '11', examinetype: 'manager', person: '1', examineway: 'inTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([tech], [], [finance], '一级主管') },
+      ],
+      payment: [
+        { id: 3, pocCode: 'payment', sourcetype: 'department', source: '11', examinetype: 'optional', person: '', examineway: 'orTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([tech], [], [finance]) },
+      ],
+    },
+    applications: [],
+    nextId: 100,
+  }
+}
+
+// ---- Conditions ----
+
+/** The ids of a list or comma text, as texts, empty entries left out. */
+function idTexts(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : typeof value === 'number' ? [value] : []
+  return list.map((v) => String(v).trim()).filter((v) => v !== '' && v !== 'undefined' && v !== 'null')
+}
+
+function oneOf<T extends string>(value: unknown, allowed: readonly T[]): T | null {
+  return allowed.includes(value as T) ? (value as T) : null
+}
+
+/** Saves the conditions of a body; the reason it is refused, or null. */
+export function saveConditions(records: ApprovalRecords, body: unknown): string | null {
+  if (!Array.isArray(body) || !body.length) return '请完善流程'
+  const parsed: StoredCondition[] = []
+  for (const raw of body as Record<string, unknown>[]) {
+    if (!raw || typeof raw !== 'object' || !isKind(raw.pocCode)) return '审批类型有误'
+    const sourcetype = oneOf(raw.sourceType, ['appoint', 'department'] as const)
+    const examinetype = oneOf(raw.examineType, ['appoint', 'manager', 'optional'] as const)
+    const examineway = oneOf(raw.examineWay, ['inTurn', 'countersign', 'orTurn'] as const)
+    const cctype = oneOf(raw.ccType, ['appoint', 'manager'] as const)
+    if (!sourcetype || !examinetype || !examineway || !cctype) return '请完善流程'
+    const source = idTexts(raw.source)
+    const person = examinetype === 'optional' ? [] : idTexts(raw.person)
+    const ccperson = idTexts(raw.ccPerson)
+    if (!source.length || !ccperson.length || (examinetype !== 'optional' && !person.length)) return '请完善流程'
+    const id = Number(raw.id)
+    parsed.push({
+      id: Number.isInteger(id) && id > 0 ? id : 0,
+      pocCode: raw.pocCode,
+      sourcetype,
+      source: source.join(','),
+      examinetype,
+      person: person.join(','),
+      examineway,
+      cctype,
+      ccperson: ccperson.join(','),
+      itemData: typeof raw.itemData === 'string' ? raw.itemData : '',
+    })
+  }
+  for (const condition of parsed) {
+    const list = records.flows[condition.pocCode]
+    const existing = condition.id ? list.find((c) => c.id === condition.id) : undefined
+    if (existing) Object.assign(existing, condition)
+    else list.push({ ...condition, id: records.nextId++ })
+  }
+  return null
+}
+
+export function removeCondition(records: ApprovalRecords, id: unknown): boolean {
+  for (const kind of APPROVAL_KINDS) {
+    const list = records.flows[kind]
+    const at = list.findIndex((c) => String(c.id) === String(id))
+    if (at >= 0) {
+      list.splice(at, 1)
+      return true
+    }
+  }
+  return false
+}
+
+export function conditionsOf(records: ApprovalRecords, kind: unknown) {
+  return isKind(kind) ? records.flows[kind].map((c) => ({ ...c })) : []
+}
+
+// ---- The applicant's flow ----
+
+/** The departments from the top level down to the staff member's own. */
+function departmentChain(enterprise: EnterpriseRecords, staff: StaffRow): DepartmentRow[] {
+  const chain: DepartmentRow[] = []
+  let row = enterprise.departments.find(staff.department)
+  while (row) {
+    chain.unshift(row)
+    row = enterprise.departments.find(row.parentId)
+  }
+  return chain
+}
+
+/**
+ * The condition of a kind that applies to an applicant: the staff member named, or one of their
+ * departments; for the master (who is no staff member) the kind's first condition.
+ */
+export function conditionFor(enterprise: EnterpriseRecords, kind: Kind, applicant: StaffRow | undefined): StoredCondition | null {
+  const list = enterprise.approvals.flows[kind]
+  if (!applicant) return list[0] ?? null
+  const departments = departmentChain(enterprise, applicant).map((d) => String(d.id))
+  return (
+    list.find((c) => {
+      const source = idTexts(c.source)
+      return c.sourcetype === 'appoint' ? source.includes(String(applicant.id)) : source.some((id) => departments.includes(id))
+    }) ?? null
+  )
+}
+
+function personRecord(staff: StaffRow, seq: number) {
+  // The record's own id is the service's; `personId` is the staff id that an application names.
+  return { id: 8000 + seq, personId: staff.id, name: staff.name, header: staff.header }
+}
+
+function peopleOf(enterprise: EnterpriseRecords, type: string, ids: string, applicant: StaffRow | undefined, offset: number) {
+  if (type === 'optional') return []
+  let staff: StaffRow[]
+  if (type === 'manager') {
+    const level = Number(idTexts(ids)[0])
+    const department = applicant ? departmentChain(enterprise, applicant)[level - 1] : undefined
+    const head = department ? enterprise.staff.items.find((s) => s.name === department.mname && s.state === 'job') : undefined
+    staff = head ? [head] : []
+  } else {
+    staff = idTexts(ids).flatMap((id) => {
+      const row = enterprise.staff.find(id)
+      return row ? [row] : []
+    })
+  }
+  return staff.map((s, i) => personRecord(s, offset + i))
+}
+
+const TEMPLATE_CODES: Record<Kind, string[]> = {
+  travelapply: ['headLine', 'to_city', 'times', 'days', 'reason', 'invoices', 'annex'],
+  normalapply: ['headLine', 'title', 'reason', 'invoices', 'annex'],
+  reimburse: ['headLine', 'amount', 'times', 'feeType', 'item', 'notes', 'owner', 'invoices', 'annex'],
+  payment: ['headLine', 'amount', 'payTime', 'feeType', 'item', 'account', 'company', 'cardNo', 'bank', 'bankNum', 'purpose', 'remark', 'project', 'customer', 'supplier', 'owner', 'invoices', 'annex'],
+}
+
+function initialValue(code: string): unknown {
+  if (code === 'invoices' || code === 'annex' || code === 'times') return []
+  return code === 'days' ? 0 : ''
+}
+
+export function templateOf(kind: Kind) {
+  return TEMPLATE_CODES[kind].map((code, i) => ({ col_code: code, value: initialValue(code), sort: i + 1 }))
+}
+
+/** The template answer of a kind for an applicant. */
+export function userProcess(enterprise: EnterpriseRecords, kind: unknown, applicant: StaffRow | undefined) {
+  if (!isKind(kind)) return null
+  const condition = conditionFor(enterprise, kind, applicant)
+  const examine = condition ? peopleOf(enterprise, condition.examinetype, condition.person, applicant, 0) : []
+  const cc = condition ? peopleOf(enterprise, condition.cctype, condition.ccperson, applicant, 50) : []
+  return {
+    applyProc: JSON.stringify(templateOf(kind)),
+    procItem: condition ? { ...condition } : null,
+    members: condition ? { examine, cc } : null,
+  }
+}
+
+// ---- Applications ----
+
+function titleOf(kind: Kind, fields: { col_code?: unknown; value?: unknown }[]): string {
+  const headLine = fields.find((f) => f.col_code === 'headLine')?.value
+  if (typeof headLine === 'string' && headLine.trim()) return headLine.trim()
+  return { travelapply: '差旅申请', normalapply: '通用申请', reimburse: '报销审批', payment: '付款审批' }[kind]
+}
+
+/** Files an application; the reason it is refused, or null. */
+export function fileApplication(enterprise: EnterpriseRecords, body: Record<string, unknown>, applyName: string, now: string): string | null {
+  const procId = Number(body.procId)
+  const kind = APPROVAL_KINDS.find((k) => enterprise.approvals.flows[k].some((c) => c.id === procId))
+  if (!kind) return '审批流程不存在'
+  let fields: unknown
+  try {
+    fields = typeof body.applyProc === 'string' ? JSON.parse(body.applyProc) : null
+  } catch {
+    fields = null
+  }
+  if (!Array.isArray(fields)) return '申请内容有误'
+  const person = idTexts(body.person)
+  const records = enterprise.approvals
+  records.applications.unshift({
+    id: records.nextId++,
+    title: titleOf(kind, fields as { col_code?: unknown; value?: unknown }[]),
+    type: kind,
+    status: 0,
+    applyName,
+    createTime: now,
+    applyProc: body.applyProc as string,
+    procId,
+    person,
+    ccPerson: idTexts(body.ccPerson),
+  })
+  return null
+}
+
+/** What waits for the account: applications to decide and copies, by its staff id. */
+export function waitingCounts(enterprise: EnterpriseRecords, staffId: number | undefined, fixtureWaiting: number) {
+  const mine = (ids: string[]) => staffId !== undefined && ids.includes(String(staffId))
+  const waiting = enterprise.approvals.applications.filter((a) => a.status === 0)
+  return {
+    checkNum: fixtureWaiting + waiting.filter((a) => mine(a.person)).length,
+    ccNum: waiting.filter((a) => mine(a.ccPerson)).length,
+  }
+}
