@@ -11,6 +11,7 @@ import { favouriteRides, findRide } from '../rides'
 import { asSettled } from '../state'
 import { flightFeeOf } from '../flightFee'
 import { shanghaiNow } from '../clock'
+import { cardsOf, deleteVisiter, saveCard, saveVisiter, visitersOf } from '../patients'
 import {
   BUTLERS,
   CANCEL_REASONS,
@@ -88,6 +89,8 @@ function byCode<T extends { orderCode: string; status: number }>(list: readonly 
 function needsPayWay(body: Record<string, unknown> | undefined) {
   return body?.payWay ? null : fail(500, '请选择支付方式')
 }
+
+const answered = (reason: string | null) => (reason ? fail(500, reason) : done())
 
 export const handlers: HttpHandler[] = [
   // ==== Rides ====
@@ -334,22 +337,11 @@ export const handlers: HttpHandler[] = [
     return companion ? ok(companion) : notFound()
   }),
   api.get('/accompany/companion/recommend', () => ok(COMPANIONS.slice(0, 3))),
-  api.get('/accompany/visiter/list', ({ account }) => ok(account.visiters.items, { total: account.visiters.items.length })),
-  api.post('/accompany/visiter/edit', ({ account, body }) => {
-    if (!body?.name) return fail(500, '请填写就诊人姓名')
-    account.visiters.save({ ...body, id: body.id === '' ? undefined : (body.id as number) } as Record<string, unknown> & { id: number })
-    return done()
-  }),
-  api.delete('/accompany/visiter/:id', ({ account, params }) => (account.visiters.remove(params.id) ? done() : notFound())),
-  api.get('/accompany/patient/list', ({ account, query }) => {
-    const visiterId = query.get('visiterId')
-    return ok(account.patients.items.filter((p) => !visiterId || String(p.visiterId) === visiterId))
-  }),
-  api.post('/accompany/patient/edit', ({ account, body }) => {
-    if (!body?.cardNum) return fail(500, '请填写就诊卡号')
-    account.patients.save({ ...body, id: body.id === '' ? undefined : (body.id as number) } as Record<string, unknown> & { id: number })
-    return done()
-  }),
+  api.get('/accompany/visiter/list', ({ account }) => ok(visitersOf(account), { total: account.visiters.items.length })),
+  api.post('/accompany/visiter/edit', ({ account, body }) => answered(saveVisiter(account, body))),
+  api.delete('/accompany/visiter/:id', ({ account, params }) => answered(deleteVisiter(account, params.id))),
+  api.get('/accompany/patient/list', ({ account, query }) => ok(cardsOf(account, query.get('visiterId')))),
+  api.post('/accompany/patient/edit', ({ account, body }) => answered(saveCard(account, body))),
   api.delete('/accompany/patient/:id', ({ account, params }) => (account.patients.remove(params.id) ? done() : notFound())),
   api.get('/accompany/hospital/item/list', ({ query }) => rowsAnswer(HOSPITAL_ITEM_GROUPS, query, 100)),
   api.get('/accompany/server/children/:serviceId', () => ok(ESCORT_SUB_SERVICES)),
