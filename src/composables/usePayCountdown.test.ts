@@ -42,6 +42,18 @@ describe('following an order', () => {
     expect(countdown.text.value).toBe('0分0秒')
   })
 
+  it('a count that ran out reloads once; still unpaid after it, the order is not reloaded again', () => {
+    vi.useFakeTimers({ now: 0 })
+    const finished = vi.fn()
+    const countdown = usePayCountdown(finished)
+    countdown.follow('EO1', 2000)
+    vi.advanceTimersByTime(2000)
+    expect(finished).toHaveBeenCalledTimes(1)
+    // The reload: the service still says unpaid.
+    countdown.follow('EO1', 0)
+    expect(finished).toHaveBeenCalledTimes(1)
+  })
+
   it('reloads a deadline already past once; still past after the reload, it shows zero and waits', () => {
     const finished = vi.fn()
     const countdown = usePayCountdown(finished)

@@ -8,7 +8,7 @@
  * at once, but only once per order — when the reload still says unpaid, the count stays at zero
  * and waits for an event or the next visit instead of reloading again and again.
  */
-import { computed, onUnmounted, ref } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
 
 export interface CountdownParts {
   days: number
@@ -40,7 +40,8 @@ export function usePayCountdown(onFinish: () => void, now: () => number = Date.n
   const text = computed(() => countdownText(parts.value))
   let timer: ReturnType<typeof setInterval> | null = null
   let deadline = 0
-  /** The order whose deadline had passed when it was last followed. */
+  /** The order followed now, and the one whose time ran out (by the count or before it began). */
+  let followedKey: string | null = null
   let lapsedKey: string | null = null
 
   function stop(): void {
@@ -52,6 +53,7 @@ export function usePayCountdown(onFinish: () => void, now: () => number = Date.n
     left.value = Math.max(0, deadline - now())
     if (left.value > 0) return
     stop()
+    lapsedKey = followedKey
     onFinish()
   }
 
@@ -67,6 +69,7 @@ export function usePayCountdown(onFinish: () => void, now: () => number = Date.n
   function follow(key: string, ms: number): void {
     stop()
     if (ms > 0) {
+      followedKey = key
       lapsedKey = null
       start(ms)
       return
@@ -75,11 +78,11 @@ export function usePayCountdown(onFinish: () => void, now: () => number = Date.n
       left.value = 0
       return
     }
-    lapsedKey = key
+    followedKey = key
     start(0)
   }
 
-  onUnmounted(stop)
+  if (getCurrentInstance()) onUnmounted(stop)
 
   return { left, days, hours, minutes, seconds, totalMinutes, text, start, stop, follow }
 }
