@@ -16,7 +16,7 @@ describe.each([
 ])('%s', (_name, Card, item, detailUrl, priceLine) => {
   it('an unpaid order offers 立即支付 and 取消预约, each reporting the order without opening the detail', async () => {
     navigateTo.mockClear()
-    const wrapper = mount(Card as never, { props: { item, orderStatus: 0 } })
+    const wrapper = mount(Card as never, { props: { item, orderStatus: 0 } } as never)
     expect(wrapper.text()).toContain(priceLine)
     const buttons = wrapper.findAll('button')
     expect(buttons.map((b) => b.text())).toEqual(['立即支付', '取消预约'])
@@ -34,7 +34,7 @@ describe.each([
     [3, 0, 'record', []],
   ])('status %i with %i evaluations, from "%s": buttons %j, and a tap opens the detail', async (status, commentNum, from, buttons) => {
     navigateTo.mockClear()
-    const wrapper = mount(Card as never, { props: { item: { ...item, status, commentNum }, orderStatus: status, from } })
+    const wrapper = mount(Card as never, { props: { item: { ...item, status, commentNum }, orderStatus: status, from } } as never)
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(buttons)
     await wrapper.trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: detailUrl })
@@ -42,7 +42,7 @@ describe.each([
 })
 
 it('an escort card names the sub-service and leaves out an empty visit date', () => {
-  const wrapper = mount(MedicalItem as never, { props: { item: escort, orderStatus: 0 } })
+  const wrapper = mount(MedicalItem as never, { props: { item: escort, orderStatus: 0 } } as never)
   expect(wrapper.text()).toContain('全程陪诊-半天陪诊')
   expect(wrapper.text()).not.toContain('就诊日期')
 })
