@@ -142,6 +142,27 @@ describe('the escort order detail', { timeout: 20_000 }, () => {
   const detailPage = () => document.querySelector('.kit-page[data-route="pages/OrderSeekMedical/orderDetail"]') as HTMLElement
 
   it.each([
+    [{ reload: true }, 2],
+    [{ reload: false }, 1],
+  ])('an invoice answered %j loads the order %i times, so a taken request is not offered again', async (result, loads) => {
+    signedInPhone()
+    const order = accountOf(DEMO_PHONE).escortOrders[2]
+    let calls = 0
+    const { server } = await import('~mocks/node')
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/accompany/order/detail/')) calls += 1
+    })
+    app = await openApp('pages/mine/setting', pages)
+    await navigateTo({ url: `/pages/OrderSeekMedical/orderDetail?orderCode=${order.orderCode}` })
+    await eventually(() => expect(detailPage().textContent).toContain('开具发票'))
+    const popup = app.wrapper.findComponent({ name: 'invoice-popup' })
+    popup.vm.$emit('confirm', result)
+    await settle(6)
+    expect(calls).toBe(loads)
+    server.events.removeAllListeners()
+  })
+
+  it.each([
     ['a kind named 代预约检查: the card number and the inspection lines', 1, ['就诊卡号', '检查项目', '影像检查:CT、核磁共振']],
     ['a refunded companion fee: the refund row and the red notice', 2, ['指定陪诊师未接单退还', '-¥50.00', '由于指定陪诊师有事未接单']],
     ['a kind no name matches: laid out as 其他', 4, ['就诊卡号', '检查日期']],
