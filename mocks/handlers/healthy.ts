@@ -102,6 +102,12 @@ function needsPayWay(body: Record<string, unknown> | undefined) {
 
 const answered = (reason: string | null) => (reason ? fail(500, reason) : done())
 
+/** An evaluation: the account's own order takes it when finished; another order code is taken as sent. */
+function evaluated(order: Parameters<typeof evaluateHealthOrder>[0], body: Record<string, unknown> | undefined) {
+  if (!body?.orderCode) return fail(500, '订单不存在')
+  return order ? answered(evaluateHealthOrder(order, body)) : done()
+}
+
 export const handlers: HttpHandler[] = [
   // ==== Rides ====
   api.post('/travel/order/submit', () => ok({ orderCode: newOrderCode('TO') })),
@@ -308,7 +314,7 @@ export const handlers: HttpHandler[] = [
   }),
   api.post('/examination/order/fee/cancel/:orderCode', ({ account, params }) => (findExam(account, params.orderCode) ? ok(EXAM_CANCEL_FEE) : notFound())),
   api.post('/examination/order/cancel', ({ account, body }) => answered(cancelHealthOrder(findExam(account, body?.orderCode)))),
-  api.post('/examination/comment/order', ({ account, body }) => answered(evaluateHealthOrder(findExam(account, body?.orderCode), body))),
+  api.post('/examination/comment/order', ({ account, body }) => evaluated(findExam(account, body?.orderCode), body)),
   api.get('/examination/reportList', ({ query }) => countAnswer(HEALTH_REPORTS, query)),
 
   // ==== Registration ====
@@ -398,7 +404,7 @@ export const handlers: HttpHandler[] = [
   }),
   api.post('/accompany/fee/cancel/:orderCode', ({ account, params }) => (findEscort(account, params.orderCode) ? ok(ESCORT_CANCEL_FEE) : notFound())),
   api.post('/accompany/order/cancel/:orderCode', ({ account, params }) => answered(cancelHealthOrder(findEscort(account, params.orderCode)))),
-  api.post('/accompany/order/comment', ({ account, body }) => answered(evaluateHealthOrder(findEscort(account, body?.orderCode), body))),
+  api.post('/accompany/order/comment', ({ account, body }) => evaluated(findEscort(account, body?.orderCode), body)),
 
   // ==== Centre records ====
   api.get('/center/order/message/total', () => ok(ORDER_TOTALS)),
