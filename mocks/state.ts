@@ -18,6 +18,7 @@ import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fix
 import { startingRides, type RideRecord } from './fixtures/travel'
 import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './hotelOrders'
 import { startingEnterprise, type EnterpriseRecords } from './enterprise'
+import { settleHealthOrder, startingEscortOrders, startingExamOrders, type EscortOrder, type ExamOrder } from './healthOrders'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
@@ -116,6 +117,9 @@ export interface Account {
   flightContacts: Rows<Row>
   visiters: Rows<Row>
   patients: Rows<Row>
+  /** The account's check-up and escort orders, newest first (`mocks/healthOrders.ts`). */
+  examOrders: ExamOrder[]
+  escortOrders: EscortOrder[]
   hotelCollections: Set<string>
   packageCollections: Set<string>
   travelCollections: Set<string>
@@ -187,6 +191,8 @@ function newAccount(phone: string): Account {
     flightContacts: new Rows(copy(FLIGHT_CONTACTS) as Row[]),
     visiters: new Rows(copy(VISITERS) as Row[]),
     patients: new Rows(copy(PATIENTS) as Row[]),
+    examOrders: startingExamOrders(),
+    escortOrders: startingEscortOrders(),
     hotelCollections: new Set(['H10001']),
     packageCollections: new Set<string>(),
     // A finished ride of the personal demo account's history.
@@ -312,6 +318,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
   if (ride && ride.status === 0) ride.status = 3
   settleHotelOrder(account, orderCode)
+  settleHealthOrder(account, orderCode)
   settleMemberOrder(account, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)

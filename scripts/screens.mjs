@@ -82,6 +82,12 @@ const openers = {
   'pages/medicalAccompaniment/hospitalDetail': { via: ['pages/medicalAccompaniment/hospitalList', '[data-test="institution-item"]'] },
   'pages/medicalAccompaniment/serviceDetails': { query: 'id=1' },
   'pages/medicalAccompaniment/hospitalSelectList': { query: 'serviceId=1' },
+  'pages/healthManagement/packageReservation': { query: 'id=601' },
+  'pages/OrderHealthCheckup/orderDetail': { query: 'orderCode=EO202405010001' },
+  'pages/OrderSeekMedical/orderDetail': { query: 'orderCode=AO202405100003' },
+  'pages/mine/patientManage/medicalCardList': { via: ['pages/mine/patientManage/index', '[data-test="card-count"]'] },
+  'pages/mine/patientManage/patientInfo': { via: ['pages/mine/patientManage/index', '[aria-label="编辑就诊人"]'] },
+  'pages/mine/patientManage/medicalCardInfo': { query: 'title=新增就诊卡' },
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */

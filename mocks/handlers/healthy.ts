@@ -11,18 +11,29 @@ import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled } from '../state'
 import { flightFeeOf } from '../flightFee'
 import { shanghaiNow } from '../clock'
+import { cardsOf, deleteVisiter, saveCard, saveVisiter, visitersOf } from '../patients'
+import {
+  ESCORT_CANCEL_FEE,
+  EXAM_CANCEL_FEE,
+  byStatus as byOrderStatus,
+  cancelHealthOrder,
+  createEscortOrder,
+  createExamOrder,
+  dropExamOrder,
+  evaluateHealthOrder,
+  findEscort,
+  findExam,
+  rowOf,
+} from '../healthOrders'
 import {
   BUTLERS,
   CANCEL_REASONS,
   COMPANIONS,
   DOCTORS,
-  ESCORT_ORDERS,
   ESCORT_PACKAGES,
   ESCORT_SERVICES,
   ESCORT_SUB_SERVICES,
   EVALUATION_LABELS,
-  EXAM_ORDERS,
-  EXAM_PACKAGES,
   FLIGHT_AIRPORTS,
   FLIGHT_COUNTRIES,
   FLIGHT_GIFTS,
@@ -87,6 +98,14 @@ function byCode<T extends { orderCode: string; status: number }>(list: readonly 
 
 function needsPayWay(body: Record<string, unknown> | undefined) {
   return body?.payWay ? null : fail(500, '请选择支付方式')
+}
+
+const answered = (reason: string | null) => (reason ? fail(500, reason) : done())
+
+/** An evaluation: the account's own order takes it when finished; another order code is taken as sent. */
+function evaluated(order: Parameters<typeof evaluateHealthOrder>[0], body: Record<string, unknown> | undefined) {
+  if (!body?.orderCode) return fail(500, '订单不存在')
+  return order ? answered(evaluateHealthOrder(order, body)) : done()
 }
 
 export const handlers: HttpHandler[] = [
@@ -273,22 +292,29 @@ export const handlers: HttpHandler[] = [
   // The home, packages, institutions, reviews and knowledge: ./checkups.ts.
   api.get('/examination/order/scheduling', ({ query }) => (query.get('packageId') ? ok(schedulingDays()) : fail(500, '请选择套餐'))),
   api.post('/examination/order/submit', ({ account, body }) => {
-    const pkg = EXAM_PACKAGES.find((p) => String(p.id) === String(body?.packageId))
-    return needsPayWay(body) ?? pay(account, newOrderCode('EO'), pkg?.vipPrice ?? '399.00', body?.payWay)
+    const refused = needsPayWay(body)
+    if (refused) return refused
+    const order = createExamOrder(account, body)
+    if (typeof order === 'string') return fail(500, order)
+    const answer = pay(account, order.orderCode, order.price, body?.payWay)
+    // A payment the service refuses at once (the wallet short of the amount) books no order.
+    if (answer.code !== 200) dropExamOrder(account, order.orderCode)
+    return answer
   }),
   api.post('/examination/order/pay', ({ account, body }) => {
-    const order = byCode(EXAM_ORDERS, String(body?.orderCode ?? ''))
+    const order = findExam(account, body?.orderCode)
     if (!order) return notFound()
+    if (order.status !== 0) return fail(500, '订单无需支付')
     return needsPayWay(body) ?? pay(account, order.orderCode, order.price, body?.payWay)
   }),
-  api.post('/examination/order/list', ({ body }) => rowsAnswer(byStatus(EXAM_ORDERS, body?.status), body)),
-  api.get('/examination/order/detail/:orderCode', ({ params }) => {
-    const order = byCode(EXAM_ORDERS, params.orderCode)
+  api.post('/examination/order/list', ({ account, body }) => rowsAnswer(byOrderStatus(account.examOrders, body?.status).map(rowOf), body)),
+  api.get('/examination/order/detail/:orderCode', ({ account, params }) => {
+    const order = findExam(account, params.orderCode)
     return order ? ok(order) : notFound()
   }),
-  api.post('/examination/order/fee/cancel/:orderCode', () => ok(10)),
-  api.post('/examination/order/cancel', ({ body }) => (byCode(EXAM_ORDERS, String(body?.orderCode ?? '')) ? done() : notFound())),
-  api.post('/examination/comment/order', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
+  api.post('/examination/order/fee/cancel/:orderCode', ({ account, params }) => (findExam(account, params.orderCode) ? ok(EXAM_CANCEL_FEE) : notFound())),
+  api.post('/examination/order/cancel', ({ account, body }) => answered(cancelHealthOrder(findExam(account, body?.orderCode)))),
+  api.post('/examination/comment/order', ({ account, body }) => evaluated(findExam(account, body?.orderCode), body)),
   api.get('/examination/reportList', ({ query }) => countAnswer(HEALTH_REPORTS, query)),
 
   // ==== Registration ====
@@ -334,22 +360,11 @@ export const handlers: HttpHandler[] = [
     return companion ? ok(companion) : notFound()
   }),
   api.get('/accompany/companion/recommend', () => ok(COMPANIONS.slice(0, 3))),
-  api.get('/accompany/visiter/list', ({ account }) => ok(account.visiters.items, { total: account.visiters.items.length })),
-  api.post('/accompany/visiter/edit', ({ account, body }) => {
-    if (!body?.name) return fail(500, '请填写就诊人姓名')
-    account.visiters.save({ ...body, id: body.id === '' ? undefined : (body.id as number) } as Record<string, unknown> & { id: number })
-    return done()
-  }),
-  api.delete('/accompany/visiter/:id', ({ account, params }) => (account.visiters.remove(params.id) ? done() : notFound())),
-  api.get('/accompany/patient/list', ({ account, query }) => {
-    const visiterId = query.get('visiterId')
-    return ok(account.patients.items.filter((p) => !visiterId || String(p.visiterId) === visiterId))
-  }),
-  api.post('/accompany/patient/edit', ({ account, body }) => {
-    if (!body?.cardNum) return fail(500, '请填写就诊卡号')
-    account.patients.save({ ...body, id: body.id === '' ? undefined : (body.id as number) } as Record<string, unknown> & { id: number })
-    return done()
-  }),
+  api.get('/accompany/visiter/list', ({ account }) => ok(visitersOf(account), { total: account.visiters.items.length })),
+  api.post('/accompany/visiter/edit', ({ account, body }) => answered(saveVisiter(account, body))),
+  api.delete('/accompany/visiter/:id', ({ account, params }) => answered(deleteVisiter(account, params.id))),
+  api.get('/accompany/patient/list', ({ account, query }) => ok(cardsOf(account, query.get('visiterId')))),
+  api.post('/accompany/patient/edit', ({ account, body }) => answered(saveCard(account, body))),
   api.delete('/accompany/patient/:id', ({ account, params }) => (account.patients.remove(params.id) ? done() : notFound())),
   api.get('/accompany/hospital/item/list', ({ query }) => rowsAnswer(HOSPITAL_ITEM_GROUPS, query, 100)),
   api.get('/accompany/server/children/:serviceId', () => ok(ESCORT_SUB_SERVICES)),
@@ -367,25 +382,29 @@ export const handlers: HttpHandler[] = [
     return needsPayWay(body) ?? pay(account, newOrderCode('AV'), pkg.price, body?.payWay)
   }),
   api.post('/accompany/order/submit', ({ account, body }) => {
-    const answer = needsPayWay(body) ?? pay(account, newOrderCode('AO'), '299.00', body?.payWay)
+    const refused = needsPayWay(body)
+    if (refused) return refused
+    const order = createEscortOrder(account, body, '299.00')
+    const answer = pay(account, order.orderCode, order.price, body?.payWay)
     if (answer.code !== 200) return answer
     const data = answer.data as Record<string, unknown>
-    return ok({ ...data, price: '299.00', balance: data.payResult === true ? 'success' : '' })
+    return ok({ ...data, price: order.price, balance: data.payResult === true ? 'success' : '' })
   }),
   api.post('/accompany/order/vip/submit', () => ok({ orderCode: newOrderCode('AO') })),
   api.post('/accompany/order/pay', ({ account, body }) => {
-    const order = byCode(ESCORT_ORDERS, String(body?.orderCode ?? ''))
+    const order = findEscort(account, body?.orderCode)
     if (!order) return notFound()
+    if (order.status !== 0) return fail(500, '订单无需支付')
     return needsPayWay(body) ?? pay(account, order.orderCode, order.price, body?.payWay)
   }),
-  api.post('/accompany/order/list', ({ body }) => rowsAnswer(byStatus(ESCORT_ORDERS, body?.status), body)),
-  api.get('/accompany/order/detail/:orderCode', ({ params }) => {
-    const order = byCode(ESCORT_ORDERS, params.orderCode)
-    return order ? ok({ ...order, memberName: '李明', memberPhone: '13800138000', hospitalAddress: '武侯区国学巷 37 号', hospitalLat: '30.642143', hospitalLng: '104.062351' }) : notFound()
+  api.post('/accompany/order/list', ({ account, body }) => rowsAnswer(byOrderStatus(account.escortOrders, body?.status).map(rowOf), body)),
+  api.get('/accompany/order/detail/:orderCode', ({ account, params }) => {
+    const order = findEscort(account, params.orderCode)
+    return order ? ok(order) : notFound()
   }),
-  api.post('/accompany/fee/cancel/:orderCode', () => ok(0)),
-  api.post('/accompany/order/cancel/:orderCode', ({ params }) => (byCode(ESCORT_ORDERS, params.orderCode) ? done() : notFound())),
-  api.post('/accompany/order/comment', ({ body }) => (body?.orderCode ? done() : fail(500, '订单不存在'))),
+  api.post('/accompany/fee/cancel/:orderCode', ({ account, params }) => (findEscort(account, params.orderCode) ? ok(ESCORT_CANCEL_FEE) : notFound())),
+  api.post('/accompany/order/cancel/:orderCode', ({ account, params }) => answered(cancelHealthOrder(findEscort(account, params.orderCode)))),
+  api.post('/accompany/order/comment', ({ account, body }) => evaluated(findEscort(account, body?.orderCode), body)),
 
   // ==== Centre records ====
   api.get('/center/order/message/total', () => ok(ORDER_TOTALS)),

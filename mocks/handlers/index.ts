@@ -13,6 +13,7 @@ import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
 import { handlers as hotelBooking } from './hotelBooking'
 import { handlers as hotelOrders } from './hotelOrders'
+import { handlers as healthOrders } from './healthOrders'
 import { handlers as pointsExchange } from './pointsExchange'
 import { handlers as pointsGoods } from './pointsGoods'
 import { handlers as flightOrders } from './flightOrders'
@@ -25,7 +26,7 @@ import { handlers as feeds } from './feeds'
  * Every handler of the service double, by service area. The points paths go first (the points
  * banners ahead of all), ahead of the mall's wider patterns ("/order/pay/:orderCode"); the hotel
  * booking ahead of the shared agreement, coupon and hotel paths it answers in part; the hotel
- * orders ahead of the other hotel paths and of the invoice handler they watch; the account's
+ * orders (and the health orders) ahead of the other hotel paths and of the invoice handler they watch; the account's
  * flight orders and bookings ahead of the fixed flight answers; the hotel search ahead of the
  * general hotel and AMap answers.
  */
@@ -35,6 +36,7 @@ export const handlers: HttpHandler[] = [
   ...points,
   ...hotelBooking,
   ...hotelOrders,
+  ...healthOrders,
   ...flightOrders,
   ...flightBooking,
   ...hotelSearch,

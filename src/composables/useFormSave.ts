@@ -14,7 +14,8 @@ export const SAVED_BACK_DELAY_MS = 500
 
 export interface FormSaveOptions<F extends object> {
   form: F
-  rules: FormRules<F>
+  /** The rules, or a function giving them when they follow the form (a row shown only sometimes). */
+  rules: FormRules<F> | (() => FormRules<F>)
   /** Sends the form; rejects when the service refused it (the request layer has said why). */
   send(): Promise<unknown>
   /** The text shown once it is saved. */
@@ -37,9 +38,11 @@ export function useFormSave<F extends object>(options: FormSaveOptions<F>): Form
   const timers = usePageTimers()
   onBeforeUnmount(timers.clearAll)
 
+  const rulesNow = (): FormRules<F> => (typeof options.rules === 'function' ? options.rules() : options.rules)
+
   function checkField(field: keyof F): void {
     if (options.quietWhenEmpty && options.form[field] === '') return
-    const failure = firstFailure(options.form, { [field]: options.rules[field] } as FormRules<F>)
+    const failure = firstFailure(options.form, { [field]: rulesNow()[field] } as FormRules<F>)
     if (failure) modal.msg(failure)
   }
 
@@ -53,7 +56,7 @@ export function useFormSave<F extends object>(options: FormSaveOptions<F>): Form
   async function save(): Promise<void> {
     if (busy.value) return
     busy.value = true
-    const failure = firstFailure(options.form, options.rules)
+    const failure = firstFailure(options.form, rulesNow())
     if (failure) {
       busy.value = false
       modal.msg(failure)

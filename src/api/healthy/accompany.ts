@@ -4,7 +4,7 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, ListAnswer, OrderPayBody, PageParams, PagedResponse, PayAnswer, ServiceRecord } from '../types/answers'
 import type { VipOrderBody } from '../types/healthy'
-import type { EscortPackage, EscortService, HealthReview, Institution } from '../types/health'
+import type { EscortPackage, EscortService, HealthReview, Institution, MedicalCard, VisiterInfo } from '../types/health'
 
 // ---- Companions ----
 
@@ -33,7 +33,7 @@ export function companionRecommend(hospitalId: number | string) {
 // ---- Visitors and patients ----
 
 export function visiterList() {
-  return request<ListAnswer<ServiceRecord>>({ url: `${secondBaseUrl}/accompany/visiter/list` })
+  return request<ListAnswer<VisiterInfo>>({ url: `${secondBaseUrl}/accompany/visiter/list` })
 }
 
 export function visiterEdit(body: ServiceRecord) {
@@ -45,7 +45,7 @@ export async function visiterDelete(id: PathValue) {
 }
 
 export function patientList(visiterId: number | string) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/accompany/patient/list`, params: { visiterId } })
+  return request<ApiResponse<MedicalCard[]>>({ url: `${secondBaseUrl}/accompany/patient/list`, params: { visiterId } })
 }
 
 export function patientEdit(body: ServiceRecord) {

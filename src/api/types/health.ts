@@ -138,3 +138,36 @@ export interface EscortPackage {
   pictures?: string
   [field: string]: unknown
 }
+
+/** A patient of the user's patient book (the service calls them "visiters"). */
+export interface VisiterInfo {
+  id: number | string
+  name?: string
+  /** "男" or "女". */
+  gender?: string
+  mobile?: string
+  /** Resident ID-card number. */
+  cardId?: string
+  /** A relation label, or "自己" for the record that stands for the user. */
+  relative?: string
+  defaultFlag?: number | string
+  age?: number | string | null
+  /** Medical cards bound to the patient. */
+  patientNum?: number | string | null
+  [field: string]: unknown
+}
+
+/** A hospital medical card of a patient (the service calls them "patients"). */
+export interface MedicalCard {
+  id: number | string
+  visiterId?: number | string
+  visiterName?: string
+  cardNum?: string
+  hospitalId?: number | string
+  hospitalName?: string
+  /** The holder's name, ID-card number and phone, as the service lists them with the card. */
+  name?: string
+  cardId?: string
+  mobile?: string
+  [field: string]: unknown
+}

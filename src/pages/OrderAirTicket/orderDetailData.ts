@@ -146,12 +146,6 @@ export function timeLeftToPay(payLimitTime: unknown, now: number = Date.now()): 
   return limit === null ? 0 : Math.max(0, limit - now)
 }
 
-/** Minutes and seconds of a span, as the unpaid block shows them. */
-export function minutesAndSeconds(ms: number): { minutes: number; seconds: number } {
-  const whole = Math.max(0, Math.ceil(ms / 1000))
-  return { minutes: Math.floor(whole / 60), seconds: whole % 60 }
-}
-
 /** The rules query of an ordered leg, with its fares. */
 export function legRulesQuery(leg: DetailLeg): FlightRulesQuery {
   return {

@@ -9,6 +9,7 @@ import type { hotelOrderComment, hotelOrderDetail, hotelOrderDetailRecord, hotel
 import { parseTime } from '@/common/util'
 import { addDays, todayText, wallClockOfText } from '@/utils/calendarDate'
 import { latestOnly } from '@/utils/latestOnly'
+import { usePayCountdown } from '@/composables/usePayCountdown'
 import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { DEFAULT_HOUSE_TEXT, defaultSearchParams, type HotelSearchParams } from '@/pages/boutiqueHotel/hotelRecords'
 import type { HotelPriceDetail } from '@/pages/boutiqueHotel/components/PriceDetailPopup.vue'
@@ -231,12 +232,13 @@ export function useHotelOrderDetail(now: () => number = Date.now) {
   const priceTotal = ref<YuanValue>(0)
   /** Milliseconds left to pay, as of the last load. */
   const timeLeft = ref(INITIAL_TIME_LEFT)
-  /** Bumped by every load that starts a countdown, so the kit's countdown starts afresh. */
+  /** Bumped by every load that starts a countdown. */
   const countdownKey = ref(0)
   /** The countdown runs: an unpaid order with time left. */
   const counting = ref(false)
-  const minutes = ref(0)
-  const seconds = ref(0)
+  const countdown = usePayCountdown(() => void onCountdownFinish(), now)
+  const minutes = countdown.totalMinutes
+  const seconds = countdown.seconds
   const comment = shallowRef<CommentView>(commentViewOf(null))
   const statusView = computed(() => statusViewOf(order.value))
   const checkInDateText = computed(() => dateTextOf(order.value?.checkInDate))
@@ -245,10 +247,10 @@ export function useHotelOrderDetail(now: () => number = Date.now) {
   const orderTurn = latestOnly()
   const commentTurn = latestOnly()
 
+  /** Shows `ms` left without counting. */
   function showTimeLeft(ms: number): void {
-    const parts = minutesAndSeconds(ms)
-    minutes.value = parts.minutes
-    seconds.value = parts.seconds
+    countdown.stop()
+    countdown.left.value = ms
   }
 
   /** Loads the order; a failed or empty answer leaves the page as it was. */
@@ -272,7 +274,8 @@ export function useHotelOrderDetail(now: () => number = Date.now) {
     } else {
       counting.value = false
     }
-    showTimeLeft(counting.value ? timeLeft.value : 0)
+    if (counting.value) countdown.start(timeLeft.value)
+    else showTimeLeft(0)
     return true
   }
 
@@ -284,12 +287,6 @@ export function useHotelOrderDetail(now: () => number = Date.now) {
     } catch {
       // The request layer has said why; the review shown stays.
     }
-  }
-
-  /** The countdown's report. */
-  function onCountdownChange(current: { days?: number; hours?: number; minutes: number; seconds: number }): void {
-    minutes.value = ((current.days ?? 0) * 24 + (current.hours ?? 0)) * 60 + current.minutes
-    seconds.value = current.seconds
   }
 
   /** The time to pay is up: the service says what the order is now. */
@@ -317,10 +314,10 @@ export function useHotelOrderDetail(now: () => number = Date.now) {
     checkOutDateText,
     getOrderDetail,
     getComment,
-    onCountdownChange,
     onCountdownFinish,
     stop: () => {
       counting.value = false
+      countdown.stop()
       orderTurn.drop()
       commentTurn.drop()
     },

@@ -5,12 +5,13 @@
  * and the hand-offs to the private-journey, waypoint and address pages.
  *
  * Each page gets its own copy. The address and waypoint answers are global events that every
- * listening ride page receives, so a page applies them only when it opened the picker last: a
- * place picked for the booking page must not also land in whatever field the ride home below it
- * asked for earlier.
+ * listening ride page receives, so a page applies them only while it waits for the picker it opened
+ * (`usePickerAnswer`): a place picked for the booking page must not also land in whatever field the
+ * ride home below it asked for earlier.
  */
 import { ref } from 'vue'
 import { navigateTo, onUnload } from '@/platform'
+import { usePickerAnswer } from '@/composables/usePickerAnswer'
 import type { PickedPlace, rideOrderParams, ridePlace, travelSite } from '@/api/types/travel'
 import { modal } from '@/plugins/modal'
 import { dateTimeTextAt } from '@/utils/calendarDate'
@@ -110,11 +111,9 @@ export function isPickedPlace(value: unknown): value is PickedPlace {
   return typeof point === 'object' && point !== null && 'latitude' in point && 'longitude' in point
 }
 
-/** Which page opened the address or waypoint picker last. */
-let pickerOwner: symbol | null = null
-
 export function useJourneyForm() {
-  const owner = Symbol('journey-page')
+  // The address and the waypoint pickers: one answer is waited for at a time.
+  const picker = usePickerAnswer('journey-place')
   const params = ref<rideOrderParams>(emptyParams())
   const form = ref<journeyForm>(emptyRideJourney())
   const show = ref(false)
@@ -199,19 +198,19 @@ export function useJourneyForm() {
   }
 
   function pathwayPoint(): void {
-    pickerOwner = owner
+    picker.expect()
     open('/pages/businessTrip/pathwayPoint', (emit) => emit('setPointList', form.value.points))
   }
 
   function intoCity(status: 'start' | 'end'): void {
     cityStatus.value = status
-    pickerOwner = owner
+    picker.expect()
     open(`/pages/businessTrip/addressSelectSearch?type=startOrend&status=${status}`)
   }
 
   /** True when this page opened the picker that answered. */
   function ownsPicker(): boolean {
-    return pickerOwner === owner
+    return picker.owns()
   }
 
   /** Puts a picked place into the field asked for; false when the answer is not this page's. */
@@ -223,10 +222,7 @@ export function useJourneyForm() {
     return true
   }
 
-  onUnload(() => {
-    stopClock()
-    if (pickerOwner === owner) pickerOwner = null
-  })
+  onUnload(stopClock)
 
   return {
     params,
