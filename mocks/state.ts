@@ -18,6 +18,7 @@ import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fix
 import { startingRides, type RideRecord } from './fixtures/travel'
 import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './hotelOrders'
 import { startingEnterprise, type EnterpriseRecords } from './enterprise'
+import { settleWaterOrder, startingWater, type WaterBook } from './water'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
@@ -125,6 +126,8 @@ export interface Account {
   member: MemberBook
   /** The company the account works in (`mocks/enterprise.ts`); staff share their master's. */
   enterprise: EnterpriseRecords
+  /** Water tickets, delivery orders and bucket deposits (`mocks/water.ts`). */
+  water: WaterBook
 }
 
 function copy<T>(value: T): T {
@@ -186,6 +189,7 @@ function newAccount(phone: string): Account {
     travelCollections: new Set(['TR202405250007']),
     member: startingMemberBook(),
     enterprise: phone === DEMO_ENTERPRISE_STAFF_PHONE ? accountOf(DEMO_ENTERPRISE_PHONE).enterprise : startingEnterprise(CREDIT_GROUPS),
+    water: startingWater(),
   }
 }
 
@@ -304,6 +308,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   if (ride && ride.status === 0) ride.status = 3
   settleHotelOrder(account, orderCode)
   settleMemberOrder(account, orderCode)
+  settleWaterOrder(account.water, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)
   if (pointsOrder) settlePointsOrder(pointsOrder)

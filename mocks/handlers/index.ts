@@ -19,6 +19,7 @@ import { handlers as flightOrders } from './flightOrders'
 import { handlers as flightBooking } from './flightBooking'
 import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
+import { handlers as water } from './water'
 
 /**
  * Every handler of the service double, by service area. The points paths go first (the points
@@ -49,4 +50,5 @@ export const handlers: HttpHandler[] = [
   ...amap,
   ...contactOrders,
   ...talents,
+  ...water,
 ]
