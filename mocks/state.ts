@@ -19,6 +19,7 @@ import { startingRides, type RideRecord } from './fixtures/travel'
 import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './hotelOrders'
 import { startingEnterprise, type EnterpriseRecords } from './enterprise'
 import { settleHealthOrder, startingEscortOrders, startingExamOrders, type EscortOrder, type ExamOrder } from './healthOrders'
+import { settleWaterOrder, startingWater, type WaterBook } from './water'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
@@ -133,6 +134,8 @@ export interface Account {
   feedCollections: Record<FeedCollectionKind, Set<string>>
   /** Contact orders by order code: the item whose contact the order pays for. */
   contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
+  /** Water tickets, delivery orders and bucket deposits (`mocks/water.ts`). */
+  water: WaterBook
 }
 
 /** The three feeds whose items an account collects and whose contacts it buys. */
@@ -201,6 +204,7 @@ function newAccount(phone: string): Account {
     enterprise: phone === DEMO_ENTERPRISE_STAFF_PHONE ? accountOf(DEMO_ENTERPRISE_PHONE).enterprise : startingEnterprise(CREDIT_GROUPS),
     feedCollections: { video: new Set(), demand: new Set(), talents: new Set() },
     contactOrders: new Map(),
+    water: startingWater(),
   }
 }
 
@@ -320,6 +324,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   settleHotelOrder(account, orderCode)
   settleHealthOrder(account, orderCode)
   settleMemberOrder(account, orderCode)
+  settleWaterOrder(account.water, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)
   if (pointsOrder) settlePointsOrder(pointsOrder)

@@ -88,6 +88,16 @@ const openers = {
   'pages/mine/patientManage/medicalCardList': { via: ['pages/mine/patientManage/index', '[data-test="card-count"]'] },
   'pages/mine/patientManage/patientInfo': { via: ['pages/mine/patientManage/index', '[aria-label="编辑就诊人"]'] },
   'pages/mine/patientManage/medicalCardInfo': { query: 'title=新增就诊卡' },
+  'pages/bottledWater/waterStationDetail': { query: 'id=1' },
+  'pages/bottledWater/buyWaterCoupon': {
+    query: `info=${encodeURIComponent(JSON.stringify({ id: 1, items: [{ id: 101, name: '农夫山泉桶装水 18.9L', price: '19.90', num: 10, minNum: 1, category: 'barreled', deposit: '30.00' }] }))}`,
+  },
+  'pages/bottledWater/payResult': { query: 'type=1&state=2' },
+  'pages/bottledWater/confirmWaterOrder': {
+    query: `info=${encodeURIComponent(JSON.stringify({ id: 1, name: '清泉水站（天府广场店）', contactPhone: '02886001234', startTime: '08:00', endTime: '20:00', items: [], goods: [{ ticketId: 1, commodityName: '农夫山泉桶装水 18.9L', surplusTotal: 6, minDeliver: 2, num: 2 }] }))}`,
+  },
+  'pages/bottledWater/waterOrderDetail': { query: 'id=1' },
+  'pages/bottledWater/evaluateWater': { query: 'id=4' },
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */

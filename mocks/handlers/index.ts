@@ -21,6 +21,7 @@ import { handlers as flightBooking } from './flightBooking'
 import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
 import { handlers as feeds } from './feeds'
+import { handlers as water } from './water'
 
 /**
  * Every handler of the service double, by service area. The points paths go first (the points
@@ -53,4 +54,5 @@ export const handlers: HttpHandler[] = [
   ...contactOrders,
   ...talents,
   ...feeds,
+  ...water,
 ]

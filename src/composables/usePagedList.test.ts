@@ -186,3 +186,53 @@ describe('paging through a list', () => {
     })
   })
 })
+
+describe('a list whose answers carry no total', () => {
+  /** A bare-array service: pages of the asked size, no total. */
+  function bare(count: number, failing: number[] = []) {
+    const asked: number[] = []
+    const all = Array.from({ length: count }, (_, i) => i + 1)
+    const fails = [...failing]
+    return {
+      asked,
+      fetch: ({ page, rows }: { page: number; rows: number }): Promise<PageAnswer<number>> => {
+        asked.push(page)
+        if (fails[0] === page) {
+          fails.shift()
+          return Promise.reject(new Error('down'))
+        }
+        return Promise.resolve({ list: all.slice((page - 1) * rows, page * rows), total: undefined })
+      },
+    }
+  }
+
+  it.each([
+    { count: 0, scrolls: 2, loaded: 0, asked: [1], nodata: true },
+    { count: 7, scrolls: 2, loaded: 7, asked: [1], nodata: false },
+    // A full last page costs one more (empty) request before the end is known.
+    { count: 20, scrolls: 2, loaded: 20, asked: [1, 2], nodata: false },
+    { count: 45, scrolls: 1, loaded: 40, asked: [1, 2], nodata: false },
+    { count: 45, scrolls: 4, loaded: 45, asked: [1, 2, 3], nodata: false },
+  ])('$count entries after $scrolls scrolls: $loaded loaded', async ({ count, scrolls, loaded, asked, nodata }) => {
+    const s = bare(count)
+    const paged = usePagedList({ rows: 20, fetch: s.fetch, endOnShortPage: true })
+    await paged.reload()
+    for (let i = 0; i < scrolls; i++) await paged.loadMore()
+    expect(paged.list.value).toHaveLength(loaded)
+    expect(s.asked).toEqual(asked)
+    expect(paged.nodataShow.value).toBe(nodata)
+  })
+
+  it('asks a failed next page again instead of skipping it', async () => {
+    const s = bare(45, [2])
+    const paged = usePagedList({ rows: 20, fetch: s.fetch, endOnShortPage: true })
+    await paged.reload()
+    await paged.loadMore()
+    expect(paged.failed.value).toBe(true)
+    await paged.loadMore()
+    await paged.loadMore()
+    expect(s.asked).toEqual([1, 2, 2, 3])
+    expect(paged.list.value).toHaveLength(45)
+    expect(paged.list.value.slice(19, 22)).toEqual([20, 21, 22])
+  })
+})

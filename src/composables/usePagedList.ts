@@ -30,6 +30,11 @@ export interface PagedListOptions<Raw, Item> {
    * shows its pages oldest first, each older page above the ones before.
    */
   combine?: (loaded: Item[], entries: Item[], page: number) => Item[]
+  /**
+   * For lists whose answer carries no total: the next page is asked while the last page came
+   * full (`rows` entries); a shorter page is the last. `total` then stays the loaded count.
+   */
+  endOnShortPage?: boolean
 }
 
 export interface PagedList<Item> {
@@ -89,6 +94,12 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
       const entries = (Array.isArray(answer.list) ? answer.list : []).map(map)
       list.value = combine(list.value, entries, pageNo)
       page.value = pageNo
+      if (options.endOnShortPage) {
+        total.value = list.value.length
+        nodataShow.value = list.value.length === 0
+        endReached.value = entries.length < options.rows
+        return true
+      }
       total.value = countOf(answer.total)
       nodataShow.value = total.value === 0
       endReached.value = total.value > 0 && list.value.length >= total.value
@@ -114,6 +125,11 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
 
   async function loadMore(): Promise<boolean> {
     if (loading.value) return false
+    // A list without a total goes on after a full page; a failed page is asked again.
+    if (options.endOnShortPage) {
+      if (endReached.value) return false
+      return loadPage(failed.value && list.value.length === 0 ? 1 : page.value + 1)
+    }
     if (page.value * options.rows < total.value && !endReached.value) return loadPage(page.value + 1)
     endReached.value = true
     return false

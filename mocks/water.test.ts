@@ -1,0 +1,95 @@
+/**
+ * The double's water service through the app's own client: a paid ticket purchase credits its
+ * tickets and buckets, a booking spends tickets and a cancellation gives them back, an add-on
+ * payment by WeChat Pay holds the order unpaid until the provider reports it, and deposits move
+ * only by their own actions.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { kit } from '~mocks/kit'
+import { completePayment, issueToken, resetState } from '~mocks/state'
+import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform'
+import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
+import * as water from '@/api/water'
+import { readWxPay } from '@/common/payStep'
+
+vi.mock('@/platform', () => import('~mocks/kit'))
+
+beforeEach(() => {
+  resetState()
+  kit.reset()
+  clearStorageSync()
+  setActivePinia(createPinia())
+  setToken(issueToken())
+})
+
+/** Writes in a row would be refused as repeats within the guard's window. */
+const fresh = () => removeStorageSync(REQUEST_GUARD_KEY)
+
+async function ticketsLeft(ticketId: number): Promise<number> {
+  const groups = (await water.myTickets()).data ?? []
+  return groups.flatMap((g) => g.items).find((t) => t.ticketId === ticketId)?.surplusTotal ?? -1
+}
+
+const BODY = { siteId: 1, payWay: 'wallet', items: [{ id: 101, num: 3, depositNum: 2 }] }
+
+describe('the water service of the double', () => {
+  it('credits tickets and a deposit once a wallet purchase is paid', async () => {
+    const price = (await water.calculativePrice(BODY)).data
+    expect(price).toMatchObject({ price: '59.70', depositPrice: '60.00', discount: '6.00', depositNum: 2 })
+    fresh()
+    const code = (await water.getOrderCode(BODY)).data as string
+    fresh()
+    const paid = (await water.payWaterOrder(code)).data
+    expect(paid).toMatchObject({ type: 'wallet', payResult: true })
+    expect(await ticketsLeft(1)).toBe(9)
+    const deposits = (await water.waterBucket({ page: 1, rows: 20 })).data ?? []
+    expect(deposits[0]).toMatchObject({ num: 2, status: 1, price: '60.00' })
+  })
+
+  it('spends tickets on a booking and gives them back when it is cancelled', async () => {
+    const answer = (await water.waterTicketSubmit(1, { address: 'x', addressId: 1, remark: '', tickets: [{ number: 2, ticketId: 1 }], deliveryStyle: 1 })).data
+    expect(answer).toMatchObject({ payResult: true })
+    expect(await ticketsLeft(1)).toBe(4)
+    const [first] = (await water.waterRecordList({ page: 1, rows: 20 })).data ?? []
+    expect(first).toMatchObject({ id: answer?.orderId, status: 1 })
+    fresh()
+    await water.cancelWaterOrder(first.id)
+    expect(await ticketsLeft(1)).toBe(6)
+    expect((await water.getRecordDetail(first.id)).data).toMatchObject({ status: -1 })
+  })
+
+  it('holds a booking whose add-on goods go by WeChat Pay unpaid until the provider reports it', async () => {
+    const answer = (
+      await water.waterTicketSubmit(1, {
+        address: 'x',
+        addressId: 1,
+        remark: '',
+        tickets: [{ number: 2, ticketId: 1 }],
+        deliveryStyle: 1,
+        togetherOrderDto: {
+          commodityList: [{ commmodityId: 9002, commodityName: '抽纸', specificationTitle: '抽纸', finalPrice: '0.01', number: 2, restrictNum: 100 }],
+          needInvoice: false,
+          payWay: ['wx'],
+        },
+      })
+    ).data
+    expect(typeof answer?.wxpay).toBe('string')
+    const reference = readWxPay(answer?.wxpay)?.prepay_id as string
+    expect((await water.getRecordDetail(answer?.orderId as number)).data).toMatchObject({ status: 0, togetherOrder: { price: '35.80', payWay: 'wx' } })
+    expect(completePayment(reference)).toBe(true)
+    expect((await water.getRecordDetail(answer?.orderId as number)).data).toMatchObject({ status: 1 })
+  })
+
+  it.each([
+    { id: 1, action: 'apply', status: 2 },
+    { id: 3, action: 'complete', status: 4 },
+  ])('deposit $id moves to $status by its $action', async ({ id, action, status }) => {
+    if (action === 'apply') await water.waterReturn({ address: '天府大道北段 1700 号', addressId: 1, id })
+    else await water.waterAccomplish({ id })
+    const deposits = (await water.waterBucket({ page: 1, rows: 20 })).data ?? []
+    expect(deposits.find((d) => d.id === id)?.status).toBe(status)
+  })
+})

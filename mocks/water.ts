@@ -1,0 +1,518 @@
+/**
+ * The bottled-water service of the double: stations around Tianfu Square, their goods, and per
+ * account the tickets held, the delivery orders and the bucket deposits. Money is held in fen.
+ * A ticket purchase credits its tickets and deposits once paid; a booking spends tickets at once
+ * and gives them back when cancelled; an add-on payment through WeChat Pay or Alipay moves its
+ * order from "待支付" to "待送水" once the provider reports it.
+ */
+import { formatFen, toFen } from '@/utils/money'
+import { picture, pictureFile } from './fixtures/pictures'
+import { shanghaiNow } from './clock'
+
+export interface WaterGoodsRecord {
+  id: number
+  name: string
+  coverImg: string
+  priceFen: number
+  unit: string
+  minNum: number
+  discountFen: number
+  giftNum: number | null
+  gitfType: string
+  gitfRequire: number | null
+  gifts: { coverImg: string; name: string }[]
+  category: string
+  depositFen: number
+}
+
+export interface StationRecord {
+  id: number
+  name: string
+  storePhone: string
+  preferred: boolean
+  status: boolean
+  address: string
+  brands: string
+  latitude: number
+  longitude: number
+  startTime: string
+  endTime: string
+  contactPhone: string
+  notes: string
+  upstairsNotes: string
+  /** Delivery range in metres. */
+  rangeM: number
+  commodities: WaterGoodsRecord[]
+}
+
+const bucket = (id: number, name: string, priceFen: number, extra: Partial<WaterGoodsRecord> = {}): WaterGoodsRecord => ({
+  id,
+  name,
+  coverImg: picture(name, id % 7, 200, 200),
+  priceFen,
+  unit: '桶',
+  minNum: 1,
+  discountFen: 0,
+  giftNum: null,
+  gitfType: '',
+  gitfRequire: null,
+  gifts: [],
+  category: 'barreled',
+  depositFen: 3000,
+  ...extra,
+})
+
+const FIRST_STATIONS: StationRecord[] = [
+  {
+    id: 1,
+    name: '清泉水站（天府广场店）',
+    storePhone: picture('清泉水站', 1, 200, 200),
+    preferred: true,
+    status: true,
+    address: '成都市青羊区人民南路一段 86 号',
+    brands: '农夫山泉,怡宝',
+    latitude: 30.6598,
+    longitude: 104.0657,
+    startTime: '08:00',
+    endTime: '20:00',
+    contactPhone: '02886001234',
+    notes: '满 10 桶送 1 桶，节假日照常配送。',
+    upstairsNotes: '无电梯每层加收 1 元',
+    rangeM: 5000,
+    commodities: [
+      bucket(101, '农夫山泉桶装水 18.9L', 1990, { discountFen: 200, giftNum: 1, gitfType: 'commodity', gitfRequire: 10, gifts: [{ coverImg: picture('取水器', 3, 80, 80), name: '取水器' }] }),
+      bucket(102, '怡宝纯净水 18.9L', 2200, { minNum: 2 }),
+      { ...bucket(103, '农夫山泉 550ml×24 瓶', 2990), unit: '箱', category: 'packaging', depositFen: 0, giftNum: 200, gitfType: 'integral', gitfRequire: 2 },
+    ],
+  },
+  {
+    id: 2,
+    name: '蜀泉水站（春熙路店）',
+    storePhone: picture('蜀泉水站', 2, 200, 200),
+    preferred: false,
+    status: false,
+    address: '成都市锦江区春熙路 12 号',
+    brands: '百岁山',
+    latitude: 30.6543,
+    longitude: 104.0806,
+    startTime: '09:00',
+    endTime: '18:00',
+    contactPhone: '02886005678',
+    notes: '',
+    upstairsNotes: '',
+    rangeM: 3000,
+    commodities: [bucket(201, '百岁山矿泉水 18L', 2600)],
+  },
+]
+
+/** Further stations, so the list pages: 23 in all. */
+function moreStations(): StationRecord[] {
+  return Array.from({ length: 21 }, (_, i) => {
+    const id = 3 + i
+    return {
+      ...FIRST_STATIONS[1],
+      id,
+      name: `便民水站 ${id} 号店`,
+      storePhone: picture(`水站${id}`, id % 7, 200, 200),
+      status: i % 3 !== 0,
+      preferred: false,
+      brands: i % 2 ? '' : '农夫山泉',
+      address: `成都市武侯区人民南路四段 ${10 + i} 号`,
+      latitude: 30.6598 - 0.004 * (i + 1),
+      longitude: 104.0657 + 0.002 * (i % 5),
+      rangeM: 2000,
+      commodities: [bucket(id * 100 + 1, '本地山泉桶装水 18.9L', 1500)],
+    }
+  })
+}
+
+export const STATIONS: readonly StationRecord[] = [...FIRST_STATIONS, ...moreStations()]
+
+export function stationById(id: unknown): StationRecord | undefined {
+  return STATIONS.find((s) => String(s.id) === String(id))
+}
+
+/** Great-circle metres between two points. */
+export function metresBetween(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const dLat = rad(b.latitude - a.latitude)
+  const dLng = rad(b.longitude - a.longitude)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
+  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)))
+}
+
+export function goodsOut(goods: WaterGoodsRecord) {
+  const { priceFen, discountFen, depositFen, ...rest } = goods
+  return { ...rest, price: formatFen(priceFen), discount: discountFen ? formatFen(discountFen) : 0, deposit: formatFen(depositFen) }
+}
+
+// ---- Add-on goods ----
+
+export interface HandyGoodsRecord {
+  id: number
+  name: string
+  headerPic: string
+  priceFen: number
+  memberFen: number
+  teamFen: number
+  purchaseFen: number
+  reserve: number
+  minNum: number
+  purchaseNum: number
+  specifications: { id: number; specificationsTitle: string; priceFen: number; memberFen: number; teamFen: number; purchaseFen: number; reserve: number }[]
+}
+
+export const HANDY_GOODS: readonly HandyGoodsRecord[] = [
+  {
+    id: 9001,
+    name: '有机鲜鸡蛋',
+    headerPic: picture('鲜鸡蛋', 4, 200, 200),
+    priceFen: 2590,
+    memberFen: 2390,
+    teamFen: 2290,
+    purchaseFen: 2000,
+    reserve: 50,
+    minNum: 1,
+    purchaseNum: 5,
+    specifications: [
+      { id: 90011, specificationsTitle: '有机鲜鸡蛋 10 枚装', priceFen: 1590, memberFen: 1490, teamFen: 1390, purchaseFen: 1200, reserve: 30 },
+      { id: 90012, specificationsTitle: '有机鲜鸡蛋 30 枚装', priceFen: 3990, memberFen: 3690, teamFen: 3590, purchaseFen: 3000, reserve: 0 },
+    ],
+  },
+  { id: 9002, name: '抽纸 10 包', headerPic: picture('抽纸', 5, 200, 200), priceFen: 1990, memberFen: 1790, teamFen: 1690, purchaseFen: 1500, reserve: 100, minNum: 1, purchaseNum: 10, specifications: [] },
+  { id: 9003, name: '东北大米 5kg', headerPic: picture('大米', 6, 200, 200), priceFen: 4990, memberFen: 4590, teamFen: 4490, purchaseFen: 4000, reserve: 20, minNum: 1, purchaseNum: 4, specifications: [] },
+]
+
+export function handyGoodsOut(goods: HandyGoodsRecord) {
+  return {
+    id: goods.id,
+    name: goods.name,
+    headerPic: goods.headerPic,
+    price: formatFen(goods.priceFen),
+    preferentialPrice: formatFen(goods.memberFen),
+    reserve: goods.reserve,
+    minNum: goods.minNum,
+    purchaseNum: goods.purchaseNum,
+    specifications: goods.specifications.map((s) => ({
+      id: s.id,
+      commodityId: goods.id,
+      specificationsTitle: s.specificationsTitle,
+      headerPic: goods.headerPic,
+      reserve: s.reserve,
+      price: formatFen(s.priceFen),
+      personPrice: formatFen(s.memberFen),
+      teamPrice: formatFen(s.teamFen),
+      purchasePrice: formatFen(s.purchaseFen),
+      minNum: 1,
+      purchaseNum: 1,
+      maxNum: s.reserve,
+    })),
+  }
+}
+
+/** The unit price the service charges the buyer, by kind; the app's own price is not trusted. */
+export function handyUnitFen(item: { commmodityId?: unknown; specificationId?: unknown }, buyer: { member: boolean; detailType: number }): number | null {
+  const goods = HANDY_GOODS.find((g) => String(g.id) === String(item.commmodityId))
+  if (!goods) return null
+  const spec = item.specificationId !== undefined && item.specificationId !== null ? goods.specifications.find((s) => String(s.id) === String(item.specificationId)) : undefined
+  if (item.specificationId !== undefined && item.specificationId !== null && !spec) return null
+  const priced = spec ?? goods
+  if (buyer.detailType === 101 || buyer.detailType === 201) return priced.purchaseFen
+  if (!buyer.member) return priced.priceFen
+  return buyer.detailType === 2 ? priced.teamFen : priced.memberFen
+}
+
+// ---- Per-account records ----
+
+export interface TicketRecord {
+  ticketId: number
+  stationId: number
+  goodsId: number
+  commodityName: string
+  commodityCover: string
+  surplusTotal: number
+  minDeliver: number
+}
+
+export interface DeliveryRecord {
+  id: number
+  serverCode: string
+  status: number
+  stationId: number
+  items: { ticketId: number; commodityCover: string; commodityName: string; number: number; priceFen: number }[]
+  togetherItems: { coverImg: string; commodityName: string; specificationName: string; num: number; priceFen: number }[]
+  togetherOrder: { originalFen: number; priceFen: number; payWay: string } | null
+  name: string
+  phone: string
+  address: string
+  createTime: string
+  deliveryStyle: number
+  deliveryTime: string
+  cancelTime: string
+  finishTime: string
+  commentData: { content: string; labels: string; createTime: string; pictures: string } | null
+  /** The pay code of an add-on payment still to come. */
+  payCode: string
+}
+
+export interface DepositRecord {
+  id: number
+  stationId: number
+  name: string
+  coverImg: string
+  num: number
+  priceFen: number
+  createTime: string
+  status: number
+  address: string
+  addressId: number | string
+}
+
+export interface PendingTicketOrder {
+  code: string
+  stationId: number
+  payWay: string
+  lines: { goods: WaterGoodsRecord; num: number; depositNum: number }[]
+  finalFen: number
+  paid: boolean
+}
+
+export interface WaterBook {
+  tickets: TicketRecord[]
+  deliveries: DeliveryRecord[]
+  deposits: DepositRecord[]
+  ticketOrders: Map<string, PendingTicketOrder>
+  nextId: number
+}
+
+const goods101 = FIRST_STATIONS[0].commodities[0]
+const goods103 = FIRST_STATIONS[0].commodities[2]
+const goods201 = FIRST_STATIONS[1].commodities[0]
+
+function ticketOf(ticketId: number, stationId: number, goods: WaterGoodsRecord, surplusTotal: number, minDeliver: number): TicketRecord {
+  return { ticketId, stationId, goodsId: goods.id, commodityName: goods.name, commodityCover: goods.coverImg, surplusTotal, minDeliver }
+}
+
+function historyDelivery(id: number, status: number, day: number, extra: Partial<DeliveryRecord> = {}): DeliveryRecord {
+  const date = `2024-05-${String(day).padStart(2, '0')}`
+  return {
+    id,
+    serverCode: `WD202405${String(day).padStart(2, '0')}${String(id).padStart(4, '0')}`,
+    status,
+    stationId: 1,
+    items: [{ ticketId: 1, commodityCover: goods101.coverImg, commodityName: goods101.name, number: 2, priceFen: goods101.priceFen }],
+    togetherItems: [],
+    togetherOrder: null,
+    name: '李明',
+    phone: '13800138000',
+    address: '天府大道北段 1700 号环球中心 W1-1201',
+    createTime: `${date} 09:12:00`,
+    deliveryStyle: 1,
+    deliveryTime: '',
+    cancelTime: status === -1 ? `${date} 09:20:00` : '',
+    finishTime: status === 3 ? `${date} 10:05:00` : '',
+    commentData: null,
+    payCode: '',
+    ...extra,
+  }
+}
+
+function startingDeliveries(): DeliveryRecord[] {
+  const open: DeliveryRecord[] = [
+    historyDelivery(1, 0, 28, {
+      togetherItems: [{ coverImg: HANDY_GOODS[1].headerPic, commodityName: HANDY_GOODS[1].name, specificationName: HANDY_GOODS[1].name, num: 1, priceFen: 1790 }],
+      togetherOrder: { originalFen: 1990, priceFen: 1790, payWay: 'wx' },
+      payCode: 'WP-START-1',
+    }),
+    historyDelivery(2, 1, 27, { deliveryStyle: 2, deliveryTime: '2024-05-28 10:00' }),
+    historyDelivery(3, 2, 27, {
+      items: [
+        { ticketId: 1, commodityCover: goods101.coverImg, commodityName: goods101.name, number: 2, priceFen: goods101.priceFen },
+        { ticketId: 2, commodityCover: goods103.coverImg, commodityName: goods103.name, number: 5, priceFen: goods103.priceFen },
+        { ticketId: 3, commodityCover: goods201.coverImg, commodityName: goods201.name, number: 1, priceFen: goods201.priceFen },
+      ],
+    }),
+    historyDelivery(4, 3, 26),
+    historyDelivery(5, 3, 25, {
+      commentData: { content: '送水很快，师傅很热情。', labels: '非常满意', createTime: '2024-05-25 12:00:00', pictures: [pictureFile('水桶', 1, 300, 300), pictureFile('门口', 2, 300, 300)].join(',') },
+    }),
+    historyDelivery(6, -1, 24),
+  ]
+  // An older history, so the records page.
+  const history = Array.from({ length: 18 }, (_, i) =>
+    historyDelivery(7 + i, 3, 23 - (i % 20), { commentData: { content: '不错', labels: '比较满意', createTime: '2024-05-01 12:00:00', pictures: '' } }),
+  )
+  return [...open, ...history]
+}
+
+function startingDeposits(): DepositRecord[] {
+  const of = (id: number, status: number, num: number, createTime: string): DepositRecord => ({
+    id,
+    stationId: 1,
+    name: goods101.name,
+    coverImg: goods101.coverImg,
+    num,
+    priceFen: num * goods101.depositFen,
+    createTime,
+    status,
+    address: '',
+    addressId: '',
+  })
+  return [of(1, 1, 2, '2024-05-20 10:00:00'), of(2, 2, 1, '2024-05-10 10:00:00'), of(3, 3, 3, '2024-04-02 10:00:00'), of(4, 4, 2, '2024-03-01 10:00:00')]
+}
+
+export function startingWater(): WaterBook {
+  return {
+    tickets: [
+      ticketOf(1, 1, goods101, 6, 2),
+      // Fewer left than one delivery needs.
+      ticketOf(2, 1, goods103, 3, 5),
+      // Used up.
+      ticketOf(3, 2, goods201, 0, 1),
+    ],
+    deliveries: startingDeliveries(),
+    deposits: startingDeposits(),
+    ticketOrders: new Map(),
+    nextId: 100,
+  }
+}
+
+// ---- Answers ----
+
+export function ticketGroups(book: WaterBook) {
+  const stationIds = [...new Set(book.tickets.map((t) => t.stationId))]
+  return stationIds.map((id) => {
+    const station = stationById(id) as StationRecord
+    return {
+      id,
+      name: station.name,
+      storePhone: station.storePhone,
+      status: station.status,
+      contactPhone: station.contactPhone,
+      startTime: station.startTime,
+      endTime: station.endTime,
+      upstairsNotes: station.upstairsNotes,
+      items: book.tickets
+        .filter((t) => t.stationId === id)
+        .map((t) => ({ ticketId: t.ticketId, commodityName: t.commodityName, commodityCover: t.commodityCover, surplusTotal: t.surplusTotal, minDeliver: t.minDeliver })),
+    }
+  })
+}
+
+export function deliveryRow(order: DeliveryRecord) {
+  const station = stationById(order.stationId) as StationRecord
+  return {
+    id: order.id,
+    serverCode: order.serverCode,
+    status: order.status,
+    siteName: station.name,
+    openState: station.status,
+    contactPhone: station.contactPhone,
+    items: order.items.map((i) => ({ commodityCover: i.commodityCover })),
+    createTime: order.createTime,
+    deliveryStyle: order.deliveryStyle,
+    deliveryTime: order.deliveryTime,
+    comment: order.commentData ? order.commentData.content : null,
+  }
+}
+
+export function deliveryDetail(order: DeliveryRecord) {
+  const station = stationById(order.stationId) as StationRecord
+  return {
+    id: order.id,
+    status: order.status,
+    serverCode: order.serverCode,
+    name: order.name,
+    phone: order.phone,
+    address: order.address,
+    createTime: order.createTime,
+    deliveryStyle: order.deliveryStyle,
+    deliveryTime: order.deliveryTime,
+    cancelTime: order.cancelTime || undefined,
+    finishTime: order.finishTime || undefined,
+    sitePhone: station.contactPhone,
+    items: order.items.map((i) => ({ commodityCover: i.commodityCover, commodityName: i.commodityName, number: i.number, price: formatFen(i.priceFen) })),
+    togetherItems: order.togetherItems.map((i) => ({ ...i, priceFen: undefined, price: formatFen(i.priceFen) })),
+    togetherOrder: order.togetherOrder ? { originalPrice: formatFen(order.togetherOrder.originalFen), price: formatFen(order.togetherOrder.priceFen), payWay: order.togetherOrder.payWay } : null,
+    commentData: order.commentData,
+  }
+}
+
+export function depositRow(deposit: DepositRecord) {
+  const station = stationById(deposit.stationId) as StationRecord
+  return { id: deposit.id, siteName: station.name, name: deposit.name, coverImg: deposit.coverImg, num: deposit.num, price: formatFen(deposit.priceFen), createTime: deposit.createTime, status: deposit.status }
+}
+
+/** The price of a ticket purchase, in the service's fields (yuan texts). */
+export function ticketPrice(lines: PendingTicketOrder['lines']) {
+  let priceFen = 0
+  let depositFen = 0
+  let discountFen = 0
+  let depositNum = 0
+  const gift: Record<string, unknown>[] = []
+  for (const { goods, num, depositNum: buckets } of lines) {
+    priceFen += goods.priceFen * num
+    depositFen += goods.depositFen * buckets
+    discountFen += goods.discountFen * num
+    depositNum += buckets
+    if (goods.gitfRequire && goods.giftNum && num >= goods.gitfRequire) {
+      const times = Math.floor(num / goods.gitfRequire)
+      if (goods.gitfType === 'integral') gift.push({ type: 'normal', number: goods.giftNum * times })
+      else gift.push({ type: 'barreled', name: goods.name, coverImg: goods.coverImg, number: goods.giftNum * times, coupones: null })
+    }
+  }
+  const deductFen = Math.min(500, Math.floor((priceFen - discountFen) / 20))
+  const finalFen = Math.max(0, priceFen + depositFen - discountFen - deductFen)
+  if (priceFen >= 5000) gift.push({ type: 'coupons', coupones: { discount: '5.00', type: 'unlimited', name: '送水立减券', validate: 30 } })
+  return {
+    finalFen,
+    answer: {
+      depositNum,
+      price: formatFen(priceFen),
+      depositPrice: formatFen(depositFen),
+      deductFromIntegral: formatFen(deductFen),
+      discount: formatFen(discountFen),
+      finalPrice: formatFen(finalFen),
+      gift,
+    },
+  }
+}
+
+/** A paid ticket order credits its tickets and bucket deposits. */
+export function creditTicketOrder(book: WaterBook, order: PendingTicketOrder): void {
+  if (order.paid) return
+  order.paid = true
+  for (const { goods, num, depositNum } of order.lines) {
+    const held = book.tickets.find((t) => t.stationId === order.stationId && t.goodsId === goods.id)
+    if (held) held.surplusTotal += num
+    else book.tickets.push(ticketOf(book.nextId++, order.stationId, goods, num, goods.minNum))
+    if (depositNum > 0) {
+      book.deposits.unshift({
+        id: book.nextId++,
+        stationId: order.stationId,
+        name: goods.name,
+        coverImg: goods.coverImg,
+        num: depositNum,
+        priceFen: depositNum * goods.depositFen,
+        createTime: shanghaiNow(true),
+        status: 1,
+        address: '',
+        addressId: '',
+      })
+    }
+  }
+}
+
+/** A provider payment for the account's water orders went through. */
+export function settleWaterOrder(book: WaterBook | undefined, orderCode: string): void {
+  if (!book) return
+  const ticketOrder = book.ticketOrders.get(orderCode)
+  if (ticketOrder) creditTicketOrder(book, ticketOrder)
+  const delivery = book.deliveries.find((d) => d.payCode === orderCode)
+  if (delivery && delivery.status === 0) {
+    delivery.status = 1
+    delivery.payCode = ''
+  }
+}
+
+export { toFen }
