@@ -8,12 +8,21 @@ import type { Directive } from 'vue'
  */
 export function fixCalendarGrid(root: Element): void {
   root.querySelectorAll('.van-calendar__month').forEach((month) => {
-    if (month.getAttribute('role') !== 'grid') month.setAttribute('role', 'grid')
-    const title = month.querySelector('.van-calendar__month-title')?.textContent?.trim()
-    if (title && month.getAttribute('aria-label') !== title) month.setAttribute('aria-label', title)
     const days = month.querySelector('.van-calendar__days')
-    if (days && days.getAttribute('role') !== 'row') days.setAttribute('role', 'row')
+    if (!days) return
+    // A month far from view is drawn as empty placeholders until it scrolls near: no grid yet.
+    const drawn = days.querySelector('[role="gridcell"]') !== null
+    setRole(month, drawn ? 'grid' : null)
+    setRole(days, drawn ? 'row' : 'none')
+    const title = month.querySelector('.van-calendar__month-title')?.textContent?.trim()
+    if (drawn && title && month.getAttribute('aria-label') !== title) month.setAttribute('aria-label', title)
   })
+}
+
+function setRole(el: Element, role: string | null): void {
+  if (el.getAttribute('role') === role) return
+  if (role === null) el.removeAttribute('role')
+  else el.setAttribute('role', role)
 }
 
 const watchers = new WeakMap<Element, MutationObserver>()
