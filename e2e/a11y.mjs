@@ -84,6 +84,22 @@ export function describeViolations(route, violations) {
 }
 
 /**
+ * The violations found twice: a page caught in a transition (a toast fading out while axe runs)
+ * can show passing colours half-way, so a finding is looked at again once the page has settled.
+ */
+async function confirmedViolations(page, route) {
+  const first = await axeViolations(page, route)
+  if (!first || first.length === 0) return first
+  await settled(page, 2000)
+  const again = await axeViolations(page, route)
+  if (!again) return null
+  const seen = new Set(first.flatMap((v) => v.nodes.map((n) => `${v.rule} ${n.target}`)))
+  return again
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => seen.has(`${v.rule} ${n.target}`)) }))
+    .filter((v) => v.nodes.length > 0)
+}
+
+/**
  * Watches every page of `context` and checks each displayed route once. `finish()` checks the page
  * still on screen if it was not yet, stops watching and throws when any check found a violation.
  */
@@ -99,7 +115,7 @@ export async function watchAccessibility(context) {
     checked.add(route)
     let violations
     try {
-      violations = await axeViolations(page, route)
+      violations = await confirmedViolations(page, route)
     } catch (e) {
       // The page went away or reloaded meanwhile: look at the route again when it shows.
       if (page.isClosed() || /context was destroyed|Target closed|has been closed/i.test(e.message)) {
