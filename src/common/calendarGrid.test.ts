@@ -1,34 +1,56 @@
-// The calendar's months read as grids of one row of days, also the months drawn later.
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, withDirectives } from 'vue'
+// The calendar's months read as grids of one row of days: inline ones, and those of a popup
+// calendar opened after the document watch began.
+import { afterEach, describe, expect, it } from 'vitest'
+import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Calendar } from 'vant'
-import { vCalendarGrid } from './calendarGrid'
+import { watchVantControls } from './vantControlNames'
+
+let stop: () => void = () => {}
+afterEach(() => {
+  stop()
+  document.body.innerHTML = ''
+})
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+function expectGrids(count: number) {
+  const months = [...document.querySelectorAll('.van-calendar__month')]
+  expect(months).toHaveLength(count)
+  for (const month of months) {
+    expect(month.getAttribute('role')).toBe('grid')
+    const title = month.querySelector('.van-calendar__month-title')
+    if (title) expect(month.getAttribute('aria-label')).toBe(title.textContent?.trim())
+    expect(month.querySelector('.van-calendar__days')?.getAttribute('role')).toBe('row')
+    expect(month.querySelector('[role="gridcell"]')?.closest('[role="row"]')).not.toBeNull()
+  }
+}
 
 describe('calendar grid', () => {
-  it('makes each month a grid named by its title holding its days as a row', async () => {
+  it('makes each month of an inline calendar a grid holding its days as a row', async () => {
+    stop = watchVantControls(document.body)
+    const wrapper = mount(Calendar, {
+      props: { poppable: false, showConfirm: false, minDate: new Date(2026, 0, 1), maxDate: new Date(2026, 1, 28), defaultDate: new Date(2026, 0, 5) },
+      attachTo: document.body,
+    })
+    await nextTick()
+    await settle()
+    expectGrids(2)
+    expect(document.querySelector('.van-calendar__month-title')).not.toBeNull()
+    wrapper.unmount()
+  })
+
+  it('also in a popup calendar opened later', async () => {
+    stop = watchVantControls(document.body)
+    const show = ref(false)
     const wrapper = mount(
-      defineComponent({
-        setup: () => () =>
-          withDirectives(
-            h(Calendar, { poppable: false, showConfirm: false, minDate: new Date(2026, 0, 1), maxDate: new Date(2026, 1, 28), defaultDate: new Date(2026, 0, 5) }),
-            [[vCalendarGrid]],
-          ),
-      }),
+      { setup: () => () => h(Calendar, { show: show.value, minDate: new Date(2026, 0, 1), maxDate: new Date(2026, 0, 31), defaultDate: new Date(2026, 0, 5) }) },
       { attachTo: document.body },
     )
+    expect(document.querySelector('.van-calendar__month')).toBeNull()
+    show.value = true
     await nextTick()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    const months = wrapper.findAll('.van-calendar__month')
-    expect(months.length).toBe(2)
-    expect(wrapper.find('.van-calendar__month-title').exists()).toBe(true)
-    for (const month of months) {
-      expect(month.attributes('role')).toBe('grid')
-      const title = month.find('.van-calendar__month-title')
-      if (title.exists()) expect(month.attributes('aria-label')).toBe(title.text())
-      expect(month.get('.van-calendar__days').attributes('role')).toBe('row')
-      expect(month.get('[role="gridcell"]').element.closest('[role="row"]')).not.toBeNull()
-    }
+    await settle()
+    expectGrids(1)
     wrapper.unmount()
   })
 })

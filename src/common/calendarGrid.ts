@@ -1,10 +1,7 @@
-import type { Directive } from 'vue'
-
 /**
  * Vant's calendar marks each month's days as a grid of cells with no row between them, which a
- * screen reader cannot walk. Used on `van-calendar` as `v-calendar-grid`, it makes each month the
- * grid (named by its title) and its days the row, for the months drawn now and those drawn later
- * as the calendar scrolls.
+ * screen reader cannot walk. This makes each month the grid (named by its title) and its days the
+ * row; the document watch of `vantControlNames` runs it for every calendar as its months are drawn.
  */
 export function fixCalendarGrid(root: Element): void {
   root.querySelectorAll('.van-calendar__month').forEach((month) => {
@@ -23,22 +20,4 @@ function setRole(el: Element, role: string | null): void {
   if (el.getAttribute('role') === role) return
   if (role === null) el.removeAttribute('role')
   else el.setAttribute('role', role)
-}
-
-const watchers = new WeakMap<Element, MutationObserver>()
-
-export const vCalendarGrid: Directive<Element> = {
-  mounted(el) {
-    // A calendar in a popup not yet opened is a placeholder comment: its parent is watched then.
-    const host = el.nodeType === Node.ELEMENT_NODE ? el : el.parentElement
-    if (!host) return
-    fixCalendarGrid(host)
-    const observer = new MutationObserver(() => fixCalendarGrid(host))
-    observer.observe(host, { subtree: true, childList: true })
-    watchers.set(el, observer)
-  },
-  unmounted(el) {
-    watchers.get(el)?.disconnect()
-    watchers.delete(el)
-  },
 }

@@ -1,3 +1,5 @@
+import { fixCalendarGrid } from './calendarGrid'
+
 /**
  * Vant draws a few controls of its own without names: the popup's close icon, the overlay behind
  * a popup that closes it when tapped, and the close icon of the picture preview. Screen readers
@@ -15,10 +17,14 @@ export function nameVantControls(root: ParentNode): void {
   }
 }
 
-/** Names the controls now in `root` and those added later; returns the way to stop. */
+/** Names the controls now in `root` and those added later, and mends calendar grids; returns the way to stop. */
 export function watchVantControls(root: HTMLElement = document.body): () => void {
-  nameVantControls(root)
-  const observer = new MutationObserver(() => nameVantControls(root))
+  const mend = () => {
+    nameVantControls(root)
+    fixCalendarGrid(root)
+  }
+  mend()
+  const observer = new MutationObserver(mend)
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] })
   return () => observer.disconnect()
 }
