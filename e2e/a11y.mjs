@@ -19,6 +19,9 @@ const QUIET_MS = 800
  * page before its own scripts; it needs no timers, which a test may have replaced by a fake clock.
  */
 function countChanges() {
+  // The timers as the browser has them, before a test's fake clock replaces them: axe waits on
+  // timers while it runs, which a clock the test holds still would never fire.
+  window.__kvRealTimers = { setTimeout, clearTimeout, setInterval, clearInterval, requestAnimationFrame, cancelAnimationFrame }
   window.__kvChanges = 0
   const start = () => {
     new MutationObserver(() => {
@@ -39,13 +42,22 @@ function readState() {
 async function runAxe({ route, tags }) {
   const shown = [...document.querySelectorAll('.kit-page')].find((n) => getComputedStyle(n).display !== 'none')
   if ((shown?.dataset.route ?? null) !== route) return null
-  const result = await window.axe.run(document, {
-    runOnly: { type: 'tag', values: tags },
-    resultTypes: ['violations'],
-    // No frames to message and no style sheets to fetch: both wait on timers a fake clock holds.
-    iframes: false,
-    preload: false,
-  })
+  // Under a fake clock the real timers stand in while axe runs, and the clock's come back after.
+  const real = window.__kvRealTimers ?? {}
+  const held = Object.fromEntries(Object.keys(real).map((name) => [name, window[name]]))
+  Object.assign(window, real)
+  let result
+  try {
+    result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+      // No frames to message and no style sheets to fetch.
+      iframes: false,
+      preload: false,
+    })
+  } finally {
+    Object.assign(window, held)
+  }
   return result.violations.map((v) => ({
     rule: v.id,
     impact: v.impact,
