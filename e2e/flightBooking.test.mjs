@@ -1,5 +1,6 @@
 // The booking road from the search results: a passport passenger added with a nationality, priced,
-// submitted and paid by wallet; the document number never lands in storage, the URL or the console.
+// submitted and paid by wallet, listed, shown in its detail and refunded; the document number
+// never lands in storage, the URL or the console.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -15,6 +16,8 @@ const COUNTRIES = 'pages/travelTicket/nationalitySelect'
 const PAYMENT = 'pages/travelTicket/orderPayInfo'
 const RESULT = 'pages/boutiqueHotel/payResult'
 const ORDERS = 'pages/OrderAirTicket/index'
+const DETAIL = 'pages/OrderAirTicket/orderDetail'
+const REFUND = 'pages/OrderAirTicket/refundTicket'
 /** 1 January 2025, 10:00 in Shanghai. */
 const NOW = new Date('2025-01-01T02:00:00Z')
 const PASSPORT = 'E12345678'
@@ -109,7 +112,9 @@ describe('the booking road', () => {
     const added = booking.locator('[data-part="passenger"]', { hasText: 'LI(成人)' })
     await added.waitFor()
     assert.equal((await added.locator('.book-ticket__card-no').textContent()).trim(), '护照 E12****678')
-    await added.locator('[role="checkbox"]').click()
+    // The whole row is the passenger's tick box.
+    await added.locator('.book-ticket__name').click()
+    assert.equal(await added.getAttribute('aria-checked'), 'true')
     await booking.locator('.book-ticket__total', { hasText: /^￥[1-9]/ }).waitFor()
     assert.equal(feeBodies.length, 1)
     assert.equal(feeBodies[0].contacts.length, 1)
@@ -152,6 +157,43 @@ describe('the booking road', () => {
     await card.waitFor()
     assert.match(await card.textContent(), new RegExp(`乘坐航班：${submitBodies[0].flightList[0].flightNo}`))
     assert.equal(fen((await card.locator('.flight-item__price').textContent()).replace('¥', '')), fen(total))
+    const flightNo = submitBodies[0].flightList[0].flightNo
+    assert.match(await card.textContent(), /未出发/)
+
+    // Its detail shows the flight, its day and the passenger chosen, ticketed.
+    await card.click()
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    const leg = detail.locator(`.leg-card[data-flight="${flightNo}"]`)
+    await leg.waitFor()
+    assert.equal((await leg.locator('.leg-card__date').textContent()).trim(), String(submitBodies[0].flightList[0].fromDateTime).slice(0, 10))
+    assert.match(await detail.locator('.flight-detail__state').textContent(), /已出票/)
+    assert.match(await detail.locator('.passengers-block').innerText(), /LI\/MING\s+护照 : E12\*\*\*\*678/)
+
+    // The after-sale step: the ticket just paid can be refunded.
+    await detail.getByRole('button', { name: '退票', exact: true }).click()
+    await waitForVisibleRoute(page, REFUND)
+    const refund = pageOf(page, REFUND)
+    const who = refund.locator('.refund-ticket__check').first()
+    await who.waitFor()
+    assert.doesNotMatch(await who.textContent(), /不可退/)
+    await who.click()
+    await refund.locator(`[data-flight="${flightNo}"]`).click()
+    await refund.locator('textarea').fill('行程有变')
+    await refund.getByRole('button', { name: '确认退票' }).click()
+    await page.getByText('退票成功！').waitFor()
+    await waitForVisibleRoute(page, DETAIL)
+    await detail.locator('.flight-detail__state', { hasText: '退票中' }).waitFor()
+
+    // The list beneath reloaded: the order now lists under "退改/售后", no longer under "未出发".
+    await page.evaluate(() => window.__kit.navigateBack())
+    await waitForVisibleRoute(page, ORDERS)
+    const orders = pageOf(page, ORDERS)
+    await orders.getByRole('tab', { name: '退改/售后' }).click()
+    await orders.locator('.flight-item', { hasText: `乘坐航班：${flightNo}` }).first().waitFor()
+    await orders.getByRole('tab', { name: '未出发' }).click()
+    await orders.locator('.flight-item').first().waitFor()
+    assert.equal(await orders.locator('.flight-item', { hasText: `乘坐航班：${flightNo}` }).count(), 0)
 
     // The document number is nowhere the browser keeps anything, nor in an address or a log line.
     assert.equal((await everythingStored(page)).includes(PASSPORT), false)

@@ -81,7 +81,8 @@ describe('the mine and orders tabs', () => {
     await openTab(page, '我的', 'pages/tabbar/mine')
     const mine = page.locator('.kit-page[data-route="pages/tabbar/mine"]')
     await mine.locator('.mine__amount', { hasText: '1288' }).waitFor()
-    assert.deepEqual(await mine.locator('.mine__amount').allTextContents(), ['￥1288.50', '￥356.80', '1280.00'])
+    // The usable points are those of every kind together (1200 + 300 + 50), as the points page shows.
+    assert.deepEqual(await mine.locator('.mine__amount').allTextContents(), ['￥1288.50', '￥356.80', '1550.00'])
 
     await openTab(page, '订单', 'pages/tabbar/order')
     await page.locator('.order-tab__row', { hasText: '商城订单' }).click()

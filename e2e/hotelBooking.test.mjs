@@ -1,6 +1,7 @@
 // Browser road of the hotel room booking in the demo build: from a room plan of the hotel detail,
 // a new traveller with a nationality put into the room, the contact phone and the arrival time,
-// paid from the wallet, to the pay result and the hotel order list holding the new order.
+// paid from the wallet, to the pay result, the hotel order list and the detail holding the new
+// order as it was chosen, and its cancellation.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -83,6 +84,27 @@ describe('the hotel room booking', () => {
     await row.waitFor()
     assert.match(await row.innerText(), /成都天府丽都喜来登饭店/)
     assert.match(await row.innerText(), /确认中/)
+    const [checkIn, checkOut] = await page.evaluate(() => [1, 3].map((days) => new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)))
+    assert.match(await row.locator('.hotel-item__line--muted').innerText(), new RegExp(`${checkIn}\\s+到\\s+${checkOut}`))
+    assert.equal((await row.locator('.hotel-item__price').textContent()).trim(), '¥263.00')
+
+    // Its detail: the stay, the traveller and the contact chosen, and the amount paid.
+    await row.locator('.hotel-item__name').click()
+    await waitForVisibleRoute(page, 'pages/Orderhotels/orderDetail')
+    const detail = pageOf(page, 'pages/Orderhotels/orderDetail')
+    await detail.locator('.hotel-order__status-title', { hasText: '确认中' }).waitFor()
+    const facts = (await detail.innerText()).replace(/\s+/g, ' ')
+    assert.match(facts, /入住人 张伟/)
+    assert.match(facts, /联系手机 13800138000/)
+    assert.match(facts, /2晚/)
+    assert.match(facts, /订单费用 ¥263(\.00)?/)
+    assert.match(facts, / 18:00之前/)
+
+    // The after-sale step: an order being confirmed is cancelled outright.
+    await detail.locator('[data-action="cancel"]').click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByText('取消成功').waitFor()
+    await detail.locator('.hotel-order__status-title', { hasText: '已取消' }).waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

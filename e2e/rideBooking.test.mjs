@@ -1,3 +1,5 @@
+// Browser roads of the ride home and booking: a ride now and a reservation, and a ride booked now
+// followed through its trip, paid, listed as completed with its route and fare, and evaluated.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -9,6 +11,9 @@ const SEARCH = 'pages/businessTrip/addressSelectSearch'
 const BOOKING = 'pages/businessTrip/bookingVehicle'
 const PASSENGER = 'pages/businessTrip/selectPassenger'
 const WAIT = 'pages/OrderVehicle/orderDetailWait'
+const DETAIL = 'pages/OrderVehicle/orderDetail'
+const LIST = 'pages/OrderVehicle/index'
+const EVALUATION = 'pages/OrderAirTicket/orderEvaluation'
 const shots = process.env.E2E_SHOTS
 
 /** Bodies of the calls to one service path, as the page sent them. */
@@ -133,6 +138,80 @@ describe('ride home and booking', () => {
     assert.equal(creates.length, 1)
     assert.equal(creates[0].bookType, 'RESERVATION')
     assert.equal(creates[0].appointmentTime, chosen)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a ride booked now runs its trip, is paid, lists as completed with its route and fare, and is evaluated', async () => {
+    const { page, context, errors } = await app.open()
+    // The map's tiles come from the internet; the road needs only the markers and lines.
+    await context.route(/autonavi\.com/, (route) => route.abort())
+    const created = []
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname.endsWith('/business/travel/order/create')) created.push((await response.json()).data)
+    })
+    const home = await openRideHome(page)
+    await page.evaluate(() => window.__rides.autoplay(false))
+    await pickDestination(page, home, '春熙', '春熙路')
+    await home.getByText('我已阅读并同意').click()
+    await home.getByRole('button', { name: '现在用车' }).click()
+    await waitForVisibleRoute(page, BOOKING)
+    const booking = pageOf(page, BOOKING)
+    await booking.locator('[data-test="price-item"]').first().waitFor()
+    await chooseSelf(page, booking)
+    await booking.getByRole('button', { name: '现在用车' }).click()
+    await waitForVisibleRoute(page, WAIT)
+    const wait = pageOf(page, WAIT)
+    for (let i = 0; i < 50 && created.length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 100))
+    assert.equal(created.length, 1)
+    const code = String(created[0])
+
+    // The ride service moves it on: a driver, the pick-up, aboard, and the trip over with its fee due.
+    const step = () => page.evaluate((c) => window.__rides.advance(c), code)
+    await step()
+    await wait.locator('.headers__title', { hasText: '预约成功' }).waitFor()
+    await step()
+    await wait.getByText('司机已到达，感谢耐心等待').waitFor()
+    await step()
+    await wait.locator('.headers__title', { hasText: '行程中' }).waitFor()
+    await step()
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    await detail.getByText('待支付').waitFor()
+    await detail.getByRole('button', { name: '立即支付' }).click()
+    const popup = page.locator('.pay-order-confirm')
+    const fare = (await popup.locator('.pay-order-confirm__price').textContent()).trim()
+    await popup.locator('.payment-select__row[data-code="wx"]').click()
+    await popup.getByRole('button', { name: '确定' }).click()
+    await page.getByText('支付成功').waitFor()
+    await detail.getByText('行程已完成').waitFor()
+    assert.equal((await detail.locator('.ride-detail__price b').textContent()).trim(), fare)
+
+    // The ride heads "已完成" with the route chosen and the fare paid, and opens this detail.
+    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/OrderVehicle/index' }))
+    await waitForVisibleRoute(page, LIST)
+    const list = pageOf(page, LIST)
+    await list.getByRole('tab', { name: '已完成' }).click()
+    await list.locator('.van-tab--active', { hasText: '已完成' }).waitFor()
+    const card = list.locator('.travel-item').first()
+    await card.locator('.travel-item__status', { hasText: '已完成' }).waitFor()
+    assert.match(await card.locator('.travel-item__address').last().textContent(), /春熙路\s*$/)
+    assert.ok((await card.locator('.travel-item__address').first().textContent()).trim())
+    await card.click()
+    await waitForVisibleRoute(page, DETAIL)
+    const opened = page.locator(`.kit-page[data-route="${DETAIL}"]:visible`)
+    await opened.getByText('行程已完成').waitFor()
+    assert.match((await opened.innerText()).replace(/\s+/g, ' '), new RegExp(`订单号 ${code}.*行程费用 ¥${fare.replace('.', '\\.')}`))
+
+    // The after-sale step: the ride is evaluated, and its detail shows the evaluation.
+    await opened.getByRole('button', { name: '评价' }).click()
+    await waitForVisibleRoute(page, EVALUATION)
+    const form = pageOf(page, EVALUATION)
+    await form.getByText('车内整洁').click()
+    await form.getByPlaceholder('谈谈你的想法吧').fill('准时到达')
+    await form.getByText('提交').click()
+    await waitForVisibleRoute(page, DETAIL)
+    await opened.locator('[data-test="evaluation"]', { hasText: '准时到达' }).waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

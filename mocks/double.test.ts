@@ -118,6 +118,8 @@ describe('state across calls', () => {
     const paid = await mall.payOrder(data.orderCode)
     // A member pays the member price: 1288.50 - 3 × 40.95
     expect(paid.data.walletBalance).toBe('1165.65')
+    // The wallet's yes is a plain true, the one value the app takes as paid.
+    expect(paid.data.payResult).toBe(true)
     await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1165.65' } })
   })
 
@@ -155,13 +157,13 @@ describe('state across calls', () => {
   })
 
   it('tells a phone change (with its code) from a certification, which it keeps for review', async () => {
-    setToken(issueToken('13700137000'))
+    setToken(issueToken('13711137111'))
     await expect(member.getAuthentication()).resolves.toMatchObject({ data: null })
     // A certification carries the contact phone but no code: it is not a phone change.
     await member.editAuthentication({ type: 2, name: '新锐咨询', taxId: 'T1', phone: '13600136000' })
     await expect(member.getAuthentication()).resolves.toMatchObject({ data: { type: 2, name: '新锐咨询', taxId: 'T1', authStatus: 0 } })
     const user = (await common.fetchUserInfo()).data
-    expect(user).toMatchObject({ phoneNum: '13700137000', identified: 1, authStatus: 0, detailType: 2 })
+    expect(user).toMatchObject({ phoneNum: '13711137111', identified: 1, authStatus: 0, detailType: 2 })
     await expect(member.editAuthentication({ type: 1, phone: '13600136000', code: '000000' })).rejects.toBeDefined()
     clearStorageSync()
     await member.editAuthentication({ type: 1, phone: '13600136000', code: DEMO_CODE })
@@ -171,6 +173,17 @@ describe('state across calls', () => {
   it('keeps the profile\'s WeChat account as the record\'s wechatNo', async () => {
     await member.editUserInfo({ type: 1, name: '李明', headImg: 'https://f.example/h.png', wxName: 'liming_wx' })
     expect((await common.fetchUserInfo()).data).toMatchObject({ name: '李明', headimage: 'https://f.example/h.png', wechatNo: 'liming_wx' })
+  })
+
+  it.each([
+    ['the ride service', (body: Record<string, unknown>) => travel.travelOrderComment(body)],
+    ['the shared evaluation page', (body: Record<string, unknown>) => healthy.travelOrderComment(body)],
+  ])('keeps a ride\'s evaluation sent to %s as it was given, for the ride\'s detail', async (_where, send) => {
+    const body = { orderCode: 'TR202405260006', star: 4.5, labels: '车内整洁,驾驶平稳', comment: '准时到达', pictures: '' }
+    await send(body)
+    const ride = (await travel.fetchOrderDetail('TR202405260006')).data
+    expect(ride.comment).toMatchObject({ star: 4.5, labels: '车内整洁,驾驶平稳', comment: '准时到达' })
+    expect(Number(ride.commentNum)).toBeGreaterThan(0)
   })
 
   it('starts from the fixtures again after a reset', async () => {
@@ -186,6 +199,9 @@ describe('state across calls', () => {
 function argumentsFor(name: string): unknown[] {
   if (name === 'fetchInviterDetail') return [{ memberId: 40001, page: 1, rows: 20 }]
   if (name === 'talentOrder') return [{ memberId: 40001, payType: 'wx' }]
+  if (name === 'talentsPhone') return [{ memberId: 40001, orderCode: '000' }]
+  if (name === 'fetchDemandDetail') return [{ id: 5 }]
+  if (name === 'demandHome') return [{ id: 9, page: 1, rows: 1000 }]
   if (name === 'hotelPlaceInfo') return [{ types: '050000', keywords: '', location: '104.065837,30.657349' }]
   // Digits pass every shape: ids, codes, id lists and phone numbers.
   return ['13800138000', '13800138000']

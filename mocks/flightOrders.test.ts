@@ -130,6 +130,35 @@ describe('moving a flight order on', () => {
     expect(kit.toasts.at(-1)?.title).toBe(message)
   })
 
+  it('tickets a paid booking, whose passenger refunds one leg: the order moves under "退改/售后" and lists there', async () => {
+    const [flightRecord] = flightsOf('CTU', 'PEK', '2027-01-12')
+    const { cabins, ...leg } = flightRecord
+    const booked = addFlightOrder(accountOf(DEMO_PHONE), {
+      legs: [{ ...leg, cabinCode: cabins[0].cabinCode, cabinName: cabins[0].cabinName, cabinLevel: cabins[0].cabinLevel, ...cabins[0].cabinPrice }],
+      passengers: [
+        { name: '赵六', cardType: 1, cardNo: '510104199201011234', ticketType: 1 },
+        { name: '孙七', cardType: 1, cardNo: '510104199301011234', ticketType: 1 },
+      ],
+    })
+    // Two fares are more than the wallet holds: the enterprise wallet pays.
+    await flight.flightOrderPay({ id: booked.id, payWay: 'cWallet' })
+    const ticketed = (await detailOf(booked.id)).detail
+    expect(ticketed.orderStatus).toBe(2)
+    expect((ticketed.passengers as Row[]).map((p) => [p.psgStatus, Boolean(p.ticketNo)])).toEqual([[1, true], [1, true]])
+
+    await flight.flightOrderRefund(booked.id, { orderNo: booked.orderNo, refundType: 1, refundPsgNames: '赵六', refundFlightNos: leg.flightNo, refundReason: '行程有变' })
+    const after = (await detailOf(booked.id)).detail
+    expect(after).toMatchObject({ orderStatus: 4, orderStatusName: '退票中' })
+    expect((after.passengers as Row[]).map((p) => p.psgStatus)).toEqual([2, 1])
+    const afterSale = (await flight.flightOrderList({ pageNum: 1, pageSize: 20, status: '4' })).data ?? []
+    const upcoming = (await flight.flightOrderList({ pageNum: 1, pageSize: 20, status: '2' })).data ?? []
+    expect(afterSale.some((o) => o.id === booked.id)).toBe(true)
+    expect(upcoming.some((o) => o.id === booked.id)).toBe(false)
+    // The other passenger may still ask.
+    await flight.flightOrderRefund(booked.id, { orderNo: booked.orderNo, refundType: 1, refundPsgNames: '孙七', refundFlightNos: leg.flightNo, refundReason: '行程有变' })
+    expect(((await detailOf(booked.id)).detail.passengers as Row[]).map((p) => p.psgStatus)).toEqual([2, 2])
+  })
+
   it('applies a refund for the named passengers, who may not ask again', async () => {
     const order = store().orders.find((o) => o.orderStatus === 2 && o.flights.length === 2)!
     const body = { orderNo: order.orderNo, refundType: 1, refundPsgNames: '李明|王芳', refundFlightNos: order.flights.map((l) => l.flightNo).join('|'), refundReason: '行程有变' }

@@ -24,6 +24,8 @@ export const CHANGE_ORDER_DONE = 24
 export const REFUNDABLE_PSG_STATUS: readonly number[] = [1, 12, 22, 23]
 /** A passenger whose refund has been applied for. */
 export const PSG_REFUNDING = 2
+/** A passenger whose ticket has been issued. */
+export const PSG_TICKETED = 1
 
 const STATUS_NAMES: Readonly<Record<number, string>> = { 0: '待支付', 1: '确认中', 2: '已出票', 3: '已完成', 4: '已改签', 10: '取消中', [-1]: '已取消' }
 
@@ -91,6 +93,8 @@ export interface FlightOrder {
   chaOrders: ChangeOrder[]
   invoice: boolean
   createTime: string
+  /** A refund has been applied for on the order. */
+  refundApplied?: boolean
 }
 
 /** Why a call is refused, worded as the service words it. */
@@ -288,7 +292,7 @@ export class FlightOrderStore {
   private sync(): void {
     const now = Date.now()
     for (const order of this.orders) {
-      if (order.orderStatus === 0 && isSettled(order.orderNo)) order.orderStatus = 2
+      if (order.orderStatus === 0 && isSettled(order.orderNo)) this.issueTickets(order)
       if (order.orderStatus === 0 && (instantOfDateTime(order.payLimitTime) ?? 0) <= now) {
         order.orderStatus = -1
         order.unFinishedReason = '超时未支付，订单已自动取消'
@@ -297,6 +301,16 @@ export class FlightOrderStore {
         if (cha.chaOrderStatus === CHANGE_ORDER_UNPAID && isSettled(cha.orderNo)) this.completeChange(order, cha)
       }
     }
+  }
+
+  /** A paid order is ticketed: each passenger gets a ticket number and may ask for a refund. */
+  private issueTickets(order: FlightOrder): void {
+    order.orderStatus = 2
+    order.passengers.forEach((p, i) => {
+      if (p.psgStatus !== 0) return
+      p.psgStatus = PSG_TICKETED
+      p.ticketNo = p.ticketNo || `999-${String(order.id).padStart(6, '0')}${String(i + 1).padStart(4, '0')}`
+    })
   }
 
   private completeChange(order: FlightOrder, cha: ChangeOrder): void {
@@ -442,6 +456,9 @@ export class FlightOrderStore {
     const passengers = names.map((name) => order.passengers.find((p) => p.name === name))
     if (passengers.some((p) => !p || !REFUNDABLE_PSG_STATUS.includes(p.psgStatus))) throw new FlightOrderRefusal('所选乘机人不可退票')
     for (const p of passengers) if (p) p.psgStatus = PSG_REFUNDING
+    // The order is now under after-sale ("退改/售后"), worded by its refund.
+    order.orderStatus = 4
+    order.refundApplied = true
     return order
   }
 
@@ -561,7 +578,7 @@ export function detailAnswerOf(order: FlightOrder): Row {
       id: order.id,
       orderNo: order.orderNo,
       orderStatus: order.orderStatus,
-      orderStatusName: STATUS_NAMES[order.orderStatus] ?? '',
+      orderStatusName: order.orderStatus === 4 && order.refundApplied ? '退票中' : (STATUS_NAMES[order.orderStatus] ?? ''),
       orderAmount: formatFen(order.orderAmountFen),
       feeDetail: order.feeDetail,
       payLimitTime: order.payLimitTime,

@@ -51,6 +51,18 @@ export function listRow(ride: RideRecord): travelOrder {
   }
 }
 
+/** An evaluation of a ride, kept as it was given: the detail shows it, the list stops offering "评价". */
+export function recordRideComment(ride: RideRecord, body: Record<string, unknown> | undefined): void {
+  ride.commentNum += 1
+  ride.comment = {
+    star: Number(body?.star) || 0,
+    labels: typeof body?.labels === 'string' ? body.labels : '',
+    comment: typeof body?.comment === 'string' ? body.comment : '',
+    pictures: typeof body?.pictures === 'string' ? body.pictures : '',
+    createTime: shanghaiNow(true),
+  }
+}
+
 /** A ride as the detail sends it, without what only the double reads. */
 export function detailOf(account: Account, ride: RideRecord): travelOrder {
   const { cancelFee: _fee, contactName: _name, contactPhone: _phone, ...order } = ride

@@ -113,7 +113,7 @@ export function payAnswerFor(orderCode: string, payWay: unknown, reference = '',
   return {
     orderCode,
     type: payWay,
-    payResult: payWay === 'wallet' || payWay === 'cWallet' || payWay === 'travelBalance' ? 'success' : '',
+    payResult: payWay === 'wallet' || payWay === 'cWallet' || payWay === 'travelBalance',
     wxpay:
       payWay === 'wx'
         ? { appId: 'demo-app', nonce_str: 'demo-nonce', partnerid: '1900000109', prepay_id: reference, timestamp: '1716170000', sign: 'demo-sign' }

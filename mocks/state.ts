@@ -10,11 +10,15 @@ import { demoMember } from './fixtures/user'
 import { POINTS_ORDERS } from './fixtures/points'
 import type { PointsOrder } from '@/api/types/points'
 import { settlePointsOrder } from './pointsSettle'
+import { settleMemberOrder, startingMemberBook, type MemberBook } from './memberBook'
+import { shanghaiNow } from './clock'
 import { NOTICES } from './fixtures/content'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { startingRides, type RideRecord } from './fixtures/travel'
 import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './hotelOrders'
+import { startingEnterprise, type EnterpriseRecords } from './enterprise'
+import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -23,6 +27,8 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_CODE = '123456'
 /** A second account: an enterprise master, for the enterprise roads. */
 export const DEMO_ENTERPRISE_PHONE = '13900139000'
+/** A staff member of the master's company with a few rights only. */
+export const DEMO_ENTERPRISE_STAFF_PHONE = '13900139001'
 
 type Row = Record<string, unknown> & { id: number | string }
 
@@ -115,7 +121,18 @@ export interface Account {
   travelCollections: Set<string>
   /** Messages of each ride chat, oldest first. */
   rideChatMessages: Map<string, Row[]>
+  /** The member centre's records and its orders waiting for their payment. */
+  member: MemberBook
+  /** The company the account works in (`mocks/enterprise.ts`); staff share their master's. */
+  enterprise: EnterpriseRecords
+  /** Collected feed items by kind (ids as text). */
+  feedCollections: Record<FeedCollectionKind, Set<string>>
+  /** Contact orders by order code: the item whose contact the order pays for. */
+  contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
 }
+
+/** The three feeds whose items an account collects and whose contacts it buys. */
+export type FeedCollectionKind = 'video' | 'demand' | 'talents'
 
 function copy<T>(value: T): T {
   return structuredClone(value)
@@ -174,6 +191,10 @@ function newAccount(phone: string): Account {
     packageCollections: new Set<string>(),
     // A finished ride of the personal demo account's history.
     travelCollections: new Set(['TR202405250007']),
+    member: startingMemberBook(),
+    enterprise: phone === DEMO_ENTERPRISE_STAFF_PHONE ? accountOf(DEMO_ENTERPRISE_PHONE).enterprise : startingEnterprise(CREDIT_GROUPS),
+    feedCollections: { video: new Set(), demand: new Set(), talents: new Set() },
+    contactOrders: new Map(),
   }
 }
 
@@ -258,10 +279,18 @@ export function unreadCount(account: Account): number {
   return account.notices.items.filter((notice) => !notice.isRead).length
 }
 
+/** The points the account can use: every kind's balance together. */
+export function usablePoints(account: Account): number {
+  const kinds = account.pointHundredths
+  return (kinds.normal + kinds.travel + kinds.wuye + kinds.play) / 100
+}
+
 /** The service's member record as the account stands now. */
 export function memberRecordOf(account: Account): MemberRecord {
   return {
     ...account.record,
+    // The record's points are the usable points the points page shows as "可使用积分".
+    integralNum: usablePoints(account),
     notReadMessage: unreadCount(account),
     balance: formatFen(account.balanceCents),
     travelBalance: formatFen(account.travelBalanceCents),
@@ -275,11 +304,15 @@ export function settleOrder(account: Account, orderCode: string): void {
   if (!orderCode) return
   state.settledOrders.add(orderCode)
   const own = account.orders.items.find((o) => o.orderCode === orderCode)
-  if (own && own.status === 1) own.status = own.receivingType === 1 ? 2 : 3
+  if (own && own.status === 1) {
+    own.status = own.receivingType === 1 ? 2 : 3
+    own.payTime = shanghaiNow(true)
+  }
   // A ride is paid after the trip: its fee settled, it is completed.
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
   if (ride && ride.status === 0) ride.status = 3
   settleHotelOrder(account, orderCode)
+  settleMemberOrder(account, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)
   if (pointsOrder) settlePointsOrder(pointsOrder)

@@ -5,7 +5,8 @@
 // It signs the demo member in once and opens each route in the same page load (the double keeps
 // its sessions in the page's memory), with the query or the opener's record the page needs to show
 // content, or through the list a user opens it from. Alongside the pictures it writes report.txt:
-// per route the page errors, failed requests and pictures that did not load.
+// per route the page errors, failed requests and pictures that did not load (a picture without an
+// address counts). It exits non-zero when any route has one of those, so it can guard the pages.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -40,7 +41,7 @@ export const openers = {
   'pages/mine/helpDetail': { via: ['pages/mine/helpList', '.help-list__card'] },
   'pages/mine/addressInfo': { query: 'title=新增地址' },
   'pages/order/orderDetail': { via: ['pages/order/index?from=order', '.order-item'] },
-  'pages/order/logistic': { via: ['pages/order/index?from=order', '.order-item'] },
+  'pages/order/logistic': { query: 'orderCode=SO202405000004&type=shop' },
   'pages/boutiqueHotel/hotelDetail': {
     emit: ['setHotelDetailParam', { params: stay, hotel: { hotelID: 'H10001', hotelName: '', mainImage: '', startingPrice: '1688.00' } }],
   },
@@ -62,6 +63,20 @@ export const openers = {
   'pages/pointsMall/evaluationList': { query: 'id=8003' },
   'pages/pointsMall/pointsGoodsList': { query: 'classify=1' },
   'pages/orderPoints/orderDetail': { via: ['pages/orderPoints/index', '.points-order__card'] },
+  'pages/enterpriseService/staffInfo': { via: ['pages/enterpriseService/usersManage', '.users__open'] },
+  'pages/enterpriseService/addEditUser': { query: 'type=1&id=5001' },
+  'pages/enterpriseService/editOrganization': { query: 'type=1&parentId=0&id=11' },
+  'pages/enterpriseService/setTravelCredit': { query: 'isEdit=1&id=5001' },
+  'pages/enterpriseService/cityDivision': { query: 'readOnly=0' },
+  'pages/enterpriseService/addCity': { query: 'level=new1' },
+  'pages/healthManagement/packageDetail': { query: 'id=601' },
+  'pages/healthManagement/packageEvaluation': { query: 'id=601' },
+  'pages/healthManagement/hospitalDetail': { query: 'id=301' },
+  'pages/healthManagement/hospitalPackageList': { query: 'hospitalId=301' },
+  'pages/healthManagement/knowledgeDetail': { query: 'id=701' },
+  'pages/medicalAccompaniment/hospitalDetail': { via: ['pages/medicalAccompaniment/hospitalList', '[data-test="institution-item"]'] },
+  'pages/medicalAccompaniment/serviceDetails': { query: 'id=1' },
+  'pages/medicalAccompaniment/hospitalSelectList': { query: 'serviceId=1' },
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */
@@ -85,8 +100,7 @@ export async function open(page, route) {
   if (how.via) {
     const [from, selector] = how.via
     const fromBase = from.split('?')[0]
-    // Tapped on the page already displayed where it is: many lists ask the service by POST, and
-    // the same request again within seconds is refused as a repeat.
+    // Tapped on the page already displayed where it is, rather than opened once more.
     if (!(await shown(page, fromBase))) await open(page, from)
     const item = page.locator(`.kit-page[data-route="${fromBase}"]`).locator(selector).first()
     await item.waitFor({ timeout: 5000 })
@@ -107,11 +121,17 @@ export async function open(page, route) {
   await settle(page)
 }
 
-/** Pictures of the displayed page that finished loading without content (a broken-image icon). */
+/**
+ * Pictures of the displayed page that show nothing: loaded without content (a broken-image icon), or
+ * given no address at all (a missing `src`, or one bound to null or undefined).
+ */
 function brokenImages(page, route) {
   // Map tiles are left out: they come from the tile host, which an offline machine cannot reach.
   return page.$$eval(`.kit-page[data-route="${route}"] img:not(.leaflet-tile)`, (imgs) =>
-    imgs.filter((i) => i.complete && i.naturalWidth === 0 && i.getAttribute('src')).map((i) => i.getAttribute('src')),
+    imgs
+      .map((i) => ({ src: i.getAttribute('src'), failed: i.complete && i.naturalWidth === 0 }))
+      .filter(({ src, failed }) => !src || src === 'null' || src === 'undefined' || failed)
+      .map(({ src }) => (src === null ? '(no src)' : src || '(empty src)')),
   )
 }
 
@@ -181,6 +201,12 @@ async function main() {
   writeFileSync(join(out, 'report.txt'), `${report}\n`)
   await browser.close()
   await server.close()
+  const faulty = routes.filter((r) => notes.has(r))
+  if (faulty.length > 0) {
+    console.error(`${faulty.length} of ${routes.length} pages with page errors, failed requests or broken pictures:`)
+    for (const r of faulty) console.error([r, ...notes.get(r).map((n) => `  ${n}`)].join('\n'))
+    process.exitCode = 1
+  }
 }
 
 // Run as a script; the accessibility sweep imports the openers instead.

@@ -12,6 +12,7 @@ import { install as installPayment } from './payment'
 import { install as installPhoneCall } from './phoneCall'
 import { install as installScanner } from './scanner'
 import { install as installCamera } from './camera'
+import { install as installSnapshot } from './snapshot'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -29,4 +30,5 @@ export function installDeviceDoubles(): void {
   installPhoneCall()
   installScanner()
   installCamera()
+  installSnapshot()
 }

@@ -3,10 +3,11 @@
  * test scripts the next ones to fail.
  */
 import { provideFacility } from '@/platform/facilities'
-import { SHARE_FACILITY, type ShareFacility, type TextShare, type WebPageShare } from '@/platform/share'
+import { SHARE_FACILITY, type ImageShare, type ShareFacility, type TextShare, type WebPageShare } from '@/platform/share'
 
 const shared: WebPageShare[] = []
 const texts: TextShare[] = []
+const images: ImageShare[] = []
 const outcomes: boolean[] = []
 
 export const shareDouble: ShareFacility = {
@@ -17,6 +18,11 @@ export const shareDouble: ShareFacility = {
   },
   shareText(message) {
     texts.push({ ...message })
+    const ok = outcomes.shift() ?? true
+    return ok ? Promise.resolve() : Promise.reject(new Error('share:fail cancelled'))
+  },
+  shareImage(message) {
+    images.push({ ...message })
     const ok = outcomes.shift() ?? true
     return ok ? Promise.resolve() : Promise.reject(new Error('share:fail cancelled'))
   },
@@ -31,6 +37,10 @@ export const shareControl = {
   get texts(): readonly TextShare[] {
     return texts
   },
+  /** The picture messages handed to WeChat since the last reset, oldest first. */
+  get images(): readonly ImageShare[] {
+    return images
+  },
   /** The next share fails. */
   scriptFailure(): void {
     outcomes.push(false)
@@ -38,6 +48,7 @@ export const shareControl = {
   reset(): void {
     shared.length = 0
     texts.length = 0
+    images.length = 0
     outcomes.length = 0
   },
 }

@@ -8,6 +8,7 @@ import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on } from '../serve'
 import { DEMO_CODE, DEMO_PHONE, accountOf, issueToken, memberRecordOf, revokeToken, unreadCount } from '../state'
 import { AREAS, CITIES, nearestCity } from '../fixtures/cities'
+import { pickupPointsOf } from '../fixtures/pickupPoints'
 import {
   BASE_CONFIG,
   COLLECTION_CODE,
@@ -21,7 +22,6 @@ import {
   agreementOf,
   bannersOf,
 } from '../fixtures/content'
-import { VIP_OFFERS } from '../fixtures/member'
 
 const api = on('commonBaseUrl')
 
@@ -39,11 +39,6 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-/** A pick-up point as the service lists it: the address also as `selfLiftingPoint`, hours, the store's phone. */
-function pickupPoint(id: number, name: string, address: string, phone: string, lat: unknown, lng: unknown) {
-  return { id, name, address, phone, selfLiftingPoint: address, storePhone: phone, openStatus: 'open', openTime: '09:00-21:00', closeTime: '21:00-09:00', lat, lng }
-}
-
 export const handlers: HttpHandler[] = [
   // ---- Configuration and content (no session needed) ----
   api.open.get('/common/baseConfig', () => ok(BASE_CONFIG)),
@@ -57,16 +52,9 @@ export const handlers: HttpHandler[] = [
   api.open.get('/common/area', () => ok(CITIES)),
   api.open.get('/common/area/:areaIds', ({ params }) =>
     ok(
-      params.areaIds.split(',').map((id, i) => {
+      params.areaIds.split(',').map((id) => {
         const city = CITIES.find((c) => String(c.id) === id) ?? CITIES[4]
-        return {
-          areaId: Number(id),
-          areaName: city.name,
-          pickupPointDtoList: [
-            pickupPoint(i * 10 + 1, `${city.name.replace(/市$/, '')}旗舰自提点`, `${city.name}中心商务区 1 号`, '028-88886666', city.lat, city.lng),
-            pickupPoint(i * 10 + 2, `${city.name.replace(/市$/, '')}东区自提点`, `${city.name}东大街 88 号`, '028-88887777', (Number(city.lat) + 0.01).toFixed(6), (Number(city.lng) + 0.01).toFixed(6)),
-          ],
-        }
+        return { areaId: Number(id), areaName: city.name, pickupPointDtoList: pickupPointsOf(id) }
       }),
     ),
   ),
@@ -138,7 +126,6 @@ export const handlers: HttpHandler[] = [
   }),
 
   // ---- Membership ----
-  api.get('/vip/list', ({ query }) => ok(VIP_OFFERS[query.get('level') ?? 'all'] ?? [])),
   api.get('/vip/introduce', () => ok({ content: '<p>会员可享酒店、体检、商城会员价及专属客服。</p>' })),
 
   // ---- Customer service ----

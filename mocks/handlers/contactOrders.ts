@@ -1,19 +1,31 @@
 /**
- * The paid contact orders of the enterprise feeds: a member pays a small fee to see the contact
- * details of a talent, a business requirement or a video's publisher.
+ * The paid contact orders of the enterprise feeds: a member pays the item's fee to see the
+ * contact details of a talent, a business requirement or a video's publisher. The order remembers
+ * its item, so only its code (once paid) unlocks that item's contact.
  */
 import type { HttpHandler } from 'msw'
 import { on } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-
-/** The fee of one view of a contact (the hosts show it from their own fee call). */
-export const CONTACT_FEE = '9.90'
+import type { Account, FeedCollectionKind } from '../state'
+import { feedItem, talentByMember } from '../feedCatalogue'
 
 const talents = on('talentBaseUrl')
 const demand = on('demandBaseUrl')
 
+type Row = Record<string, unknown> & { id: number | string }
+
+/** The fee of an item the feeds do not list (a host's own record). */
+export const CONTACT_FEE = '9.90'
+
+function order(account: Account, kind: FeedCollectionKind, id: string, row: Row | undefined, prefix: string, payWay: unknown) {
+  const orderCode = newOrderCode(prefix)
+  account.contactOrders.set(orderCode, { kind, id: row ? String(row.id) : id })
+  // What is charged is the amount after the points deduction.
+  return pay(account, orderCode, row ? (row.finalPrice ?? row.price ?? 0) : CONTACT_FEE, payWay)
+}
+
 export const handlers: HttpHandler[] = [
-  talents.post('/talents/order/:memberId/:payType', ({ account, params }) => pay(account, newOrderCode('TL'), CONTACT_FEE, params.payType)),
-  demand.post('/demand/order/:id/:payWay', ({ account, params }) => pay(account, newOrderCode('DM'), CONTACT_FEE, params.payWay)),
-  talents.post('/video/order/:id/:payWay', ({ account, params }) => pay(account, newOrderCode('VD'), CONTACT_FEE, params.payWay)),
+  talents.post('/talents/order/:memberId/:payType', ({ account, params }) => order(account, 'talents', params.memberId, talentByMember(params.memberId), 'TL', params.payType)),
+  demand.post('/demand/order/:id/:payWay', ({ account, params }) => order(account, 'demand', params.id, feedItem('demand', params.id), 'DM', params.payWay)),
+  talents.post('/video/order/:id/:payWay', ({ account, params }) => order(account, 'video', params.id, feedItem('video', params.id), 'VD', params.payWay)),
 ]

@@ -6,25 +6,64 @@
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, notFound, on } from '../serve'
-import { DEMO_ENTERPRISE_PHONE, type Account } from '../state'
+import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
+import { APPROVALS, CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
+import { picture } from '../fixtures/pictures'
 import {
-  APPROVALS,
-  CENTER_INFO,
-  CITY_TIERS,
-  COMPANIES,
-  CREDIT_GROUPS,
-  DEPARTMENTS,
-  EXPENSES,
-  MEMBER_PERMISSIONS,
-  PERMISSION_TREE,
-  STAFF,
-  runningTravelApplies,
-} from '../fixtures/enterprise'
+  childDepartments,
+  companyOf,
+  deleteDepartment,
+  departmentTree,
+  divideCities,
+  memberPermissions,
+  permissionCatalogue,
+  reinstate,
+  removeStaff,
+  resign,
+  saveDepartment,
+  saveStaff,
+  staffList,
+  staffRecord,
+} from '../enterprise'
 
 const api = on('thirdBaseUrl')
 const shop = on('mallBaseUrl')
 
 const isEnterprise = (account: Account) => account.phone === DEMO_ENTERPRISE_PHONE
+
+/** The master holds every right, its staff account a few, an account of no company none. */
+function rightsOf(account: Account) {
+  if (account.phone === DEMO_ENTERPRISE_PHONE) return memberPermissions(true)
+  return account.phone === DEMO_ENTERPRISE_STAFF_PHONE ? memberPermissions(false) : []
+}
+
+/** A change refused with its reason, or done. */
+const answerOf = (refusal: string | null) => (refusal ? fail(500, refusal) : done())
+
+function nowText(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The signed-in member's company card: the master's own, or the staff member's record. */
+function centerInfo(account: Account) {
+  const records = account.enterprise
+  const company = companyOf(records)
+  const staff = records.staff.items.find((s) => s.phone === account.phone)
+  const names = staff ? staffRecord(records, staff).departmentNames : []
+  return {
+    header: staff?.header || picture('企', 4, 120, 120),
+    name: staff?.name ?? String(account.record.name ?? ''),
+    department: names.at(-1) ?? '总经办',
+    departmentId: staff?.department ?? 0,
+    position: staff?.position ?? '主账号',
+    identity: staff ? 'staff' : 'master',
+    companyName: company.companyName,
+    LastLoginTime: '2024-05-20 08:30:00',
+    masterId: company.masterId,
+  }
+}
 
 function approvalsFor(query: URLSearchParams) {
   const status = query.get('status')
@@ -73,45 +112,45 @@ export const handlers: HttpHandler[] = [
   api.get('/proc/export/:id', () => done()),
 
   // ---- Staff ----
-  api.get('/person/list', ({ query }) => {
-    const department = query.get('departmentId')
-    const title = query.get('title') ?? ''
-    return countAnswer(STAFF.filter((s) => (!department || String(s.departmentId) === department) && s.name.includes(title)), query)
+  api.get('/person/list', ({ account, query }) =>
+    countAnswer(staffList(account.enterprise, query.get('departmentId'), query.get('title') ?? ''), query),
+  ),
+  api.get('/person/detail/:userId', ({ account, params }) => {
+    const row = account.enterprise.staff.find(params.userId)
+    return row ? ok(staffRecord(account.enterprise, row)) : notFound()
   }),
-  api.get('/person/detail/:userId', ({ params }) => {
-    const staff = STAFF.find((s) => String(s.id) === params.userId)
-    return staff ? ok(staff) : notFound()
+  api.post('/person/addEdit', ({ account, body }) => answerOf(saveStaff(account.enterprise, body ?? {}))),
+  api.get('/person/can/staff', ({ account }) => ok({ staffTotal: account.enterprise.staffTotal, staffSum: account.enterprise.staff.items.length })),
+  api.post('/person/off', ({ account, body }) => answerOf(resign(account.enterprise, body ?? {}, nowText()))),
+  api.post('/person/join', ({ account, body }) => answerOf(reinstate(account.enterprise, body ?? {}))),
+  api.post('/person/del', ({ account, body }) => answerOf(removeStaff(account.enterprise, body ?? {}))),
+  api.get('/person/travel/:userId', ({ account, params }) => {
+    const stored = account.enterprise.travel.get(Number(params.userId))
+    return ok(stored ? { id: Number(params.userId), permJson: stored } : null)
   }),
-  api.post('/person/addEdit', ({ body }) => (body?.name ? done() : fail(500, '请填写员工姓名'))),
-  api.get('/person/can/staff', () => ok({ staffTotal: 20, staffSum: STAFF.length })),
-  api.post('/person/off', () => done()),
-  api.post('/person/join', () => done()),
-  api.post('/person/del', () => done()),
-  api.get('/person/travel/:userId', ({ params }) => ok(params.userId === '5001' ? { permJson: JSON.stringify(CREDIT_GROUPS) } : null)),
-  api.get('/person/permission/member/:userId', () => ok(MEMBER_PERMISSIONS)),
+  api.get('/person/permission/member/:userId', ({ account, params }) => ok(String(account.record.id) === params.userId ? rightsOf(account) : [])),
 
   // ---- Departments ----
-  api.get('/department/tree/list', () => ok(DEPARTMENTS)),
-  api.get('/department/list/:departmentId', ({ params }) => {
-    if (params.departmentId === '0') return ok(DEPARTMENTS.map(({ children: _children, ...d }) => d))
-    const parent = DEPARTMENTS.find((d) => String(d.id) === params.departmentId)
-    return ok(parent?.children ?? [])
-  }),
-  api.post('/department/add', ({ body }) => (body?.name ? done() : fail(500, '请填写部门名称'))),
-  api.post('/department/:id/del', () => done()),
+  api.get('/department/tree/list', ({ account, query }) => ok(departmentTree(account.enterprise, Number(query.get('departmentId')) || 0))),
+  api.get('/department/list/:departmentId', ({ account, params }) => ok(childDepartments(account.enterprise, params.departmentId))),
+  api.post('/department/add', ({ account, body }) => answerOf(saveDepartment(account.enterprise, body ?? {}))),
+  api.post('/department/:id/del', ({ account, params }) => answerOf(deleteDepartment(account.enterprise, params.id))),
 
   // ---- Company centre and city tiers ----
-  api.get('/center/info', () => ok(CENTER_INFO)),
-  api.get('/center/companies', () => ok(COMPANIES)),
-  api.put('/center/company/swatich/:masterId', ({ params }) =>
-    COMPANIES.some((c) => String(c.masterId) === params.masterId) ? done() : notFound(),
-  ),
-  api.get('/center/power', () => ok(['cinfo:edit', 'org:manage', 'person:manage'])),
+  api.get('/center/info', ({ account }) => ok(centerInfo(account))),
+  api.get('/center/companies', ({ account }) => ok(account.enterprise.companies)),
+  api.put('/center/company/swatich/:masterId', ({ account, params }) => {
+    const company = account.enterprise.companies.find((c) => String(c.masterId) === params.masterId)
+    if (!company) return notFound()
+    account.enterprise.masterId = company.masterId
+    return done()
+  }),
+  api.get('/center/power', () => ok(['cinfo:query', 'cinfo:edit'])),
   // The credit settings travel as JSON text in `data`.
   api.get('/center/travel', ({ account }) => ok(isEnterprise(account) ? JSON.stringify(CREDIT_GROUPS) : null)),
-  api.get('/common/permission', () => ok(PERMISSION_TREE)),
-  api.get('/city/list', () => ok(CITY_TIERS)),
-  api.post('/city/divide', ({ body }) => (Array.isArray(body?.citys) ? done() : fail(500, '请选择城市'))),
+  api.get('/common/permission', () => ok(permissionCatalogue())),
+  api.get('/city/list', ({ account }) => ok(account.enterprise.tiers)),
+  api.post('/city/divide', ({ account, body }) => answerOf(divideCities(account.enterprise, body ?? {}))),
 
   // ---- Consumption records ----
   shop.get('/consumption/statis', () => ok({ count: EXPENSES.length, amount: '8162.40' })),

@@ -7,7 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { favouriteRides, findRide } from '../rides'
+import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled } from '../state'
 import { flightFeeOf } from '../flightFee'
 import { shanghaiNow } from '../clock'
@@ -21,11 +21,8 @@ import {
   ESCORT_SERVICES,
   ESCORT_SUB_SERVICES,
   EVALUATION_LABELS,
-  EXAM_CROWDS,
-  EXAM_HOSPITALS,
   EXAM_ORDERS,
   EXAM_PACKAGES,
-  EXAM_TYPES,
   FLIGHT_AIRPORTS,
   FLIGHT_COUNTRIES,
   FLIGHT_GIFTS,
@@ -46,7 +43,6 @@ import {
   HOTEL_COUNTRIES,
   HOTEL_LABELS,
   HOT_HOTEL_CITIES,
-  KNOWLEDGE,
   ORDER_TOTALS,
   REGISTER_DEPARTMENTS,
   REGISTER_HOSPITALS,
@@ -111,7 +107,7 @@ export const handlers: HttpHandler[] = [
   // The evaluation page's ride endpoint: the evaluated ride stops offering "评价" in the list.
   api.post('/travel/order/comment', ({ account, body }) => {
     const ride = findRide(account, body?.orderCode)
-    if (ride) ride.commentNum += 1
+    if (ride) recordRideComment(ride, body)
     return body?.orderCode ? done() : fail(500, '订单不存在')
   }),
   api.post('/travel/fee/cancel/:id', () => ok(0)),
@@ -274,59 +270,7 @@ export const handlers: HttpHandler[] = [
   api.get('/flight/airport/invoice', () => done()),
 
   // ==== Check-ups ====
-  api.get('/examination/home/hospital', ({ query }) => rowsAnswer(EXAM_HOSPITALS, query, 10)),
-  api.get('/examination/home/package', ({ query }) => rowsAnswer(EXAM_PACKAGES, query, 10)),
-  api.get('/examination/home/knowlege', ({ query }) => rowsAnswer(KNOWLEDGE.slice(0, 4), query, 10)),
-  api.get('/examination/common/type', () => ok(EXAM_TYPES)),
-  api.get('/examination/common/crowd', () => ok(EXAM_CROWDS)),
-  api.get('/examination/hospital', ({ query }) => {
-    const title = query.get('title') ?? ''
-    return rowsAnswer(EXAM_HOSPITALS.filter((h) => h.name.includes(title)), query, 10)
-  }),
-  api.get('/examination/hosiptal/detail/:hospitalId', ({ params }) => {
-    const hospital = EXAM_HOSPITALS.find((h) => String(h.id) === params.hospitalId)
-    return hospital ? ok(hospital) : notFound()
-  }),
-  api.get('/examination/comment/hospital', ({ query }) => {
-    const list = reviewsOf(3, 14)
-    return ok({ commentList: pageOf(list, query, 10), favorableRate: 98, count: list.length })
-  }),
-  api.get('/examination/package/detail/:packageId', ({ account, params }) => {
-    const pkg = EXAM_PACKAGES.find((p) => String(p.id) === params.packageId)
-    return pkg ? ok({ ...pkg, collection: account.packageCollections.has(params.packageId) ? 1 : 0 }) : notFound()
-  }),
-  api.get('/examination/package/recommend/:packageId', ({ params, query }) =>
-    rowsAnswer(EXAM_PACKAGES.filter((p) => String(p.id) !== params.packageId).slice(0, 4), query),
-  ),
-  api.get('/examination/package', ({ query }) => {
-    const name = query.get('name') ?? ''
-    return rowsAnswer(EXAM_PACKAGES.filter((p) => p.packageName.includes(name)), query, 10)
-  }),
-  api.get('/examination/comment/package/tip/:packageId', () =>
-    ok([{ id: 1, name: '环境好', number: 23 }, { id: 2, name: '出报告快', number: 15 }]),
-  ),
-  api.get('/examination/comment/package', ({ query }) => {
-    const list = reviewsOf(6, 11)
-    return ok({ commentList: pageOf(list, query, 10), favorableRate: 96, count: list.length })
-  }),
-  api.post('/examination/collection/package/:packageId', ({ account, params }) => {
-    account.packageCollections.add(params.packageId)
-    return done()
-  }),
-  api.delete('/examination/collection/package/:packageId', ({ account, params }) => {
-    account.packageCollections.delete(params.packageId)
-    return done()
-  }),
-  api.get('/examination/knowlege/list/watch', ({ query }) => rowsAnswer(KNOWLEDGE.filter((k) => k.type === 'video'), query)),
-  api.get('/examination/knowlege/list', ({ query }) => {
-    const title = query.get('title') ?? ''
-    return rowsAnswer(KNOWLEDGE.filter((k) => k.title.includes(title)), query, 10)
-  }),
-  api.get('/examination/knowlege/detail/image/:id', ({ params }) => {
-    const item = KNOWLEDGE.find((k) => String(k.id) === params.id)
-    return item ? ok(item) : notFound()
-  }),
-  api.post('/examination/knowlege/view/:id', () => done()),
+  // The home, packages, institutions, reviews and knowledge: ./checkups.ts.
   api.get('/examination/order/scheduling', ({ query }) => (query.get('packageId') ? ok(schedulingDays()) : fail(500, '请选择套餐'))),
   api.post('/examination/order/submit', ({ account, body }) => {
     const pkg = EXAM_PACKAGES.find((p) => String(p.id) === String(body?.packageId))
@@ -407,19 +351,9 @@ export const handlers: HttpHandler[] = [
     return done()
   }),
   api.delete('/accompany/patient/:id', ({ account, params }) => (account.patients.remove(params.id) ? done() : notFound())),
-  api.get('/accompany/home/hospital', ({ query }) => rowsAnswer(REGISTER_HOSPITALS, query, 10)),
-  api.get('/accompany/hospital/list', ({ query }) => {
-    const title = query.get('title') ?? ''
-    return rowsAnswer(REGISTER_HOSPITALS.filter((h) => h.name.includes(title)), query)
-  }),
   api.get('/accompany/hospital/item/list', ({ query }) => rowsAnswer(HOSPITAL_ITEM_GROUPS, query, 100)),
-  api.get('/accompany/hospital/server', () => ok(ESCORT_SERVICES)),
   api.get('/accompany/server/children/:serviceId', () => ok(ESCORT_SUB_SERVICES)),
-  api.get('/accompany/server/detail/:serviceId', ({ params }) => {
-    const service = ESCORT_SERVICES.find((s) => String(s.id) === params.serviceId)
-    return service ? ok(service) : notFound()
-  }),
-  api.get('/accompany/server/comment', ({ query }) => rowsAnswer(reviewsOf(9, 8), query)),
+  // The escort hospitals, a service's detail and its reviews: ./checkups.ts.
   api.get('/accompany/server/type', () => ok(ESCORT_SERVICES.map((s) => ({ id: s.id, name: s.name, price: s.price, children: ESCORT_SUB_SERVICES })))),
   api.get('/accompany/server', () => ok(ESCORT_SERVICES)),
   api.get('/accompany/vip/list', () => ok(ESCORT_PACKAGES)),
@@ -436,7 +370,7 @@ export const handlers: HttpHandler[] = [
     const answer = needsPayWay(body) ?? pay(account, newOrderCode('AO'), '299.00', body?.payWay)
     if (answer.code !== 200) return answer
     const data = answer.data as Record<string, unknown>
-    return ok({ ...data, price: '299.00', balance: data.payResult === 'success' ? 'success' : '' })
+    return ok({ ...data, price: '299.00', balance: data.payResult === true ? 'success' : '' })
   }),
   api.post('/accompany/order/vip/submit', () => ok({ orderCode: newOrderCode('AO') })),
   api.post('/accompany/order/pay', ({ account, body }) => {
@@ -459,9 +393,6 @@ export const handlers: HttpHandler[] = [
   api.post('/center/record/list', ({ body }) => rowsAnswer(byStatus(HEALTH_COUPONS, body?.status), body)),
   api.post('/center/vipserver/order/:type', ({ params, body }) => rowsAnswer(params.type === '1' ? VIP_SERVER_ORDERS : [], body)),
   api.post('/center/vipServer/:id/record', ({ body }) => rowsAnswer(VIP_SERVER_RECORDS, body)),
-  api.get('/center/examination/collection', ({ account, query }) =>
-    listAnswer(EXAM_PACKAGES.filter((p) => account.packageCollections.has(String(p.id))), query),
-  ),
   api.get('/center/hotel/collection', ({ account, query }) =>
     listAnswer(
       HOTELS.filter((h) => account.hotelCollections.has(h.hotelID)).map((h) => ({

@@ -4,6 +4,7 @@ import { handlers as member } from './member'
 import { handlers as mall } from './mall'
 import { handlers as mallOrders } from './mallOrders'
 import { handlers as healthy } from './healthy'
+import { handlers as checkups } from './checkups'
 import { handlers as travel } from './travel'
 import { handlers as enterprise } from './enterprise'
 import { handlers as file } from './file'
@@ -18,6 +19,7 @@ import { handlers as flightOrders } from './flightOrders'
 import { handlers as flightBooking } from './flightBooking'
 import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
+import { handlers as feeds } from './feeds'
 
 /**
  * Every handler of the service double, by service area. The points paths go first (the points
@@ -41,10 +43,12 @@ export const handlers: HttpHandler[] = [
   ...mall,
   ...mallOrders,
   ...travel,
+  ...checkups,
   ...healthy,
   ...enterprise,
   ...file,
   ...amap,
   ...contactOrders,
   ...talents,
+  ...feeds,
 ]

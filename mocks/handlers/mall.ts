@@ -6,14 +6,14 @@
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on, pageOf } from '../serve'
-import type { Account } from '../state'
+import { usablePoints, type Account } from '../state'
 import type { GoodsDetail } from '@/api/types/mall'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { orderRecord } from './mallOrders'
+import { shanghaiNow } from '../clock'
 import { regionText } from '@/components/choose-area-popup/areaTable'
 import {
   ACTIVITY,
-  BANK_INFO,
   CATEGORY_GROUPS,
   EVALUATION_TAGS,
   CHILD_CATEGORIES,
@@ -22,7 +22,6 @@ import {
   INVOICES,
   MALL_COUPONS,
   WAIT_INVOICE_GROUPS,
-  WALLET_RECORDS,
   activityGoods,
   creditRecordsOf,
   evaluationsOf,
@@ -38,10 +37,10 @@ const api = on('mallBaseUrl')
 /** The account's points: what it earned in all, what it can use, and each kind's balance. */
 function pointsInfo(account: Account) {
   const kinds = account.pointHundredths
-  const usable = kinds.normal + kinds.travel + kinds.wuye + kinds.play
+  const usable = usablePoints(account)
   return {
-    total: (usable + 880000) / 100,
-    balance: usable / 100,
+    total: usable + 8800,
+    balance: usable,
     normal: kinds.normal / 100,
     travel: kinds.travel / 100,
     wuye: kinds.wuye / 100,
@@ -87,15 +86,30 @@ function findOrder(account: Account, orderCode: string) {
   return account.orders.items.find((o) => o.orderCode === orderCode)
 }
 
+/** The order lines of a submit: goods id under `commmodityId` (the service's own spelling). */
 function commodityLines(list: unknown): DemoOrder['commodities'] {
   if (!Array.isArray(list)) return []
   return list.map((c: Record<string, unknown>) => ({
-    commodityId: Number(c.commodityId ?? c.id),
-    specificationId: Number(c.specificationId ?? c.specification ?? 0),
+    commodityId: Number(c.commmodityId ?? c.commodityId ?? c.id),
+    specificationId: Number(c.specificationId ?? c.specification ?? 0) || 0,
     number: Number(c.number ?? 1),
+    activityId: Number(c.activityId) || 0,
   }))
 }
 
+/** Whether a cart line holds the goods, specification and activity of an ordered line. */
+function sameLine(cart: { commodityId: unknown; specificationId: unknown; activityId?: unknown }, ordered: DemoOrder['commodities'][number]): boolean {
+  return (
+    Number(cart.commodityId) === ordered.commodityId &&
+    (Number(cart.specificationId) || 0) === ordered.specificationId &&
+    (Number(cart.activityId) || 0) === (ordered.activityId ?? 0)
+  )
+}
+
+/** A pick-up code as the store reads it, eight digits from the order's code. */
+function writeOffCodeOf(orderCode: string): string {
+  return orderCode.replace(/\D/g, '').slice(-8).padStart(8, '0')
+}
 
 /** A stored pay way: the mall sends a list ("wx", "wallet"), older callers a single code. */
 function payWayText(value: unknown): string {
@@ -120,10 +134,16 @@ function memberOf(account: Account): { member: boolean; enterprise: boolean; bus
  * from 50 yuan on. Amounts are summed in cents.
  */
 function priceAnswer(account: Account, list: unknown) {
+  return pricing(account, list).answer
+}
+
+/** The price answer with the unit price each line is paid at (member, purchase or list price). */
+function pricing(account: Account, list: unknown) {
   const buyer = memberOf(account)
   const entries = Array.isArray(list) ? (list as Record<string, unknown>[]) : []
   let retail = 0
   let member = 0
+  const paidUnits: string[] = []
   const commodityInfo = entries.flatMap((entry) => {
     const goods = goodsById(entry.commmodityId ?? entry.commodityId ?? entry.id)
     if (!goods) return []
@@ -133,8 +153,10 @@ function priceAnswer(account: Account, list: unknown) {
     const activityId = Number(entry.activityId) || 0
     const unit = (key: 'price' | 'personPrice' | 'teamPrice' | 'purchasePrice') => toCents(source[key] ?? goods[key] ?? 0) || 0
     const memberKey = buyer.business ? 'purchasePrice' : buyer.enterprise ? 'teamPrice' : 'personPrice'
+    const paid = buyer.member || buyer.business ? unit(memberKey) : unit('price')
     retail += unit('price') * number
-    member += (buyer.member || buyer.business ? unit(memberKey) : unit('price')) * number
+    member += paid * number
+    paidUnits.push(fromCents(paid))
     return [
       {
         commmodityId: goods.id,
@@ -158,7 +180,7 @@ function priceAnswer(account: Account, list: unknown) {
   const isVip = buyer.member || buyer.business ? 0 : 1
   const finalCents = isVip === 0 ? member : retail
   const capYuan = finalCents >= 5000 ? Math.floor(finalCents / 1000) : 0
-  return {
+  const answer = {
     commodityInfo,
     price: fromCents(retail),
     memberPrice: fromCents(member),
@@ -171,6 +193,7 @@ function priceAnswer(account: Account, list: unknown) {
     isVip,
     maxCouponNum: capYuan,
   }
+  return { answer, paidUnits, purchase: buyer.business }
 }
 
 export const handlers: HttpHandler[] = [
@@ -284,31 +307,58 @@ export const handlers: HttpHandler[] = [
   }),
   api.post('/order/submit', ({ account, body }) => {
     const lines = commodityLines(body?.commodityList)
-    if (lines.length === 0) return fail(500, '请选择商品')
-    if (Number(body?.receivingType) === 2 && !body?.addressId) return fail(500, '请选择收货地址')
-    const coupons = Array.isArray(body?.coupons) ? body.coupons : []
-    const priced = priceAnswer(account, body?.commodityList)
-    const couponCents = Math.min(couponSumCents(coupons), toCents(priced.maxCouponNum))
+    if (lines.length === 0 || lines.some((l) => !goodsById(l.commodityId))) return fail(500, '请选择商品')
+    const pickup = Number(body?.receivingType) === 1
+    if (!pickup && !body?.addressId) return fail(500, '请选择收货地址')
+    const coupons = (Array.isArray(body?.coupons) ? body.coupons : []).filter((id) => MALL_COUPONS.some((c) => String(c.id) === String(id)))
+    const priced = pricing(account, body?.commodityList)
+    const couponCents = Math.min(couponSumCents(coupons), toCents(priced.answer.maxCouponNum))
+    const orderCode = newOrderCode('SO')
     const order = account.orders.save({
-      orderCode: newOrderCode('SO'),
+      orderCode,
       status: 1,
       type: 'shop',
-      receivingType: Number(body?.receivingType) === 1 ? 1 : 2,
+      receivingType: pickup ? 1 : 2,
       remind: 1,
       commentStatus: 2,
       payWay: payWayText(body?.payWay),
-      totalPrice: fromCents(Math.max(toCents(priced.finalPrice) - couponCents, 0)),
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      commodities: lines,
+      totalPrice: fromCents(Math.max(toCents(priced.answer.finalPrice) - couponCents, 0)),
+      createTime: shanghaiNow(true),
+      commodities: lines.map((line, i) => ({ ...line, unitPrice: priced.paidUnits[i] })),
+      remark: typeof body?.comment === 'string' ? body.comment : '',
+      addressId: pickup ? undefined : (body?.addressId as number | string),
+      pickupPointId: pickup && body?.pickupPointId !== undefined ? Number(body.pickupPointId) : undefined,
+      writeOffCode: pickup ? writeOffCodeOf(orderCode) : undefined,
+      amounts: {
+        orderPrice: priced.answer.price,
+        vipPrice: priced.answer.memberPrice,
+        discountPrice: fromCents(toCents(priced.answer.discountPrice)),
+        couponsPrice: fromCents(couponCents),
+        couponsArray: couponCents > 0 ? coupons.map(String).join(',') : '',
+        deductionPrice: fromCents(toCents(priced.answer.deductFromIntegral)),
+        freightAmount: fromCents(toCents(priced.answer.freightAmount)),
+        purchase: priced.purchase,
+      },
     })
-    // Goods ordered from the cart leave it.
-    account.cart.items = account.cart.items.filter((l) => !lines.some((c) => c.commodityId === l.commodityId))
+    // The ordered lines leave the cart; other specifications of the same goods stay.
+    account.cart.items = account.cart.items.filter((l) => !lines.some((c) => sameLine(l, c)))
     return ok({ orderCode: order.orderCode })
   }),
   api.post('/order/update', ({ account, body }) => {
     const order = findOrder(account, String(body?.orderCode ?? ''))
     if (!order) return notFound()
+    if (order.status !== 1) return fail(500, '订单已支付')
     if (body?.payWay) order.payWay = payWayText(body.payWay)
+    // Continuing to pay may change how the goods are received, and the remark.
+    if (body?.receivingType !== undefined) {
+      const pickup = Number(body.receivingType) === 1
+      if (!pickup && !body.addressId) return fail(500, '请选择收货地址')
+      order.receivingType = pickup ? 1 : 2
+      order.addressId = pickup ? undefined : (body.addressId as number | string)
+      order.pickupPointId = pickup && body.pickupPointId !== undefined ? Number(body.pickupPointId) : order.pickupPointId
+      if (pickup && !order.writeOffCode) order.writeOffCode = writeOffCodeOf(order.orderCode)
+    }
+    if (typeof body?.comment === 'string') order.remark = body.comment
     return ok({ orderCode: order.orderCode })
   }),
   api.post('/order/pay/:orderCode', ({ account, params }) => {
@@ -365,13 +415,6 @@ export const handlers: HttpHandler[] = [
     return listAnswer(records, query)
   }),
   api.get('/center/integral/balance', ({ account }) => ok(pointsInfo(account))),
-  api.get('/center/wallet/balance', ({ account, query }) =>
-    ok({ balance: fromCents(account.balanceCents), list: pageOf(WALLET_RECORDS, query), transactionTotal: WALLET_RECORDS.length }),
-  ),
-  api.get('/center/travelWallet/balance', ({ account, query }) =>
-    ok({ balance: String(account.record.travelBalance ?? '0.00'), list: pageOf(WALLET_RECORDS.slice(0, 6), query), transactionTotal: 6 }),
-  ),
-  api.get('/center/recharge/bank', () => ok(BANK_INFO)),
 
   // ---- Coupon packs ----
   api.get('/common/homeCoupons', () => ok(HOME_COUPONS)),

@@ -9,14 +9,11 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on } from '../serve'
 import type { Account } from '../state'
-import { fromCents } from '../wallet'
-import { EVALUATION_TAGS, goodsById, linePriceFen, logisticsOf, type DemoOrder, type DemoOrderLine } from '../fixtures/mall'
+import { fromCents, toCents } from '../wallet'
+import { EVALUATION_TAGS, goodsById, linePriceFen, logisticsOf, type DemoOrder, type DemoOrderAmounts, type DemoOrderLine } from '../fixtures/mall'
+import { chosenPickupPoint, pickupPointsOfAreas } from '../fixtures/pickupPoints'
 
 const api = on('mallBaseUrl')
-
-const PICKUP_POINTS = [
-  { id: 1, name: '成都旗舰自提点', selfLiftingPoint: '锦江区春熙路 88 号', selfLiftingPic: '', lat: '30.657349', lng: '104.081534', openTime: '09:00', closeTime: '22:00', openStatus: 'open', storePhone: '028-88886666' },
-  { id: 2, name: '高新区天府三街自提点', selfLiftingPoint: '高新区天府三街 199 号', selfLiftingPic: '', lat: '30.547', lng: '104.066', openTime: '09:00', closeTime: '21:00', openStatus: 'open', storePhone: '028-66668888' },]
 
 function now(): string {
   // The double's clock text in the service's own form (Beijing time).
@@ -38,21 +35,48 @@ function orderLines(order: DemoOrder) {
       specifications: spec ? { id: spec.id, specificationsTitle: spec.specificationsTitle, minNum: spec.minNum, purchaseNum: spec.purchaseNum } : null,
       commoditySpecifaId: lineKey(order, i),
       number: c.number,
-      price: fromCents(linePriceFen(c)),
+      price: c.unitPrice ?? fromCents(linePriceFen(c)),
       offDown: c.offDown === true,
-      activityId: 0,
+      activityId: c.activityId ?? 0,
       areaId: goods?.areaId ?? 0,
     }
   })
 }
 
+/** A fixture order's amounts: its lines at list price, and the total it was sold at, no coupon. */
+function fixtureAmounts(order: DemoOrder): DemoOrderAmounts {
+  const orderFen = order.commodities.reduce((sum, c) => sum + linePriceFen(c) * c.number, 0)
+  const vipFen = toCents(order.totalPrice)
+  return {
+    orderPrice: fromCents(orderFen),
+    vipPrice: fromCents(vipFen),
+    discountPrice: fromCents(orderFen - vipFen),
+    couponsPrice: '0.00',
+    couponsArray: '',
+    deductionPrice: '0.00',
+    freightAmount: '0.00',
+    purchase: false,
+  }
+}
+
+/** The pick-up points of the areas the order's goods belong to, the one it is collected at first. */
+function pickupOf(order: DemoOrder) {
+  const areas = [...new Set(order.commodities.map((c) => goodsById(c.commodityId)?.areaId ?? ''))]
+  const chosen = chosenPickupPoint(areas, order.pickupPointId)
+  const others = pickupPointsOfAreas(areas).filter((p) => p.id !== chosen?.id)
+  return { chosen, list: chosen ? [chosen, ...others] : others }
+}
+
 /** One order as the service sends it. */
 export function orderRecord(account: Account, order: DemoOrder) {
   const lines = orderLines(order)
-  const orderFen = order.commodities.reduce((sum, c) => sum + linePriceFen(c) * c.number, 0)
-  const vipFen = Math.round((orderFen * 9) / 10)
+  const amounts = order.amounts ?? fixtureAmounts(order)
   const pickup = order.receivingType === 1
-  const address = account.addresses.items.find((a) => a.isDefault === 0) ?? account.addresses.items[0]
+  const points = pickup ? pickupOf(order) : { chosen: null, list: [] }
+  const address =
+    (order.addressId !== undefined ? account.addresses.find(order.addressId) : undefined) ??
+    account.addresses.items.find((a) => a.isDefault === 0) ??
+    account.addresses.items[0]
   const shipped = order.status === 4 || order.status === 5
   const refundOpen = order.refund !== undefined && order.refund.status !== 10 && order.refund.status !== 9
   return {
@@ -60,20 +84,20 @@ export function orderRecord(account: Account, order: DemoOrder) {
     orderCode: order.orderCode,
     type: order.type,
     status: order.status,
-    purchase: false,
+    purchase: amounts.purchase,
     receivingType: String(order.receivingType ?? 2),
-    pointList: pickup ? PICKUP_POINTS : [],
-    pickupPointDto: pickup ? PICKUP_POINTS[0] : null,
+    pointList: points.list,
+    pickupPointDto: points.chosen,
     memberAddress: pickup || !address ? null : { ...address },
     writeOffCode: order.writeOffCode ?? '',
     orderCommodityDtoList: lines,
-    orderPrice: fromCents(orderFen),
-    vipPrice: fromCents(vipFen),
-    discountPrice: fromCents(orderFen - vipFen),
-    couponsPrice: '0.00',
-    couponsArray: '',
-    deductionPrice: '0.00',
-    freightAmount: 0,
+    orderPrice: amounts.orderPrice,
+    vipPrice: amounts.vipPrice,
+    discountPrice: amounts.discountPrice,
+    couponsPrice: amounts.couponsPrice,
+    couponsArray: amounts.couponsArray,
+    deductionPrice: amounts.deductionPrice,
+    freightAmount: amounts.freightAmount,
     finalPrice: order.totalPrice,
     payType: order.payWay,
     needInvoice: 0,

@@ -6,63 +6,145 @@
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on, pageOf } from '../serve'
-import { DEMO_CODE } from '../state'
-import { newOrderCode, pay } from '../wallet'
-import {
-  COMMISSIONS,
-  GIFT_PACKAGE,
-  INVITED_USERS,
-  INVITER_INFO,
-  RECHARGE_RECORDS,
-  VIP_DISCOUNTS,
-  VIP_OFFERS,
-  WALLET_VIP_RECORDS,
-} from '../fixtures/member'
+import { DEMO_CODE, type Account } from '../state'
+import { fromCents, newOrderCode, pay, toCents } from '../wallet'
+import { BANK_INFO, GIFT_PACKAGE, INVITER_INFO, VIP_OFFERS } from '../fixtures/member'
 import { INVOICES } from '../fixtures/mall'
+import { INVITEES, addWithdrawal, inviteePurchases, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../memberBook'
 
 const main = on('commonBaseUrl')
 const shop = on('mallBaseUrl')
 
+/** The smallest withdrawal the service pays out, in fen. */
+const MIN_WITHDRAWAL_FEN = 50000
+
+/** Records of the month "YYYY-MM" the query names (this month's when it names none). */
+function ofMonth<T extends { createTime: string }>(rows: readonly T[], query: URLSearchParams): T[] {
+  const month = query.get('time') ?? ''
+  return month ? rows.filter((row) => row.createTime.startsWith(month)) : [...rows]
+}
+
+const walletRecord = (row: WalletRow) => ({ id: row.id, memberType: row.memberType, typeName: row.typeName, number: fromCents(row.fen), createTime: row.createTime })
+const travelRecord = (row: TravelRow) => ({ id: row.id, memberType: row.memberType, orderCode: row.orderCode, number: fromCents(row.fen), createTime: row.createTime })
+const commissionRecord = ({ fen, ...row }: CommissionRow) => ({ ...row, price: fromCents(fen) })
+
+/**
+ * Pays an order of the member centre: the order waits in the account's book and takes effect when
+ * its payment goes through (at once from the wallet, on the provider's notice for WeChat Pay and
+ * Alipay). A refused payment leaves nothing behind.
+ */
+function payMemberOrder(account: Account, prefix: string, order: PendingMemberOrder, amount: unknown, payWay: unknown) {
+  const orderCode = newOrderCode(prefix)
+  account.member.pending.set(orderCode, order)
+  const answer = pay(account, orderCode, amount, payWay)
+  if (answer.code !== 200) account.member.pending.delete(orderCode)
+  return answer
+}
+
+function offerOf(id: unknown) {
+  for (const [levelName, offers] of Object.entries(VIP_OFFERS)) {
+    const offer = offers.find((o) => String(o.id) === String(id))
+    if (offer) return { levelName, offer }
+  }
+  return null
+}
+
 export const handlers: HttpHandler[] = [
   // ---- Referrals and commission ----
-  main.get('/center/commission', ({ query }) => ok(pageOf(COMMISSIONS, query))),
+  main.get('/center/commission', ({ account, query }) => listAnswer(account.member.commissions.map(commissionRecord), query)),
   main.get('/center/inviter/list', ({ query }) =>
-    ok({ inviteNum: INVITED_USERS.length, inviterTotal: '245.50', list: pageOf(INVITED_USERS, query) }),
+    ok({
+      inviteNum: INVITEES.length,
+      inviterTotal: fromCents(INVITEES.reduce((sum, i) => sum + i.inviterFen, 0)),
+      list: pageOf(INVITEES, query).map(({ inviterFen, ...row }) => ({ ...row, inviterTotal: fromCents(inviterFen) })),
+    }),
   ),
   main.get('/center/inviter/info', () => ok(INVITER_INFO)),
-  main.get('/center/inviter/detail/:memberId', ({ params, query }) => {
-    const user = INVITED_USERS.find((u) => String(u.id) === params.memberId)
-    if (!user) return notFound()
-    return ok({ ...user, list: pageOf(COMMISSIONS.slice(0, 3), query) })
+  main.get('/center/inviter/detail/:memberId', ({ params }) => {
+    const invitee = INVITEES.find((u) => String(u.memberId) === params.memberId)
+    if (!invitee) return notFound()
+    const list = inviteePurchases(invitee.memberId)
+    return ok({
+      headerImg: invitee.headerImg,
+      name: invitee.name,
+      inviterTime: invitee.inviterTime,
+      inviterCodeImage: INVITER_INFO.codeImg,
+      total: list.length,
+      inviterTotal: fromCents(invitee.inviterFen),
+      list,
+    })
+  }),
+  main.post('/center/withdraw', ({ account, body }) => {
+    const fen = toCents(body?.price)
+    if (!(fen >= MIN_WITHDRAWAL_FEN)) return fail(500, '最低提现金额￥500.00')
+    if (!body?.account || !body?.name) return fail(500, '请填写提现账户和持有人')
+    addWithdrawal(account.member, fen, String(body.account), String(body.name))
+    return done()
   }),
 
   // ---- Membership ----
+  main.get('/vip/list', ({ query }) => ok(VIP_OFFERS[query.get('level') ?? ''] ?? [])),
   main.get('/vip/vip/gift', () => ok(GIFT_PACKAGE)),
   shop.post('/order/vip', ({ account, body }) => {
-    const offer = Object.values(VIP_OFFERS).flat().find((o) => String(o.id) === String(body?.vipId))
-    if (!offer) return fail(500, '会员套餐不存在')
-    const answer = pay(account, newOrderCode('VO'), offer.price, body?.type)
-    if (answer.code === 200 && body?.type === 'wallet') account.record = { ...account.record, vipType: 'all', vipDueTime: '2027-12-31 23:59:59' }
-    return answer
+    const found = offerOf(body?.vipId)
+    if (!found) return fail(500, '会员套餐不存在')
+    const { levelName, offer } = found
+    return payMemberOrder(account, 'VO', { kind: 'vip', levelName, validity: offer.validity }, offer.price, body?.type)
   }),
-  shop.post('/order/gifts', ({ account, body }) => pay(account, newOrderCode('GO'), GIFT_PACKAGE.price, body?.payType)),
-  shop.get('/center/vip/discount', ({ query }) => ok({ list: pageOf(VIP_DISCOUNTS, query), rankingNum: 128, discountNum: '348.60' })),
-  shop.get('/center/wallet/vip', ({ query }) => listAnswer(WALLET_VIP_RECORDS, query)),
+  // The claim pays the gift's postage; the gift itself is free.
+  shop.post('/order/gifts', ({ account, body }) => {
+    if (!body?.contactName || !body?.contactPhone || !body?.address) return fail(500, '请填写收货信息')
+    return pay(account, newOrderCode('GO'), GIFT_PACKAGE.giftPostage, body?.payType)
+  }),
+  // The service sends every discount record at once, without a total beside them.
+  shop.get('/center/vip/discount', ({ account }) => {
+    const rows = account.member.discounts
+    const discountFen = rows.reduce((sum, row) => sum + row.fen, 0)
+    return ok({
+      list: rows.map(({ fen, ...row }) => ({ ...row, amount: fromCents(fen) })),
+      rankingNum: 128,
+      discountNum: fromCents(discountFen),
+    })
+  }),
+  shop.get('/center/wallet/vip', ({ account, query }) => listAnswer(account.member.vipPayments, query)),
 
-  // ---- Wallet recharge ----
-  shop.post('/order/wallet/recharge', ({ account, body }) => {
-    if (body?.type === 'wallet') return fail(500, '请选择支付方式')
-    return pay(account, newOrderCode('WR'), body?.number, body?.type)
+  // ---- Wallet, recharge and travel balance ----
+  shop.get('/center/wallet/balance', ({ account, query }) => {
+    const rows = ofMonth(account.member.wallet, query)
+    return ok({ balance: fromCents(account.balanceCents), list: pageOf(rows, query).map(walletRecord), transactionTotal: rows.length })
   }),
-  shop.get('/center/wallet/recharge', ({ query }) =>
-    ok({ list: pageOf(RECHARGE_RECORDS, query), count: RECHARGE_RECORDS.length, rankingNum: 56, rechargeNum: '2100.00' }),
-  ),
+  shop.get('/center/travelWallet/balance', ({ account, query }) => {
+    const rows = ofMonth(account.member.travel, query)
+    return ok({ balance: fromCents(account.travelBalanceCents), list: pageOf(rows, query).map(travelRecord), transactionTotal: rows.length })
+  }),
+  shop.get('/center/recharge/bank', () => ok(BANK_INFO)),
+  shop.post('/order/wallet/recharge', ({ account, body }) => {
+    const fen = toCents(body?.number)
+    if (!(fen > 0)) return fail(500, '请输入正确的充值金额')
+    if (body?.type === 'bank') {
+      // The money comes by the user's own transfer: the order waits for it.
+      if (String(body?.bankId ?? '') !== String(BANK_INFO.id)) return fail(500, '请选择收款账户')
+      return pay(account, newOrderCode('WR'), body?.number, 'bank')
+    }
+    if (body?.type !== 'wx' && body?.type !== 'ali') return fail(500, '请选择支付方式')
+    return payMemberOrder(account, 'WR', { kind: 'recharge', fen, payWay: body.type }, body?.number, body?.type)
+  }),
+  shop.get('/center/wallet/recharge', ({ account, query }) => {
+    const rows = account.member.recharges
+    const rechargeFen = rows.filter((r) => r.memberType === 3 || r.memberType === 31).reduce((sum, r) => sum + r.fen, 0)
+    return ok({
+      list: pageOf(rows, query).map(({ fen, ...row }) => ({ ...row, number: fromCents(fen) })),
+      count: rows.length,
+      rankingNum: 56,
+      rechargeNum: fromCents(rechargeFen),
+    })
+  }),
 
   // ---- Sub-accounts ----
-  main.get('/center/child/account', ({ account, query }) => listAnswer(account.childAccounts.items, query)),
+  main.get('/center/child/account', ({ account, query }) => listAnswer(account.childAccounts.items, query, 1000)),
   main.post('/center/child/account', ({ account, body }) => {
     if (!body?.name || !/^1\d{10}$/.test(String(body?.phone ?? ''))) return fail(500, '请填写正确的姓名和手机号')
-    account.childAccounts.save({ id: body.id as number, name: String(body.name), phone: String(body.phone) })
+    account.childAccounts.save({ ...(body.id ? {} : { headImage: '', orderCount: 0, orderPrice: 0 }), id: body.id as number, name: String(body.name), phone: String(body.phone) })
     return done()
   }),
   main.delete('/center/child/account/:id', ({ account, params }) => (account.childAccounts.remove(params.id) ? done() : notFound())),

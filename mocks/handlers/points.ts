@@ -11,7 +11,7 @@ import type { Account } from '../state'
 import { BASE_CONFIG } from '../fixtures/content'
 import { newOrderCode, pay, toCents } from '../wallet'
 import { POINT_KINDS } from '@/common/pointKinds'
-import type { PointKind } from '@/api/types/points'
+import type { PointKind, PointsOrder } from '@/api/types/points'
 
 const shop = on('mallBaseUrl')
 const main = on('commonBaseUrl')
@@ -35,13 +35,23 @@ function recharge(account: Account, body: Record<string, unknown> | undefined) {
   return answer
 }
 
+/** A cancelled order gives its points back to the kind that paid them. */
+function returnPoints(account: Account, order: PointsOrder): void {
+  const kind = POINT_KINDS.find((k) => k.code === order.payType)?.code ?? 'normal'
+  const points = Number(order.finalPrice)
+  if (Number.isFinite(points) && points > 0) account.pointHundredths[kind as PointKind] += Math.round(points * 100)
+}
+
 /** Status a points order reaches by an action, from the statuses it may be in. */
 function move(account: Account, orderCode: string, from: number[], to: number) {
   const order = account.pointsOrders.find((o) => o.orderCode === orderCode)
   if (!order) return notFound()
   if (!from.includes(Number(order.status))) return fail(500, '订单状态已变更')
   order.status = to
-  if (to === 6) order.cancelTime = '2026-12-28 10:00:00'
+  if (to === 6) {
+    order.cancelTime = '2026-12-28 10:00:00'
+    returnPoints(account, order)
+  }
   if (to === 5) order.finalyTime = '2026-12-28 10:00:00'
   return done()
 }

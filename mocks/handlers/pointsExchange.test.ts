@@ -8,7 +8,9 @@ import { kit } from '~mocks/kit'
 import { accountOf, issueToken, resetState } from '~mocks/state'
 import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
-import { fetchPointsPrice, fetchSubmitOrder } from '@/api/points'
+import { fetchIntegral, fetchOrderCancel, fetchOrderDetail, fetchPointsPrice, fetchSubmitOrder } from '@/api/points'
+import { fetchGoodsAddressInfo, fetchUserInfo } from '@/api/common'
+import { fetchCreditInfo } from '@/api/mall'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -78,5 +80,35 @@ describe('a submission', () => {
     expect(Boolean(answer.data?.payResult)).toBe(paid)
     expect(account.pointsOrders[0]).toMatchObject({ orderCode: answer.data?.orderCode, status, finalPrice: 1080, payType: 'normal' })
     expect(account.pointHundredths.normal).toBe(120000 - 108000)
+  })
+})
+
+describe('what an exchange leaves behind', () => {
+  it.each([
+    { shown: 'the eastern store', pick: 1, name: '成都东区自提点' },
+    { shown: 'the flagship store', pick: 0, name: '成都旗舰自提点' },
+  ])('a pick-up order keeps $shown the confirmation named, in its card and its detail', async ({ pick, name }) => {
+    const stores = (await fetchGoodsAddressInfo('2368')).data[0].pickupPointDtoList
+    const answer = await fetchSubmitOrder(order({ receivingType: 1, payWay: ['normal'], pickupPointId: stores[pick].id }))
+    const detail = (await fetchOrderDetail(String(answer.data?.orderCode))).data
+    expect(detail?.pickupPointDto).toMatchObject({ id: stores[pick].id, name, contractPhone: expect.any(String) })
+    expect(detail?.pointList?.[0]).toMatchObject({ id: stores[pick].id, name })
+  })
+
+  it('a cancelled order gives its points back to the kind that paid them', async () => {
+    const answer = await fetchSubmitOrder(order({ receivingType: 1, payWay: ['normal'] }))
+    expect(accountOf(MEMBER).pointHundredths.normal).toBe(120000 - 108000)
+    await fetchOrderCancel(String(answer.data?.orderCode))
+    expect(accountOf(MEMBER).pointHundredths.normal).toBe(120000)
+    expect((await fetchOrderDetail(String(answer.data?.orderCode))).data?.status).toBe(6)
+  })
+
+  it('the points spent leave the usable points of the member record and of the points page alike', async () => {
+    await fetchSubmitOrder(order({ receivingType: 1, payWay: ['normal'] }))
+    const record = (await fetchUserInfo()).data
+    const page = (await fetchCreditInfo({ level: '' })).data as { balance: number }
+    expect(record.integralNum).toBe(1550 - 1080)
+    expect(page.balance).toBe(record.integralNum)
+    expect((await fetchIntegral()).data).toMatchObject({ normalBalance: 120, travelBalance: 300, playBalance: 50 })
   })
 })

@@ -18,7 +18,7 @@ import { accountOfRequest, type Account } from '../state'
 import { newOrderCode, pay } from '../wallet'
 import { POINTS_COMMENT_LABELS, pointsCommentsOf } from '../fixtures/pointsComments'
 import { POINTS_GOODS, pointsGoodsById } from '../fixtures/pointsGoods'
-import { CITIES } from '../fixtures/cities'
+import { chosenPickupPoint } from '../fixtures/pickupPoints'
 import { POINT_KINDS } from '@/common/pointKinds'
 import type { PickupPoint, PointKind, PointsOrder, PointsOrderLine } from '@/api/types/points'
 import { formatFen, parseFen, toFen, type YuanValue } from '@/utils/money'
@@ -114,19 +114,10 @@ function priceAnswer(lines: PricedLine[], receivingType: unknown) {
   }
 }
 
-function pickupPointOf(area: number | string): PickupPoint {
-  const city = CITIES.find((c) => String(c.id) === String(area)) ?? CITIES[4]
-  return {
-    id: 1,
-    name: `${city.name.replace(/市$/, '')}旗舰自提点`,
-    selfLiftingPoint: `${city.name}中心商务区 1 号`,
-    lat: city.lat,
-    lng: city.lng,
-    openTime: '09:00-21:00',
-    closeTime: '21:00-09:00',
-    openStatus: 'open',
-    contractPhone: '028-88886666',
-  }
+/** The pick-up point of a points order: the one the confirmation showed, among its goods' areas. */
+function pickupPointOf(lines: PricedLine[], pointId: unknown): PickupPoint | null {
+  const point = chosenPickupPoint([...new Set(lines.map((l) => l.area))], pointId)
+  return point ? { ...point } : null
 }
 
 function orderLine(l: PricedLine, index: number): PointsOrderLine {
@@ -164,7 +155,7 @@ function submit(account: Account, body: Record<string, unknown> | undefined) {
   if (freight > 0 && !cash) return fail(500, '请选择支付方式')
 
   const orderCode = newOrderCode('PO')
-  const pickup = receivingType === 1 ? pickupPointOf(lines[0].area) : null
+  const pickup = receivingType === 1 ? pickupPointOf(lines, body?.pickupPointId) : null
   const order: PointsOrder = {
     orderCode,
     status: 1,

@@ -17,6 +17,7 @@ import {
   estimate,
   feeOf,
   findRide,
+  recordRideComment,
   listRow,
   openRideTip,
   payRide,
@@ -72,7 +73,7 @@ export const handlers: HttpHandler[] = [
   api.post(path('/order/comment'), ({ account, body }) => {
     const ride = findRide(account, body?.orderCode)
     if (!ride) return noRide()
-    ride.commentNum += 1
+    recordRideComment(ride, body)
     return done()
   }),
   api.post(path('/gift'), ({ body }) => (estimate(body as unknown as travelOrderParams) ? ok(RIDE_GIFTS) : ok([]))),

@@ -14,9 +14,11 @@ import type {
   CenterInfo,
   CityDivideBody,
   CityTiers,
+  Company,
   Department,
   ExamineBody,
   PermissionEntry,
+  PermissionNode,
   StaffActionBody,
   StaffMember,
   StaffNumbers,
@@ -165,7 +167,7 @@ export function fetchCenterInfo() {
 }
 
 export function getCompanies() {
-  return request<ApiResponse<{ masterId: number | string; companyName: string; [key: string]: unknown }[]>>({ url: `${thirdBaseUrl}/center/companies` })
+  return request<ApiResponse<Company[]>>({ url: `${thirdBaseUrl}/center/companies` })
 }
 
 /** Switches the user to another company; the endpoint spells the segment "swatich". */
@@ -183,7 +185,7 @@ export function fetchcBalance() {
 }
 
 export function fetchPermission() {
-  return request<ApiResponse<PermissionEntry[]>>({ url: `${thirdBaseUrl}/common/permission` })
+  return request<ApiResponse<PermissionNode[]>>({ url: `${thirdBaseUrl}/common/permission` })
 }
 
 export function fetchdefaultCity() {

@@ -182,7 +182,7 @@ export async function payOrder(orderCode: PathValue) {
 
 /** The user's mall orders: the filter and paging record goes as the body of a POST. */
 export function fetchOrderList(body: OrderListBody) {
-  return request<ListAnswer<GoodOrderDto>>({ url: `${mallBaseUrl}/order/my`, method: 'post', data: body })
+  return request<ListAnswer<GoodOrderDto>>({ url: `${mallBaseUrl}/order/my`, method: 'post', data: body, read: true })
 }
 
 /** One order; the pages send the position (`lat`, `lng`) and an optional `type`. */
@@ -217,7 +217,7 @@ export async function orderRemindDeliver(orderCode: PathValue, body: { type: unk
 
 /** The user's refund requests: the record goes as the body of a POST. */
 export function fetchRefundOrderList(body: OrderListBody) {
-  return request<ListAnswer<GoodOrderDto>>({ url: `${mallBaseUrl}/order/refund`, method: 'post', data: body })
+  return request<ListAnswer<GoodOrderDto>>({ url: `${mallBaseUrl}/order/refund`, method: 'post', data: body, read: true })
 }
 
 export async function fetchRefundOrder(orderCode: PathValue) {

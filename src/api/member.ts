@@ -17,13 +17,16 @@ import type {
   InviterDetailQuery,
   InviterInfo,
   InviterListData,
+  GiftInfo,
   InvoiceTitle,
   MemberPackageBody,
   OrderVipBody,
   OrderWalletBody,
   VipDiscountData,
   VipOffer,
+  VipPaymentRecord,
   WalletRechargeData,
+  WithdrawBody,
 } from './types/member'
 
 // ---- Referrals and commission ----
@@ -48,6 +51,11 @@ export async function fetchInviterDetail(query: InviterDetailQuery) {
   })
 }
 
+/** Asks for a withdrawal of commission to an Alipay account. */
+export function applyWithdraw(body: WithdrawBody) {
+  return request<ApiResponse>({ url: `${commonBaseUrl}/center/withdraw`, method: 'post', data: body })
+}
+
 // ---- Membership ----
 
 /** Offers of one level (`level`). */
@@ -61,7 +69,7 @@ export function orderVip(body: OrderVipBody) {
 
 /** The membership gift package ("vip" twice in the path is the endpoint's own). */
 export function fetchGiftInfo() {
-  return request<ApiResponse<ServiceRecord>>({ url: `${commonBaseUrl}/vip/vip/gift` })
+  return request<ApiResponse<GiftInfo>>({ url: `${commonBaseUrl}/vip/vip/gift` })
 }
 
 export function fetchMemberPackage(body: MemberPackageBody) {
@@ -73,7 +81,7 @@ export function vipDiscountList(query: PageParams) {
 }
 
 export function walletVipList(query: PageParams) {
-  return request<ListAnswer<ServiceRecord>>({ url: `${mallBaseUrl}/center/wallet/vip`, params: query })
+  return request<ListAnswer<VipPaymentRecord>>({ url: `${mallBaseUrl}/center/wallet/vip`, params: query })
 }
 
 // ---- Wallet recharge ----

@@ -60,7 +60,7 @@ export function fetchOrderDetail(orderCode: PathValue, position: { lat?: number 
 
 /** The user's orders of a status (0 for all), paged with `page` and `rows`. */
 export function fetchOrderList(body: { page: number; rows: number; type: number; lat?: number | string; lng?: number | string }) {
-  return request<ListAnswer<PointsOrder>>({ url: `${base}/my`, method: 'post', data: body })
+  return request<ListAnswer<PointsOrder>>({ url: `${base}/my`, method: 'post', data: body, read: true })
 }
 
 // ---- Points: balances and recharge ----

@@ -174,7 +174,13 @@ describe('the double keeps each account rides', () => {
     expect((await codesUnder(''))[0]).toBe(code)
     expect((await travel.fetchOrderDetail(code)).data).toMatchObject({ status: 1, workStatus: 0, vehicleName: '舒适型', price: '32.50' })
     expect((await travel.fetchcTravelMessage()).data).toMatchObject({ show: true, orderCode: code })
-    await expect(travel.createTravelOrder({ ...rideForm(), priceIds: [priceId] })).rejects.toBe('500')
+    // The same create again once the write guard's window has passed: the service refuses it.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5000 })
+    try {
+      await expect(travel.createTravelOrder({ ...rideForm(), priceIds: [priceId] })).rejects.toBe('500')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps one account rides apart from another', async () => {

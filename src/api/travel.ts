@@ -72,7 +72,7 @@ export async function fetchOrderDetail(orderCode: PathValue) {
 
 /** One page of the rider's rides; the rows carry their places as JSON text. */
 export function fetchTravelOrder(body: TravelOrderListBody) {
-  return request<PagedResponse<travelOrder>>({ url: `${base}/order/list`, method: 'post', data: body })
+  return request<PagedResponse<travelOrder>>({ url: `${base}/order/list`, method: 'post', data: body, read: true })
 }
 
 /** Gifts that come with a ride of this form (an empty list when none). */

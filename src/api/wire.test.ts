@@ -16,6 +16,8 @@ import * as member from '@/api/member'
 import * as mall from '@/api/mall'
 import * as enterprise from '@/api/enterprise'
 import * as healthy from '@/api/healthy'
+import * as points from '@/api/points'
+import * as travel from '@/api/travel'
 
 import { clearStorageSync } from '@/platform/storage'
 
@@ -240,6 +242,42 @@ describe('paths as the service spells them', () => {
     const wire = await oneRequest(call)
     expect(wire.method).toBe(method)
     expect(wire.path).toBe(path)
+  })
+})
+
+describe('lists and searches the service takes as POSTs', () => {
+  const page = { page: 1, rows: 20 }
+  // Opening the same list again at once (back and in again) sends the same body to the same path:
+  // the write guard must not take that for a repeated submit.
+  it.each([
+    ['the mall orders', () => mall.fetchOrderList({ ...page, type: '0' })],
+    ['the mall refunds', () => mall.fetchRefundOrderList({ ...page, type: '0' })],
+    ['the points orders', () => points.fetchOrderList({ ...page, type: 0 })],
+    ['the rides', () => travel.fetchTravelOrder({ page: 1, size: 10, status: '', vipId: 0 })],
+    ['the hotel orders', () => healthy.hotelOrderList({ ...page, status: '' })],
+    ['the hotel search', () => healthy.getHotelList({ ...page, cityName: '成都市' })],
+    ['the hotel reviews', () => healthy.getHotelComment({ ...page, hotelID: 'H10001' })],
+    ['the flight orders', () => healthy.flightOrderList({ ...page, type: 0 })],
+    ['the flight search', () => healthy.getFlightSearch({ fromCityCode: 'CTU', toCityCode: 'PEK', fromDate: '2024-05-01' })],
+    ['the coupon records', () => healthy.recordCouponList({ ...page, status: 1 })],
+    ['the bought packages', () => healthy.vipserverOrder(1, { pageNum: 1, pageSize: 10 })],
+    ['the check-up orders', () => healthy.examinationOrderList(page)],
+    ['the registration orders', () => healthy.registerOrderList(page)],
+    ['the escort orders', () => healthy.accompanyOrderList(page)],
+  ] as const)('%s go out again when asked twice at once', async (_name, call) => {
+    const wire = await wireOf(async () => {
+      await call().catch(() => undefined)
+      await call().catch(() => undefined)
+    })
+    expect(wire).toHaveLength(2)
+  })
+
+  it('still refuses a repeated submit', async () => {
+    const wire = await wireOf(async () => {
+      await mall.cancelOrder('MO1').catch(() => undefined)
+      await mall.cancelOrder('MO1').catch(() => undefined)
+    })
+    expect(wire).toHaveLength(1)
   })
 })
 

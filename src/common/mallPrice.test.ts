@@ -75,7 +75,7 @@ describe('price ranges', () => {
   it('goods without specifications use their own field', () => {
     expect(priceRange({ personPrice: '88', specificationsList: [] }, 'personPrice')).toBe('88.00')
     expect(priceRange({ personPrice: 88 }, 'personPrice')).toBe('88.00')
-    expect(priceRange({}, 'personPrice')).toBe('0.00')
+    expect(priceRange({}, 'personPrice')).toBe('--')
   })
 })
 
@@ -124,6 +124,7 @@ describe('cart total', () => {
     ['a line without a number counts once', [{ showPrice: '19.90' }], 1990],
     ['price times number, summed in fen', [{ showPrice: 0.1, number: 3 }, { showPrice: '0.20', number: 1 }], 50],
     ['activity lines at their activity price', [{ showPrice: '99', activityPrice: '59.9', activity: { id: 1 }, number: 2 }], 11980],
+    ['no total beside a line whose price cannot be read', [{ showPrice: '19.90' }, { showPrice: 'NaN', number: 2 }], null],
   ])('%s', (_name, lines, fen) => {
     expect(cartTotalFen(lines)).toBe(fen)
   })

@@ -7,7 +7,7 @@
  * Every comparison and sum of amounts runs in integer fen (see utils/money), never on the yuan
  * texts or in floating point: "99.00" sorts before "128.00" as money, not as text.
  */
-import { formatFen, parseFen, toFen, type YuanValue } from '@/utils/money'
+import { displayYuan, formatFen, parseFen, type YuanValue } from '@/utils/money'
 
 /** The price fields of a goods record, a specification record or a cart or order line, in yuan. */
 export interface Priced {
@@ -102,9 +102,9 @@ export function getMax(list: readonly Priced[], key: PriceKey): number | null {
   return values.length ? Math.max(...values) : null
 }
 
-/** An amount as the mall shows it: two decimals ("0.00" for none). */
-export function showYuan(value: YuanValue): string {
-  return formatFen(toFen(value))
+/** An amount as the mall shows it: two decimals, "--" when it cannot be read. */
+export function showYuan(value: unknown): string {
+  return displayYuan(value)
 }
 
 /**
@@ -182,10 +182,16 @@ export interface TotalLine {
   number?: unknown
 }
 
-/** The total of the selected lines in fen: each line's price times its count (1 when absent). */
-export function cartTotalFen(lines: readonly TotalLine[]): number {
-  return lines.reduce((sum, line) => {
-    const unit = toFen(line.activity ? line.activityPrice : line.showPrice)
-    return sum + unit * (countOf(line.number) ?? 1)
-  }, 0)
+/**
+ * The total of the selected lines in fen: each line's price times its count (1 when absent); null
+ * when a line's price cannot be read, so no total is made up from the others.
+ */
+export function cartTotalFen(lines: readonly TotalLine[]): number | null {
+  let total = 0
+  for (const line of lines) {
+    const unit = parseFen(line.activity ? line.activityPrice : line.showPrice)
+    if (unit === null) return null
+    total += unit * (countOf(line.number) ?? 1)
+  }
+  return total
 }

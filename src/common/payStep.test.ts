@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetFacilities } from '@/platform/facilities'
 import { requestPayment } from '@/platform/payment'
-import { buildWxPayRequest, payByAnswer, readWxPay } from '@/common/payStep'
+import { buildWxPayRequest, isPaidResult, payByAnswer, readWxPay } from '@/common/payStep'
 import { install as installPayment, paymentRequests, scriptPayment } from '~mocks/devices/payment'
 
 const WX = { appId: 'wxapp', nonce_str: 'n1', partnerid: 'p1', prepay_id: 'pre1', timestamp: 1716170000, sign: 's1' }
@@ -41,13 +41,32 @@ describe('paying by the answer', () => {
     { name: 'wallet booked', answer: { type: 'wallet', payResult: true, walletBalance: '12.50' }, outcome: { paid: true, via: 'wallet', walletBalance: '12.50' }, asked: [] },
     { name: 'wallet not booked', answer: { type: 'wallet', payResult: false, walletBalance: '99.00' }, outcome: { paid: false, via: 'wallet' }, asked: [] },
     { name: 'enterprise wallet without payResult', answer: { type: 'cWallet' }, outcome: { paid: false, via: 'cWallet' }, asked: [] },
-    { name: 'enterprise wallet booked', answer: { type: 'cWallet', payResult: 'success', walletBalance: { shop: true } }, outcome: { paid: true, via: 'cWallet', walletBalance: { shop: true } }, asked: [] },
+    { name: 'enterprise wallet booked', answer: { type: 'cWallet', payResult: true, walletBalance: { shop: true } }, outcome: { paid: true, via: 'cWallet', walletBalance: { shop: true } }, asked: [] },
     { name: 'travel balance', answer: { type: 'travelBalance' }, outcome: { paid: true, via: 'travelBalance' }, asked: [] },
     { name: 'a method it does not know', answer: { type: 'bank' }, outcome: { paid: false, via: 'unsupported' }, asked: [] },
     { name: 'no answer at all', answer: null, outcome: { paid: false, via: 'unsupported' }, asked: [] },
   ])('$name', async ({ answer, outcome, asked }) => {
     expect(await payByAnswer(answer)).toMatchObject(outcome)
     expect(paymentRequests()).toEqual(asked)
+  })
+
+  it.each([
+    { payResult: true, paid: true },
+    { payResult: 'true', paid: true },
+    { payResult: false, paid: false },
+    { payResult: 'false', paid: false },
+    { payResult: 0, paid: false },
+    { payResult: 1, paid: false },
+    { payResult: '0', paid: false },
+    { payResult: '', paid: false },
+    { payResult: 'success', paid: false },
+    { payResult: null, paid: false },
+    { payResult: undefined, paid: false },
+    { payResult: { ok: true }, paid: false },
+  ])('a wallet answer with payResult $payResult is paid: $paid', async ({ payResult, paid }) => {
+    expect(isPaidResult(payResult)).toBe(paid)
+    expect(await payByAnswer({ type: 'wallet', payResult })).toMatchObject({ paid, via: 'wallet' })
+    expect(await payByAnswer({ type: 'cWallet', payResult })).toMatchObject({ paid, via: 'cWallet' })
   })
 
   it('the method the payer chose decides over the answer type', async () => {

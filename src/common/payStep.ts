@@ -6,7 +6,7 @@
  * is the payer's own business.
  *
  * An order counts as paid only when the answer or the provider says so: a wallet or enterprise-
- * wallet answer without a truthy `payResult` is a failure.
+ * wallet answer whose `payResult` is not a plain yes (`isPaidResult`) is a failure.
  */
 import { PaymentError, requestPayment, type WxAppPayRequest } from '@/platform/payment'
 import type { PayAnswer, WxPayFields } from '@/api/types/answers'
@@ -49,6 +49,15 @@ export function readWxPay(value: unknown): WxPayFields | null {
     }
   }
   return isRecord(value) ? (value as WxPayFields) : null
+}
+
+/**
+ * Whether a `payResult` says the payment went through: only true, or the text "true" some answers
+ * carry. Anything else ("false", "0", 1, "success", absent, a record) is no payment; reading it
+ * loosely would report a refused payment as paid.
+ */
+export function isPaidResult(value: unknown): boolean {
+  return value === true || value === 'true'
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -108,9 +117,9 @@ export async function payByAnswer(answer: PayAnswer | null | undefined, method?:
       return throughProvider(() => requestPayment({ provider: 'alipay', orderInfo }), { via: 'alipay', orderCode })
     }
     case 'wallet':
-      return done('wallet', Boolean(record.payResult), { walletBalance: record.walletBalance })
+      return done('wallet', isPaidResult(record.payResult), { walletBalance: record.walletBalance })
     case 'cWallet':
-      return done('cWallet', Boolean(record.payResult), { walletBalance: record.walletBalance })
+      return done('cWallet', isPaidResult(record.payResult), { walletBalance: record.walletBalance })
     case 'travelBalance':
       // The service books the travel balance itself and answers only once it has.
       return done('travelBalance', true)

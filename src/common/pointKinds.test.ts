@@ -54,6 +54,8 @@ describe('point records', () => {
     { raw: { type: 4 }, title: '购买商品', time: '--', amount: '0' },
     { raw: { type: '11', number: -20 }, title: '顺手带', time: '--', amount: '-20' },
     { raw: { type: 99 }, title: '--', time: '--', amount: '0' },
+    { raw: { type: 4, number: 'NaN' }, title: '购买商品', time: '--', amount: '--' },
+    { raw: { type: 4, number: { n: 5 } as unknown as number }, title: '购买商品', time: '--', amount: '--' },
     { raw: {}, title: '--', time: '--', amount: '0' },
   ])('$raw reads as $title', ({ raw, title, time, amount }) => {
     expect(pointRecord(raw)).toMatchObject({ title, time, amount })

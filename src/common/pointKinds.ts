@@ -4,7 +4,7 @@
  */
 import type { BaseConfig } from '@/api/types/common'
 import type { PointKind, PointsBalances } from '@/api/types/points'
-import { parseFen, type YuanValue } from '@/utils/money'
+import { displayPoints, parseFen, type YuanValue } from '@/utils/money'
 
 export interface PointKindInfo {
   code: PointKind
@@ -110,6 +110,7 @@ export function pointRecord(raw: PointRecordRaw, index = 0): PointRecord {
     title: present(raw.title) ? String(raw.title) : kind || '--',
     remark: present(raw.remark) ? String(raw.remark) : '',
     time: present(raw.createTime) ? String(raw.createTime) : '--',
-    amount: present(raw.number) ? String(raw.number) : '0',
+    // Points spent are below zero.
+    amount: present(raw.number) ? displayPoints(raw.number, { allowNegative: true }) : '0',
   }
 }

@@ -7,11 +7,14 @@
 import { ref, type Ref } from 'vue'
 import { modal } from '@/plugins/modal'
 import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
+import { parseFen, UNREADABLE_AMOUNT_MSG } from '@/utils/money'
 
 export const BOUGHT_TEXT = '购买成功，可前往个人中心-优惠券页面查看'
 export const BUY_FAILED_TEXT = '购买失败'
 
 export interface CouponPackPurchaseOptions<P> {
+  /** What the pack costs, as the service sent it: one that cannot be read is neither claimed nor bought. */
+  priceOf(pack: P): unknown
   /** Whether the pack has a price to pay (else it is claimed free). */
   isPriced(pack: P): boolean
   /** Sends the claim or purchase; resolves with the answer's data, rejects when it failed. */
@@ -64,9 +67,16 @@ export function useCouponPackPurchase<P>(options: CouponPackPurchaseOptions<P>):
     }
   }
 
-  /** A priced pack opens the purchase popup; a free one is claimed at once. */
+  /**
+   * A priced pack opens the purchase popup; a free one is claimed at once. A pack whose price
+   * cannot be read is neither: it could be charged anything, or claimed free by mistake.
+   */
   function payCoupon(pack: P): void {
     if (busy.value) return
+    if (parseFen(options.priceOf(pack)) === null) {
+      modal.msg(UNREADABLE_AMOUNT_MSG)
+      return
+    }
     if (options.isPriced(pack)) {
       payItem.value = pack
       showPay.value = true

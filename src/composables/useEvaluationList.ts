@@ -58,6 +58,12 @@ export function useEvaluationList(options: EvaluationListOptions) {
   })
   onReachBottom(() => void paged.loadMore())
 
+  /** The failed page again, and the labels when only "全部" came. */
+  function retry(): void {
+    if (labelList.value.length <= 1) void loadLabels()
+    void paged.retry()
+  }
+
   /** What the list screen shows. */
   const screen = computed(() => ({
     labelList: labelList.value,
@@ -66,7 +72,8 @@ export function useEvaluationList(options: EvaluationListOptions) {
     nodataShow: paged.nodataShow.value,
     endReached: paged.endReached.value,
     totalNum: paged.total.value,
+    failed: paged.failed.value,
   }))
 
-  return { goodsId, labelChange, screen }
+  return { goodsId, labelChange, retry, screen }
 }

@@ -3,21 +3,32 @@
  * or on every show, the next page when the user reaches the bottom.
  */
 import { onLoad, onReachBottom, onShow } from '@/platform'
-import { totalPages, usePagedList, type PagedList } from './usePagedList'
+import { totalPages, usePagedList, type PageAnswer, type PagedList } from './usePagedList'
 
 export const LIST_PAGE_ROWS = 20
 
-export interface ListPageOptions<Raw, Item> {
+export interface ListPageOptions<Raw, Item, Answer> {
   map?: (raw: Raw) => Item
+  /**
+   * Where the rows and their total stand in an answer that is not `data` and `total` (a `list`
+   * and a `count` inside `data`, say); the page may read its summary figures here too.
+   */
+  read?: (answer: Answer) => PageAnswer<Raw>
   /** "load": once per opening; "show": rebuilt every time the page is shown. */
   reloadOn: 'load' | 'show'
 }
 
-export function useListPage<Raw, Item = Raw>(
-  call: Parameters<typeof totalPages<Raw>>[0],
-  options: ListPageOptions<Raw, Item>,
+type PageCall<Answer> = (query: { page: number; rows: number }) => Promise<Answer>
+
+export function useListPage<Raw, Item = Raw, Answer = { data?: Raw[] | null; total?: number | null }>(
+  call: PageCall<Answer>,
+  options: ListPageOptions<Raw, Item, Answer>,
 ): PagedList<Item> {
-  const paged = usePagedList<Raw, Item>({ rows: LIST_PAGE_ROWS, map: options.map, fetch: totalPages(call) })
+  const { read } = options
+  const fetch = read
+    ? async (query: { page: number; rows: number }) => read(await call(query))
+    : totalPages(call as unknown as Parameters<typeof totalPages<Raw>>[0])
+  const paged = usePagedList<Raw, Item>({ rows: LIST_PAGE_ROWS, map: options.map, fetch })
   const reload = () => void paged.reload()
   if (options.reloadOn === 'show') onShow(reload)
   else onLoad(reload)

@@ -86,12 +86,26 @@ describe('paging through a list', () => {
     s.pending[1].reject('500')
     await failing
     expect(paged.page.value).toBe(1)
+    expect(paged.failed.value).toBe(true)
     const retry = paged.loadMore()
     s.pending[2].resolve({ list: ['c', 'd'], total: 4 })
     await retry
     expect(s.pending.map((p) => p.page)).toEqual([1, 2, 2])
     expect(paged.list.value).toEqual(['a', 'b', 'c', 'd'])
     expect(paged.endReached.value).toBe(true)
+    expect(paged.failed.value).toBe(false)
+  })
+
+  it('a failure that a reload has overtaken is no failure of the list', async () => {
+    const s = heldService()
+    const paged = usePagedList({ rows: 2, fetch: s.fetch })
+    const stale = paged.reload()
+    const fresh = paged.reload()
+    s.pending[0].reject('500')
+    s.pending[1].resolve({ list: ['a'], total: 1 })
+    await Promise.all([stale, fresh])
+    expect(paged.failed.value).toBe(false)
+    expect(paged.list.value).toEqual(['a'])
   })
 
   it('reads an absent list and total as empty', async () => {
@@ -101,57 +115,74 @@ describe('paging through a list', () => {
     expect(paged.nodataShow.value).toBe(true)
   })
 
-  describe('a first page refused as a repeat', () => {
+  describe('the failure state', () => {
     afterEach(() => {
       vi.useRealTimers()
     })
 
-    it('is asked again once the guard window has passed, loading meanwhile', async () => {
-      vi.useFakeTimers()
-      const s = heldService()
-      const paged = usePagedList({ rows: 20, fetch: s.fetch })
-      const first = paged.reload()
-      s.pending[0].reject(DUPLICATE_SUBMIT_TEXT)
-      await first
-      expect(paged.loading.value).toBe(true)
-      await vi.advanceTimersByTimeAsync(DUPLICATE_WINDOW_MS - 1)
-      expect(s.pending).toHaveLength(1)
-      await vi.advanceTimersByTimeAsync(1)
-      expect(s.pending.map((p) => p.page)).toEqual([1, 1])
-      s.pending[1].resolve({ list: ['a'], total: 1 })
-      await vi.advanceTimersByTimeAsync(0)
-      expect(paged.list.value).toEqual(['a'])
-      expect(paged.loading.value).toBe(false)
-    })
-
-    it('is not asked again when the list showed rows before the reload', async () => {
-      vi.useFakeTimers()
-      const s = heldService()
-      const paged = usePagedList({ rows: 20, fetch: s.fetch })
-      const first = paged.reload()
-      s.pending[0].resolve({ list: ['a'], total: 1 })
-      await first
-      const again = paged.reload()
-      s.pending[1].reject(DUPLICATE_SUBMIT_TEXT)
-      await again
-      await vi.advanceTimersByTimeAsync(DUPLICATE_WINDOW_MS * 2)
-      expect(s.pending).toHaveLength(2)
-      expect(paged.loading.value).toBe(false)
-    })
-
     it.each([
-      ['a reload in between', (paged: ReturnType<typeof usePagedList<string>>) => void paged.reload(), 2],
-      ['any other failure', null, 1],
-    ])('is not asked again after %s', async (_, between, asks) => {
+      { case: 'a failed first page', rejectWith: '500' },
+      // The list reads are no writes, so the guard should let them through; a refusal all the same
+      // must not leave a blank list waiting.
+      { case: 'a first page refused as a repeat', rejectWith: DUPLICATE_SUBMIT_TEXT },
+    ])('$case shows the retry and asks nothing by itself', async ({ rejectWith }) => {
       vi.useFakeTimers()
       const s = heldService()
       const paged = usePagedList({ rows: 20, fetch: s.fetch })
       const first = paged.reload()
-      s.pending[0].reject(between ? DUPLICATE_SUBMIT_TEXT : '500')
+      s.pending[0].reject(rejectWith)
       await first
-      between?.(paged)
+      expect({ failed: paged.failed.value, loading: paged.loading.value, nodata: paged.nodataShow.value }).toEqual({ failed: true, loading: false, nodata: false })
       await vi.advanceTimersByTimeAsync(DUPLICATE_WINDOW_MS * 2)
-      expect(s.pending).toHaveLength(asks)
+      expect(s.pending).toHaveLength(1)
+    })
+
+    it('retries the first page until it comes, the failure shown again in between', async () => {
+      const s = heldService()
+      const paged = usePagedList({ rows: 2, fetch: s.fetch })
+      const first = paged.reload()
+      s.pending[0].reject('500')
+      await first
+      const again = paged.retry()
+      expect(paged.failed.value).toBe(false)
+      s.pending[1].reject('500')
+      await again
+      expect(paged.failed.value).toBe(true)
+      const third = paged.retry()
+      s.pending[2].resolve({ list: ['a', 'b'], total: 3 })
+      await third
+      expect(s.pending.map((p) => p.page)).toEqual([1, 1, 1])
+      expect({ list: paged.list.value, failed: paged.failed.value }).toEqual({ list: ['a', 'b'], failed: false })
+    })
+
+    it('retries a failed next page without touching the rows shown', async () => {
+      const s = heldService()
+      const paged = usePagedList({ rows: 2, fetch: s.fetch })
+      const first = paged.reload()
+      s.pending[0].resolve({ list: ['a', 'b'], total: 3 })
+      await first
+      const next = paged.loadMore()
+      s.pending[1].reject('500')
+      await next
+      expect({ list: paged.list.value, failed: paged.failed.value }).toEqual({ list: ['a', 'b'], failed: true })
+      const retry = paged.retry()
+      s.pending[2].resolve({ list: ['c'], total: 3 })
+      await retry
+      expect(s.pending.map((p) => p.page)).toEqual([1, 2, 2])
+      expect({ list: paged.list.value, failed: paged.failed.value }).toEqual({ list: ['a', 'b', 'c'], failed: false })
+    })
+
+    it('drops the failure of a load a reload has overtaken', async () => {
+      const s = heldService()
+      const paged = usePagedList({ rows: 2, fetch: s.fetch })
+      void paged.reload()
+      const reloaded = paged.reload()
+      s.pending[1].resolve({ list: ['new'], total: 1 })
+      await reloaded
+      s.pending[0].reject('500')
+      await Promise.resolve()
+      await Promise.resolve()
+      expect({ list: paged.list.value, failed: paged.failed.value }).toEqual({ list: ['new'], failed: false })
     })
   })
 })

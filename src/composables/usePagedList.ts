@@ -9,12 +9,11 @@
  *   the next reach-bottom instead of being skipped.
  * - `endReached` is set once the loaded count equals a total above 0, or when the user reaches
  *   the bottom with nothing more to ask; `nodataShow` while the total is 0.
- * - A first page refused as a repeat while the list showed nothing yet (the same list, asked by
- *   POST, opened again within the duplicate-submit window) is asked again once the window has
- *   passed; the list stays loading meanwhile.
+ * - `failed` is set while the last page asked has failed (the request layer has said why): the page
+ *   shows the load-failure state, whose retry is `reload` for the first page and `loadMore` for a
+ *   next one.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { DUPLICATE_SUBMIT_TEXT, DUPLICATE_WINDOW_MS } from '@/utils/request'
 
 export interface PageAnswer<Raw> {
   list: Raw[] | null | undefined
@@ -40,6 +39,10 @@ export interface PagedList<Item> {
   endReached: Ref<boolean>
   nodataShow: Ref<boolean>
   loading: Ref<boolean>
+  /** The last page asked failed; `retry` asks it again. */
+  failed: Ref<boolean>
+  /** Asks the failed page again: the first page by a reload, a next page by itself. */
+  retry(): Promise<boolean>
   /** Empties the list and loads page 1. Resolves true when page 1 arrived. */
   reload(): Promise<boolean>
   /** The next page, when there is one; else marks the end. Resolves true when a page arrived. */
@@ -72,18 +75,14 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
   const endReached = ref(false)
   const nodataShow = ref(false)
   const loading = ref(false)
+  const failed = ref(false)
   /** Bumped by every reload: answers of an older generation are dropped. */
   let generation = 0
-  /**
-   * The list showed nothing when the last reload began (it is just opening). Only then is a refused
-   * first page asked again: a list that showed rows keeps what its caller puts back.
-   */
-  let nothingShownBefore = true
 
   async function loadPage(pageNo: number): Promise<boolean> {
     const mine = generation
     loading.value = true
-    let askedLater = false
+    failed.value = false
     try {
       const answer = await options.fetch({ page: pageNo, rows: options.rows })
       if (mine !== generation) return false
@@ -94,20 +93,30 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
       nodataShow.value = total.value === 0
       endReached.value = total.value > 0 && list.value.length >= total.value
       return true
-    } catch (err) {
-      // Refused with nothing on screen: the answer to the same request went to a page left a
-      // moment ago, so this list asks once more when the guard lets the request through.
-      if (err === DUPLICATE_SUBMIT_TEXT && pageNo === 1 && nothingShownBefore && mine === generation) {
-        askedLater = true
-        setTimeout(() => {
-          if (mine === generation) void loadPage(pageNo)
-        }, DUPLICATE_WINDOW_MS)
-      }
-      // Otherwise the request layer has shown why; the list stays as it stands.
+    } catch {
+      // The request layer has shown why; the list stays as it stands, with the retry.
+      if (mine === generation) failed.value = true
       return false
     } finally {
-      if (mine === generation && !askedLater) loading.value = false
+      if (mine === generation) loading.value = false
     }
+  }
+
+  function reload(): Promise<boolean> {
+    generation += 1
+    list.value = []
+    total.value = 0
+    page.value = 1
+    endReached.value = false
+    nodataShow.value = false
+    return loadPage(1)
+  }
+
+  async function loadMore(): Promise<boolean> {
+    if (loading.value) return false
+    if (page.value * options.rows < total.value && !endReached.value) return loadPage(page.value + 1)
+    endReached.value = true
+    return false
   }
 
   return {
@@ -117,21 +126,11 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     endReached,
     nodataShow,
     loading,
-    reload() {
-      generation += 1
-      nothingShownBefore = list.value.length === 0
-      list.value = []
-      total.value = 0
-      page.value = 1
-      endReached.value = false
-      nodataShow.value = false
-      return loadPage(1)
-    },
-    async loadMore() {
-      if (loading.value) return false
-      if (page.value * options.rows < total.value && !endReached.value) return loadPage(page.value + 1)
-      endReached.value = true
-      return false
+    failed,
+    reload,
+    loadMore,
+    retry() {
+      return page.value === 1 && list.value.length === 0 ? reload() : loadMore()
     },
   }
 }

@@ -60,6 +60,13 @@ describe('picking an order for payment', () => {
     expect(actions.level.value).toBe(levelKey)
     expect([actions.orderCode.value, actions.orderStatus.value, actions.priceTotal.value, actions.payShow.value]).toEqual([UNPAID.orderCode, 0, '23.80', true])
   })
+
+  it.each(['NaN', '1e309', '-100', '', null])('does not offer a ride whose fee reads %j for payment', (price) => {
+    const actions = useRideOrderActions()
+    actions.payOrder({ ...UNPAID, price: price as string })
+    expect(actions.payShow.value).toBe(false)
+    expect(kit.toastTexts()).toEqual(['金额有误，请稍后重试'])
+  })
 })
 
 describe('paying', () => {

@@ -15,7 +15,7 @@ import { travelLevelKeyOf } from '@/common/constants/rideOrders'
 import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { formatFen, parseFen, toFen, UNREADABLE_AMOUNT_MSG, type YuanValue } from '@/utils/money'
 import { conversionTime } from '@/utils/travelText'
 
 /** Pay methods the ride pay popup offers. */
@@ -70,7 +70,12 @@ export function useRideOrderActions() {
     navigateTo({ url }).catch((err: unknown) => console.debug('[rideOrder] evaluation', err))
   }
 
+  /** Opens the pay popup for the ride; a fee that cannot be read is not offered for payment. */
   function payOrder(order: PayableOrder): void {
+    if (parseFen(order.price) === null) {
+      modal.msg(UNREADABLE_AMOUNT_MSG)
+      return
+    }
     level.value = travelLevelKeyOf(order.vehicleName)
     orderCode.value = order.orderCode
     orderStatus.value = Number(order.status)

@@ -76,16 +76,16 @@ describe('a request the duplicate-submit guard refused', () => {
   it.each([
     { case: 'alone', resetAtOnce: false },
     { case: 'and the reload right after it', resetAtOnce: true },
-  ])('on opening ($case) keeps the spinner and asks again once the window has passed', async ({ resetAtOnce }) => {
+  ])('on opening ($case) offers the retry at once, asks nothing by itself, and the retry loads', async ({ resetAtOnce }) => {
     vi.useFakeTimers()
     const { list, asked, screen } = scripted(resetAtOnce ? ['refused', 'refused', page([1, 2], 3)] : ['refused', page([1, 2], 3)])
     const opening = list.initTabKey()
     if (resetAtOnce) await list.resetLoadData()
     await opening
-    expect(screen()).toEqual({ rows: 0, nodata: false, end: false, failed: false, loading: true })
-    expect(list.scrolltolower()).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(DUPLICATE_WINDOW_MS)
-    expect(asked).toEqual(resetAtOnce ? [1, 1, 1] : [1, 1])
+    expect(screen()).toEqual({ rows: 0, nodata: false, end: false, failed: true, loading: false })
+    await vi.advanceTimersByTimeAsync(DUPLICATE_WINDOW_MS * 2)
+    expect(asked).toEqual(resetAtOnce ? [1, 1] : [1])
+    await list.scrolltolower()
     expect(screen()).toEqual({ rows: 2, nodata: false, end: false, failed: false, loading: false })
   })
 

@@ -4,8 +4,8 @@
  * a reload makes every earlier request stale, and a next page is not asked while one is on its way.
  * A page whose request failed is asked again on the next reach of the bottom.
  */
-import { computed, getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import { DUPLICATE_SUBMIT_TEXT, DUPLICATE_WINDOW_MS } from '@/utils/request'
+import { computed, ref, type Ref } from 'vue'
+import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
 
 export interface StatusTab {
   /** What the list page keeps (and the route's `key` names). */
@@ -41,7 +41,7 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
   const totalNum = ref(0)
   const endReached = ref(false)
   const nodataShow = ref(false)
-  /** A request is on its way (or the first page waits for the duplicate-submit guard's window). */
+  /** A request is on its way. */
   const loading = ref(false)
   /** The last request failed; the next reach of the bottom asks the same page again. */
   const failed = ref(false)
@@ -55,22 +55,15 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
   let failedPage = 1
   /** The request on its way, so that a refused repeat of it can leave it in charge. */
   let inFlight: { seq: number; tab: string; settled: boolean } | null = null
-  /** The first page asked again once a refused opening's guard window has passed. */
-  let retryTimer: ReturnType<typeof setTimeout> | null = null
-
-  function dropRetry(): void {
-    if (retryTimer !== null) clearTimeout(retryTimer)
-    retryTimer = null
-  }
-  if (getCurrentInstance()) onUnmounted(dropRetry)
 
   /** Nothing is on screen yet: no rows, no marks, no failure. */
   const untouched = (): boolean => dataList.value.length === 0 && totalNum.value === 0 && !nodataShow.value && !failed.value
 
   /**
    * Asks one page. The first page of a reload replaces the rows only once it has come, so the rows
-   * stay on screen meanwhile; a request the duplicate-submit guard refused changes nothing (the
-   * same request went out a moment ago, with no write since that could have changed the list).
+   * stay on screen meanwhile. The list reads are no writes, so the duplicate-submit guard lets them
+   * through; should it refuse one all the same, what is shown stays (the same request went out a
+   * moment ago), and a list with nothing to show offers the retry.
    */
   async function getData(page = loadedPages + 1): Promise<void> {
     const seq = ++requestSeq
@@ -78,7 +71,6 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
     const earlier = inFlight
     const wasFailed = failed.value
     const mine = { seq, tab: tab.key, settled: false }
-    dropRetry()
     accepted = seq
     inFlight = mine
     loading.value = true
@@ -103,12 +95,9 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
           accepted = earlier.seq
           inFlight = earlier
         } else if (page === 1 && untouched()) {
-          // A list opened just as another page asked the same (the list below a pay result
-          // reloading): it has nothing to show, so it asks again once the guard lets it.
-          retryTimer = setTimeout(() => {
-            retryTimer = null
-            void getData(1)
-          }, DUPLICATE_WINDOW_MS)
+          // Nothing to keep on screen: the retry, rather than a blank list.
+          failed.value = true
+          failedPage = 1
         }
         // Otherwise a page still due stays due.
         return
@@ -126,7 +115,7 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
     } finally {
       mine.settled = true
       if (inFlight === mine) inFlight = null
-      loading.value = inFlight !== null || retryTimer !== null
+      loading.value = inFlight !== null
     }
   }
 

@@ -40,11 +40,12 @@ export function evaluationListHarness(route: string, pages: PageFiles) {
   /** The evaluation cards on show (as plain wrappers: the tests read their markup). */
   const cards = () => pageEl().findAllComponents(EvaluationItem) as Array<ReturnType<typeof pageEl>>
 
-  /** Opens the list of goods `id` and waits for its first page: cards, or the empty mark. */
+  /** Opens the list of goods `id` and waits for its first page: cards, the empty mark or the failure. */
   async function open(id: number): Promise<void> {
     app = await openApp('pages/tabbar/index', pages)
     await navigateTo({ url: `/${route}?id=${id}` })
-    await settleUntil(() => pageEl().find('.evaluations__list').exists() && (cards().length > 0 || pageEl().find('.nodata').exists()))
+    const shown = () => cards().length > 0 || pageEl().find('.nodata').exists() || pageEl().find('.load-failure').exists()
+    await settleUntil(() => pageEl().find('.evaluations__list').exists() && shown())
   }
 
   return { asked, pageEl, cards, open }

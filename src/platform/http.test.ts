@@ -20,6 +20,8 @@ describe('httpRequest answers', () => {
     { name: 'an HTML page under a JSON type is no body', reply: () => new HttpResponse('<html>portal</html>', { headers: { 'Content-Type': 'application/json;charset=UTF-8' } }), data: undefined },
     { name: 'broken JSON-looking text without a JSON type stays text', reply: () => HttpResponse.text('{"code":'), data: '{"code":' },
     { name: 'an empty body is the empty text', reply: () => new HttpResponse(null, { status: 200 }), data: '' },
+    { name: 'an empty body under a JSON type is no body', reply: () => new HttpResponse('', { headers: { 'Content-Type': 'application/json' } }), data: undefined },
+    { name: 'a blank body under a JSON type is no body', reply: () => new HttpResponse('  \n', { headers: { 'Content-Type': 'application/json;charset=UTF-8' } }), data: undefined },
   ])('$name', async ({ reply, data }) => {
     server.use(http.get(`${BASE}/a`, reply))
     const res = await httpRequest({ url: `${BASE}/a` })

@@ -123,12 +123,15 @@ function requestBody(data: unknown, contentType: string | undefined): BodyInit |
  * A body that declares itself JSON and does not parse is no answer the caller can read: a cut-off
  * reply or a proxy's page sent under the wrong type. Handed on as text it would pass for a plain
  * text success, so it comes back as no body at all (`undefined`), which every reader of a record
- * takes as a failure. Undeclared text that merely looks like JSON stays text.
+ * takes as a failure; so does an empty body under a JSON type. Undeclared text that merely looks
+ * like JSON stays text, and an empty undeclared body is the empty text.
  */
 function readBody(text: string, contentType: string | null): unknown {
   const declaredJson = !!contentType && /[/+]json\b/i.test(contentType)
   const trimmed = text.trim()
   const looksJson = trimmed.startsWith('{') || trimmed.startsWith('[')
+  // An empty body declared JSON is as unreadable as a cut-off one: it holds no record.
+  if (declaredJson && !trimmed) return undefined
   if (!trimmed || (!declaredJson && !looksJson)) return text
   try {
     return JSON.parse(trimmed) as unknown

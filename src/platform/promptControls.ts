@@ -8,6 +8,7 @@ import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInsta
 import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './promptControls.css'
 import ActionSheetPrompt from './ActionSheetPrompt.vue'
 
 // The loading indicator and the toast are two separate prompts: hiding one must leave the other.

@@ -1,5 +1,5 @@
 /**
- * Sharing to WeChat as a web-page message, to a chat or to Moments. A browser has no WeChat SDK,
+ * Sharing to WeChat as a web-page, text or picture message, to a chat or to Moments. A browser has no WeChat SDK,
  * so a production build carries a stand-in that refuses every share; the share sheet then shows
  * its own failure text. The demo and the tests put a scripted double in its place
  * (mocks/devices/share.ts).
@@ -26,17 +26,26 @@ export interface TextShare {
   text: string
 }
 
+/** A picture message: the local path of the picture file. */
+export interface ImageShare {
+  scene: ShareScene
+  imagePath: string
+}
+
 export interface ShareFacility {
   /** Resolves once WeChat took the message; rejects with an Error when it did not. */
   shareWebPage(message: WebPageShare): Promise<void>
   /** The same for a text message. */
   shareText(message: TextShare): Promise<void>
+  /** The same for a picture message. */
+  shareImage(message: ImageShare): Promise<void>
 }
 
 function createStandIn(): ShareFacility {
   return {
     shareWebPage: () => Promise.reject(new Error('share:fail WeChat is not available here')),
     shareText: () => Promise.reject(new Error('share:fail WeChat is not available here')),
+    shareImage: () => Promise.reject(new Error('share:fail WeChat is not available here')),
   }
 }
 

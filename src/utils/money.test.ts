@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareYuan, displayCount, displayFen, displayYuan, formatFen, formatYuan, parseFen, sumFen, toFen } from '@/utils/money'
+import { compareYuan, displayCount, displayFen, displayPoints, displayYuan, formatFen, formatYuan, parseFen, sumFen, toFen } from '@/utils/money'
 
 describe('reading a yuan amount into fen', () => {
   it.each([
@@ -23,7 +23,9 @@ describe('reading a yuan amount into fen', () => {
     { value: 1e-7, fen: 0 },
     { value: 123456789.01, fen: 12345678901 },
   ])('$value is $fen fen', ({ value, fen }) => {
-    expect(parseFen(value)).toBe(fen)
+    expect(parseFen(value, { allowNegative: true })).toBe(fen)
+    // Below zero only where the caller says the figure may be negative.
+    expect(parseFen(value)).toBe(fen < 0 ? null : fen)
     expect(toFen(value)).toBe(fen)
   })
 
@@ -34,6 +36,21 @@ describe('reading a yuan amount into fen', () => {
       expect(toFen(value as string)).toBe(0)
     },
   )
+})
+
+describe('an amount about to be charged', () => {
+  it.each([
+    { value: '19.9', fen: 1990 },
+    { value: 19.9, fen: 1990 },
+    { value: '0.01', fen: 1 },
+    { value: 0, fen: 0 },
+  ])('$value reads $fen fen', ({ value, fen }) => {
+    expect(parseFen(value)).toBe(fen)
+  })
+
+  it.each([-100, 'NaN', '1e309', Infinity, 1e20, 'abc', '', null, { price: 75.91 }])('%s is unreadable: null, never 0', (value) => {
+    expect(parseFen(value)).toBeNull()
+  })
 })
 
 describe('showing fen as yuan', () => {
@@ -92,7 +109,38 @@ describe('what the screen shows', () => {
     expect(displayYuan(value)).toBe(shown)
   })
 
+  it.each([
+    [68000, '680'],
+    [1250, '12.5'],
+    [1205, '12.05'],
+    [0, '0'],
+    [null, '--'],
+  ])('%s fen without trailing zeros reads %s', (fen, shown) => {
+    expect(displayFen(fen, { trimZeros: true })).toBe(shown)
+  })
+
+  it.each([
+    [1200, '1200'],
+    ['12.50', '12.5'],
+    [Infinity, '--'],
+    [{ points: 1 }, '--'],
+    [-20, '--'],
+  ])('points %s show as %s', (value, shown) => {
+    expect(displayPoints(value)).toBe(shown)
+  })
+
+  it.each([
+    ['23.80', '23.80'],
+    [128, '128'],
+    [' 6 ', '6'],
+    ['NaN', '--'],
+    [-5, '--'],
+  ])('an amount %s as given shows %s', (value, shown) => {
+    expect(displayYuan(value, { asGiven: true })).toBe(shown)
+  })
+
   it('shows a negative amount only where the figure may be negative', () => {
+    expect(displayPoints(-20, { allowNegative: true })).toBe('-20')
     expect(displayYuan('-100', { allowNegative: true })).toBe('-100.00')
     expect(displayFen(-5, { allowNegative: true })).toBe('-0.05')
     expect(displayFen(null, { allowNegative: true })).toBe('--')

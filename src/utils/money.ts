@@ -20,13 +20,19 @@ function decimalText(value: number): string {
 }
 
 /**
- * The amount in fen, or null when the value is no amount at all (empty, absent, "abc", NaN). Digits
- * beyond the fen are rounded half away from zero: "1.005" is 101 fen, "-1.005" is -101.
+ * The amount in fen, or null when the value is no amount at all (empty, absent, "abc", NaN,
+ * Infinity, "1e309", beyond any real amount, a record). A negative amount is null too unless the
+ * caller says the figure can be negative (a difference, a refund): a price or a fee below zero is
+ * as unreadable as any other nonsense, and an amount about to be charged that reads null is never
+ * charged. Digits beyond the fen are rounded half away from zero: "1.005" is 101 fen, "-1.005" is
+ * -101.
  */
-export function parseFen(value: YuanValue): number | null {
-  if (value === null || value === undefined) return null
-  if (typeof value === 'number' && !Number.isFinite(value)) return null
-  const text = typeof value === 'number' ? decimalText(value) : String(value).trim()
+export function parseFen(value: unknown, { allowNegative = false }: { allowNegative?: boolean } = {}): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? signedFen(decimalText(value), allowNegative) : null
+  return typeof value === 'string' ? signedFen(value.trim(), allowNegative) : null
+}
+
+function signedFen(text: string, allowNegative: boolean): number | null {
   const match = DECIMAL.exec(text)
   if (!match) return null
   const [, sign, whole, frac = ''] = match
@@ -35,12 +41,16 @@ export function parseFen(value: YuanValue): number | null {
   const roundUp = frac.length > 2 && frac.charCodeAt(2) >= 53 /* '5' */
   const fen = Number(whole || '0') * 100 + Number(fenDigits) + (roundUp ? 1 : 0)
   if (!Number.isSafeInteger(fen)) return null
-  return sign === '-' && fen !== 0 ? -fen : fen
+  if (sign === '-' && fen !== 0) return allowNegative ? -fen : null
+  return fen
 }
 
-/** The amount in fen; an absent or unreadable amount counts as 0 (a balance the record lacks). */
+/**
+ * The amount in fen; an absent or unreadable amount counts as 0 (a balance the record lacks). Only
+ * for figures where "none" really is 0: an amount about to be charged is read with `parseFen`.
+ */
 export function toFen(value: YuanValue): number {
-  return parseFen(value) ?? 0
+  return parseFen(value, { allowNegative: true }) ?? 0
 }
 
 /** Fen shown as yuan with two decimals: 1990 → "19.90", -5 → "-0.05". */
@@ -67,6 +77,9 @@ export function compareYuan(a: YuanValue, b: YuanValue): -1 | 0 | 1 {
   return diff < 0 ? -1 : diff > 0 ? 1 : 0
 }
 
+/** What a page says, sending nothing, when it cannot read the amount it is about to charge. */
+export const UNREADABLE_AMOUNT_MSG = '金额有误，请稍后重试'
+
 /** What every page shows for an amount, count or figure it cannot read. */
 export const UNREADABLE = '--'
 
@@ -75,16 +88,35 @@ export const UNREADABLE = '--'
  * Infinity, a record). Negative amounts show only where the caller says a figure can be negative;
  * elsewhere a negative amount is as unreadable as any other nonsense.
  */
-export function displayYuan(value: unknown, { allowNegative = false }: { allowNegative?: boolean } = {}): string {
-  const fen = typeof value === 'number' || typeof value === 'string' ? parseFen(value) : null
-  return displayFen(fen, { allowNegative })
+export function displayYuan(value: unknown, options: DisplayOptions = {}): string {
+  const fen = parseFen(value, { allowNegative: options.allowNegative })
+  if (options.asGiven && fen !== null) return String(value).trim()
+  return displayFen(fen, options)
+}
+
+export interface DisplayOptions {
+  /** The figure may be below zero (a difference, a refund); elsewhere a negative shows "--". */
+  allowNegative?: boolean
+  /** Without trailing zeros, as prices are written on some screens: "680", "12.5". */
+  trimZeros?: boolean
+  /** A readable amount exactly as the service wrote it ("23.80", 128); only nonsense becomes "--". */
+  asGiven?: boolean
 }
 
 /** Fen for the screen, "--" for null or (unless allowed) a negative amount. */
-export function displayFen(fen: number | null | undefined, { allowNegative = false }: { allowNegative?: boolean } = {}): string {
+export function displayFen(fen: number | null | undefined, { allowNegative = false, trimZeros = false }: DisplayOptions = {}): string {
   if (fen === null || fen === undefined || !Number.isSafeInteger(fen)) return UNREADABLE
   if (fen < 0 && !allowNegative) return UNREADABLE
-  return formatFen(fen)
+  const text = formatFen(fen)
+  return trimZeros ? text.replace(/\.?0+$/, '') : text
+}
+
+/**
+ * A points figure for the screen: exact to the hundredth without trailing zeros ("1200", "12.5"),
+ * "--" when it cannot be read; below zero only where allowed (a record of points spent).
+ */
+export function displayPoints(value: unknown, { allowNegative = false }: { allowNegative?: boolean } = {}): string {
+  return displayYuan(value, { allowNegative, trimZeros: true })
 }
 
 /**

@@ -111,7 +111,7 @@ describe('headers', () => {
 })
 
 describe('duplicate-submit guard', () => {
-  type Call = { at: number; path?: string; body?: RequestOptions['data']; method?: RequestOptions['method'] }
+  type Call = { at: number; path?: string; body?: RequestOptions['data']; method?: RequestOptions['method']; read?: boolean }
 
   it.each<{ name: string; calls: Call[]; sent: boolean[] }>([
     { name: 'same write 4999 ms later is refused', calls: [{ at: 0 }, { at: 4999 }], sent: [true, false] },
@@ -124,7 +124,12 @@ describe('duplicate-submit guard', () => {
     { name: 'no body and an empty text body are different writes', calls: [{ at: 0, body: undefined }, { at: 1, body: '' }], sent: [true, true] },
     { name: 'PUT is guarded', calls: [{ at: 0, method: 'put' }, { at: 10, method: 'put' }], sent: [true, false] },
     { name: 'DELETE is guarded', calls: [{ at: 0, method: 'delete' }, { at: 10, method: 'delete' }], sent: [true, false] },
+    { name: 'a DELETE after a POST to the same URL is another write', calls: [{ at: 0, method: 'post', body: undefined }, { at: 10, method: 'delete', body: undefined }], sent: [true, true] },
     { name: 'GETs are never guarded', calls: [{ at: 0, method: 'get' }, { at: 0, method: 'get' }], sent: [true, true] },
+    { name: 'a read repeated 1 ms later goes', calls: [{ at: 0, read: true }, { at: 1, read: true }], sent: [true, true] },
+    { name: 'a read after the same write goes', calls: [{ at: 0 }, { at: 1, read: true }], sent: [true, true] },
+    { name: 'a read in between does not free a repeated write', calls: [{ at: 0 }, { at: 1, read: true }, { at: 2 }], sent: [true, true, false] },
+    { name: 'a write after the same read goes', calls: [{ at: 0, read: true }, { at: 1 }], sent: [true, true] },
   ])('$name', async ({ calls, sent }) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const start = new Date('2024-03-05T10:00:00').getTime()
@@ -134,7 +139,7 @@ describe('duplicate-submit guard', () => {
       vi.setSystemTime(start + call.at)
       const before = seen.length
       const body = 'body' in call ? call.body : { orderCode: 'A1' }
-      const result = await request({ url: main(call.path ?? '/a'), method: call.method ?? 'post', data: body }).then(
+      const result = await request({ url: main(call.path ?? '/a'), method: call.method ?? 'post', data: body, read: call.read }).then(
         () => 'ok',
         (err: unknown) => err,
       )
@@ -214,6 +219,7 @@ describe('answers', () => {
   it.each<{ name: string; reply: Omit<ScriptAnswerOptions, 'base' | 'path'>; resolves?: unknown; rejects?: unknown; toasts: string[] }>([
     { name: 'status 200 with a text body succeeds with the text, silently', reply: { textBody: 'plain words' }, resolves: 'plain words', toasts: [] },
     { name: 'a JSON-typed body that does not parse is an unknown error', reply: { textBody: '{"code":200,"da', textType: 'application/json' }, rejects: undefined, toasts: ['未知错误'] },
+    { name: 'an empty body sent as JSON is an unknown error', reply: { textBody: '', textType: 'application/json' }, rejects: undefined, toasts: ['未知错误'] },
     { name: 'a portal page sent as JSON is an unknown error', reply: { textBody: '<html><body>请先认证</body></html>', textType: 'application/json;charset=utf-8' }, rejects: undefined, toasts: ['未知错误'] },
     { name: 'code 200 succeeds with the whole body', reply: { body: ok({ id: 7 }, { total: 1 }) }, resolves: { code: 200, msg: '操作成功', data: { id: 7 }, total: 1 }, toasts: [] },
     { name: 'code 0 succeeds', reply: { body: { code: 0, data: 'x' } }, resolves: { code: 0, data: 'x' }, toasts: [] },

@@ -1,6 +1,7 @@
 /**
  * The request layer: every call to the service goes through `request`. It adds the session token,
- * turns `params` into query text, refuses a write that repeats the previous one within 5000 ms,
+ * turns `params` into query text, refuses a write that repeats the previous one within 5000 ms
+ * (a POST, PUT or DELETE marked as a read is no write),
  * and turns the answer into the body (success) or a failure — after showing the user what went
  * wrong (a toast, or the question to log in again). Callers only stop their own loading state.
  */
@@ -66,6 +67,12 @@ export interface RequestOptions {
   headers?: Record<string, string>
   /** Time limit in ms; 60000 when absent. */
   timeout?: number
+  /**
+   * The call only reads (a list or a search the service takes as a POST): the write guard leaves it
+   * out, so opening the same list again at once is answered. It neither is refused nor counts as
+   * the last write.
+   */
+  read?: boolean
 }
 
 /** What a failed call rejects with: a text, the answer's code, or the client's failure. */
@@ -103,8 +110,11 @@ function readGuardRecord(): GuardRecord | null {
 }
 
 /** True when the write may go; records it as the last write in that case. */
-function passDuplicateGuard(digest: WriteDigest, url: string, data: RequestOptions['data']): boolean {
-  const record: GuardRecord = { digest: digest(url, bodyText(data)), time: Date.now() }
+function passDuplicateGuard(digest: WriteDigest, method: RequestMethod, url: string, data: RequestOptions['data']): boolean {
+  // The method is part of the write: removing what was just added (a DELETE after a POST to the
+  // same address, such as uncollecting) is no repeat of the adding.
+  const target = method === 'post' ? url : `${method.toUpperCase()} ${url}`
+  const record: GuardRecord = { digest: digest(target, bodyText(data)), time: Date.now() }
   const last = readGuardRecord()
   const elapsed = last ? record.time - last.time : Infinity
   // A stored time ahead of the clock (the phone's clock was set back) is no repeat of anything:
@@ -249,10 +259,10 @@ export function request<T = ApiResponse>(options: RequestOptions): Promise<T> {
   const headers = buildHeaders(options, method)
   const url = withParams(options.url, options.params)
 
-  if (method === 'get') return send<T>(options, method, headers, url)
+  if (method === 'get' || options.read) return send<T>(options, method, headers, url)
   return loadWriteDigest().then(
     (digest) => {
-      if (!passDuplicateGuard(digest, url, options.data)) return Promise.reject(DUPLICATE_SUBMIT_TEXT)
+      if (!passDuplicateGuard(digest, method, url, options.data)) return Promise.reject(DUPLICATE_SUBMIT_TEXT)
       return send<T>(options, method, headers, url)
     },
     (err: unknown) => {

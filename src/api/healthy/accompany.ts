@@ -4,6 +4,7 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, ListAnswer, OrderPayBody, PageParams, PagedResponse, PayAnswer, ServiceRecord } from '../types/answers'
 import type { VipOrderBody } from '../types/healthy'
+import type { EscortPackage, EscortService, HealthReview, Institution } from '../types/health'
 
 // ---- Companions ----
 
@@ -58,11 +59,11 @@ export async function patientDelete(id: PathValue) {
 // ---- Hospitals and services ----
 
 export function homeHospitalList(query: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/accompany/home/hospital`, params: query })
+  return request<PagedResponse<Institution>>({ url: `${secondBaseUrl}/accompany/home/hospital`, params: query })
 }
 
 export function hospitalList(query: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/accompany/hospital/list`, params: query })
+  return request<PagedResponse<Institution>>({ url: `${secondBaseUrl}/accompany/hospital/list`, params: query })
 }
 
 export function hospitalItemList(query: { hospitalId: number | string; [key: string]: unknown }) {
@@ -70,11 +71,11 @@ export function hospitalItemList(query: { hospitalId: number | string; [key: str
 }
 
 export function hospitalServerList(hospitalId: number | string) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/accompany/hospital/server`, params: { hospitalId } })
+  return request<ApiResponse<EscortService[] | null>>({ url: `${secondBaseUrl}/accompany/hospital/server`, params: { hospitalId } })
 }
 
 export function hospitalServer(query: { cityId: number | string; [key: string]: unknown }) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/accompany/server`, params: query })
+  return request<ApiResponse<EscortService[] | null>>({ url: `${secondBaseUrl}/accompany/server`, params: query })
 }
 
 export async function serverChildren(serviceId: PathValue) {
@@ -82,11 +83,11 @@ export async function serverChildren(serviceId: PathValue) {
 }
 
 export async function serverDetail(serviceId: PathValue) {
-  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/accompany/server/detail/${pathId(serviceId, 'code')}` })
+  return request<ApiResponse<EscortService | null>>({ url: `${secondBaseUrl}/accompany/server/detail/${pathId(serviceId, 'code')}` })
 }
 
 export function serverCommentList(query: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/accompany/server/comment`, params: query })
+  return request<PagedResponse<HealthReview>>({ url: `${secondBaseUrl}/accompany/server/comment`, params: query })
 }
 
 /** Service kinds: a GET that hands its record over as request data (none from the one caller). */
@@ -97,7 +98,7 @@ export function accompanyServerType(record?: ServiceRecord) {
 // ---- Escort packages ----
 
 export function hospitalVipList(query: { cityId: number | string; [key: string]: unknown }) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/accompany/vip/list`, params: query })
+  return request<ApiResponse<EscortPackage[] | null>>({ url: `${secondBaseUrl}/accompany/vip/list`, params: query })
 }
 
 export async function hospitalVipDetail(packageId: PathValue) {
@@ -124,7 +125,7 @@ export function accompanyOrderPay(body: OrderPayBody) {
 }
 
 export function accompanyOrderList(body: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/accompany/order/list`, method: 'post', data: body })
+  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/accompany/order/list`, method: 'post', data: body, read: true })
 }
 
 export async function accompanyOrderDetail(orderCode: PathValue) {

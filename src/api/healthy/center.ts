@@ -19,21 +19,21 @@ export function validCouponList(query: HealthCouponQuery) {
 
 /** The user's coupons by state (`status`), paged. */
 export function recordCouponList(body: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/center/record/list`, method: 'post', data: body })
+  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/center/record/list`, method: 'post', data: body, read: true })
 }
 
 /** Bought service packages of one kind, paged. */
 export async function vipserverOrder(type: PathValue, body: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/center/vipserver/order/${pathId(type, 'code')}`, method: 'post', data: body })
+  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/center/vipserver/order/${pathId(type, 'code')}`, method: 'post', data: body, read: true })
 }
 
 export async function vipServerRecord(id: PathValue, body: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/center/vipServer/${pathId(id, 'code')}/record`, method: 'post', data: body })
+  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/center/vipServer/${pathId(id, 'code')}/record`, method: 'post', data: body, read: true })
 }
 
 /** The same endpoint as `vipServerRecord` (escort package detail). */
 export async function examinationVipServerRecord(vipOrderId: PathValue, body: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/center/vipServer/${pathId(vipOrderId, 'code')}/record`, method: 'post', data: body })
+  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/center/vipServer/${pathId(vipOrderId, 'code')}/record`, method: 'post', data: body, read: true })
 }
 
 export function examinationCollectionList(query: PageParams) {

@@ -7,35 +7,36 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from '../pathParams'
 import type { ApiResponse, CountAnswer, OrderPayBody, PageParams, PagedResponse, PayAnswer, ServiceRecord } from '../types/answers'
 import type { CommentPage, ExaminationSchedulingQuery } from '../types/healthy'
+import type { ExamCrowd, ExamKind, ExamPackage, Institution, KnowledgeArticle, KnowledgeItem, ReviewTag } from '../types/health'
 
 // ---- Health home, institutions and packages ----
 
 export function examinationHomeHospital(query: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/home/hospital`, params: query })
+  return request<PagedResponse<Institution>>({ url: `${secondBaseUrl}/examination/home/hospital`, params: query })
 }
 
 export function examinationHomePackage(query: { cityId: number | string; [key: string]: unknown }) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/home/package`, params: query })
+  return request<PagedResponse<ExamPackage>>({ url: `${secondBaseUrl}/examination/home/package`, params: query })
 }
 
 export function examinationHomeKnowlege(query?: ServiceRecord) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/home/knowlege`, params: query })
+  return request<PagedResponse<KnowledgeItem>>({ url: `${secondBaseUrl}/examination/home/knowlege`, params: query })
 }
 
 export function examinationCommonType(query?: ServiceRecord) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/examination/common/type`, params: query })
+  return request<ApiResponse<ExamKind[] | null>>({ url: `${secondBaseUrl}/examination/common/type`, params: query })
 }
 
 export function examinationCrowdList(query?: ServiceRecord) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/examination/common/crowd`, params: query })
+  return request<ApiResponse<ExamCrowd[] | null>>({ url: `${secondBaseUrl}/examination/common/crowd`, params: query })
 }
 
 export function getHospitalList(query: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/hospital`, params: query })
+  return request<PagedResponse<Institution>>({ url: `${secondBaseUrl}/examination/hospital`, params: query })
 }
 
 export async function getHospitalDetail(hospitalId: PathValue) {
-  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/hosiptal/detail/${pathId(hospitalId, 'code')}` })
+  return request<ApiResponse<Institution | null>>({ url: `${secondBaseUrl}/examination/hosiptal/detail/${pathId(hospitalId, 'code')}` })
 }
 
 export function getHospitalComment(query: PageParams) {
@@ -43,15 +44,15 @@ export function getHospitalComment(query: PageParams) {
 }
 
 export function getPackageList(query: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/package`, params: query })
+  return request<PagedResponse<ExamPackage>>({ url: `${secondBaseUrl}/examination/package`, params: query })
 }
 
 export async function getPackageDetail(packageId: PathValue) {
-  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/package/detail/${pathId(packageId, 'code')}` })
+  return request<ApiResponse<ExamPackage | null>>({ url: `${secondBaseUrl}/examination/package/detail/${pathId(packageId, 'code')}` })
 }
 
 export async function packageRecommendList(packageId: PathValue) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/package/recommend/${pathId(packageId, 'code')}` })
+  return request<PagedResponse<ExamPackage>>({ url: `${secondBaseUrl}/examination/package/recommend/${pathId(packageId, 'code')}` })
 }
 
 export function packageCommentList(query: PageParams) {
@@ -59,7 +60,7 @@ export function packageCommentList(query: PageParams) {
 }
 
 export async function packageCommentTip(packageId: PathValue) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/examination/comment/package/tip/${pathId(packageId, 'code')}` })
+  return request<ApiResponse<ReviewTag[] | null>>({ url: `${secondBaseUrl}/examination/comment/package/tip/${pathId(packageId, 'code')}` })
 }
 
 export async function collectionPackage(packageId: PathValue) {
@@ -73,11 +74,11 @@ export async function collectionPackageCancel(packageId: PathValue) {
 // ---- Health knowledge ----
 
 export function getknowlegeList(query: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/knowlege/list`, params: query })
+  return request<PagedResponse<KnowledgeItem>>({ url: `${secondBaseUrl}/examination/knowlege/list`, params: query })
 }
 
 export async function getknowlegeDetailImg(id: PathValue) {
-  return request<ApiResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/knowlege/detail/image/${pathId(id, 'code')}` })
+  return request<ApiResponse<KnowledgeArticle | null>>({ url: `${secondBaseUrl}/examination/knowlege/detail/image/${pathId(id, 'code')}` })
 }
 
 /** Knowledge videos for the players; the list record with `id` set to the video's id. */
@@ -105,7 +106,7 @@ export function examinationOrderPay(body: OrderPayBody) {
 }
 
 export function examinationOrderList(body: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/order/list`, method: 'post', data: body })
+  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/examination/order/list`, method: 'post', data: body, read: true })
 }
 
 export async function examinationOrderDetail(orderCode: PathValue) {

@@ -43,7 +43,7 @@ export function getFlightList(query?: ServiceRecord) {
 
 /** One leg's flights; `airlineCode` narrows them to one airline (reschedule). */
 export function getFlightSearch(body: FlightSearchBody) {
-  return request<ApiResponse<{ flights?: FlightRecord[] | null; [key: string]: unknown } | null>>({ url: `${secondBaseUrl}/flight/airport/search`, method: 'post', data: body })
+  return request<ApiResponse<{ flights?: FlightRecord[] | null; [key: string]: unknown } | null>>({ url: `${secondBaseUrl}/flight/airport/search`, method: 'post', data: body, read: true })
 }
 
 /** Refund and change fees and the baggage allowance of one fare; the query goes unchanged. */
@@ -76,7 +76,7 @@ export function flightOrderPay(body: FlightPayBody) {
 }
 
 export function flightOrderList(body: PageParams) {
-  return request<ListAnswer<FlightOrderDto>>({ url: `${secondBaseUrl}/flight/airport/order/list`, method: 'post', data: body })
+  return request<ListAnswer<FlightOrderDto>>({ url: `${secondBaseUrl}/flight/airport/order/list`, method: 'post', data: body, read: true })
 }
 
 export async function flightOrderDetail(orderId: PathValue) {

@@ -21,7 +21,7 @@ export function hotelHotsCity() {
 }
 
 export function getHotelList(body: PageParams) {
-  return request<ListAnswer<ServiceRecord>>({ url: `${secondBaseUrl}/hotel/search`, method: 'post', data: body })
+  return request<ListAnswer<ServiceRecord>>({ url: `${secondBaseUrl}/hotel/search`, method: 'post', data: body, read: true })
 }
 
 /** One hotel; `param` from `hotelDetailParam`. */
@@ -49,7 +49,7 @@ export function hotelIntegral() {
 // ---- Comments ----
 
 export function getHotelComment(body: PageParams) {
-  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/hotel/hotel/comment`, method: 'post', data: body })
+  return request<ApiResponse<ServiceRecord[]>>({ url: `${secondBaseUrl}/hotel/hotel/comment`, method: 'post', data: body, read: true })
 }
 
 export async function getHotelCommentNum(hotelId: PathValue) {
@@ -103,7 +103,7 @@ export function hotelOrderPay(body: OrderPayBody) {
 }
 
 export function hotelOrderList(body: PageParams) {
-  return request<ListAnswer<hotelOrder>>({ url: `${secondBaseUrl}/hotel/order/list`, method: 'post', data: body })
+  return request<ListAnswer<hotelOrder>>({ url: `${secondBaseUrl}/hotel/order/list`, method: 'post', data: body, read: true })
 }
 
 export async function hotelOrderDetail(orderCode: PathValue) {

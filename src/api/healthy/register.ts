@@ -47,7 +47,7 @@ export function registerReplenishPay(body: OrderPayBody) {
 }
 
 export function registerOrderList(body: PageParams) {
-  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/register/order/list`, method: 'post', data: body })
+  return request<PagedResponse<ServiceRecord>>({ url: `${secondBaseUrl}/register/order/list`, method: 'post', data: body, read: true })
 }
 
 export async function registerOrderDetail(orderCode: PathValue) {

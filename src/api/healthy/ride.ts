@@ -17,7 +17,7 @@ export function travelOrderSubmit(body: ServiceRecord) {
 }
 
 export function travelOrderList(body: PageParams) {
-  return request<ApiResponse>({ url: `${secondBaseUrl}/travel/order/list`, method: 'post', data: body })
+  return request<ApiResponse>({ url: `${secondBaseUrl}/travel/order/list`, method: 'post', data: body, read: true })
 }
 
 export async function travelOrderDetail(id: PathValue) {

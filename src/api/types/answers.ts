@@ -58,7 +58,7 @@ export interface PayAnswer {
   wxpay?: WxPayFields | string | null
   /** Alipay order text, handed to the payment unchanged. */
   alipay?: string | null
-  /** Truthy when a wallet or enterprise-wallet payment went through. */
+  /** true (or "true") when a wallet or enterprise-wallet payment went through; anything else is not paid. */
   payResult?: unknown
   /** The new wallet balance, or the enterprise wallet settings after an enterprise-wallet payment. */
   walletBalance?: unknown

@@ -64,10 +64,51 @@ export interface StaffNumbers {
   [key: string]: unknown
 }
 
+/** A staff member: the list entry and, with more fields, the detail record. */
 export interface StaffMember {
   id: number
   name?: string
   phone?: string
+  header?: string
+  memberId?: number
+  companyName?: string
+  /** Id of the staff member's department. */
+  department?: number | string
+  /** Department names from the top level down. */
+  departmentNames?: string[] | string
+  /** The staff member's own department (list entries). */
+  departmentName?: string
+  position?: string
+  signPhone?: string
+  /** "job" in office, "off" after leaving. */
+  state?: string
+  offTime?: string
+  offReason?: string
+  /** JSON text of the rights tree with a `value` on every node. */
+  permissionTxt?: string
+  permissionIds?: number[]
+  travelPermJSON?: string | null
+  [key: string]: unknown
+}
+
+/** A node of the rights tree: a group with its actions, or an action. */
+export interface PermissionNode {
+  id: number
+  name: string
+  value?: boolean
+  children?: PermissionNode[]
+  [key: string]: unknown
+}
+
+/** A rights node as the editor holds it: every group and action with its switch. */
+export interface PermissionSwitch extends PermissionNode {
+  value: boolean
+  children?: PermissionSwitch[]
+}
+
+export interface Company {
+  masterId: number | string
+  companyName: string
   [key: string]: unknown
 }
 
@@ -80,12 +121,37 @@ export interface PermissionEntry {
 export interface Department {
   id: number
   name?: string
+  parentId?: number
+  /** 1 for the top level, at most 3. */
+  level?: number
+  companyName?: string
+  /** Name and phone of the department's head. */
+  mname?: string
+  mphone?: string
+  masterMemberId?: number
   children?: Department[]
   [key: string]: unknown
 }
 
+/** The signed-in member's company card. */
 export interface CenterInfo {
   masterId: number | string
+  header?: string
+  name?: string
+  department?: string
+  position?: string
+  companyName?: string
+  LastLoginTime?: string
+  departmentId?: number | string
+  identity?: string
+  [key: string]: unknown
+}
+
+/** One city of a tier. */
+export interface TierCity {
+  cityId: number | string
+  cityName: string
+  level: number | string
   [key: string]: unknown
 }
 

@@ -266,14 +266,23 @@ export interface SaveOrderInvoiceBody {
   [key: string]: unknown
 }
 
+/** A month of wallet or travel-balance records with the balance now. */
 export interface BalanceData {
-  balance: number | string
-  list: Record<string, unknown>[]
-  transactionTotal: number
+  /** Yuan; absent reads as 0. */
+  balance?: number | string
+  list?: Record<string, unknown>[] | null
+  /** Records of the month. */
+  transactionTotal?: number | string
   [key: string]: unknown
 }
 
+/** The account a bank transfer of a wallet top-up goes to. */
 export interface BankInfo {
+  /** The name shown on the card and the picture beside it. */
+  name?: string
+  coverImage?: string
+  /** Advice shown under "温馨提示". */
+  remark?: string
   openBankName: string
   bankNum: string
   openBank: string

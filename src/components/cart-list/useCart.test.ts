@@ -109,6 +109,51 @@ describe('selection and total', () => {
   })
 })
 
+describe('a cart that did not load', () => {
+  const cartPath = url('mallBaseUrl', '/shopCart/')
+  const state = (cart: ReturnType<typeof useCart>) => ({ lines: cart.goodsList.value.length, loaded: cart.loaded.value, failed: cart.failed.value })
+
+  it('is no empty cart, and its retry shows the lines, or the failure again', async () => {
+    server.use(http.get(cartPath, () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    const cart = useCart()
+    await cart.getList()
+    expect(state(cart)).toEqual({ lines: 0, loaded: false, failed: true })
+    server.use(http.get(cartPath, () => HttpResponse.error(), { once: true }))
+    await cart.retry()
+    expect(state(cart)).toEqual({ lines: 0, loaded: false, failed: true })
+    await cart.retry()
+    expect(state(cart)).toEqual({ lines: 3, loaded: true, failed: false })
+  })
+
+  it('keeps the lines shown when a reload or a next page fails, and the retry asks the page that failed', async () => {
+    const all = Array.from({ length: 45 }, (_v, i) => line(i + 1, '1.00'))
+    const asked: number[] = []
+    let failNext = false
+    server.use(
+      http.get(cartPath, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        asked.push(page)
+        if (failNext) {
+          failNext = false
+          return HttpResponse.json(fail(500, '服务繁忙'))
+        }
+        return HttpResponse.json(ok(all.slice((page - 1) * 30, page * 30)))
+      }),
+    )
+    const cart = await loaded()
+    failNext = true
+    await cart.getList()
+    expect(state(cart)).toEqual({ lines: 30, loaded: true, failed: true })
+    await cart.retry()
+    failNext = true
+    await cart.loadMore()
+    expect(state(cart)).toEqual({ lines: 30, loaded: true, failed: true })
+    await cart.retry()
+    expect(asked).toEqual([1, 1, 1, 2, 2])
+    expect(state(cart)).toEqual({ lines: 45, loaded: true, failed: false })
+  })
+})
+
 describe('quantity changes', () => {
   it('shows the last accepted quantity again when the service refuses one', async () => {
     let calls = 0

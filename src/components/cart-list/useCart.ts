@@ -8,7 +8,7 @@ import { navigateTo, showModal, showToast } from '@/platform'
 import { addShopCart, fetchShopCartList, removeShopCartList } from '@/api/mall'
 import type { CartItem } from '@/api/types/mall'
 import { cartTotalFen, countOf, getCartPriceKey, minimumOf, type PriceBuyer } from '@/common/mallPrice'
-import { formatFen, type YuanValue } from '@/utils/money'
+import { displayFen, type YuanValue } from '@/utils/money'
 import { useUserStore } from '@/store/modules/user'
 
 export const CART_PAGE_SIZE = 30
@@ -53,10 +53,15 @@ export function useCart(options: UseCartOptions = {}) {
   const page = ref(1)
   const finished = ref(false)
   const loading = ref(false)
+  /** A first page has come: only then may an empty list read as an empty cart. */
+  const loaded = ref(false)
+  /** The last page asked failed (the request layer has said why); `retry` asks it again. */
+  const failed = ref(false)
+  let failedFirstPage = false
 
   const selectedLines = computed(() => goodsList.value.filter((line) => selectList.value.includes(line.id)))
   const totalFen = computed(() => cartTotalFen(selectedLines.value.map((line) => ({ ...line, activity: activityOf(line) }))))
-  const totalPrice = computed(() => (totalFen.value === 0 ? '0' : formatFen(totalFen.value)))
+  const totalPrice = computed(() => (totalFen.value === 0 ? '0' : displayFen(totalFen.value)))
 
   /** The quantity the service last accepted for each line. */
   const accepted = new Map<CartLine['id'], number>()
@@ -86,6 +91,7 @@ export function useCart(options: UseCartOptions = {}) {
   async function getList(): Promise<void> {
     const seq = ++listSeq
     loading.value = true
+    failed.value = false
     try {
       const data = (await fetchShopCartList({ page: 1, size: CART_PAGE_SIZE })).data
       if (seq !== listSeq) return
@@ -93,9 +99,13 @@ export function useCart(options: UseCartOptions = {}) {
       goodsList.value = adopt(items)
       page.value = 1
       finished.value = items.length < CART_PAGE_SIZE
+      loaded.value = true
       keepSelectable()
     } catch {
-      // The request layer has said why; the lines stay as they were.
+      // The lines stay as they were, with the retry below them.
+      if (seq !== listSeq) return
+      failed.value = true
+      failedFirstPage = true
     } finally {
       if (seq === listSeq) loading.value = false
     }
@@ -106,6 +116,7 @@ export function useCart(options: UseCartOptions = {}) {
     if (finished.value || loading.value) return
     const seq = ++listSeq
     loading.value = true
+    failed.value = false
     try {
       const data = (await fetchShopCartList({ page: page.value + 1, size: CART_PAGE_SIZE })).data
       if (seq !== listSeq) return
@@ -116,10 +127,18 @@ export function useCart(options: UseCartOptions = {}) {
       finished.value = items.length < CART_PAGE_SIZE
       isSelectAll.value = false
     } catch {
-      // Asked again on the next scroll to the end.
+      // Asked again by the retry or on the next scroll to the end.
+      if (seq !== listSeq) return
+      failed.value = true
+      failedFirstPage = false
     } finally {
       if (seq === listSeq) loading.value = false
     }
+  }
+
+  /** The page that failed, again. */
+  function retry(): Promise<void> {
+    return failedFirstPage ? getList() : loadMore()
   }
 
   function changeEditStatus(): void {
@@ -228,8 +247,11 @@ export function useCart(options: UseCartOptions = {}) {
     totalFen,
     totalPrice,
     finished,
+    loaded,
+    failed,
     getList,
     loadMore,
+    retry,
     changeEditStatus,
     handleSelectProduct,
     handleSelectAll,

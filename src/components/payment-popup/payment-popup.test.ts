@@ -60,7 +60,7 @@ describe('contact-fee mode', () => {
     { name: 'Alipay cancelled', method: 'ali', answer: { type: 'ali', alipay: 'a=1', orderCode: 'C1' }, payment: 'cancel', callback: false, toast: '支付失败', balance: '50.00', cBalance: { shop: true } },
     { name: 'wallet booked', method: 'wallet', answer: { type: 'wallet', payResult: true, walletBalance: '40.10', orderCode: 'C1' }, payment: null, callback: true, toast: undefined, balance: '40.10', cBalance: { shop: true } },
     { name: 'wallet not booked', method: 'wallet', answer: { type: 'wallet', payResult: false, walletBalance: '0.00', orderCode: 'C1' }, payment: null, callback: false, toast: '支付失败', balance: '50.00', cBalance: { shop: true } },
-    { name: 'enterprise wallet booked', method: 'wallet', answer: { type: 'cWallet', payResult: 'success', walletBalance: { hotel: false }, orderCode: 'C1' }, payment: null, callback: true, toast: undefined, balance: '50.00', cBalance: { hotel: false } },
+    { name: 'enterprise wallet booked', method: 'wallet', answer: { type: 'cWallet', payResult: true, walletBalance: { hotel: false }, orderCode: 'C1' }, payment: null, callback: true, toast: undefined, balance: '50.00', cBalance: { hotel: false } },
     { name: 'enterprise wallet not booked', method: 'wallet', answer: { type: 'cWallet', walletBalance: { hotel: false }, orderCode: 'C1' }, payment: null, callback: false, toast: '支付失败', balance: '50.00', cBalance: { shop: true } },
     { name: 'travel balance', method: 'wallet', answer: { type: 'travelBalance', orderCode: 'C1' }, payment: null, callback: true, toast: undefined, balance: '50.00', cBalance: { shop: true } },
     { name: 'a method the cashier does not know', method: 'wallet', answer: { type: 'bank', orderCode: 'C1' }, payment: null, callback: false, toast: undefined, balance: '50.00', cBalance: { shop: true } },
@@ -103,6 +103,28 @@ describe('contact-fee mode', () => {
     await confirm(w)
     expect(kit.toastTexts()).toEqual(['请选择支付方式'])
     expect(seen).toEqual([])
+  })
+
+  it.each([
+    { finalPrice: 'NaN', shown: '实付金额：￥--元/次' },
+    { finalPrice: -9.9, shown: '实付金额：￥--元/次' },
+    { finalPrice: { yuan: 9.9 }, shown: '实付金额：￥--元/次' },
+  ])('a fee of $finalPrice shows "--" and makes no order', async ({ finalPrice, shown }) => {
+    const seen: string[] = []
+    scriptOrder({ type: 'wx', wxpay: WX, orderCode: 'C1' }, seen)
+    const { w } = open({ type: 'helpComoanytalent', memberId: 7, payInfo: { ...FEE, finalPrice } })
+    expect(w.find('.cashier__fee-final').text()).toBe(shown)
+    await tap(w, 'wx')
+    await confirm(w)
+    expect(kit.toastTexts()).toEqual(['金额有误，请稍后重试'])
+    expect(seen).toEqual([])
+  })
+
+  it('shows a wallet balance that cannot be read, or one below zero, as "--"', () => {
+    for (const balance of ['-100.00', 'NaN']) {
+      const { w } = open({ type: 'helpComoanytalent', memberId: 7, payInfo: FEE }, balance)
+      expect(w.find('.cashier__row[data-code="wallet"]').text()).toContain('（当前余额：￥--）')
+    }
   })
 
   it('with an empty wallet the row is disabled but still shows chosen until another tap', async () => {

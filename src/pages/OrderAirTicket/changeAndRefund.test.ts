@@ -7,7 +7,7 @@ import { secondBaseUrl } from '@/common/serviceConfig'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
 import { toasts } from '~mocks/toastRecorder'
-import { OPENER_EVENT } from '@/pages/travelTicket/handOff'
+import { OPENER_EVENT } from '@/common/handOff'
 import type { LabelledCabin, PreparedFlight } from '@/api/types/flight'
 import RepayOrderConfirm from '@/components/repay-order-confirm/repay-order-confirm.vue'
 import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
@@ -188,8 +188,9 @@ describe('the refund page', { timeout: 20_000 }, () => {
     await settle()
     expect(toasts.at(-1)).toBe('请选择退票人')
     ;(page.querySelector('[data-passenger="李明"]') as HTMLElement).click()
-    for (const flightNo of ['MU5402', 'MU5401']) {
-      ;(page.querySelector(`[data-flight="${flightNo}"]`) as HTMLElement).click()
+    // A leg takes a tap on its route as well as on its box.
+    for (const target of ['[data-flight="MU5402"] .refund-ticket__route', '[data-flight="MU5401"] .van-checkbox__icon']) {
+      ;(page.querySelector(target) as HTMLElement).click()
       await settle()
     }
     button(page, '确认退票').click()

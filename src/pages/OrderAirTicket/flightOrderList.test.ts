@@ -134,21 +134,21 @@ describe('tabs', () => {
 })
 
 describe('a reset while page 1 is loading', () => {
-  it('shows page 1 once when the repeat is refused as a duplicate', async () => {
+  it('shows page 1 once when the same first page is asked again at once', async () => {
     const bodies = scriptList(25, { delayFor: () => 40 })
     const list = useFlightOrderList()
     const opening = list.initTabKey()
-    // The pay result emits "paySuccess" at once: the same body within the guard's window.
+    // The pay result emits "paySuccess" at once: the same body again, a read the guard lets through.
     await list.resetLoadData()
     await opening
     await settleFor(10)
-    expect(bodies).toHaveLength(1)
+    expect(bodies).toHaveLength(2)
     expect(list.dataList.value).toHaveLength(20)
     expect(new Set(list.dataList.value.map((o) => o.id)).size).toBe(20)
     expect(list.loading.value).toBe(false)
   })
 
-  it('keeps the orders shown when a reset after an answer is refused', async () => {
+  it('keeps the orders shown when a reset after an answer asks the same again', async () => {
     scriptList(25)
     const list = useFlightOrderList()
     await list.initTabKey('3')
@@ -162,8 +162,7 @@ describe('a list opened while another page has just asked the same', () => {
   it.each([
     ['alone', false],
     ['with "paySuccess" resetting it at once', true],
-  ])('asks its first page again once the guard lets it (%s)', async (_case, resetAtOnce) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
+  ])('shows its first page at once (%s)', async (_case, resetAtOnce) => {
     const bodies = scriptList(25)
     const below = useFlightOrderList()
     await below.initTabKey()
@@ -171,13 +170,9 @@ describe('a list opened while another page has just asked the same', () => {
     const opening = opened.initTabKey()
     if (resetAtOnce) await opened.resetLoadData()
     await opening
-    expect(bodies).toHaveLength(1)
-    expect(opened.dataList.value).toEqual([])
-    expect(opened.loading.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(5000)
     await vi.waitFor(() => expect(opened.dataList.value).toHaveLength(20))
-    expect(bodies).toHaveLength(2)
+    expect(bodies).toHaveLength(resetAtOnce ? 3 : 2)
     expect(opened.loading.value).toBe(false)
-    vi.useRealTimers()
+    expect(opened.failed.value).toBe(false)
   })
 })

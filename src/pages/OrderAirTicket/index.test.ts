@@ -24,7 +24,7 @@ describe('the flight order list page', { timeout: 20_000 }, () => {
     expect(statuses.every((s) => s === '已取消')).toBe(true)
   })
 
-  it('switches tabs and reloads the active one on "paySuccess" and on a cancellation', async () => {
+  it('switches tabs and reloads the active one on "paySuccess", on a cancellation and on a refund or change', async () => {
     await list.open()
     ;([...list.page().querySelectorAll('.van-tab')].find((t) => t.textContent?.trim() === '退改/售后') as HTMLElement).click()
     await settle(6)
@@ -32,8 +32,11 @@ describe('the flight order list page', { timeout: 20_000 }, () => {
     await settle(6)
     emitAfterAWrite('flightOrderCancelSuccess', { orderId: '1' })
     await settle(6)
+    emitAfterAWrite('resetRequest')
+    await settle(6)
     expect(list.bodies.map((b) => [b.pageNum, b.status])).toEqual([
       [1, ''],
+      [1, '4'],
       [1, '4'],
       [1, '4'],
       [1, '4'],

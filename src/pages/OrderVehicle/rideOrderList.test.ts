@@ -144,12 +144,8 @@ describe('paging and marks', () => {
     server.use(http.post(LIST_PATH, () => HttpResponse.error(), { once: true }))
     await list.scrolltolower()
     expect([list.dataList.value.length, list.failed.value, kit.toastTexts().at(-1)]).toEqual([20, true, '后端接口连接异常'])
-    // Within 5 s the same request is refused as a repeat: nothing changes, the page stays due.
+    // Asked again at once: a read, so the same request goes out again.
     await list.scrolltolower()
-    expect([list.dataList.value.length, list.endReached.value]).toEqual([20, false])
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 6000 })
-    await list.scrolltolower()
-    vi.useRealTimers()
     expect([list.dataList.value.length, list.failed.value]).toEqual([40, false])
     expect(list.dataList.value[20].orderCode).toBe('TRALL21')
   })
@@ -171,22 +167,18 @@ describe('reloading', () => {
     server.use(http.post(LIST_PATH, () => HttpResponse.error(), { once: true }))
     await list.resetLoadData()
     expect([list.dataList.value.length, list.failed.value]).toEqual([40, true])
-    // Asked again at once, the guard refuses the repeat and the reload stays due.
+    // Asked again at once: the first page again, replacing the rows kept.
     await list.scrolltolower()
-    expect([list.dataList.value.length, list.failed.value]).toEqual([40, true])
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 6000 })
-    await list.scrolltolower()
-    vi.useRealTimers()
     expect([list.dataList.value.length, list.failed.value, list.endReached.value]).toEqual([20, false, false])
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 1])
   })
 
-  it('changes nothing when the guard refuses a reload identical to the request just made', async () => {
+  it('asks a reload identical to the request just made again, and shows the same rows', async () => {
     const bodies = scriptList(7)
     const list = useRideOrderList()
     await list.initTabKey()
     await list.resetLoadData()
-    expect(bodies).toHaveLength(1)
+    expect(bodies).toHaveLength(2)
     expect([list.dataList.value.length, list.failed.value, list.endReached.value]).toEqual([7, false, true])
   })
 })

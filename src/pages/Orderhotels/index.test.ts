@@ -33,9 +33,9 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
     expect(row?.querySelector('.hotel-item__actions')).toBeNull()
   })
 
-  it('a paySuccess reload refused as a repeat of the first page still on its way lets that page show', async () => {
+  it('a paySuccess reload right after the list opened shows its orders, never a failure', async () => {
     // The pay result opens the list and announces the payment at once: the reload is the same
-    // request as the one the list has just sent.
+    // read as the one the list has just sent, and goes out too.
     await list.start('pages/mine/setting')
     await navigateTo({ url: `/${LIST}` })
     $emit('paySuccess', { msg: '', paid: true })
@@ -43,10 +43,10 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
     const page = list.page()
     expect(page.querySelectorAll('.hotel-item').length).toBeGreaterThan(0)
     expect(page.textContent).not.toContain('加载失败')
-    expect(list.bodies).toHaveLength(1)
+    expect(list.bodies).toHaveLength(2)
   })
 
-  it('left and opened again at once, shows its orders once the repeat guard lets the request through, never a failure', async () => {
+  it('left and opened again at once, shows its orders at once, never a failure', async () => {
     await list.start('pages/mine/setting')
     await navigateTo({ url: `/${LIST}` })
     await settle(6)
@@ -55,9 +55,8 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
     await navigateTo({ url: `/${LIST}` })
     await settle(6)
     const page = list.page()
-    // The second visit's first request repeats the first visit's within the guard's window.
-    expect(page.textContent).not.toContain('加载失败')
-    await vi.waitFor(() => expect(page.querySelectorAll('.hotel-item').length).toBeGreaterThan(0), { timeout: 9000, interval: 100 })
+    // The second visit's first request repeats the first visit's at once: a read, not a submit.
+    expect(page.querySelectorAll('.hotel-item').length).toBeGreaterThan(0)
     expect(page.textContent).not.toContain('加载失败')
     expect(list.bodies).toHaveLength(2)
   })

@@ -53,6 +53,14 @@ describe('paying', () => {
     expect([actions.orderCode.value, actions.priceTotal.value, actions.payShow.value]).toEqual(['HO1', '458.00', true])
   })
 
+  it.each(['NaN', 'Infinity', '-100', '', null])('does not offer an order priced %j for payment', (price) => {
+    signIn()
+    const actions = useOrderMixin()
+    actions.payOrder({ orderCode: 'HO1', price })
+    expect(actions.payShow.value).toBe(false)
+    expect(kit.toastTexts()).toEqual(['金额有误，请稍后重试'])
+  })
+
   it.each<[string, PayWay, PaymentOutcome, boolean]>([
     ['WeChat Pay through', 'wx', 'success', true],
     ['WeChat Pay cancelled', 'wx', 'cancel', false],

@@ -12,7 +12,7 @@ import type { hotelOrder } from '@/api/types/hotelOrder'
 import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
-import type { YuanValue } from '@/utils/money'
+import { parseFen, UNREADABLE_AMOUNT_MSG, type YuanValue } from '@/utils/money'
 import { FAILED_TITLE, PAID_TITLE } from '@/pages/boutiqueHotel/payOutcome'
 
 export { PAY_SUCCESS_EVENT }
@@ -40,7 +40,12 @@ export function useOrderMixin() {
   let paying = false
   let changing = false
 
+  /** Opens the repay popup for the order; an order whose price cannot be read is not offered for payment. */
   function payOrder(order: HotelOrderRef): void {
+    if (parseFen(order.price) === null) {
+      modal.msg(UNREADABLE_AMOUNT_MSG)
+      return
+    }
     orderCode.value = order.orderCode
     priceTotal.value = order.price ?? 0
     payShow.value = true

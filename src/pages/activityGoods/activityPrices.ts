@@ -3,7 +3,7 @@
  * the cut, with one decimal. The cut is taken in integer fen, so 79.9 - 59.9 is 20.0, not
  * 20.000000000000004.
  */
-import { toFen, type YuanValue } from '@/utils/money'
+import { parseFen, UNREADABLE, type YuanValue } from '@/utils/money'
 
 /** Fen shown in yuan with one decimal, rounded half up: 1995 → "20.0", 5990 → "59.9". */
 export function oneDecimal(fen: number): string {
@@ -19,8 +19,11 @@ export interface ActivityPriceStrip {
 }
 
 export function priceStrip(price: YuanValue, originPrice: YuanValue): ActivityPriceStrip {
-  const priceFen = toFen(price)
-  const originFen = toFen(originPrice)
-  // A "cut" that would raise the price shows as none.
-  return { price: oneDecimal(priceFen), cut: oneDecimal(Math.max(0, originFen - priceFen)), originPrice: oneDecimal(originFen) }
+  const priceFen = parseFen(price)
+  // No price before the cut counts as 0 (no cut to show); one that cannot be read shows "--".
+  const originFen = originPrice === undefined || originPrice === null || originPrice === '' ? 0 : parseFen(originPrice)
+  const shown = (fen: number | null) => (fen === null ? UNREADABLE : oneDecimal(fen))
+  // A "cut" that would raise the price shows as none; one worked from an unreadable price is "--".
+  const cut = priceFen === null || originFen === null ? null : Math.max(0, originFen - priceFen)
+  return { price: shown(priceFen), cut: shown(cut), originPrice: shown(originFen) }
 }

@@ -111,7 +111,15 @@ describe('the price on a room line', () => {
     ['no discount', { averagePrice: '300', vipAveragePrice: 0 as const, normalVipPrice: undefined }, false, '300'],
     ['a member pays the member average', { averagePrice: '199', vipAveragePrice: '183', normalVipPrice: '16.08' }, true, '183'],
     ['0.1 and 0.2 do not drift', { averagePrice: '0.3', vipAveragePrice: 0 as const, normalVipPrice: '0.1' }, false, '0.2'],
+    ['an unreadable average', { averagePrice: 'NaN', vipAveragePrice: '182', normalVipPrice: '16.08' }, false, '--'],
+    ['an unreadable member average', { averagePrice: '199', vipAveragePrice: 'Infinity', normalVipPrice: '16.08' }, true, '--'],
+    ['a discount above the average', { averagePrice: '10', vipAveragePrice: 0 as const, normalVipPrice: '16.08' }, false, '--'],
   ])('%s', (_name, plan, isMember, shown) => {
     expect(linePriceText(plan, isMember)).toBe(shown)
+  })
+
+  it('keeps a night whose price cannot be read unreadable, never a night at 0', () => {
+    const room = shapeRoom({ ratePlans: [{ ratePlanId: 1, pricePerDay: '199|abc|-5', averagePrice: 'NaN' }] })
+    expect(room.ratePlans[0]).toMatchObject({ pricePerDay: ['199', '--', '--'], averagePrice: '--' })
   })
 })

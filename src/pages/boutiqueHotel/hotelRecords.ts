@@ -5,7 +5,7 @@
  * pages shape a hotel exactly as the detail page does.
  */
 import { hotelStarObj } from '@/common/constants'
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { displayFen, parseFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
 
 /** The search parameter record that travels between the hotel pages. */
 export interface HotelSearchParams {
@@ -298,15 +298,19 @@ function splitBar(text: string | null | undefined): string[] {
   return text ? String(text).split('|') : []
 }
 
-/** Whole yuan, halves up, as text ("299.5" → "300"). Worked in fen so 0.5 never drifts. */
+/**
+ * Whole yuan, halves up, as text ("299.5" → "300"). Worked in fen so 0.5 never drifts. A price
+ * that cannot be read stays unreadable ("--"), never a night at 0 that a booking would charge.
+ */
 export function wholeYuanText(value: YuanValue): string {
-  const fen = toFen(value)
-  return String(Math.floor((fen + 50) / 100))
+  const fen = parseFen(value)
+  return fen === null ? UNREADABLE : String(Math.floor((fen + 50) / 100))
 }
 
+/** An average price: 0 when the plan has none, "--" when it cannot be read. */
 function wholeYuanOrZero(value: YuanValue): string | 0 {
-  const fen = toFen(value)
-  return fen === 0 ? 0 : wholeYuanText(value)
+  if (value === undefined || value === null || value === '') return 0
+  return parseFen(value) === 0 ? 0 : wholeYuanText(value)
 }
 
 /** "入住当天18:00前可免费退订" from the latest free-cancel time, else the rule's own text. */
@@ -439,6 +443,8 @@ export function filterRooms(rooms: readonly HotelRoom[], filter: RoomFilterParam
  * average less the member discount (in fen, so 199 less 16.08 is 182.92).
  */
 export function linePriceText(plan: Pick<RatePlan, 'averagePrice' | 'vipAveragePrice' | 'normalVipPrice'>, isMember: boolean): string {
-  const fen = isMember ? toFen(plan.vipAveragePrice) : toFen(plan.averagePrice) - toFen(plan.normalVipPrice)
-  return formatFen(fen).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1')
+  const own = parseFen(isMember ? plan.vipAveragePrice : plan.averagePrice)
+  if (own === null) return UNREADABLE
+  const fen = isMember ? own : own - toFen(plan.normalVipPrice)
+  return displayFen(fen, { trimZeros: true })
 }

@@ -98,13 +98,7 @@ describe('paging by the tab total', () => {
     reviews.scrolltolower()
     await idle()
     expect(reviews.commentList.value).toHaveLength(20)
-    // Within the repeat window the request layer would refuse the same request; a bottom reach
-    // moments later changes nothing, one after it asks again.
-    reviews.scrolltolower()
-    await idle()
-    expect(asked.map((a) => a.page)).toEqual([1, 2])
-    const now = Date.now()
-    vi.spyOn(Date, 'now').mockReturnValue(now + 6000)
+    // The same page again at once: a read, which the write guard lets through.
     reviews.scrolltolower()
     await idle()
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
@@ -135,10 +129,10 @@ describe('tabs', () => {
     expect(reviews.commentList.value[0]).toMatchObject({ members: { name: '张**' }, replyComment: '' })
   })
 
-  it('the shown tab asked again and refused as a repeat keeps its list', async () => {
+  it('the shown tab asked again at once keeps its list', async () => {
     const reviews = await openOn(30)
     expect(reviews.commentList.value).toHaveLength(20)
-    // The same page-1 body within the repeat window: the request layer refuses it.
+    // The same page-1 body again at once: the list stays until the fresh page replaces it.
     reviews.labelTabChange('', 30)
     await idle()
     expect(reviews.commentList.value).toHaveLength(20)

@@ -197,6 +197,21 @@ describe('submitting', () => {
     expect(calls.some((c) => c.includes('/hotel/order/submit'))).toBe(false)
   })
 
+  it.each(['NaN', '-100', '', 'abc'])('with a night priced %j shows "--" and books nothing', async (price) => {
+    const record = openingRecord()
+    record.selectRoomProItem = { ...record.selectRoomProItem, pricePerDay: ['199', price] }
+    await openBooking(undefined, record)
+    await fillGuest()
+    expect(q('fee').text()).toContain('¥--')
+    expect(q('count-money').text()).toBe('￥--')
+    expect(pageEl().findAll('[data-test="day-row"]').map((row) => row.text())[1]).toBe('2030-05-02 单早￥-- * 1')
+    toasts.length = 0
+    await q('submit').trigger('click')
+    await settle()
+    expect(toasts).toEqual(['金额有误，请稍后重试'])
+    expect(calls.some((c) => c.includes('/hotel/order/submit'))).toBe(false)
+  })
+
   it('sends one order for two taps while the first is on its way, with the form, the guests and the order detail', async () => {
     const bodies: Record<string, unknown>[] = []
     server.use(

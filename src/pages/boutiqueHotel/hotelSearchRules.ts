@@ -10,6 +10,7 @@ import type { City } from '@/api/types/common'
 import type { MapMarker } from '@/platform/map/types'
 import { addDays, calendarDateList, dayLabel, todayText, type DateText } from '@/utils/calendarDate'
 import type { HotelRow, HotelSearchParams } from './hotelRecords'
+import { displayYuan } from '@/utils/money'
 
 // ---- Stay ----
 
@@ -271,7 +272,7 @@ export function hotelMarkersOf(hotels: readonly HotelRow[], selectedId = '', ico
       height: 20,
       callout: true,
       selected,
-      price: String(hotel.startingVipPrice ?? ''),
+      price: hotel.startingVipPrice === undefined || hotel.startingVipPrice === null ? '' : displayYuan(hotel.startingVipPrice, { asGiven: true }),
     })
   })
   return markers

@@ -124,4 +124,18 @@ describe('the service guarantee page', () => {
     expect(html).toContain('退款')
     expect(html).not.toMatch(/onerror|<script/)
   })
+
+  it('a tab whose text failed to load shows the failure, whose retry shows the text', async () => {
+    server.use(http.get(url('commonBaseUrl', '/common/21/agreement'), () => HttpResponse.json({ code: 200, data: { content: '<p>退款保障</p>' } })))
+    server.use(http.get(url('commonBaseUrl', '/common/21/agreement'), () => HttpResponse.error(), { once: true }))
+    app = await openApp('pages/mine/setting', pages)
+    await navigateTo({ url: `/${GUARANTEE}?key=9` })
+    await settle(5)
+    await pageEl(GUARANTEE).findAll('[data-test="tab"]')[1].trigger('click')
+    await until(() => pageEl(GUARANTEE).find('.load-failure__retry').exists())
+    await pageEl(GUARANTEE).find('.load-failure__retry').trigger('click')
+    await until(() => pageEl(GUARANTEE).find('[data-test="text"]').exists())
+    expect(pageEl(GUARANTEE).find('[data-test="text"]').text()).toBe('退款保障')
+    expect(pageEl(GUARANTEE).find('.load-failure').exists()).toBe(false)
+  })
 })

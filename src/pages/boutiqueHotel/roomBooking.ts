@@ -6,7 +6,7 @@
  * detail record the order carries.
  */
 import { addDays, todayText, wallClockAt } from '@/utils/calendarDate'
-import { toFen, type YuanValue } from '@/utils/money'
+import { parseFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import type { HotelInfo, HotelRoom, RatePlan } from './hotelRecords'
 
 /** What the detail page (or the rate plan page) hands the booking page. */
@@ -26,7 +26,8 @@ export interface HotelOrderParam {
 
 /** One night of the stay as the booking shows it and the order records it. */
 export interface PriceDay {
-  price: number
+  /** null when the rate plan's price for the night cannot be read. */
+  price: number | null
   vipPrice: number | null
   time: string
   breakfast: string
@@ -61,7 +62,7 @@ const numberOrNull = (text: unknown): number | null => {
 /** One row per nightly price, dated by calendar steps from the check-in date. */
 export function priceDaysOf(plan: Pick<RatePlan, 'pricePerDay' | 'vipPricePerDay' | 'breakfast'>, checkInDate: string): PriceDay[] {
   return (plan.pricePerDay ?? []).map((price, i) => ({
-    price: Number(price) || 0,
+    price: parseFen(price) === null ? null : Number(price),
     vipPrice: numberOrNull(plan.vipPricePerDay?.[i]),
     time: addDays(checkInDate, i),
     breakfast: String(plan.breakfast ?? ''),
@@ -83,6 +84,11 @@ export interface BookingAmounts {
   savedFen: number
   /** The combined discount line: the coupon cap and the member discount. */
   comboFen: number
+  /**
+   * False when the stay has no nights or a night's price cannot be read: the figures above are
+   * then no amount, the screen shows "--" and nothing is booked.
+   */
+  readable: boolean
 }
 
 /** Whole yuan of an amount, cut toward zero ("30.6" is 30). */
@@ -111,6 +117,7 @@ export function bookingAmounts(input: {
   couponFen: number
   isMember: boolean
 }): BookingAmounts {
+  const readable = input.days.length > 0 && input.days.every((day) => parseFen(day.price) !== null)
   const nightsFen = input.days.reduce((sum, day) => sum + toFen(day.price), 0)
   const totalFen = nightsFen * Math.max(0, input.roomNum)
   const discountFen = wholeYuanFen(input.normalVipPrice)
@@ -123,12 +130,13 @@ export function bookingAmounts(input: {
     countFen: Math.max(0, totalFen - input.couponFen - memberOff),
     savedFen: input.couponFen + memberOff,
     comboFen: maxCouponFen + discountFen,
+    readable,
   }
 }
 
-/** Whole yuan as the booking shows them ("400"). */
-export function yuanText(fen: number): string {
-  return String(Math.trunc(fen / 100))
+/** Whole yuan as the booking shows them ("400"); "--" for no amount. */
+export function yuanText(fen: number | null): string {
+  return fen === null || !Number.isSafeInteger(fen) || fen < 0 ? UNREADABLE : String(Math.trunc(fen / 100))
 }
 
 export function couponTextOf(count: number, maxCouponFen: number): string {

@@ -102,6 +102,7 @@ export function useRideCouponPacks() {
   }
 
   const purchase = useCouponPackPurchase<RideCouponPack>({
+    priceOf: (pack) => pack.finalPrice,
     isPriced: isPaidPack,
     submit: async (pack, payWay) => (await fetchTripCoupon({ couponPackageId: pack.id, payWay })).data,
     settle,

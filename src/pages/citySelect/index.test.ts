@@ -136,15 +136,25 @@ describe('indexed list', () => {
     expect(cityNames()).toEqual(['北京市', '包头市', '成都市'])
   })
 
-  it.each([
-    ['a failed request', () => server.use(http.get(url('commonBaseUrl', '/common/area'), () => HttpResponse.json(fail(500, '服务异常'))))],
-    ['an answer without data', () => scriptCities(null)],
-  ])('%s leaves the list empty', async (_label, script) => {
-    script()
+  it('an answer without data leaves the list empty', async () => {
+    scriptCities(null)
     await open()
     expect(cityNames()).toEqual([])
     expect(app.wrapper.text()).toContain('请选择城市')
     expect(app.wrapper.find('.nodata').text()).toBe('暂无数据')
+  })
+
+  it('a failed request shows the failure, not the empty mark, and its retry lists the cities', async () => {
+    scriptCities()
+    server.use(http.get(url('commonBaseUrl', '/common/area'), () => HttpResponse.json(fail(500, '服务异常')), { once: true }))
+    await open()
+    expect(cityNames()).toEqual([])
+    expect(app.wrapper.text()).toContain('请选择城市')
+    expect(app.wrapper.find('.nodata').exists()).toBe(false)
+    await app.wrapper.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(cityNames()).toEqual(['北京市', '包头市', '成都市'])
+    expect(app.wrapper.find('.load-failure').exists()).toBe(false)
   })
 })
 

@@ -49,7 +49,7 @@ describe('text view', () => {
     expect(asked).toEqual(['1'])
   })
 
-  it('shows a spinner while the text is on its way; a failed request leaves the area empty', async () => {
+  it('shows a spinner while the text is on its way; a failed request shows the failure, whose retry shows the text', async () => {
     let answer!: () => void
     server.use(
       http.get(url('commonBaseUrl', '/common/:id/agreement'), async () => {
@@ -62,13 +62,18 @@ describe('text view', () => {
     answer()
     await settle()
     expect(app.wrapper.find('.textview__body .van-loading').exists()).toBe(false)
-    expect(app.wrapper.find('.textview__body').text()).toBe('')
+    expect(app.wrapper.find('.textview__body .load-failure__retry').exists()).toBe(true)
+    server.use(http.get(url('commonBaseUrl', '/common/:id/agreement'), () => HttpResponse.json(ok({ content: '<p>协议正文</p>' }))))
+    await app.wrapper.find('.textview__body .load-failure__retry').trigger('click')
+    await settle()
+    expect(app.wrapper.find('.textview__body').text()).toBe('协议正文')
   })
 
-  it('a status that is not an agreement number asks the service for nothing', async () => {
+  it('a status that is not an agreement number asks the service for nothing and says so, with no retry', async () => {
     await openOver(buildUrl('/pages/common/textview/index', { status: '../center/', title: 'x' }))
     expect(asked).toEqual([])
-    expect(app.wrapper.find('.textview__body').text()).toBe('')
+    expect(app.wrapper.find('.textview__body').text()).toBe('参数格式不正确')
+    expect(app.wrapper.find('.textview__body button').exists()).toBe(false)
   })
 })
 

@@ -1,6 +1,9 @@
 // The goods evaluation list against the service double: the tags, paging to the end and a tag
 // filter that starts again at page 1.
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { url } from '~mocks/control'
 import { evaluationListHarness } from '../evaluationListTesting'
 import { settle, settleUntil, scrollToEnd } from '../pageHarness'
 
@@ -40,6 +43,15 @@ describe('goods evaluations', () => {
       ['1', '2'],
     ])
     expect(tag().classes()).toContain('evaluations__tag--active')
+  })
+
+  it('a first page that failed shows the failure, not the empty mark, and its retry the evaluations', async () => {
+    server.use(http.get(url('mallBaseUrl', '/commodity/:id/comment'), () => HttpResponse.error(), { once: true }))
+    await open(1001)
+    expect([cards(), pageEl().find('.load-failure').exists(), pageEl().find('.nodata').exists()]).toEqual([0, true, false])
+    await pageEl().find('.load-failure__retry').trigger('click')
+    await settleUntil(() => cards() === 20)
+    expect(pageEl().find('.load-failure').exists()).toBe(false)
   })
 
   it('a goods item without evaluations shows the empty mark and "全部"', async () => {

@@ -120,6 +120,23 @@ describe('mall home', () => {
   })
 })
 
+describe('mall home that did not load', () => {
+  it('shows the failure in place of the goods, not the empty mark, and its retry fills the page', async () => {
+    server.use(
+      http.get(url('mallBaseUrl', '/commodity/:area/search'), () => HttpResponse.error(), { once: true }),
+      http.get(url('mallBaseUrl', '/commodity/:area/classify'), () => HttpResponse.error(), { once: true }),
+    )
+    await open(HOME, MEMBER, '.load-failure')
+    expect(pageEl(HOME).find('.nodata').exists()).toBe(false)
+    expect(pageEl(HOME).findAll('[data-test="category"]')).toHaveLength(0)
+    await pageEl(HOME).find('.load-failure__retry').trigger('click')
+    await waitFor(() => pageEl(HOME).findAll('[data-test="category"]').length > 0 && !pageEl(HOME).find('.load-failure').exists())
+    expect(pageEl(HOME).find('.load-failure').exists()).toBe(false)
+    expect(pageEl(HOME).findAll('[data-test="category"]')).toHaveLength(4)
+    expect(requests.filter((r) => r.path.endsWith('/commodity/2368/search'))).toHaveLength(2)
+  })
+})
+
 describe('search page', () => {
   it.each([
     ['the mall', '', '/commodity/searchHistory', ['绿茶', '大米', '耳机'], 'pages/mall/searchResult'],

@@ -95,6 +95,23 @@ describe('notice list', () => {
     expect(rows()[0].text()).toContain('公告1')
   })
 
+  it('a first page that failed shows the failure, not the empty mark; a failed next page its retry under the rows', async () => {
+    scriptList(30)
+    server.use(http.get(url('commonBaseUrl', '/message/list'), () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    app = await openApp(LIST, pages)
+    await settle()
+    expect([rows().length, visible('.load-failure'), visible('.nodata')]).toEqual([0, true, false])
+    await app.wrapper.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect([rows().length, visible('.load-failure')]).toEqual([20, false])
+    server.use(http.get(url('commonBaseUrl', '/message/list'), () => HttpResponse.error(), { once: true }))
+    await scrollToBottom()
+    expect([rows().length, visible('.load-failure__row'), visible('.to-end__text')]).toEqual([20, true, false])
+    await app.wrapper.find('.load-failure__row').trigger('click')
+    await settle()
+    expect([rows().length, visible('.load-failure__row'), visible('.to-end__text')]).toEqual([30, false, true])
+  })
+
   it('marks unread rows with a dot and shows "--" for a missing time', async () => {
     server.use(
       http.get(url('commonBaseUrl', '/message/list'), () =>
@@ -150,6 +167,20 @@ describe('opening a notice', () => {
     expect(content().text()).not.toContain('list text')
     expect(openings(asked)[0].url.searchParams.get('type')).toBe('msg')
     expect(useUserStore().userInfo).toMatchObject({ messageNum: 2, notReadMessage: 2 })
+  })
+
+  it('a personal message that failed to load shows the failure, and its retry the message', async () => {
+    app = await openApp(LIST, pages, {}, () => useUserStore().set_user({ messageNum: 3, notReadMessage: 3 }))
+    await settle()
+    server.use(http.get(url('commonBaseUrl', '/message/:id'), () => HttpResponse.error(), { once: true }))
+    await openPage(DETAIL, '?id=2&type=msg')
+    const detail = () => app.wrapper.find(`.kit-page[data-route="${DETAIL}"]`)
+    expect(detail().find('.load-failure__retry').exists()).toBe(true)
+    expect(useUserStore().userInfo).toMatchObject({ messageNum: 3 })
+    await detail().find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(detail().find('.load-failure').exists()).toBe(false)
+    expect(detail().text()).toContain('您的会员将于')
   })
 
   it.each([

@@ -51,6 +51,10 @@ describe('payable total', () => {
     ['59.80', '20', '39.80'],
     ['20', '20', '0'],
     ['0.3', '0.1', '0.20'],
+    ['59.80', undefined, '59.80'],
+    ['NaN', '0', '--'],
+    [-100, '0', '--'],
+    ['59.80', 'abc', '--'],
   ])('%s less %s coupons is %s', (finalPrice, couponPrice, text) => {
     expect(totalPriceText(finalPrice, couponPrice)).toBe(text)
   })
@@ -61,6 +65,7 @@ describe('submit checks, in order', () => {
   it.each([
     ['delivery without address', { receivingType: 2, hasAddress: false, choice: wallet, totalFen: 99999, balance: 0 }, '请选择收货地址！'],
     ['wallet short', { receivingType: 1, hasAddress: false, choice: wallet, totalFen: 5001, balance: '50.00' }, '钱包余额不足！'],
+    ['an unreadable total', { receivingType: 1, hasAddress: false, choice: wallet, totalFen: null, balance: '50.00' }, '金额有误，请稍后重试'],
     ['wallet exact', { receivingType: 1, hasAddress: false, choice: wallet, totalFen: 5000, balance: '50' }, null],
     ['wx with wallet add-on is not checked', { receivingType: 2, hasAddress: true, choice: { paymentMethod: 'wx', isPayByWallet: 'wallet' } as PayChoice, totalFen: 5001, balance: 0 }, null],
   ])('%s', (_name, state, message) => {

@@ -3,7 +3,7 @@
  * total, the checks before an order is submitted, and which price answer may still be applied.
  * Amounts are yuan from the service, compared and subtracted in integer fen.
  */
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { displayFen, parseFen, toFen, UNREADABLE_AMOUNT_MSG, type YuanValue } from '@/utils/money'
 
 export type MainMethod = 'wx' | 'ali' | 'cWallet' | ''
 export type AddOn = 'wallet' | ''
@@ -38,15 +38,22 @@ export function choiceFromPayType(payType: unknown): PayChoice {
   return { paymentMethod: main, isPayByWallet: codes[1] === 'wallet' ? 'wallet' : '' }
 }
 
-/** The payable total in fen: the amount before coupons less the coupon deduction, never below 0. */
-export function payableFen(finalPrice: YuanValue, couponPrice: YuanValue): number {
-  return Math.max(0, toFen(finalPrice) - toFen(couponPrice))
+/**
+ * The payable total in fen: the amount before coupons less the coupon deduction, never below 0;
+ * null when the service's amount cannot be read, so nothing is charged on a guess. No coupon
+ * deduction at all (absent or empty) is 0.
+ */
+export function payableFen(finalPrice: unknown, couponPrice: unknown): number | null {
+  const final = parseFen(finalPrice)
+  const coupons = couponPrice === undefined || couponPrice === null || couponPrice === '' ? 0 : parseFen(couponPrice)
+  if (final === null || coupons === null) return null
+  return Math.max(0, final - coupons)
 }
 
-/** The payable total as shown: two decimals, or "0" when nothing is due. */
-export function totalPriceText(finalPrice: YuanValue, couponPrice: YuanValue): string {
+/** The payable total as shown: two decimals, "0" when nothing is due, "--" when unreadable. */
+export function totalPriceText(finalPrice: unknown, couponPrice: unknown): string {
   const fen = payableFen(finalPrice, couponPrice)
-  return fen === 0 ? '0' : formatFen(fen)
+  return fen === 0 ? '0' : displayFen(fen)
 }
 
 /** Whether the choice is the wallet alone. */
@@ -65,8 +72,8 @@ export function presetChoice(cBalance: unknown): PayChoice {
 }
 
 /** WeChat Pay in place of a preset wallet alone that cannot cover the total; null to keep it. */
-export function walletFallback(choice: PayChoice, totalFen: number, balance: YuanValue): PayChoice | null {
-  if (!isWalletAlone(choice)) return null
+export function walletFallback(choice: PayChoice, totalFen: number | null, balance: YuanValue): PayChoice | null {
+  if (!isWalletAlone(choice) || totalFen === null) return null
   return totalFen > toFen(balance) ? { paymentMethod: 'wx', isPayByWallet: '' } : null
 }
 
@@ -74,13 +81,15 @@ export interface SubmitState {
   receivingType: number
   hasAddress: boolean
   choice: PayChoice
-  totalFen: number
+  /** null: the total could not be read. */
+  totalFen: number | null
   balance: YuanValue
 }
 
 /** The first reason the order cannot be submitted, or null. */
 export function submitRefusal(state: SubmitState): string | null {
   if (state.receivingType === 2 && !state.hasAddress) return '请选择收货地址！'
+  if (state.totalFen === null) return UNREADABLE_AMOUNT_MSG
   if (isWalletAlone(state.choice) && state.totalFen > toFen(state.balance)) return '钱包余额不足！'
   return null
 }

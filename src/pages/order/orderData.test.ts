@@ -31,6 +31,11 @@ describe('the order detail', () => {
     expect(rowOf(amountRows({ ...order, orderPrice: 100, vipPrice: 88 }, 'shop'), '会员优惠金额')).toBe('-￥12.00')
   })
 
+  it.each(['NaN', -100, 'abc'])('shows an order price of %j as "--", and no saving worked from it', (orderPrice) => {
+    const rows = amountRows({ orderCode: 'A', status: 5, receivingType: '2', orderPrice, vipPrice: '0.10', freightAmount: 'Infinity', payType: 'wx' } as GoodOrderDto, 'shop')
+    expect([rowOf(rows, '商品零售金额'), rowOf(rows, '会员优惠金额'), rowOf(rows, '运费')]).toEqual(['￥--', '-￥--', '￥--'])
+  })
+
   it('shows purchase labels, pick-up orders without freight, and only freight and pay for a gift', () => {
     const order: GoodOrderDto = { orderCode: 'A', status: 3, receivingType: '1', orderPrice: 50, vipPrice: 40, purchase: true, payType: 'wx' }
     expect(amountRows(order, 'shop').map((r) => r.label)).toEqual(['商品零售金额', '采购金额', '商户优惠金额', '支付方式'])

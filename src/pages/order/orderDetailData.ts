@@ -2,7 +2,7 @@
 import type { GoodOrderDto, MallOrderLine, MallOrderPoint } from '@/api/types/mallOrder'
 import { payType as payLabels } from '@/common/constants'
 import { spaceBetween } from '@/common/util'
-import { formatFen, formatYuan, toFen } from '@/utils/money'
+import { displayFen, displayYuan, parseFen } from '@/utils/money'
 import type { GoodLine, PickupPoint } from './components/types'
 
 /** An order line as the goods line draws it. */
@@ -30,28 +30,42 @@ export interface AmountRow {
   value: string
 }
 
+const none = (value: unknown): boolean => value === undefined || value === null || value === ''
+
+/** An amount row's figure: "0.00" when the order has none, "--" when it cannot be read. */
+function amount(value: unknown): string {
+  return none(value) ? '0.00' : displayYuan(value)
+}
+
+/** Fen of an amount the order may lack (0), null when it cannot be read. */
+function fenOrZero(value: unknown): number | null {
+  return none(value) ? 0 : parseFen(value)
+}
+
 function isFree(value: GoodOrderDto['freightAmount']): boolean {
-  return value === undefined || value === null || value === '' || toFen(value) === 0
+  return none(value) || parseFen(value) === 0
 }
 
 /** The amount rows of the detail; a "vipGift" order shows only its freight and pay method. */
 export function amountRows(order: GoodOrderDto, type: string): AmountRow[] {
   const delivery = String(order.receivingType) === '2'
-  const freight: AmountRow[] = delivery ? [{ label: '运费', value: isFree(order.freightAmount) ? '包邮' : `￥${formatYuan(order.freightAmount)}` }] : []
+  const freight: AmountRow[] = delivery ? [{ label: '运费', value: isFree(order.freightAmount) ? '包邮' : `￥${amount(order.freightAmount)}` }] : []
   const pay: AmountRow = { label: '支付方式', value: payMethodText(order.payType) }
   if (type === 'vipGift') return [...freight, pay]
   const purchase = Boolean(order.purchase)
-  const saved = toFen(order.orderPrice) - toFen(order.vipPrice)
+  const retail = fenOrZero(order.orderPrice)
+  const member = fenOrZero(order.vipPrice)
+  const saved = retail === null || member === null ? null : retail - member
   return [
-    { label: '商品零售金额', value: `￥${formatYuan(order.orderPrice)}` },
-    { label: purchase ? '采购金额' : '优惠金额', value: `￥${formatYuan(order.vipPrice)}` },
-    { label: purchase ? '商户优惠金额' : '会员优惠金额', value: `-￥${formatFen(saved)}` },
+    { label: '商品零售金额', value: `￥${amount(order.orderPrice)}` },
+    { label: purchase ? '采购金额' : '优惠金额', value: `￥${amount(order.vipPrice)}` },
+    { label: purchase ? '商户优惠金额' : '会员优惠金额', value: `-￥${displayFen(saved)}` },
     ...freight,
     ...(purchase
       ? []
       : [
-          { label: '优惠券抵扣', value: `-￥${formatYuan(order.couponsPrice)}` },
-          { label: '积分抵扣', value: `-￥${formatYuan(order.deductionPrice)}` },
+          { label: '优惠券抵扣', value: `-￥${amount(order.couponsPrice)}` },
+          { label: '积分抵扣', value: `-￥${amount(order.deductionPrice)}` },
         ]),
     pay,
   ]

@@ -93,8 +93,6 @@ describe('paging', () => {
     await list.reachBottom()
     expect(list.list.value).toHaveLength(20)
     pages[2] = page2
-    // Later than the duplicate-submit guard's window, which refuses the very same body at once.
-    removeStorageSync(REQUEST_GUARD_KEY)
     await list.reachBottom()
     await list.reachBottom()
     expect(sent.map((s) => s.body.page)).toEqual([1, 2, 2, 3])
@@ -116,7 +114,7 @@ describe('paging', () => {
     expect(list.endReached.value).toBe(true)
   })
 
-  it('shows the empty mark for no orders and keeps a list whose repeat the guard refused', async () => {
+  it('shows the empty mark for no orders, and answers a reload asked again at once', async () => {
     const list = useMallOrderList()
     pages[1] = { codes: [], total: 0 }
     await list.selectTabs({})
@@ -124,10 +122,22 @@ describe('paging', () => {
     expect(list.endReached.value).toBe(false)
     pages[1] = { codes: codes('a', 3), total: 3 }
     await list.statusTap(2)
-    // The same request again within the guard's window is refused without reaching the service.
+    // The same list read again at once is no repeated submit: it goes out and its answer shows.
+    pages[1] = { codes: codes('n', 4), total: 4 }
     await list.reload()
-    expect(sent).toHaveLength(2)
-    expect(list.list.value).toHaveLength(3)
+    expect(sent).toHaveLength(3)
+    expect(list.list.value.map((o) => o.orderCode)).toEqual(codes('n', 4))
     expect(list.endReached.value).toBe(true)
+  })
+
+  it('shows the failure for a first page that failed, and its retry lists the orders', async () => {
+    const list = useMallOrderList()
+    const page1 = pages[1]
+    delete pages[1]
+    await list.selectTabs({})
+    expect({ failed: list.failed.value, rows: list.list.value.length, nodata: list.nodataShow.value }).toEqual({ failed: true, rows: 0, nodata: false })
+    pages[1] = page1
+    await list.retry()
+    expect({ failed: list.failed.value, rows: list.list.value.length }).toEqual({ failed: false, rows: 20 })
   })
 })

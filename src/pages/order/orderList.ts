@@ -101,6 +101,7 @@ export function useMallOrderList() {
       paged.page.value = before.page
       paged.endReached.value = before.end
       paged.nodataShow.value = before.empty
+      paged.failed.value = false
     }
     return arrived
   }

@@ -10,6 +10,7 @@ import { install as installPayment, scriptPayment } from '~mocks/devices/payment
 import { issueToken } from '~mocks/state'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
+import { fetchOrderInfo } from '@/api/mall'
 import { nearestPoint, useCreateOrder } from './useCreateOrder'
 
 const seen = vi.hoisted(() => ({ toasts: [] as string[], redirects: [] as string[], events: [] as unknown[] }))
@@ -150,6 +151,7 @@ describe('submitting and paying', () => {
     ['WeChat Pay that goes through', { type: 'wx', wxpay: { appId: 'a', prepay_id: 'p' } }, 'success', '支付成功'],
     ['a cancelled WeChat Pay', { type: 'wx', wxpay: { appId: 'a', prepay_id: 'p' } }, 'cancel', '支付失败'],
     ['a wallet answer without payResult', { type: 'wallet', payResult: '' }, 'success', '支付失败'],
+    ['a wallet answer whose payResult is the text "false"', { type: 'wallet', payResult: 'false' }, 'success', '支付失败'],
     ['an unknown pay type', { type: 'bank' }, 'success', '支付失败'],
   ] as const)('%s ends on %s', async (_name, answer, outcome, title) => {
     payAnswer = { ...answer }
@@ -174,6 +176,20 @@ describe('submitting and paying', () => {
     expect(order.paying.value).toBe(false)
     expect(seen.redirects).toEqual([])
   })
+
+  it.each([-100, 'NaN', '1e309', Infinity, 1e20, 'abc', '', null, { yuan: 75.91 }])(
+    'sends neither the submit nor the payment when the order price reads %s',
+    async (finalPrice) => {
+      server.use(http.post(url('mallBaseUrl', '/order/orderPrice'), () => HttpResponse.json(ok({ ...priceOf([{ commmodityId: 1, number: 1 }]), finalPrice }))))
+      const order = await fromCart()
+      expect(order.totalPrice.value).toBe('--')
+      await order.gotoPayment()
+      await flushPromises()
+      expect(seen.toasts).toEqual(['金额有误，请稍后重试'])
+      expect(calls).toEqual({ submit: 0, pay: 0 })
+      expect(order.paying.value).toBe(false)
+    },
+  )
 
   it('refuses a wallet that cannot cover the total', async () => {
     const order = await fromCart()
@@ -231,6 +247,31 @@ describe('origins against the service double', () => {
     await order.gotoPayment()
     expect(updates).toHaveLength(1)
     expect(calls.submit).toBe(0)
+  })
+
+  it('a pick-up order names the nearest point it showed, and the order is collected there', async () => {
+    const bodies: Record<string, unknown>[] = []
+    server.use(
+      http.post(url('mallBaseUrl', '/order/submit'), async ({ request }) => {
+        bodies.push((await request.clone().json()) as Record<string, unknown>)
+        return undefined
+      }),
+    )
+    const store = useUserStore()
+    // The phone stands beside the eastern point of Chengdu, not the flagship one.
+    vi.spyOn(store, 'GetUserLocation').mockImplementation(async () => {
+      store.userLocation = { ...store.userLocation, latitude: '30.583', longitude: '104.0763' }
+    })
+    const order = useCreateOrder()
+    await order.load({ from: 'goodsInfo', id: '1002', specificationId: '0', number: '1', activityId: '' })
+    await order.setDistribution(1)
+    await flushPromises()
+    expect(order.receivingAddress1.value?.name).toBe('成都东区自提点')
+    await order.gotoPayment()
+    expect(bodies.at(-1)).toMatchObject({ receivingType: 1, pickupPointId: order.receivingAddress1.value?.id })
+    const code = String(seen.redirects.at(-1)?.match(/orderCode=([^&]+)/)?.[1])
+    const record = (await fetchOrderInfo(code)).data
+    expect(record?.pickupPointDto).toMatchObject({ name: '成都东区自提点' })
   })
 
   it.each([

@@ -27,7 +27,7 @@ import { autoPickCoupons, cappedFen } from '@/components/goods-coupon-select/cou
 import type { CouponRecord } from '@/components/hotel-coupon-item/types'
 import { blankForm, type InvoiceForm } from '@/components/invoice-popup/invoiceForm'
 import { useUserStore } from '@/store/modules/user'
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { formatFen, parseFen, toFen, type YuanValue } from '@/utils/money'
 import type { GoodLine, PickupPoint } from './components/types'
 import {
   activityIdOf,
@@ -83,6 +83,18 @@ const num = (value: unknown, fallback = 0): number => {
   return Number.isFinite(n) ? n : fallback
 }
 const amount = (value: unknown): YuanValue => (typeof value === 'number' || typeof value === 'string' ? value : 0)
+/**
+ * The amount the order will charge, as the service sent it: absent, null or a record is no amount
+ * and stays unreadable (null) rather than becoming 0, so the page refuses to pay it.
+ */
+const chargedAmount = (value: unknown): YuanValue => (typeof value === 'number' || typeof value === 'string' ? value : null)
+
+/** A stored order's amount before its coupons; null when either amount cannot be read. */
+function beforeCoupons(finalPrice: unknown, couponsPrice: unknown): YuanValue {
+  const final = parseFen(finalPrice)
+  const coupons = couponsPrice === undefined || couponsPrice === null || couponsPrice === '' ? 0 : parseFen(couponsPrice)
+  return final === null || coupons === null ? null : formatFen(final + coupons)
+}
 
 export function emptyOrder(): OrderInfo {
   return {
@@ -96,7 +108,7 @@ export function emptyOrder(): OrderInfo {
     maxDiscountPrice: 0,
     deductFromIntegral: 0,
     freightAmount: 0,
-    finalPrice: 0,
+    finalPrice: null,
     couponPrice: 0,
     isVip: 0,
     maxCouponNum: 0,
@@ -117,6 +129,11 @@ export function nearestPoint(points: PickupPoint[], lat: string, lng: string): P
     measured.sort((a, b) => (a.point.distance ?? Infinity) - (b.point.distance ?? Infinity) || a.index - b.index)
   }
   return measured[0]?.point ?? null
+}
+
+/** `pickupPointId` of a pick-up order whose shown point has an id; nothing otherwise. */
+export function pickupPointField(receivingType: number, point: { id?: number | string } | null | undefined): { pickupPointId?: number | string } {
+  return receivingType === 1 && point?.id !== undefined && point.id !== null && point.id !== '' ? { pickupPointId: point.id } : {}
 }
 
 /** The order's lines from the service's price answer. */
@@ -231,7 +248,7 @@ export function useCreateOrder() {
     orderInfo.commodityList = linesFromPrice(data.commodityInfo, priceKey(), store.userInfo.detailType)
     orderInfo.deductFromIntegral = amount(data.deductFromIntegral)
     orderInfo.discountPrice = amount(data.discountPrice)
-    orderInfo.finalPrice = amount(data.finalPrice)
+    orderInfo.finalPrice = chargedAmount(data.finalPrice)
     orderInfo.integral = amount(data.integral)
     orderInfo.isVip = num(data.isVip)
     orderInfo.maxCouponNum = amount(data.maxCouponNum)
@@ -269,7 +286,7 @@ export function useCreateOrder() {
     hideLoading()
     if (mode === 'pay') {
       orderInfo.maxCouponNum = amount(data.maxCouponNum)
-      orderInfo.finalPrice = amount(data.finalPrice)
+      orderInfo.finalPrice = chargedAmount(data.finalPrice)
       await getCanCoupon()
     } else {
       takeAmounts(data)
@@ -385,7 +402,7 @@ export function useCreateOrder() {
     orderInfo.coupons = unpaid && order.couponsArray ? text(order.couponsArray).split(',').filter(Boolean) : []
     orderInfo.couponPrice = unpaid ? amount(order.couponsPrice) : 0
     // The stored final price is after coupons; the page holds the amount before them.
-    orderInfo.finalPrice = unpaid ? formatFen(toFen(amount(order.finalPrice)) + toFen(amount(order.couponsPrice))) : amount(order.finalPrice)
+    orderInfo.finalPrice = unpaid ? beforeCoupons(order.finalPrice, order.couponsPrice) : chargedAmount(order.finalPrice)
     orderInfo.comment = unpaid ? text(order.remark) : ''
     orderInfo.orderCode = unpaid ? text(order.orderCode) : ''
     const type = num(order.receivingType, 2) === 1 ? 1 : 2
@@ -490,12 +507,14 @@ export function useCreateOrder() {
       payWay: payWay.value,
       receivingType: orderInfo.receivingType,
       orderCode: orderInfo.orderCode,
+      // The point the page showed, so that the order is collected where the buyer was told.
+      ...pickupPointField(orderInfo.receivingType, receivingAddress1.value),
     }
   }
 
   function leave(title: '支付成功' | '支付失败', orderCode: string, paid: boolean): void {
     const query = [`title=${encodeURIComponent(title)}`, `orderCode=${encodeURIComponent(orderCode)}`, `receivingType=${orderInfo.receivingType}`]
-    if (paid) query.push(`total=${encodeURIComponent(formatFen(totalFen.value))}`)
+    if (paid && totalFen.value !== null) query.push(`total=${encodeURIComponent(formatFen(totalFen.value))}`)
     redirectTo({ url: `/pages/order/payResult?${query.join('&')}` }).catch((err: unknown) => console.debug('[createOrder] pay result', err))
     $emit('paySuccess', { msg: paid ? '商品订单支付成功' : '商品订单支付失败', paid })
     void store.GetInfo().catch(() => undefined)

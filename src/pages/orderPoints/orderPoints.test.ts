@@ -54,8 +54,8 @@ describe('the points order list', () => {
     await eventually(() => expect(app.wrapper.findAll('.points-order__card').length).toBe(7))
   })
 
-  it('draws the card of each status; an unpaid one without name or buttons, a pick-up one with its code', () => {
-    expect(card('PO202612200001').find('.points-order__status').text()).toBe('')
+  it('draws the card of each status; an unpaid one named "待付款" without buttons, a pick-up one with its code', () => {
+    expect(card('PO202612200001').find('.points-order__status').text()).toBe('待付款')
     expect(buttons('PO202612200001')).toEqual([])
     expect(card('PO202612200002').text()).toContain('核销码：836 204')
     expect(card('PO202612200002').text()).toContain('店面营业中')

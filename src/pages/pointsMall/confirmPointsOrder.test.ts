@@ -199,16 +199,35 @@ describe('submitting', () => {
     expect(lastBody(submits).payWay).toEqual(payWay)
   })
 
-  it('pick-up sends no cash method, shows the nearest store and needs one before submitting', async () => {
+  it.each([
+    { finalPrice: 'NaN', fee: '6.00', shown: '--' },
+    { finalPrice: -1080, fee: '6.00', shown: '--' },
+    { finalPrice: 1080, fee: 'abc', shown: '1080' },
+    { finalPrice: 1080, fee: { yuan: 6 }, shown: '1080' },
+  ])('points $finalPrice with a fee of $fee: says the amount is wrong and sends nothing', async ({ finalPrice, fee, shown }) => {
+    server.use(
+      http.post(url('mallBaseUrl', '/points/commodtiy/orderPrice'), () =>
+        HttpResponse.json(ok({ allowPayWay: 'normal,travel', finalPrice, freightAmount: fee, commodityInfo: [{ price: 1200, area: 2368 }] })),
+      ),
+    )
+    await openConfirm(lineQuery(CUP))
+    expect(pageEl().find('[data-test="total"]').text()).toBe(shown)
+    await tap('[data-test="pay"]')
+    expect(prompts.titles()).toContain('金额有误，请稍后重试')
+    expect(submits.seen()).toEqual([])
+  })
+
+  it('pick-up sends no cash method, shows the nearest store and needs one before submitting; the order keeps that store', async () => {
     await openConfirm(lineQuery(CUP))
     await pageEl().findAll('.van-radio')[0].trigger('click')
     await eventually(() => expect(lastBody(priceCalls)).toMatchObject({ receivingType: 1 }))
     await eventually(() => expect(pageEl().findComponent(PickUpStore).exists()).toBe(true))
+    const shown = pageEl().findComponent(PickUpStore).props('item') as { id: number; name: string }
     expect(pageEl().findComponent(PaymentSelectView).exists()).toBe(false)
     await tap('[data-test="pay"]')
     await eventually(() => expect(app.top()!.route).toBe('pages/pointsMall/orderResult'))
-    expect(lastBody(submits)).toMatchObject({ receivingType: 1, payWay: ['normal'] })
-    expect(accountOf(DEMO_PHONE).pointsOrders[0]).toMatchObject({ status: 2, receivingType: 1 })
+    expect(lastBody(submits)).toMatchObject({ receivingType: 1, payWay: ['normal'], pickupPointId: shown.id })
+    expect(accountOf(DEMO_PHONE).pointsOrders[0]).toMatchObject({ status: 2, receivingType: 1, pickupPointDto: { name: shown.name } })
   })
 
   it('pick-up in an area without stores asks for one and sends nothing', async () => {

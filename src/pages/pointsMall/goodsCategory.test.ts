@@ -119,4 +119,13 @@ describe('the category page', () => {
     expect(app.wrapper.findAll('.category__first')).toHaveLength(0)
     expect(app.wrapper.findAll('[data-section]')).toHaveLength(0)
   })
+
+  it('categories that failed to load show the failure, whose retry draws both columns', async () => {
+    server.use(http.get(url('mallBaseUrl', '/points/commodtiy/:areaId/classifys'), () => HttpResponse.error(), { once: true }))
+    app = await openApp(PAGE, pages, {}, () => useUserStore().set_currentCity({ id: 2368, name: '成都市' }))
+    await eventually(() => expect(app.wrapper.find('.load-failure').exists()).toBe(true))
+    await app.wrapper.find('.load-failure__retry').trigger('click')
+    await eventually(() => expect(app.wrapper.findAll('.category__first').length).toBe(5))
+    expect(app.wrapper.find('.load-failure').exists()).toBe(false)
+  })
 })

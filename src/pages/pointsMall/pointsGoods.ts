@@ -6,7 +6,7 @@
  */
 import type { PointsGoodsDetail, PointsSpecification } from '@/api/types/points'
 import { countOf, getPriceKey, minimumOf, type PriceBuyer, type PriceKey } from '@/common/mallPrice'
-import { parseFen, type YuanValue } from '@/utils/money'
+import { parseFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import type { SkuInput } from '../mall/components/skuTypes'
 
 /** The detail record with the fields the page reads beyond the list record. */
@@ -67,9 +67,10 @@ export function pointsText(hundredths: number): string {
   return `${sign}${Math.floor(abs / 100)}${frac ? `.${frac}` : ''}`
 }
 
-/** A points value as shown: exact, without trailing zeros; 0 for none. */
-export function showPoints(value: YuanValue): string {
-  return pointsText(parseFen(value) ?? 0)
+/** A points value as shown: exact, without trailing zeros; "--" for none or one that cannot be read. */
+export function showPoints(value: unknown): string {
+  const hundredths = parseFen(value)
+  return hundredths === null ? UNREADABLE : pointsText(hundredths)
 }
 
 /** The price field for the user's kind (goods of the points mall are never in an activity). */
@@ -85,7 +86,7 @@ export function pointsRange(goods: PointsDetailRecord, key: PriceKey): string {
   const list = goods.specificationsList ?? []
   if (list.length === 0) return showPoints(goods[key] as YuanValue)
   const values = list.map((spec) => parseFen(spec[key] as YuanValue)).filter((v): v is number => v !== null)
-  if (values.length === 0) return '0'
+  if (values.length === 0) return UNREADABLE
   const low = Math.min(...values)
   const high = Math.max(...values)
   return low === high ? pointsText(low) : `${pointsText(low)}-${pointsText(high)}`

@@ -41,7 +41,7 @@ afterEach(() => {
 })
 
 async function openDetail(goodsId: number | string, user: UserInfo = MEMBER) {
-  app = await steps.openDetail(`?goodsId=${goodsId}`, user, () => pageEl().find('.points-detail__name').text() !== '')
+  app = await steps.openDetail(`?goodsId=${goodsId}`, user, () => pageEl().find('.points-detail__name').exists() && pageEl().find('.points-detail__name').text() !== '')
 }
 
 const handedLine = () => JSON.parse(String(app.top()!.options.specification)) as Record<string, unknown>
@@ -103,16 +103,24 @@ describe('on to the confirmation', () => {
     expect(handedLine()).toMatchObject({ commmodityId: 8002, specificationId: '', showPrice: 7920, finalPrice: '7920', number: 1, minNum: 1 })
   })
 
-  it('with the detail failed, the page stays empty and the exchange opens an empty popup', async () => {
-    server.use(http.get(url('mallBaseUrl', '/points/commodtiy/detail/:id'), () => HttpResponse.json({ code: 500, msg: '商品已下架' })))
-    // Nothing to wait for: the page stays as it opened.
-    app = await steps.openDetail('?goodsId=8001', MEMBER, () => true)
-    await settle()
-    expect(pageEl().find('[data-test="price"]').text()).toBe('0积分')
-    expect(pageEl().find('[data-test="volume"]').text()).toBe('兑换量 0')
+  it('with the detail failed, the page shows the failure, the exchange waits, and the retry shows the goods', async () => {
+    server.use(http.get(url('mallBaseUrl', '/points/commodtiy/detail/:id'), () => HttpResponse.json({ code: 500, msg: '商品已下架' }), { once: true }))
+    app = await steps.openDetail('?goodsId=8001', MEMBER, () => pageEl().find('.load-failure').exists())
+    expect(pageEl().find('[data-test="price"]').exists()).toBe(false)
+    expect(pageEl().find('[data-test="exchange"]').attributes('disabled')).toBeDefined()
     await tap('[data-test="exchange"]')
-    expect(skuOpen()).toBe(true)
-    expect(document.querySelectorAll('[data-test="sku-chip"]')).toHaveLength(0)
+    expect(skuOpen()).toBe(false)
+    expect(app.top()!.route).toBe(DETAIL)
+    await tap('.load-failure__retry')
+    await settleUntil(() => pageEl().find('[data-test="price"]').exists())
+    expect(pageEl().find('[data-test="price"]').text()).toBe('1080-1980积分')
+    expect(pageEl().find('.load-failure').exists()).toBe(false)
+  })
+
+  it('opened without its goods says so, with no retry', async () => {
+    app = await steps.openDetail('', MEMBER, () => pageEl().find('.load-failure').exists())
+    expect(pageEl().find('.load-failure').text()).toBe('记录不存在')
+    expect(pageEl().find('.load-failure button').exists()).toBe(false)
   })
 })
 

@@ -126,6 +126,19 @@ describe('the home list', () => {
   })
 })
 
+describe('goods that did not load', () => {
+  it.each([HOME, LIST])('%s shows the failure instead of the empty mark, and its retry shows the goods', async (route) => {
+    server.use(http.get(url('mallBaseUrl', '/points/commodtiy/:area/search'), () => HttpResponse.error(), { once: true }))
+    app = await openApp(route === HOME ? HOME : 'pages/tabbar/index', pages, {}, () => useUserStore().set_user(MEMBER))
+    if (route !== HOME) await navigateTo({ url: `/${route}` })
+    await eventually(() => expect(pageEl(route).find('.load-failure').exists()).toBe(true))
+    expect(pageEl(route).text()).not.toContain('暂无数据')
+    await pageEl(route).find('.load-failure__retry').trigger('click')
+    await eventually(() => expect(cards(route).length).toBeGreaterThan(0))
+    expect(pageEl(route).find('.load-failure').exists()).toBe(false)
+  })
+})
+
 describe('the goods list page', () => {
   it('"积分" steps rising, falling and back to time; tabs combine in one request from page 1', async () => {
     await open(`${LIST}?classify=2&classifyTwoId=21`)

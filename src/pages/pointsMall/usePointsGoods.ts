@@ -78,6 +78,8 @@ export function usePointsGoods(rows: number) {
     total: paged.total,
     endReached: paged.endReached,
     nodataShow: paged.nodataShow,
+    failed: paged.failed,
+    retry: paged.retry,
     reload,
     getMore,
     sortList,

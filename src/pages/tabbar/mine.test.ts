@@ -66,6 +66,9 @@ describe('amounts', () => {
     [0, '0', '00'],
     [undefined, '0', '00'],
     ['', '0', '00'],
+    [-100, '--', ''],
+    ['NaN', '--', ''],
+    [{ yuan: 1 }, '--', ''],
   ])('%s shows %s and .%s', (value, whole, decimals) => {
     expect(amountParts(value)).toEqual({ whole, decimals })
   })
@@ -73,6 +76,7 @@ describe('amounts', () => {
   it.each([
     [1280, '1280.00'],
     [undefined, '0.00'],
+    [Infinity, '--'],
   ])('points %s show %s', (value, shown) => {
     expect(pointsText(value)).toBe(shown)
   })
@@ -82,7 +86,8 @@ describe('the mine tab', () => {
   it('shows the balances and points of the refreshed record', async () => {
     await openMine()
     const amounts = app.wrapper.findAll('.mine__amount').map((a) => a.text())
-    expect(amounts).toEqual(['￥1288.50', '￥356.80', '1280.00'])
+    // The usable points of every kind (1200 + 300 + 50), as the points page shows them.
+    expect(amounts).toEqual(['￥1288.50', '￥356.80', '1550.00'])
     expect(requests).toContain('/main/common/2368/banners?type=17')
     expect(requests).toContain('/main/common/customerServiceLine')
   })

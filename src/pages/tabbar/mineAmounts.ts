@@ -2,19 +2,27 @@
  * How the mine tab writes balances and points: read as integer fen (digits beyond the fen rounded
  * half up), the whole part in large type, then "." and the two decimals.
  */
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { displayFen, parseFen, UNREADABLE } from '@/utils/money'
 
 export interface AmountParts {
   whole: string
   decimals: string
 }
 
+const absent = (value: unknown): boolean => value === undefined || value === null || value === ''
+
+/**
+ * A balance in its two parts; 0 while the record has none. A balance that cannot be read (or is
+ * below zero, which a wallet cannot be) is "--" with no decimals.
+ */
 export function amountParts(value: unknown): AmountParts {
-  const [whole, decimals] = formatFen(toFen(value as YuanValue)).split('.')
+  const fen = absent(value) ? 0 : parseFen(value)
+  if (fen === null) return { whole: UNREADABLE, decimals: '' }
+  const [whole, decimals] = displayFen(fen).split('.')
   return { whole, decimals }
 }
 
-/** Points with two decimals; "0.00" when the record has none. */
+/** Points with two decimals; "0.00" when the record has none, "--" when they cannot be read. */
 export function pointsText(value: unknown): string {
-  return formatFen(toFen(value as YuanValue))
+  return displayFen(absent(value) ? 0 : parseFen(value))
 }

@@ -46,6 +46,17 @@ describe('a free pack', () => {
   })
 })
 
+describe('a pack whose price cannot be read', () => {
+  it.each(['NaN', '-9.90', '', null, { yuan: 9.9 }])('(%j) is neither claimed nor bought', async (price) => {
+    const page = packs()
+    page.payCoupon({ ...PRICED, price: price as string })
+    await flush()
+    expect(page.showPay).toBe(false)
+    expect(record.bodies).toEqual([])
+    expect(record.toasts).toEqual(['金额有误，请稍后重试'])
+  })
+})
+
 describe('a priced pack', () => {
   it('opens the purchase popup and sends nothing yet', async () => {
     const page = packs()

@@ -50,6 +50,7 @@ export function useCouponPacks() {
   }
 
   const purchase = useCouponPackPurchase<HomeCoupon>({
+    priceOf: (pack) => pack.price,
     isPriced: isPricedPack,
     submit: async (pack, payWay) => (await fetchReceiveCoupon({ couponPackageId: pack.id, payWay: String(payWay) })).data,
     settle,

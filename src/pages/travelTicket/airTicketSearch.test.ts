@@ -223,13 +223,13 @@ describe('changing a date', () => {
     expect(page().find('.air-search__total').text()).toBe('￥1000起')
   })
 
-  it('keeps the list when the same search is refused as a repeat', async () => {
+  it('keeps the list when the same search is asked again at once', async () => {
     await openResults(trip(1))
     expect(cardNumbers()).toEqual(['CA1', 'MU2', 'CZ3'])
-    // The marked day again at once: the request layer refuses the identical search.
+    // The marked day again at once: a search is a read, so it goes out again and shows the same.
     await page().find('.date-strip__day--active').trigger('click')
     await settle(6)
-    expect(bodies).toHaveLength(1)
+    expect(bodies).toHaveLength(2)
     expect(cardNumbers()).toEqual(['CA1', 'MU2', 'CZ3'])
     expect(page().find('.nodata').exists()).toBe(false)
     expect(toasts).toEqual([])

@@ -57,7 +57,7 @@ const tap = async (found: Found, rounds = 6) => {
   await found.trigger('click')
   await settle(rounds)
 }
-const mark = (i: number): Found => rows()[i].find('[role="checkbox"]')
+const mark = (i: number): Found => rows()[i].find('.book-ticket__mark')
 /** The seat popup is drawn on the document's body, over every page. */
 const seatPopupOpen = (): boolean => {
   const popup = document.querySelector<HTMLElement>('.seat-popup')
@@ -214,6 +214,21 @@ describe('pricing', () => {
     await tap(mark(1))
     expect(total()).toBe('￥760')
     expect(toasts).toContain('价格已变动')
+  })
+
+  it('takes a tap anywhere on a passenger row or on the terms words, but not on the edit control', async () => {
+    await openWith(oneWay())
+    // The row takes the tap; its tick mark is the check box (a row holding the edit button cannot be one).
+    const checked = () => rows().map((r) => r.get('[role="checkbox"]').attributes('aria-checked'))
+    await tap(rows()[0].find('.book-ticket__name'))
+    await tap(rows()[1])
+    expect(checked()).toEqual(['true', 'true', 'false'])
+    await tap(rows()[1].find('.book-ticket__card-no'))
+    await tap(rows()[2].find('.book-ticket__edit'))
+    expect(checked()).toEqual(['true', 'false', 'false'])
+    const terms = page().find('.book-ticket__agree')
+    await tap(terms.find('span'))
+    expect(terms.attributes('aria-checked')).toBe('true')
   })
 
   it('drops a selected passenger that the reloaded list no longer has, and prices the rest', async () => {

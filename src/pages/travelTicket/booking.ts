@@ -16,7 +16,7 @@ import type {
   PreparedFlight,
 } from '@/api/types/flight'
 import { maskDocumentNo } from '@/utils/documentMask'
-import { sumFen, toFen, type YuanValue } from '@/utils/money'
+import { parseFen, sumFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import { fareText } from './flightList'
 import type { OrderForm } from './orderRequest'
 
@@ -162,7 +162,8 @@ export function bookedLegs(handoff: Pick<BookingHandoff, 'type' | 'flight1' | 'f
 /** "成人￥680+延误礼包￥20+机建燃油￥60": the adult fare, the delay gift and the airport fee with fuel. */
 export function fareLine(flight: Pick<PreparedFlight, 'adultTax' | 'adultFuel'>, cabin: Pick<CabinRecord, 'cabinPrice'>, insurePrice2: YuanValue): string {
   const fees = fareText(sumFen(flight.adultTax, flight.adultFuel))
-  return `成人￥${cabin.cabinPrice?.adultSalePrice ?? ''}+延误礼包￥${fareText(toFen(insurePrice2))}+机建燃油￥${fees}`
+  const fare = parseFen(cabin.cabinPrice?.adultSalePrice)
+  return `成人￥${fare === null ? UNREADABLE : fareText(fare)}+延误礼包￥${fareText(toFen(insurePrice2))}+机建燃油￥${fees}`
 }
 
 /** "该价格仅剩9张，建议尽快预订" below ten seats; empty from ten on or without a count. */

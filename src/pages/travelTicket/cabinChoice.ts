@@ -4,7 +4,7 @@
  * the lowest price of a tab are worked out in fen: 1000 + 230.5 is "1230.50", and "1000" is dearer
  * than "999.5" although it sorts first as text.
  */
-import { compareYuan, formatFen, sumFen, toFen, type YuanValue } from '@/utils/money'
+import { compareYuan, formatFen, parseFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import { shareUrl } from '@/config'
 import type {
   CabinClassValue,
@@ -63,7 +63,7 @@ export function legCombinations(first: readonly CabinRecord[], second: readonly 
       const level: CabinClassValue = isEconomy(a) && isEconomy(b) ? 1 : 2
       combinations.push({
         trip: [labelCabin(a), labelCabin(b)],
-        totalPrice: formatFen(sumFen(a.cabinPrice?.adultSalePrice, b.cabinPrice?.adultSalePrice)),
+        totalPrice: pairTotal(a.cabinPrice?.adultSalePrice, b.cabinPrice?.adultSalePrice),
         cabinLevel: level,
       })
     }
@@ -81,6 +81,13 @@ export function combinationTabs(
     addToTab(tabs[combination.cabinLevel === 1 ? 0 : 1], combination, combination.totalPrice)
   }
   return tabs
+}
+
+/** Two legs' fares added in fen; "--" when either cannot be read. */
+function pairTotal(first: YuanValue, second: YuanValue): string {
+  const a = parseFen(first)
+  const b = parseFen(second)
+  return a === null || b === null ? UNREADABLE : formatFen(a + b)
 }
 
 /** A tab's lowest price as it reads: 1230.5, 0 for an empty tab. */

@@ -67,10 +67,15 @@ describe('the index', () => {
   it.each([
     { name: 'the hot cities fail', failing: '/flight/airport/hots/city' },
     { name: 'the city records fail', failing: '/flight/airport/provicial' },
-  ])('stays empty when $name', async ({ failing }) => {
-    server.use(http.get(url('secondBaseUrl', failing), () => HttpResponse.json(fail(500, '服务繁忙'))))
+  ])('shows the failure when $name, and its retry the index', async ({ failing }) => {
+    server.use(http.get(url('secondBaseUrl', failing), () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
     await open('?status=start&cityIndex=0')
     expect(anchors()).toEqual([])
+    expect(picker().find('.nodata').exists()).toBe(false)
+    await picker().find('.load-failure__retry').trigger('click')
+    await settle(5)
+    expect(anchors()).toContain('热门城市')
+    expect(picker().find('.load-failure').exists()).toBe(false)
   })
 })
 

@@ -117,6 +117,7 @@ describe('the footer total', () => {
     { name: 'one leg picked', list: [picked(1000), null], text: '1000起' },
     { name: '1000 + 230.5', list: [picked(1000), picked('230.5')], text: '1230.5起' },
     { name: '0.1 + 0.2', list: [picked(0.1), picked(0.2)], text: '0.3起' },
+    { name: 'a picked leg whose fare cannot be read', list: [picked(1000), picked('NaN')], text: '--' },
   ])('$name reads $text', ({ list, text }) => {
     expect(pickedTotal(list)).toBe(text)
   })

@@ -18,7 +18,7 @@ import type {
   ShownLeg,
 } from '@/api/types/flight'
 import { addDays, dayLabel, todayText, wallClockKey, wallClockParts, type DateText } from '@/utils/calendarDate'
-import { compareYuan, formatFen, sumFen } from '@/utils/money'
+import { compareYuan, formatFen, parseFen } from '@/utils/money'
 
 export const NO_LIMIT = '不限'
 
@@ -210,7 +210,10 @@ export function fareText(fen: number): string {
 
 /** The footer total: the cheapest adult fares of the picked flights, "--" while nothing is picked. */
 export function pickedTotal(picked: ReadonlyArray<PreparedFlight | null | undefined>): string {
-  const fen = sumFen(...picked.map((f) => f?.cabinsMinInfo?.cabinPrice?.adultFarePrice))
+  const fares = picked.filter((f): f is PreparedFlight => Boolean(f)).map((f) => parseFen(f.cabinsMinInfo?.cabinPrice?.adultFarePrice))
+  // A picked flight whose fare cannot be read leaves no total to show.
+  if (fares.some((fen) => fen === null)) return '--'
+  const fen = fares.reduce<number>((sum, f) => sum + (f ?? 0), 0)
   return fen === 0 ? '--' : `${fareText(fen)}起`
 }
 

@@ -17,6 +17,9 @@ import { flight } from './flightFixtures'
 import { prepareFlight, withShownLegs } from './flightList'
 import { labelCabin } from './cabinChoice'
 import { cabinNameKey } from './orderPay'
+import { toasts } from '~mocks/toastRecorder'
+
+vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
 const PAYMENT = 'pages/travelTicket/orderPayInfo'
 const RESULT = 'pages/boutiqueHotel/payResult'
@@ -129,6 +132,18 @@ describe('paying', () => {
     expect(flightOrdersOf(accountOf('13800138000')).find(orderId)?.orderStatus).toBe(2)
   })
 
+  it.each(['NaN', '-100', null, { yuan: 710 }])('shows "--" for an order price of %j and pays nothing', async (price) => {
+    const data = handoff()
+    data.orderResult = { ...data.orderResult, price: price as string }
+    await openWith(data, '1288.50')
+    expect(page().find('.order-pay__total').text()).toBe('￥--')
+    toasts.length = 0
+    await pay()
+    expect(toasts).toEqual(['金额有误，请稍后重试'])
+    expect(payBodies).toEqual([])
+    expect(app.top()?.route).toBe(PAYMENT)
+  })
+
   it('offers WeChat Pay when the wallet cannot cover the total; a cancelled payment fails but is still announced', async () => {
     const store = await openWith(handoff(), '100.00')
     expect(row('wallet').classes()).toContain('payment-select__row--disabled')
@@ -171,7 +186,7 @@ describe('paying', () => {
 
   it('replaces the enterprise wallet settings after an enterprise-wallet payment', async () => {
     const settings = { flight: { 'flight:first': true } }
-    server.use(http.post(url('secondBaseUrl', '/flight/airport/order/pay'), () => HttpResponse.json(ok({ orderCode: 'FO1', payResult: 'success', walletBalance: settings }))))
+    server.use(http.post(url('secondBaseUrl', '/flight/airport/order/pay'), () => HttpResponse.json(ok({ orderCode: 'FO1', payResult: true, walletBalance: settings }))))
     const store = await openWith(handoff('头等舱'), '0.00')
     store.set_cBalance({ flight: { 'flight:first': true } })
     await settle()

@@ -1,6 +1,6 @@
 /** The rows of a flight order's price breakdown, by passenger kind, then the extras. */
 import type { FlightFeeDetail } from '@/api/types/flight'
-import { toFen, type YuanValue } from '@/utils/money'
+import { parseFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import { fareText } from './flightList'
 
 export interface PriceRow {
@@ -8,9 +8,16 @@ export interface PriceRow {
   amount: string
 }
 
-/** "0" for a missing or zero amount, else the amount as it reads (680, 12.5). */
-export function amountText(value: YuanValue): string {
-  return fareText(toFen(value))
+/** "0" for a missing or zero amount, "--" for one that cannot be read, else as it reads (680, 12.5). */
+export function amountText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '0'
+  return totalText(value)
+}
+
+/** An order total: as it reads (680, 12.5), "--" when it is missing or cannot be read. */
+export function totalText(value: unknown): string {
+  const fen = parseFen(value)
+  return fen === null ? UNREADABLE : fareText(fen)
 }
 
 function kindRows(count: unknown, rows: Array<[string, YuanValue]>): PriceRow[] {

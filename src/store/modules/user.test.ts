@@ -142,10 +142,26 @@ describe('LogOut', () => {
     expect(persisted()).toBeNull()
     expect(storage.get('vuex_name')).toBe('')
     expect(kit.relaunches).toEqual(['/pages/login/index'])
-    // The running store keeps its fields until the next login replaces them.
-    expect(store.name).toBe('张三')
+    // The city stays with the phone for the run.
+    expect(store.currentCity).toEqual({ id: 1, name: '北京市' })
     // A restart starts from the defaults again.
     expect(freshStore().currentCity).toEqual({ id: 2368, name: '成都市' })
+  })
+
+  it("empties the leaving user's record at once, before the login page is up", async () => {
+    const store = freshStore()
+    store.set_user({ nickName: '张三', phone: '13800138000', balance: '88.00' })
+    store.SET_NAME('张三')
+    store.SET_AVATAR('https://img.test/a.png')
+    store.set_cBalance({ hotel: true })
+    store.set_permList(['staff:edit'])
+    const leaving = store.LogOut()
+    expect(store.userInfo).toEqual({})
+    expect([store.name, store.avatar]).toEqual(['', ''])
+    expect(store.cBalance).toEqual({})
+    expect(store.permList).toEqual([])
+    await leaving
+    expect(freshStore().userInfo).toEqual({})
   })
 
   it("takes the leaving user's cart count off the tab bar", async () => {

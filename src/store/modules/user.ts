@@ -223,11 +223,18 @@ export const useUserStore = defineStore('user', {
 
     /**
      * Ends the session: the token and the persisted record go, then the login page replaces the
-     * whole page stack. The in-memory fields stay until the next login's `GetInfo` replaces them.
+     * whole page stack. What belongs to the leaving user (the user record, name, avatar, enterprise
+     * wallet settings and permissions) is emptied in memory at once, so nothing of it shows on a
+     * page or waits for the next user; the city and the position stay with the phone.
      */
     async LogOut(): Promise<void> {
       removeToken()
       storage.clean()
+      this.userInfo = {}
+      this.name = ''
+      this.avatar = ''
+      this.cBalance = {}
+      this.permList = []
       // The cart count belongs to the user who leaves; the next one must not see it on the tab bar.
       this.set_shopCartTotal(0)
       removeTabBarBadge({ index: CART_TAB_INDEX }).catch(() => undefined)

@@ -11,7 +11,9 @@ describe('fee lines', () => {
     [12.5, '¥', '12.5'],
     ['8.00', '¥', '8'],
     [undefined, '¥', '0'],
-    ['abc', '¥', '0'],
+    ['abc', '¥', '--'],
+    [Infinity, '¥', '--'],
+    ['1e309', '¥', '--'],
   ])('%s reads %s%s', (fee, sign, value) => {
     expect(feeAmount(fee)).toEqual({ sign, value })
   })
@@ -24,6 +26,7 @@ describe('member figures', () => {
     ['exact in fen', { normalVipDiscount: '0.1' }, '0.2', '0.30'],
     ['no member saving sent', {}, 2, 0],
     ['adding up to nothing', { normalVipDiscount: 0 }, 0, 0],
+    ['a member saving that cannot be read', { normalVipDiscount: 'NaN' }, 2, '--'],
   ])('combined saving: %s', (_name, info, coupon, expected) => {
     expect(totalDiscountOf(info, coupon)).toBe(expected)
   })

@@ -2,7 +2,7 @@
  * The figures of the ride fee popup: each fee line with its sign, the saving membership would
  * bring and the member's direct discount. Sums are worked in fen so they come out exact.
  */
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { displayFen, formatFen, parseFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
 
 /** What the ride service sends with a fee: its lines and the member figures under various names. */
 export interface RidePriceInfo {
@@ -14,11 +14,15 @@ export interface RidePriceInfo {
   [key: string]: unknown
 }
 
-/** A fee line's amount: "-¥" for a deduction, else "¥", and the absolute value as a number. */
+/**
+ * A fee line's amount: "-¥" for a deduction, else "¥", and the absolute value without trailing
+ * zeros; "0" for a line without a fee, "--" for one that cannot be read.
+ */
 export function feeAmount(fee: unknown): { sign: '-¥' | '¥'; value: string } {
-  const n = typeof fee === 'number' ? fee : typeof fee === 'string' && fee.trim() !== '' ? Number(fee) : NaN
-  if (!Number.isFinite(n)) return { sign: '¥', value: '0' }
-  return { sign: n < 0 ? '-¥' : '¥', value: String(Math.abs(n)) }
+  if (fee === undefined || fee === null || fee === '') return { sign: '¥', value: '0' }
+  const fen = parseFen(fee, { allowNegative: true })
+  if (fen === null) return { sign: '¥', value: UNREADABLE }
+  return { sign: fen < 0 ? '-¥' : '¥', value: displayFen(Math.abs(fen), { trimZeros: true }) }
 }
 
 const fenOrZero = (value: unknown): number => toFen(value as YuanValue)
@@ -29,7 +33,9 @@ const fenOrZero = (value: unknown): number => toFen(value as YuanValue)
  */
 export function totalDiscountOf(info: RidePriceInfo, couponPrice: unknown): string | 0 {
   if (info.normalVipDiscount === undefined || info.normalVipDiscount === null || info.normalVipDiscount === '') return 0
-  const sum = fenOrZero(info.normalVipDiscount) + fenOrZero(couponPrice)
+  const saving = parseFen(info.normalVipDiscount)
+  if (saving === null) return UNREADABLE
+  const sum = saving + fenOrZero(couponPrice)
   return sum === 0 ? 0 : formatFen(sum)
 }
 

@@ -184,3 +184,49 @@ describe('adding and buying', () => {
     expect(posts('/shopCart/detail/add/1005')).toHaveLength(1)
   })
 })
+
+describe('goods that did not load', () => {
+  const detailPath = url('mallBaseUrl', '/commodity/detail/:id')
+  const failedScreen = () => pageEl().find('.load-failure')
+
+  it('shows the failure with the way back, acts on nothing, and shows the goods once the retry gets them', async () => {
+    server.use(http.get(detailPath, () => HttpResponse.error(), { once: true }))
+    app = await steps.openDetail('?id=1008', PERSONAL, () => failedScreen().exists())
+    expect(failedScreen().text()).toContain('加载失败，点击重试')
+    expect(pageEl().find('[data-test="headline"]').exists()).toBe(false)
+    // The arrow stands on the bar's own ground, not on a banner that never came.
+    expect(pageEl().find('.van-nav-bar__left').exists()).toBe(true)
+    expect(pageEl().find('.headers').attributes('style')).toContain('--van-nav-bar-background: #fff')
+    for (const control of ['add-cart', 'buy']) {
+      expect(pageEl().find(`[data-test="${control}"]`).attributes('disabled')).toBeDefined()
+      await tap(`[data-test="${control}"]`)
+    }
+    expect(posts('/shopCart/detail/add/1008')).toEqual([])
+    expect(skuOpen()).toBe(false)
+    expect(app.top()!.route).toBe(DETAIL)
+
+    await tap('.load-failure__retry')
+    await vi.waitFor(() => expect(pageEl().find('[data-test="headline"]').exists()).toBe(true))
+    expect(failedScreen().exists()).toBe(false)
+    expect(pageEl().find('[data-test="add-cart"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('shows the failure again when the retry fails too', async () => {
+    server.use(http.get(detailPath, () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+    app = await steps.openDetail('?id=1008', PERSONAL, () => failedScreen().exists())
+    const asked = () => sent.filter((r) => r.path.endsWith('/commodity/detail/1008')).length
+    expect(asked()).toBe(1)
+    await tap('.load-failure__retry')
+    await vi.waitFor(() => expect(asked()).toBe(2))
+    await settle()
+    expect(failedScreen().find('.load-failure__retry').exists()).toBe(true)
+    expect(pageEl().find('[data-test="headline"]').exists()).toBe(false)
+  })
+
+  it('opened without its goods says so, offers no retry and asks nothing', async () => {
+    app = await steps.openDetail('', PERSONAL, () => failedScreen().exists())
+    expect(failedScreen().text()).toBe('记录不存在')
+    expect(failedScreen().find('button').exists()).toBe(false)
+    expect(sent.filter((r) => r.path.includes('/commodity/detail'))).toEqual([])
+  })
+})

@@ -1,6 +1,6 @@
 /**
- * The flight pages hand each step of a booking to the page they open over its opener channel.
- * One tap opens one page: a second tap while the page is opening does nothing. The opened page
+ * Pages hand a record (a step of a booking, a staff member to edit, a department) to the page they
+ * open over its opener channel, in memory and never in the address. One tap opens one page: a second tap while the page is opening does nothing. The opened page
  * takes the record with `receiveHandOff`.
  */
 import { getOpenerEventChannel, navigateTo, onLoad, onUnload, type PageQuery } from '@/platform'

@@ -1,0 +1,109 @@
+/**
+ * The feeds in the double as the homes and the contact reveal call them: the city lists by
+ * category, keyword and page, collects kept per account, and a contact shown only with "000" for
+ * a free item or with a paid order for that same item.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { kit } from '~mocks/kit'
+import { completePayment, issueToken, resetState } from '~mocks/state'
+import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform/storage'
+import { fetchList as videoList, getVideoPhone, setVideoOrder, videoCollectionAdd, videoCollectionDel } from '@/api/video'
+import { fetchList as demandList, getDemandPhone } from '@/api/demand'
+import { fetchList as talentList, talentsPhone } from '@/api/talents'
+
+vi.mock('@/platform', () => import('~mocks/kit'))
+
+const MEMBER = '13800138000'
+const ENTERPRISE = '13900139000'
+const query = (extra: Record<string, unknown> = {}) => ({ area: 2368, title: '', page: 1, rows: 20, ...extra })
+
+beforeEach(() => {
+  resetState()
+  kit.reset()
+  clearStorageSync()
+  setActivePinia(createPinia())
+  setToken(issueToken(MEMBER))
+})
+
+/** "answered", or the message the request layer showed for the refusal. */
+const failure = (call: Promise<unknown>) =>
+  call.then(
+    () => 'answered',
+    () => kit.toastTexts().at(-1),
+  )
+
+describe('lists', () => {
+  it.each([
+    { what: '成都 videos, all professions', call: () => videoList(query({ professionId: 0 })), total: 45 },
+    { what: '成都 videos of one profession', call: () => videoList(query({ professionId: 1 })), total: 6 },
+    { what: 'videos of another city', call: () => videoList(query({ area: 2369, professionId: 0 })), total: 3 },
+    { what: 'a keyword no video holds', call: () => videoList(query({ title: '不存在的词', professionId: 0 })), total: 0 },
+    { what: '成都 requirements', call: () => demandList(query({ rows: 30, classify: 0 })), total: 40 },
+    { what: '成都 talents', call: () => talentList(query({ rows: 30, classify: 0 })), total: 36 },
+  ])('$what: total $total', async ({ call, total }) => {
+    expect((await call()).total).toBe(total)
+  })
+
+  it('a located talent list is nearest first with the distances; without a position no distance', async () => {
+    const located = (await talentList(query({ rows: 30, classify: 0, lat: '30.657538', lng: '104.065905' }))).data
+    const distances = located.map((t) => Number(t.distance))
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    expect((await talentList(query({ rows: 30, classify: 0 }))).data[0].distance).toBeUndefined()
+  })
+
+  it('requirements come as pictures with and without pictures and as videos, from both kinds of publisher', async () => {
+    const rows = (await demandList(query({ rows: 30, classify: 0 }))).data
+    expect(rows.some((r) => r.type === 'imageText' && r.contentImages)).toBe(true)
+    expect(rows.some((r) => r.type === 'imageText' && !r.contentImages)).toBe(true)
+    expect(rows.some((r) => r.type === 'video')).toBe(true)
+    expect(new Set(rows.map((r) => r.memberType))).toEqual(new Set([1, 2]))
+    // The fee is only told by the fee lookup.
+    expect(rows.some((r) => 'price' in r)).toBe(false)
+  })
+})
+
+describe('collects', () => {
+  it('are kept per account, and the list counts them', async () => {
+    await videoCollectionAdd(2368100)
+    const mine = (await videoList(query({ professionId: 0 }))).data[0]
+    expect([mine.collection, mine.collectionNum]).toEqual([true, 1])
+    setToken(issueToken(ENTERPRISE))
+    const theirs = (await videoList(query({ professionId: 0 }))).data[0]
+    expect([theirs.collection, theirs.collectionNum]).toEqual([false, 0])
+    setToken(issueToken(MEMBER))
+    clearStorageSync()
+    await videoCollectionDel({ commodities: [2368100] })
+    expect((await videoList(query({ professionId: 0 }))).data[0].collection).toBe(false)
+  })
+})
+
+describe('contact lookups', () => {
+  // Video 0 costs 8.90, video 1 is free, video 3 has no price; talent 0 costs 8.90.
+  it.each([
+    { what: 'a free video with "000"', call: () => getVideoPhone(2368101, '000'), outcome: 'answered' },
+    { what: 'a video without a price with "000"', call: () => getVideoPhone(2368103, '000'), outcome: 'answered' },
+    { what: 'a fee video with "000"', call: () => getVideoPhone(2368100, '000'), outcome: '请先支付查看联系方式的费用' },
+    { what: 'a fee requirement with "000"', call: () => getDemandPhone(2368500, '000'), outcome: '请先支付查看联系方式的费用' },
+    { what: 'a fee talent with "000"', call: () => talentsPhone({ memberId: 7236800, orderCode: '000' }), outcome: '请先支付查看联系方式的费用' },
+    { what: 'a made-up order code', call: () => getVideoPhone(2368100, 'VD1'), outcome: '请先支付查看联系方式的费用' },
+  ])('$what: $outcome', async ({ call, outcome }) => {
+    expect(await failure(call())).toBe(outcome)
+  })
+
+  it('a wallet order unlocks its own item only', async () => {
+    const code = (await setVideoOrder(2368100, 'wallet')).data.orderCode!
+    expect((await getVideoPhone(2368100, code)).data).toMatchObject({ phone: expect.stringMatching(/^1380000\d{4}$/) })
+    expect(await failure(getVideoPhone(2368102, code))).toBe('请先支付查看联系方式的费用')
+  })
+
+  it('a WeChat Pay order unlocks once the provider has reported the payment', async () => {
+    const answer = (await setVideoOrder(2368100, 'wx')).data
+    const code = answer.orderCode!
+    expect(await failure(getVideoPhone(2368100, code))).toBe('请先支付查看联系方式的费用')
+    const wxpay = answer.wxpay as { prepay_id: string }
+    expect(completePayment(wxpay.prepay_id)).toBe(true)
+    expect(await failure(getVideoPhone(2368100, code))).toBe('answered')
+  })
+})

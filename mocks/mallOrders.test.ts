@@ -1,0 +1,116 @@
+/**
+ * A mall order the double takes at checkout keeps what the buyer chose: its lines (as the app
+ * sends them, goods id under `commmodityId`), the amounts it was priced at, the delivery address
+ * or the pick-up point shown, and once paid its pay time; the ordered cart lines leave the cart.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { kit } from '~mocks/kit'
+import { issueToken, resetState } from '~mocks/state'
+import { goodsById } from '~mocks/fixtures/mall'
+import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform/storage'
+import * as mall from '@/api/mall'
+import { fetchGoodsAddressInfo } from '@/api/common'
+import type { GoodOrderDto } from '@/api/types/mallOrder'
+
+vi.mock('@/platform', () => import('~mocks/kit'))
+
+beforeEach(() => {
+  resetState()
+  kit.reset()
+  clearStorageSync()
+  setActivePinia(createPinia())
+  setToken(issueToken())
+})
+
+/** The body the order confirmation sends, for the given lines. */
+function submitBody(lines: Array<{ id: number; specificationId: number | string; number: number }>, extra: Record<string, unknown> = {}) {
+  return {
+    area: 2368,
+    addressId: 2,
+    comment: '',
+    commodityList: lines.map((l) => ({ commmodityId: l.id, number: l.number, specificationId: l.specificationId, activityId: 0 })),
+    integralNum: 0,
+    coupons: [],
+    invoiceDto: { email: '', name: '', phone: '', taxIdentification: '', type: 1 },
+    needInvoice: false,
+    payWay: ['wallet'],
+    receivingType: 2,
+    orderCode: '',
+    ...extra,
+  }
+}
+
+async function listed(orderCode: string): Promise<GoodOrderDto | undefined> {
+  const list = (await mall.fetchOrderList({ page: 1, rows: 20, type: '0', lat: '', lng: '' })).data ?? []
+  return list.find((o) => o.orderCode === orderCode)
+}
+
+describe('an order taken at checkout', () => {
+  it('lists and shows its goods lines, amounts and address as chosen, and its pay time once paid', async () => {
+    const goods = goodsById(1003)!
+    const spec = goods.specificationsList!.find((s) => s.id === 10031)!
+    const { data } = await mall.submitOrder(submitBody([{ id: 1003, specificationId: 10031, number: 3 }], { comment: '放门卫处' }))
+    const fresh = await listed(data.orderCode)
+    expect(fresh).toMatchObject({ status: 1, payTime: '', remark: '放门卫处', memberAddress: { id: 2, address: '春熙路 88 号' } })
+    // The demo member pays the member price of the specification; the retail total is at list price.
+    expect(fresh?.orderCommodityDtoList?.[0]).toMatchObject({
+      commodity: { id: 1003, name: goods.name, headerPic: goods.headerPic },
+      specifications: { id: 10031, specificationsTitle: spec.specificationsTitle },
+      number: 3,
+      price: '40.95',
+    })
+    expect(fresh?.orderCommodityDtoList?.[0].commodity?.headerPic).toBeTruthy()
+    expect(fresh).toMatchObject({ orderPrice: '136.50', vipPrice: '122.85', finalPrice: '122.85', couponsPrice: '0.00', deductionPrice: '0.00' })
+
+    await mall.payOrder(data.orderCode)
+    const paid = (await mall.fetchOrderInfo(data.orderCode)).data as GoodOrderDto
+    expect(paid.status).toBe(3)
+    expect(paid.payTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
+  it('takes the coupons off the total up to the cap, and keeps which it used', async () => {
+    // 3 × 40.95 = 122.85 at member price: coupons may take 12 yuan, less than the 5 + 10 chosen.
+    const { data } = await mall.submitOrder(submitBody([{ id: 1003, specificationId: 10031, number: 3 }], { coupons: [503, 502] }))
+    const order = (await mall.fetchOrderInfo(data.orderCode)).data as GoodOrderDto
+    expect(order).toMatchObject({ couponsPrice: '12.00', couponsArray: '503,502', finalPrice: '110.85' })
+    await expect(mall.payOrder(data.orderCode)).resolves.toMatchObject({ data: { walletBalance: '1177.65' } })
+  })
+
+  it('is collected at the pick-up point the confirmation showed, with a pick-up code once paid', async () => {
+    const points = (await fetchGoodsAddressInfo('2368')).data[0].pickupPointDtoList
+    const shown = points[1]
+    const { data } = await mall.submitOrder(submitBody([{ id: 1002, specificationId: '', number: 1 }], { receivingType: 1, addressId: '', pickupPointId: shown.id }))
+    await mall.payOrder(data.orderCode)
+    const order = (await mall.fetchOrderInfo(data.orderCode)).data as GoodOrderDto
+    expect(order).toMatchObject({ status: 2, receivingType: '1', memberAddress: null, pickupPointDto: { id: shown.id, name: shown.name } })
+    expect(order.pointList?.map((p) => p.name).sort()).toEqual(points.map((p) => p.name).sort())
+    expect(order.writeOffCode).toMatch(/^\d{8}$/)
+  })
+
+  it('continued unpaid, keeps the new way of receiving and the remark; once paid it takes no update', async () => {
+    const { data } = await mall.submitOrder(submitBody([{ id: 1002, specificationId: '', number: 1 }], { receivingType: 1, addressId: '' }))
+    await mall.updateOrder(submitBody([{ id: 1002, specificationId: '', number: 1 }], { orderCode: data.orderCode, addressId: 1, comment: '工作日送达' }))
+    const order = (await mall.fetchOrderInfo(data.orderCode)).data as GoodOrderDto
+    expect(order).toMatchObject({ receivingType: '2', remark: '工作日送达', memberAddress: { id: 1 }, pointList: [] })
+    await mall.payOrder(data.orderCode)
+    clearStorageSync()
+    await expect(mall.updateOrder(submitBody([], { orderCode: data.orderCode, payWay: ['wx'] }))).rejects.toBeDefined()
+    expect(kit.toasts.at(-1)?.title).toBe('订单已支付')
+  })
+
+  it('takes the ordered cart lines out of the cart and leaves another specification of the same goods', async () => {
+    await mall.addShopCartByDetail(1003, { specification: 10032, number: 1, activityId: 0 })
+    const before = (await mall.fetchShopCartList({ page: 1, size: 30 })).data
+    const other = before.find((line) => line.specifications?.id === 10032)!
+    const ordered = before.filter((line) => line !== other)
+    const priced = (await mall.fetchOrderByShopCart({ cardItemId: ordered.map((l) => l.id) })).data as { commodityInfo: Array<Record<string, unknown>> }
+    const lines = priced.commodityInfo.map((c) => ({ id: Number(c.commmodityId), specificationId: c.specificationId as number, number: Number(c.number) }))
+    expect(lines).toHaveLength(2)
+    await mall.submitOrder(submitBody(lines))
+    const after = (await mall.fetchShopCartList({ page: 1, size: 30 })).data
+    expect(after.map((l) => l.id)).toEqual([other.id])
+    expect((await mall.fetchShopCartTotal()).data).toBe(1)
+  })
+})

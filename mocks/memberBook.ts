@@ -1,0 +1,267 @@
+/**
+ * What the double keeps of one account's member centre: membership payments, recharges, member
+ * discounts, wallet and travel-balance records by month, referral commissions and the orders of
+ * the centre still waiting for their WeChat Pay or Alipay payment. Amounts are held in fen and
+ * written as yuan only in an answer. Records are dated around the day the account is first used,
+ * so the current month always has some.
+ */
+import { addCalendarDays, calendarToday, formatCalendarDate, parseCalendarDate, type CalendarDate } from '@/utils/calendarDate'
+import { formatFen } from '@/utils/money'
+import { shanghaiNow } from './clock'
+import type { Account } from './state'
+
+export interface VipPaymentRow {
+  id: number
+  levelName: string
+  vipStartTime: string
+  vipEndTime: string
+  createTime: string
+}
+
+export interface RechargeRow {
+  id: number
+  /** 2 goods bought, 3 recharge, 31 bank transfer, 4 refund. */
+  memberType: number
+  fen: number
+  createTime: string
+}
+
+export interface DiscountRow {
+  id: number
+  fen: number
+  startTime: string
+  endTime: string
+}
+
+export interface WalletRow {
+  id: number
+  memberType: number
+  typeName: string
+  fen: number
+  createTime: string
+}
+
+export interface TravelRow {
+  id: number
+  /** 13 spent on a ride order; anything else a travel coupon pack bought. */
+  memberType: number
+  orderCode: string
+  fen: number
+  createTime: string
+}
+
+export interface CommissionRow {
+  id: number
+  /** "withdraw" for a withdrawal, the purchase kind for an income. */
+  type: string
+  fen: number
+  orderCode: string
+  memberName: string
+  createTime: string
+  /** Withdrawals: 0 under review, 1 paid out, 2 refused; '' for an income. */
+  status: number | ''
+  handleTxt: string
+}
+
+/** An order of the member centre that settles when its payment goes through. */
+export type PendingMemberOrder =
+  | { kind: 'vip'; levelName: string; validity: number }
+  | { kind: 'recharge'; fen: number; payWay: string }
+
+export interface MemberBook {
+  pending: Map<string, PendingMemberOrder>
+  vipPayments: VipPaymentRow[]
+  recharges: RechargeRow[]
+  discounts: DiscountRow[]
+  wallet: WalletRow[]
+  travel: TravelRow[]
+  commissions: CommissionRow[]
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" of a day at a clock time. */
+function at(date: CalendarDate, hour: number, minute = 0): string {
+  return `${formatCalendarDate(date)} ${pad2(hour)}:${pad2(minute)}:00`
+}
+
+/** Day `index` of a month, kept inside the days that month has had by `today`. */
+function dayOf(year: number, month: number, index: number, lastDay: number): CalendarDate {
+  return { year, month, day: (index % lastDay) + 1 }
+}
+
+function monthBefore(date: CalendarDate, months: number): CalendarDate {
+  const total = date.year * 12 + (date.month - 1) - months
+  return { year: Math.floor(total / 12), month: (total % 12) + 1, day: 1 }
+}
+
+const RECHARGE_KINDS = [3, 2, 31, 4] as const
+const WALLET_KINDS: ReadonlyArray<[number, string, number]> = [
+  [3, '钱包充值', 50000],
+  [2, '商城消费', -12800],
+  [5, '酒店预订', -45800],
+  [4, '订单退款', 3690],
+]
+
+/**
+ * Wallet records: 45 this month (three pages), exactly 20 the month before, none two months back,
+ * 5 three months back.
+ */
+function startingWallet(today: CalendarDate): WalletRow[] {
+  const rows: WalletRow[] = []
+  const months: Array<[CalendarDate, number]> = [
+    [today, 45],
+    [monthBefore(today, 1), 20],
+    [monthBefore(today, 3), 5],
+  ]
+  for (const [month, count] of months) {
+    const lastDay = month.year === today.year && month.month === today.month ? today.day : 28
+    for (let i = 0; i < count; i++) {
+      const [memberType, typeName, fen] = WALLET_KINDS[i % WALLET_KINDS.length]
+      rows.push({ id: rows.length + 1, memberType, typeName, fen, createTime: at(dayOf(month.year, month.month, lastDay - 1 - (i % lastDay), lastDay), 9 + (i % 10), i % 60) })
+    }
+  }
+  return rows
+}
+
+/** Travel records: 8 this month, 3 the month before, ride spending (13) and coupon packs. */
+function startingTravel(today: CalendarDate): TravelRow[] {
+  const rows: TravelRow[] = []
+  const months: Array<[CalendarDate, number]> = [
+    [today, 8],
+    [monthBefore(today, 1), 3],
+  ]
+  for (const [month, count] of months) {
+    const lastDay = month.year === today.year && month.month === today.month ? today.day : 28
+    for (let i = 0; i < count; i++) {
+      const ride = i % 3 !== 2
+      rows.push({
+        id: rows.length + 1,
+        memberType: ride ? 13 : 21,
+        orderCode: ride ? `TR${month.year}${pad2(month.month)}${pad2(i + 1)}0001` : '',
+        fen: ride ? 2350 + i * 100 : 10000,
+        createTime: at(dayOf(month.year, month.month, lastDay - 1 - (i % lastDay), lastDay), 8 + i),
+      })
+    }
+  }
+  return rows
+}
+
+const INCOME_KINDS = ['vip', 'shop', 'travel', 'hotel', 'health', 'flight']
+const WITHDRAW_STATES: ReadonlyArray<[number | '', string]> = [
+  [0, ''],
+  [1, ''],
+  [2, '支付宝账户与持有人姓名不一致，请核对后重新申请'],
+  ['', ''],
+]
+
+/** 26 commission records, newest first: incomes of every kind and withdrawals in every state. */
+function startingCommissions(today: CalendarDate): CommissionRow[] {
+  return Array.from({ length: 26 }, (_, i) => {
+    const day = addCalendarDays(today, -i * 3)
+    if (i % 5 === 4) {
+      const [status, handleTxt] = WITHDRAW_STATES[Math.floor(i / 5) % WITHDRAW_STATES.length]
+      return { id: i + 1, type: 'withdraw', fen: 50000 + i * 1000, orderCode: 'liming@example.com', memberName: '李明', createTime: at(day, 15), status, handleTxt }
+    }
+    return {
+      id: i + 1,
+      type: INCOME_KINDS[i % INCOME_KINDS.length],
+      fen: 1550 + i * 250,
+      orderCode: `VO${formatCalendarDate(day).replace(/-/g, '')}${pad2(i)}01`,
+      memberName: INVITEES[i % INVITEES.length].name,
+      createTime: at(day, 11),
+      status: '',
+      handleTxt: '',
+    }
+  })
+}
+
+export function startingMemberBook(): MemberBook {
+  const today = calendarToday()
+  return {
+    pending: new Map(),
+    vipPayments: [
+      { id: 2, levelName: 'VIP会员', vipStartTime: '2026-01-01', vipEndTime: '2026-12-31', createTime: '2025-12-30 10:12:00' },
+      { id: 1, levelName: 'VIP会员', vipStartTime: '2025-01-01', vipEndTime: '2025-12-31', createTime: '2024-12-28 16:40:00' },
+    ],
+    recharges: Array.from({ length: 45 }, (_, i) => ({
+      id: 45 - i,
+      memberType: RECHARGE_KINDS[i % RECHARGE_KINDS.length],
+      fen: [50000, 12800, 100000, 3690][i % 4],
+      createTime: at(addCalendarDays(today, -i * 4), 10),
+    })),
+    discounts: Array.from({ length: 25 }, (_, i) => {
+      const end = addCalendarDays(today, -i * 14)
+      return { id: i + 1, fen: [3500, 12000, 1920, 880][i % 4], startTime: formatCalendarDate(addCalendarDays(end, -13)), endTime: formatCalendarDate(end) }
+    }),
+    wallet: startingWallet(today),
+    travel: startingTravel(today),
+    commissions: startingCommissions(today),
+  }
+}
+
+/** The people the demo member invited, with what each brought in commission. */
+export const INVITEES = Array.from({ length: 23 }, (_, i) => ({
+  memberId: 40001 + i,
+  name: ['赵云', '钱多', '孙丽', '周杰', '吴敏', '郑爽', '王强', '冯雪'][i % 8] + (i >= 8 ? String(Math.floor(i / 8) + 1) : ''),
+  // Every third has no picture of their own.
+  headerImg: i % 3 === 2 ? '' : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="hsl(${i * 37},55%,60%)"/></svg>`)}`,
+  inviterFen: 1550 + i * 725,
+  inviterTime: `2026-${pad2((i % 11) + 1)}-${pad2((i % 27) + 1)} 10:00:00`,
+}))
+
+/** Purchases of one invitee: one of every kind, an unlisted one and one without a price. */
+export function inviteePurchases(memberId: number) {
+  const kinds = [...INCOME_KINDS, 'recharge', 'vip']
+  return kinds.map((type, i) => ({
+    orderCode: `${type.slice(0, 2).toUpperCase()}${memberId}${pad2(i)}`,
+    createTime: `2026-11-${pad2(i + 2)} 14:${pad2(i * 5)}:00`,
+    type,
+    price: i === kinds.length - 1 ? '' : formatFen(9900 + i * 5000),
+    commission: formatFen(990 + i * 500),
+  }))
+}
+
+/** The next free id of rows. */
+function nextId(rows: ReadonlyArray<{ id: number }>): number {
+  return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
+}
+
+/** The expiry `validity` days past the later of today and the old expiry, as the service moves it. */
+export function extendedExpiry(oldExpiry: unknown, validity: number, today: CalendarDate = calendarToday()): { start: CalendarDate; end: CalendarDate } {
+  const old = typeof oldExpiry === 'string' ? parseCalendarDate(oldExpiry) : null
+  const from = old && formatCalendarDate(old) > formatCalendarDate(today) ? old : today
+  return { start: from, end: addCalendarDays(from, validity) }
+}
+
+/** A paid order of the member centre takes effect: a membership is extended, a recharge credited. */
+export function settleMemberOrder(account: Account, orderCode: string): void {
+  const book = account.member
+  const order = book.pending.get(orderCode)
+  if (!order) return
+  book.pending.delete(orderCode)
+  const now = shanghaiNow(true)
+  if (order.kind === 'vip') {
+    const { start, end } = extendedExpiry(account.record.vipDueTime, order.validity)
+    account.record = { ...account.record, vipType: 'all', vipDueTime: `${formatCalendarDate(end)} 23:59:59` }
+    book.vipPayments.unshift({ id: nextId(book.vipPayments), levelName: order.levelName, vipStartTime: formatCalendarDate(start), vipEndTime: formatCalendarDate(end), createTime: now })
+    return
+  }
+  account.balanceCents += order.fen
+  book.wallet.unshift({ id: nextId(book.wallet), memberType: 3, typeName: '钱包充值', fen: order.fen, createTime: now })
+  book.recharges.unshift({ id: nextId(book.recharges), memberType: 3, fen: order.fen, createTime: now })
+}
+
+/** A withdrawal request joins the commission records under review. */
+export function addWithdrawal(book: MemberBook, fen: number, alipayAccount: string, holder: string): void {
+  book.commissions.unshift({
+    id: nextId(book.commissions),
+    type: 'withdraw',
+    fen,
+    orderCode: alipayAccount,
+    memberName: holder,
+    createTime: shanghaiNow(true),
+    status: 0,
+    handleTxt: '',
+  })
+}

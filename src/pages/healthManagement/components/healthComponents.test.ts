@@ -1,0 +1,181 @@
+// The health header, tab bar and drop-downs on their own, against the service double.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { delay, http } from 'msw'
+import { server } from '~mocks/node'
+import { url } from '~mocks/control'
+import { issueToken } from '~mocks/state'
+import { setToken } from '@/utils/auth'
+import { useUserStore } from '@/store/modules/user'
+import NoticeSearchView from './NoticeSearchView.vue'
+import HealthTabbarView from './health-tabbar-view.vue'
+import CustomDownupSelectPopup from './customDownupSelectPopup.vue'
+import DistancePopup from './DistancePopup.vue'
+import AreaPopup from './AreaPopup.vue'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
+
+vi.mock('@/platform', async (real) => ({
+  ...(await real<typeof import('@/platform')>()),
+  navigateTo: (options: { url: string }) => {
+    nav.navigateTo(options.url)
+    return Promise.resolve({ errMsg: 'navigateTo:ok' })
+  },
+  redirectTo: (options: { url: string }) => {
+    nav.redirectTo(options.url)
+    return Promise.resolve({ errMsg: 'redirectTo:ok' })
+  },
+  getApp: () => ({ globalData: { width: 375, height: 812 } }),
+}))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  // The chosen city is persisted; every test starts from the default one.
+  useUserStore().set_currentCity({ id: 2368, name: '成都市' })
+  setToken(issueToken())
+  nav.navigateTo.mockReset()
+  nav.redirectTo.mockReset()
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function settled(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) await flushPromises()
+}
+
+describe('the health header', () => {
+  it.each([
+    ['2', 'examination', true, '#F54336'],
+    ['4', 'register', true, '#009944'],
+    // The escort notice's first entry has no text: the line stays hidden.
+    ['3', 'medical', false, ''],
+  ])('type %s asks the %s notice and shows its line: %s', async (type, kind, shown, colour) => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/common/notice/')) asked.push(new URL(request.url).pathname.split('/').at(-1)!)
+    })
+    const wrapper = mount(NoticeSearchView, { props: { type, className: 'healthView', bannerType: '11', placeholder: '体检套餐', text: '健康体检' } })
+    await vi.waitFor(() => expect(asked).toEqual([kind]))
+    await settled()
+    const line = wrapper.find('[data-test="notice-line"]')
+    expect(line.exists()).toBe(shown)
+    if (shown) expect((line.element as HTMLElement).style.color.toUpperCase()).toBe(colour)
+    server.events.removeAllListeners()
+    wrapper.unmount()
+  })
+
+  it('searches the section list with the text as typed, an empty one too', async () => {
+    const wrapper = mount(NoticeSearchView, { props: { type: '3', text: '就医陪诊' } })
+    await wrapper.find('.notice-search__go').trigger('click')
+    await wrapper.find('input').setValue('华西')
+    await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+    expect(nav.navigateTo.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/medicalAccompaniment/hospitalList?keyword=',
+      `/pages/medicalAccompaniment/hospitalList?keyword=${encodeURIComponent('华西')}`,
+    ])
+    wrapper.unmount()
+  })
+
+  it('shows only the banners of the city chosen last, even when an earlier city answers later', async () => {
+    const banners = (city: string) => [{ images: `https://x.example/${city}.png`, linkPath: '' }]
+    const answered: string[] = []
+    server.use(
+      http.get(url('commonBaseUrl', '/common/:cityId/banners'), async ({ params }) => {
+        // The first city's banners come slowly, after those of the city chosen next.
+        if (params.cityId === '2368') await delay(120)
+        answered.push(String(params.cityId))
+        return Response.json({ code: 200, msg: 'ok', data: banners(String(params.cityId)) })
+      }),
+    )
+    const store = useUserStore()
+    const wrapper = mount(NoticeSearchView, { props: { type: '2', bannerType: '11' } })
+    store.set_currentCity({ id: 1, name: '北京市' })
+    await vi.waitFor(() => expect(wrapper.findAll('.custom-swiper__image').map((i) => i.attributes('src'))).toEqual(['https://x.example/1.png']))
+    await vi.waitFor(() => expect(answered).toEqual(['1', '2368']))
+    await settled()
+    expect(wrapper.findAll('.custom-swiper__image').map((i) => i.attributes('src'))).toEqual(['https://x.example/1.png'])
+    wrapper.unmount()
+  })
+})
+
+describe('the section tab bar', () => {
+  it('replaces the page by another section home with its tab, and does nothing on its own tab', async () => {
+    const wrapper = mount(HealthTabbarView, { props: { value: '2' } })
+    await wrapper.find('[data-tab="2"]').trigger('click')
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    await wrapper.find('[data-tab="3"]').trigger('click')
+    await wrapper.find('[data-tab="1"]').trigger('click')
+    expect(nav.redirectTo.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/appointmentDoctor/index?current=3',
+      '/pages/healthManagement/index?current=1',
+    ])
+    expect(wrapper.find('[data-tab="2"]').attributes('aria-current')).toBe('page')
+  })
+})
+
+describe('the drop-downs', () => {
+  const ticked = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[aria-selected="true"]').map((r) => r.text())
+
+  it('a value that matches no entry ticks no row; a row is reported even when already ticked', async () => {
+    const list = [{ value: '全部' }, { value: '健康体检' }]
+    const wrapper = mount(CustomDownupSelectPopup, { props: { show: true, list, keyLabel: 'value', keyValue: 'value', value: '不存在' } })
+    expect(ticked(wrapper)).toEqual([])
+    await wrapper.setProps({ value: '健康体检' })
+    expect(ticked(wrapper)).toEqual(['健康体检'])
+    await wrapper.findAll('.downup-list__row')[1].trigger('click')
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+    expect(wrapper.emitted('confirm')).toEqual([[list[1]]])
+  })
+
+  it('the fixed lists compare by label and report the whole entry; the cover closes without a choice', async () => {
+    const wrapper = mount(DistancePopup, { props: { show: true, value: '1000米以内' } })
+    expect(ticked(wrapper)).toEqual(['1000米以内'])
+    await wrapper.find('[data-test="overlay"]').trigger('click')
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    await wrapper.findAll('.downup-list__row')[1].trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([[{ label: '500米以内', value: 1 }]])
+    expect(ticked(wrapper)).toEqual(['500米以内'])
+  })
+
+  describe('the area drop-down', () => {
+    async function openArea() {
+      const store = useUserStore()
+      const wrapper = mount(AreaPopup, { props: { show: true, value: store.currentCity.id } })
+      await vi.waitFor(() => expect(wrapper.findAll('.area-popup__city').length).toBeGreaterThan(5))
+      const city = (name: string) => wrapper.findAll('.area-popup__city').find((c) => c.text() === name)!
+      return { wrapper, city, store }
+    }
+    const chosen = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.area-popup__city--active').map((c) => c.text())
+
+    it('a tapped city and then the cover change nothing', async () => {
+      const { wrapper, city } = await openArea()
+      expect(wrapper.text()).toContain('当前城市：成都市')
+      await city('北京市').trigger('click')
+      expect(wrapper.emitted('confirm')).toBeUndefined()
+      await wrapper.find('[data-test="overlay"]').trigger('click')
+      expect(wrapper.emitted('update:show')).toEqual([[false]])
+      expect(wrapper.emitted('confirm')).toBeUndefined()
+    })
+
+    it('"完成" reports the tapped city', async () => {
+      const { wrapper, city } = await openArea()
+      await city('绵阳市').trigger('click')
+      await wrapper.find('.area-popup__done').trigger('click')
+      expect(wrapper.emitted('update:show')).toEqual([[false]])
+      expect(wrapper.emitted('confirm')).toEqual([[2369]])
+    })
+
+    it('"重置" reports the current city and marks it', async () => {
+      const { wrapper, city } = await openArea()
+      await city('绵阳市').trigger('click')
+      expect(chosen(wrapper)).toEqual(['绵阳市'])
+      await wrapper.find('.area-popup__reset').trigger('click')
+      expect(wrapper.emitted('confirm')).toEqual([[2368]])
+      expect(chosen(wrapper)).toEqual(['成都市'])
+    })
+  })
+})

@@ -1,0 +1,144 @@
+// Pages that load one record when they open, in the real page framework against the service double:
+// a failed load shows the failure with its retry (and the retry shows the record), an address
+// without its record or with a malformed one says so without a retry.
+import '@/components/rich-text/happyDomFixes'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { ok, url } from '~mocks/control'
+import { accountOf, issueToken } from '~mocks/state'
+import { hotelOrdersOf } from '~mocks/hotelOrders'
+import { setToken } from '@/utils/auth'
+import { navigateTo } from '@/platform'
+import { openApp, settleUntil, type OpenedApp, type PageFiles } from './pageHarness'
+
+const pages: PageFiles = {
+  '/src/pages/mine/helpDetail.vue': () => import('./mine/helpDetail.vue'),
+  '/src/pages/travelTicket/noticeDetail.vue': () => import('./travelTicket/noticeDetail.vue'),
+  '/src/pages/order/evaluationInfo.vue': () => import('./order/evaluationInfo.vue'),
+  '/src/pages/order/logistic.vue': () => import('./order/logistic.vue'),
+  '/src/pages/orderPoints/orderDetail.vue': () => import('./orderPoints/orderDetail.vue'),
+  '/src/pages/businessTrip/vehicleDetail.vue': () => import('./businessTrip/vehicleDetail.vue'),
+  '/src/pages/businessTrip/bulterDetail.vue': () => import('./businessTrip/bulterDetail.vue'),
+  '/src/pages/order/orderDetail.vue': () => import('./order/orderDetail.vue'),
+  '/src/pages/OrderAirTicket/orderDetail.vue': () => import('./OrderAirTicket/orderDetail.vue'),
+  '/src/pages/OrderVehicle/orderDetail.vue': () => import('./OrderVehicle/orderDetail.vue'),
+  '/src/pages/Orderhotels/orderDetail.vue': () => import('./Orderhotels/orderDetail.vue'),
+  '/src/pages/order/refundOrderDetail.vue': () => import('./order/refundOrderDetail.vue'),
+  '/src/pages/activityGoods/activityGoods.vue': () => import('./activityGoods/activityGoods.vue'),
+}
+beforeAll(async () => {
+  await Promise.all(Object.values(pages).map((load) => load()))
+}, 60000)
+
+let app: OpenedApp | undefined
+beforeEach(() => {
+  localStorage.clear()
+  setToken(issueToken('13800138000'))
+})
+afterEach(() => {
+  app?.close()
+  app = undefined
+})
+
+interface Case {
+  route: string
+  query: string | (() => string)
+  path: string
+  /** The query field naming the record, for the cases of an address without it or with a bad one. */
+  key?: string
+  bad?: string
+  shown: string
+  /** The record the service answers once the failure has passed, where the double holds none to hand. */
+  answer?: unknown
+}
+
+const CASES: Case[] = [
+  { route: 'pages/mine/helpDetail', query: '?id=1', path: url('commonBaseUrl', '/help/:id'), key: 'id', bad: '1/x', shown: '.rich-text' },
+  { route: 'pages/travelTicket/noticeDetail', query: '?id=1', path: url('secondBaseUrl', '/common/notice/detail/:id'), key: 'id', bad: '../x', shown: '.notice-detail__scroll' },
+  {
+    route: 'pages/order/evaluationInfo',
+    query: '?orderCode=SO202405000005',
+    path: url('mallBaseUrl', '/orderComment/comment/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '[data-test="evaluation-view"]',
+  },
+  { route: 'pages/order/logistic', query: '?orderCode=SO202405000004', path: url('mallBaseUrl', '/logistics/:code/:type'), key: 'orderCode', bad: '../x', shown: '[data-test="logistic-steps"]' },
+  {
+    route: 'pages/orderPoints/orderDetail',
+    query: '?orderCode=PO202612200004',
+    path: url('mallBaseUrl', '/points/commodtiy/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '.points-detail__status',
+  },
+  { route: 'pages/businessTrip/vehicleDetail', query: '?id=1', path: url('secondBaseUrl', '/travel/vehiclePost/:id'), key: 'id', bad: '../x', shown: '.vehicle-detail__name' },
+  { route: 'pages/order/orderDetail', query: '?orderCode=SO202405000001', path: url('mallBaseUrl', '/order/:code'), key: 'orderCode', bad: '../x', shown: '[data-test="detail-status"]' },
+  {
+    route: 'pages/OrderAirTicket/orderDetail',
+    query: '?orderId=5002',
+    path: url('secondBaseUrl', '/flight/airport/order/detail/:id'),
+    key: 'orderId',
+    bad: '../x',
+    shown: '.flight-detail__card',
+  },
+  {
+    route: 'pages/OrderVehicle/orderDetail',
+    query: '?orderCode=TR202405290004',
+    path: url('secondBaseUrl', '/business/travel/order/detail/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '.ride-detail__scroll section',
+  },
+  {
+    route: 'pages/Orderhotels/orderDetail',
+    // The account's hotel orders are dated from today: the first one of them.
+    query: () => `?orderCode=${hotelOrdersOf(accountOf('13800138000'))[0].orderCode}`,
+    path: url('secondBaseUrl', '/hotel/order/detail/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '.hotel-order__status',
+  },
+  {
+    route: 'pages/order/refundOrderDetail',
+    query: '?orderCode=SO202405000009',
+    path: url('mallBaseUrl', '/order/refund/:code'),
+    key: 'orderCode',
+    bad: '../x',
+    shown: '[data-test="refund-status"]',
+    answer: { orderCode: 'SO202405000009', status: 7, commodityDetailList: [] },
+  },
+  { route: 'pages/activityGoods/activityGoods', query: '?id=7001', path: url('mallBaseUrl', '/activity/commodity/:id'), shown: '[data-test="activity-goods"]' },
+  { route: 'pages/businessTrip/bulterDetail', query: '?id=801', path: url('secondBaseUrl', '/travel/bulter/detail/:id'), key: 'id', bad: '../x', shown: '.driver-detail__card' },
+]
+
+const pageEl = (route: string) => app!.wrapper.find(`.kit-page[data-route="${route}"]`)
+
+async function open(route: string, query: string, ready: () => boolean): Promise<void> {
+  app = await openApp('pages/tabbar/index', pages)
+  await navigateTo({ url: `/${route}${query}` })
+  await settleUntil(ready)
+}
+
+describe('a page that loads its record on open', () => {
+  it.each(CASES)('$route: a failed load shows the failure, and its retry the record', async ({ route, query, path, shown, answer }) => {
+    if (answer) server.use(http.get(path, () => HttpResponse.json(ok(answer))))
+    server.use(http.get(path, () => HttpResponse.error(), { once: true }))
+    await open(route, typeof query === 'function' ? query() : query, () => pageEl(route).find('.load-failure').exists())
+    expect(pageEl(route).find(shown).exists()).toBe(false)
+    await pageEl(route).find('.load-failure__retry').trigger('click')
+    await settleUntil(() => pageEl(route).find(shown).exists())
+    expect(pageEl(route).find('.load-failure').exists()).toBe(false)
+  })
+
+  it.each(CASES.filter((c) => c.key).flatMap((c) => [{ ...c, value: '', text: '记录不存在' }, { ...c, value: c.bad ?? '', text: '参数格式不正确' }]))(
+    '$route opened with $key "$value" says "$text" without a retry, the way back kept',
+    async ({ route, key, value, text }) => {
+      await open(route, `?${key}=${encodeURIComponent(value)}`, () => pageEl(route).find('.load-failure').exists())
+      expect(pageEl(route).find('.load-failure').text()).toBe(text)
+      expect(pageEl(route).find('.load-failure button').exists()).toBe(false)
+      expect(pageEl(route).find('.van-nav-bar__left').exists()).toBe(true)
+    },
+  )
+})

@@ -1,0 +1,122 @@
+// The three feed homes in the page framework, against the service double: what each asks for,
+// the cards it draws, the locating of the talent home and the gates in front of cards and publishing.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { $emit, getStorageSync, navigateBack } from '@/platform'
+import { useUserStore, type UserInfo } from '@/store/modules/user'
+import { install as installLocation, scriptLocationRefused } from '~mocks/devices/location'
+import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
+import { compilePages, COMPILE_LIMIT_MS, openPage, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { beforeAll } from 'vitest'
+
+const pages = {
+  '/src/pages/enterpriseVideo/index.vue': () => import('../enterpriseVideo/index.vue'),
+  '/src/pages/helpCompanyTalent/index.vue': () => import('../helpCompanyTalent/index.vue'),
+  '/src/pages/sharedBusiness/index.vue': () => import('./index.vue'),
+}
+
+const MEMBER: UserInfo = { id: 10001, vipType: 'all', userType: 'personal', identified: 1, type: 1, balance: '100.00' }
+const UNVERIFIED: UserInfo = { id: 30001, vipType: '', userType: 'default', identified: 0, type: 0 }
+
+let app: OpenedApp | undefined
+
+beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
+
+beforeEach(() => {
+  signedInPhone()
+  installLocation()
+})
+
+afterEach(() => {
+  app?.close()
+  app = undefined
+})
+
+async function open(route: string, user: UserInfo = MEMBER) {
+  app = await openApp(route, pages, {}, () => {
+    useUserStore().userInfo = user
+  })
+  await settleUntil(() => document.querySelectorAll(`.kit-page[data-route="${route}"] [data-test="card"]`).length > 0)
+  return app
+}
+
+const cards = (route: string) => document.querySelectorAll<HTMLElement>(`.kit-page[data-route="${route}"] [data-test="card"]`)
+
+describe('feed homes', () => {
+  it.each([
+    { route: 'pages/enterpriseVideo/index', base: 'talentBaseUrl' as const, path: '/video/list', banner: '4', query: { rows: '20', professionId: '0' } },
+    { route: 'pages/helpCompanyTalent/index', base: 'talentBaseUrl' as const, path: '/talents/list', banner: '3', query: { rows: '30', classify: '0', lat: '30.657538', lng: '104.065905' } },
+    { route: 'pages/sharedBusiness/index', base: 'demandBaseUrl' as const, path: '/demand/list', banner: '5', query: { rows: '30', classify: '0' } },
+  ])('$route asks its banners ($banner), "全部" first, and draws the city\'s cards', async ({ route, base, path, banner, query }) => {
+    const lists = watchRequests(base, path)
+    const banners = watchRequests('commonBaseUrl', '/common/:cityId/banners')
+    await open(route)
+    expect(banners.seen().map((r) => r.url.searchParams.get('type'))).toEqual([banner])
+    const first = Object.fromEntries(lists.seen()[0].url.searchParams)
+    expect(first).toMatchObject({ area: '2368', page: '1', ...query })
+    expect(first.title ?? '').toBe('')
+    expect(document.querySelector(`.kit-page[data-route="${route}"] [data-test="tab"]`)?.textContent?.trim()).toBe('全部')
+    expect(cards(route).length).toBeGreaterThan(0)
+  })
+
+  it('the talent home still loads, without a position, when locating is refused', async () => {
+    scriptLocationRefused()
+    const lists = watchRequests('talentBaseUrl', '/talents/list')
+    await open('pages/helpCompanyTalent/index')
+    const query = lists.seen()[0].url.searchParams
+    expect(query.has('lat')).toBe(false)
+    expect(query.has('lng')).toBe(false)
+    expect(cards('pages/helpCompanyTalent/index').length).toBeGreaterThan(0)
+  })
+
+  it('a member\'s tap on a video card hands the tab to the players', async () => {
+    const route = 'pages/enterpriseVideo/index'
+    const opened = await open(route)
+    cards(route)[1].click()
+    await settleUntil(() => opened.stack().length > 1)
+    const top = opened.top()!
+    expect(top.route).toBe('pages/enterpriseVideo/videoSwiper')
+    expect(top.options.from).toBe('enterpriseVideo')
+    expect(JSON.parse(String(top.options.params))).toEqual({ videoId: 2368101, param: 'home', total: 45, index: 1 })
+    const stored = getStorageSync<Array<Record<string, unknown>>>('dataList') as Array<Record<string, unknown>>
+    expect(stored).toHaveLength(20)
+    expect(stored.some((r) => 'phone' in r || 'mobile' in r)).toBe(false)
+  })
+
+  it('an unverified user\'s tap on a card meets the membership gate; "发布需求" asks to complete the profile', async () => {
+    const route = 'pages/sharedBusiness/index'
+    const opened = await open(route, UNVERIFIED)
+    cards(route)[0].click()
+    await settleUntil(() => document.body.textContent?.includes('请认证企业用户购买软件服务后方可使用') ?? false)
+    expect(opened.stack()).toEqual([route])
+    document.querySelector<HTMLElement>(`.kit-page[data-route="${route}"] [data-test="publish"]`)!.click()
+    await settleUntil(() => document.body.textContent?.includes('请完善个人信息') ?? false)
+    expect(document.body.textContent).toContain('请完善个人信息')
+    expect(opened.stack()).toEqual([route])
+  })
+
+  it('a city picked elsewhere reloads banners, tabs and tab 0 for it, keeping the word; a closed home hears nothing', async () => {
+    const route = 'pages/enterpriseVideo/index'
+    const opened = await open('pages/helpCompanyTalent/index')
+    await openPage(route)
+    await settleUntil(() => cards(route).length > 0)
+    const search = document.querySelector<HTMLInputElement>(`.kit-page[data-route="${route}"] [data-test="search"]`)!
+    search.value = '蓉创'
+    search.dispatchEvent(new Event('input'))
+    search.dispatchEvent(new Event('blur'))
+    await settle()
+    const lists = watchRequests('talentBaseUrl', '/video/list')
+    const banners = watchRequests('commonBaseUrl', '/common/:cityId/banners')
+    useUserStore().set_currentCity({ id: 2369, name: '绵阳市' })
+    $emit('selectCitySuccess', JSON.stringify({ id: 2369, name: '绵阳市' }))
+    await settleUntil(() => lists.seen().length > 0)
+    expect(banners.seen().map((r) => r.url.pathname.split('/').at(-2))).toContain('2369')
+    expect(Object.fromEntries(lists.seen()[0].url.searchParams)).toMatchObject({ area: '2369', title: '蓉创', page: '1', professionId: '0' })
+    await navigateBack()
+    await settle()
+    expect(opened.stack()).toEqual(['pages/helpCompanyTalent/index'])
+    const after = watchRequests('talentBaseUrl', '/video/list')
+    $emit('detailCollectTodoSuccess')
+    await settle()
+    expect(after.seen()).toEqual([])
+  })
+})
