@@ -75,7 +75,7 @@ describe('the delivery-address book', () => {
 
     // Delete one through "删除".
     await card('春熙路').locator('[data-test="delete"]').click()
-    await page.getByRole('button', { name: '删除' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click()
     await list.getByText('共2个地址').waitFor()
     assert.equal(writes.at(-1).method, 'DELETE')
     assert.equal(writes.at(-1).path, '/shop/center/address/2')

@@ -112,9 +112,9 @@ describe('the booking road', () => {
     const added = booking.locator('[data-part="passenger"]', { hasText: 'LI(成人)' })
     await added.waitFor()
     assert.equal((await added.locator('.book-ticket__card-no').textContent()).trim(), '护照 E12****678')
-    // The whole row is the passenger's tick box.
+    // A tap anywhere on the row ticks the passenger; its tick mark is the check box.
     await added.locator('.book-ticket__name').click()
-    assert.equal(await added.getAttribute('aria-checked'), 'true')
+    assert.equal(await added.getByRole('checkbox').getAttribute('aria-checked'), 'true')
     await booking.locator('.book-ticket__total', { hasText: /^￥[1-9]/ }).waitFor()
     assert.equal(feeBodies.length, 1)
     assert.equal(feeBodies[0].contacts.length, 1)

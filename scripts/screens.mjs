@@ -9,7 +9,7 @@
 // address counts). It exits non-zero when any route has one of those, so it can guard the pages.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { launchBrowser } from '../e2e/browser.mjs'
 import { serve } from '../e2e/serve.mjs'
 import { signInWithSmsCode, waitForVisibleRoute } from '../e2e/pages.mjs'
@@ -30,7 +30,7 @@ const stay = { checkInDate: shanghaiDay(1), checkOutDate: shanghaiDay(2), checkD
  * `emit` (an event sent down the opener channel after a navigateTo), or `via` (a list route and the
  * item a user taps there, which opens the route).
  */
-const openers = {
+export const openers = {
   'pages/common/webview/index': { query: 'title=用户协议&src=about:blank' },
   'pages/common/textview/index': { query: 'title=用户协议&status=1' },
   'pages/mall/searchResult': { query: 'keyword=茶' },
@@ -101,7 +101,7 @@ const openers = {
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */
-const SIGNED_OUT = ['pages/guide/index', 'pages/login/index']
+export const SIGNED_OUT = ['pages/guide/index', 'pages/login/index']
 
 async function settle(page) {
   await page.waitForTimeout(SETTLE_MS)
@@ -115,7 +115,7 @@ function shown(page, route) {
     .catch(() => false)
 }
 
-async function open(page, route) {
+export async function open(page, route) {
   const how = openers[route] ?? {}
   const base = route.split('?')[0]
   if (how.via) {
@@ -230,7 +230,10 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+// Run as a script; the accessibility sweep imports the openers instead.
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e) => {
+    console.error(e)
+    process.exit(1)
+  })
+}

@@ -36,10 +36,12 @@ export const appConfig: AppConfig = Object.freeze({
   versionCode: Number(VERSION_NAME.replace(/\D/g, '')),
 })
 
+// No label colour reads at AA contrast (4.5:1) on a lighter grey-green bar, white included: the bar
+// takes the app's navigation colour, on which the unselected labels at 80 % white read at 5:1.
 export const tabBar: TabBarConfig = Object.freeze({
-  color: 'rgba(255,255,255,0.56)',
+  color: 'rgba(255,255,255,0.8)',
   selectedColor: '#fff',
-  backgroundColor: '#768385',
+  backgroundColor: THEME_COLOUR,
   borderColor: 'rgba(255,255,255,0.4)',
   height: 50,
   list: Object.freeze([

@@ -6,6 +6,7 @@ import plugins from '@/plugins'
 import { installKit, onFirstNavigation, secureStorage } from '@/platform'
 import { endExpiredSession, onSessionExpired } from '@/utils/sessionExpiry'
 import { appConfig, entryRoute, tabBar } from '@/appConfig'
+import { watchVantControls } from '@/common/vantControlNames'
 
 type PageFiles = Record<string, () => Promise<unknown>>
 
@@ -73,6 +74,7 @@ async function bootstrap(): Promise<void> {
   installKit(app, { routes: [entryRoute], appConfig, tabBar, pages: entryPage, loadRest: restOfTable(loadPageSupport) })
   installRouteGuard()
   app.use(plugins)
+  watchVantControls()
   // Every kit call already resolves with its success result and rejects with its failure result,
   // which is the shape the request and upload layers and the pages rely on: nothing to adapt.
   app.mount('#app')

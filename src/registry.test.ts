@@ -105,9 +105,9 @@ describe('tab bar', () => {
 
   it('uses the bar colours and height of the app', () => {
     expect(tabBar).toMatchObject({
-      color: 'rgba(255,255,255,0.56)',
+      color: 'rgba(255,255,255,0.8)',
       selectedColor: '#fff',
-      backgroundColor: '#768385',
+      backgroundColor: '#505D5F',
       borderColor: 'rgba(255,255,255,0.4)',
       height: 50,
     })

@@ -22,7 +22,15 @@ describe('review card', () => {
   it('shows the review with half stars and previews its pictures from the tapped one, looping', async () => {
     const wrapper = mount(EvaluationItem, { props: { item: REVIEW, className: 'evaluationItem' } })
     expect(wrapper.find('.evaluation-item__name').text()).toBe('王先生')
-    expect(wrapper.findComponent({ name: 'van-rate' }).props()).toMatchObject({ modelValue: 3.5, allowHalf: true, readonly: true })
+    const stars = wrapper.find('[role="img"]')
+    expect(stars.attributes('aria-label')).toBe('3.5 星')
+    expect(stars.findAll('.star-rating__fill').map((f) => f.attributes('style'))).toEqual([
+      'width: 100%;',
+      'width: 100%;',
+      'width: 100%;',
+      'width: 50%;',
+    ])
+    expect(wrapper.find('[role="radio"]').exists()).toBe(false)
     expect(wrapper.find('.evaluation-item__time').text()).toBe('2024-03-01 10:00:00')
     expect(wrapper.find('.evaluation-item__reply').text()).toBe('商家回复：感谢支持')
     const tiles = wrapper.findAll('.evaluation-item__picture')
@@ -37,7 +45,7 @@ describe('review card', () => {
     expect(wrapper.find('.evaluation-item__name').text()).toBe('--')
     expect(wrapper.find('.evaluation-item__time').text()).toBe('--')
     expect(wrapper.find('.evaluation-item__comment').text()).toBe('该用户未填写评价内容')
-    expect(wrapper.findComponent({ name: 'van-rate' }).props('modelValue')).toBe(0)
+    expect(wrapper.find('[role="img"]').attributes('aria-label')).toBe('0 星')
     expect(wrapper.find('.evaluation-item__pictures').exists()).toBe(false)
     expect(wrapper.find('.evaluation-item__reply').exists()).toBe(false)
   })

@@ -99,6 +99,33 @@ describe('left and right taps', () => {
   })
 })
 
+describe('the back button', () => {
+  it('is a native button named "返回" that takes focus and goes back when activated', async () => {
+    const wrapper = mount(Headers, { props: { title: '订单' }, attachTo: document.body })
+    const back = wrapper.get('[data-test="back"]')
+    const el = back.element as HTMLButtonElement
+    expect(el.tagName).toBe('BUTTON')
+    expect(el.type).toBe('button')
+    expect(back.attributes('aria-label')).toBe('返回')
+    expect(back.attributes('aria-hidden')).toBeUndefined()
+    el.focus()
+    expect(document.activeElement).toBe(el)
+    // A browser turns Enter and Space on a focused native button into this click (the browser
+    // tests press Enter itself); it must reach the bar's handler from the button.
+    await back.trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('leftClick')).toHaveLength(1)
+    expect(platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    wrapper.unmount()
+  })
+
+  it('a page that hides the arrow by colour keeps its tap but does not offer it', () => {
+    const back = mountHeaders({ title: '我的', autoBack: false, leftIconColor: 'transparent' }).get('[data-test="back"]')
+    expect(back.attributes('aria-hidden')).toBe('true')
+    expect(back.attributes('tabindex')).toBe('-1')
+  })
+})
+
 describe('slots reach the bar only when switched on', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['nothing switched, title set', { title: 'T' }, []],

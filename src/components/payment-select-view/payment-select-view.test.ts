@@ -206,3 +206,18 @@ describe('taps', () => {
     expect(emitted(w)).toEqual([])
   })
 })
+
+describe('what a screen reader meets', () => {
+  it('a named group of radios, each named by its method, with no control around another', () => {
+    given(STAFF)
+    const w = mountSelector({ price: 40 })
+    expect(w.get('[role="radiogroup"]').attributes('aria-label')).toBe('支付方式')
+    for (const r of w.findAll('.payment-select__row')) {
+      const radios = r.findAll('[role="radio"]')
+      expect(radios).toHaveLength(1)
+      expect(radios[0].attributes('aria-label')).toBe(r.get('.payment-select__label').text())
+      expect(r.attributes('role')).toBeUndefined()
+      expect(r.attributes('tabindex')).toBeUndefined()
+    }
+  })
+})

@@ -202,7 +202,7 @@ describe('the hotel order detail', { timeout: 20_000 }, () => {
     expect([...review.querySelectorAll('.hotel-order__label')].map((l) => l.textContent)).toEqual(['位置好', '早餐丰富'])
     expect(review.querySelector('.hotel-order__comment')?.textContent).toBe('下次还来')
     expect([...review.querySelectorAll('.hotel-order__picture')].map((p) => p.getAttribute('src'))).toEqual(['a.png', 'b.png'])
-    expect(review.querySelectorAll('.van-rate')).toHaveLength(4)
+    expect([...review.querySelectorAll('[data-test="star-rating"]')].map((r) => r.getAttribute('aria-label'))).toEqual(['4.5 星', '5 星', '4 星', '3 星'])
     expect(statusButtons()).toEqual(['开具发票'])
     ;(review.querySelectorAll('.hotel-order__picture-button')[1] as HTMLElement).click()
     expect(previews).toEqual([{ urls: ['a.png', 'b.png'], current: 1, loop: true }])

@@ -218,7 +218,8 @@ describe('pricing', () => {
 
   it('takes a tap anywhere on a passenger row or on the terms words, but not on the edit control', async () => {
     await openWith(oneWay())
-    const checked = () => rows().map((r) => r.attributes('aria-checked'))
+    // The row takes the tap; its tick mark is the check box (a row holding the edit button cannot be one).
+    const checked = () => rows().map((r) => r.get('[role="checkbox"]').attributes('aria-checked'))
     await tap(rows()[0].find('.book-ticket__name'))
     await tap(rows()[1])
     expect(checked()).toEqual(['true', 'true', 'false'])

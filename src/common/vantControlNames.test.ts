@@ -1,0 +1,45 @@
+// Vant's own unnamed controls get names, also when they appear after the watch began.
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Popup } from 'vant'
+import { watchVantControls } from './vantControlNames'
+
+let stop: () => void = () => {}
+afterEach(() => {
+  stop()
+  document.body.innerHTML = ''
+})
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('names of Vant controls', () => {
+  it('names the close icon and the closing overlay of a popup opened later, and keeps a name given', async () => {
+    stop = watchVantControls(document.body)
+    const wrapper = mount(Popup, { props: { show: false, closeable: true, teleport: 'body' }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    await nextTick()
+    await settle()
+    expect(document.querySelector('.van-popup__close-icon')?.getAttribute('aria-label')).toBe('关闭')
+    expect(document.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭弹窗')
+
+    const named = document.createElement('i')
+    named.className = 'van-popup__close-icon'
+    named.setAttribute('aria-label', '收起')
+    document.body.append(named)
+    await settle()
+    expect(named.getAttribute('aria-label')).toBe('收起')
+    wrapper.unmount()
+  })
+
+  it('leaves an overlay that does not close the popup unnamed', async () => {
+    stop = watchVantControls(document.body)
+    const wrapper = mount(Popup, { props: { show: true, closeOnClickOverlay: false, teleport: 'body' }, attachTo: document.body })
+    await nextTick()
+    await settle()
+    const overlay = document.querySelector('.van-overlay')
+    expect(overlay?.getAttribute('role')).toBeNull()
+    expect(overlay?.hasAttribute('aria-label')).toBe(false)
+    wrapper.unmount()
+  })
+})
