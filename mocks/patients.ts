@@ -4,7 +4,7 @@
  * with its holder's name, ID number and phone, the user's own record ("自己") keeps its relation
  * and cannot be deleted, and deleting a patient takes its cards with it.
  */
-import { test } from '@/plugins/kitHelper'
+import { test } from '@/utils/validate'
 import type { Account } from './state'
 
 type Row = Record<string, unknown> & { id: number | string }

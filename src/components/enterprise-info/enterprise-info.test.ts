@@ -46,8 +46,8 @@ afterEach(() => {
   server.events.removeListener('request:start', onStart)
   wrapper?.unmount()
   wrapper = undefined
-  // Vant's toasts unmount their own roots once closed: leave those, clear the rest.
-  for (const node of [...document.body.children]) if (!node.querySelector('.van-toast')) node.remove()
+  // The bar's popup leaves with the wrapper; Vant's toasts remove their own roots once closed, so
+  // the body is not wiped under them.
 })
 
 function mountBar(props: Record<string, unknown>, user: UserInfo = MEMBER) {

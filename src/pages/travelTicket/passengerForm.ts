@@ -5,7 +5,7 @@
  */
 import type { CountryRecord, FlightContact } from '@/api/types/flight'
 import { certificateTypeList } from '@/common/constants'
-import { test } from '@/plugins/kitHelper'
+import { test } from '@/utils/validate'
 import { calendarDateAt, daysInMonth, formatCalendarDate, instantOfDateTime } from '@/utils/calendarDate'
 
 /** The form: a flight contact with the document kind as text and its label. */

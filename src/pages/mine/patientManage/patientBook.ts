@@ -6,7 +6,7 @@
 import type { MedicalCard, VisiterInfo } from '@/api/types/health'
 import type { FormRules } from '@/composables/formRules'
 import { isMobile } from '@/composables/phoneRules'
-import { test } from '@/plugins/kitHelper'
+import { test } from '@/utils/validate'
 
 export const ROUTES = {
   list: '/pages/mine/patientManage/index',
