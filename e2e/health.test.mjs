@@ -113,7 +113,12 @@ describe('health section', () => {
     const service = pageOf(page, SERVICE)
     await service.locator('#test4 .evaluation-item').first().waitFor()
     // The mask holds the page until the sections are measured, about 2 s after the reviews.
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 8000 })
+    // Two loads may each close a loading toast at once: wait until none is left showing.
+    await page.waitForFunction(
+      () => ![...document.querySelectorAll('.van-toast--loading')].some((el) => !el.classList.contains('van-fade-leave-active') && getComputedStyle(el).display !== 'none'),
+      null,
+      { timeout: 8000 },
+    )
 
     await service.locator('[data-tab="test4"]').click()
     await page.waitForFunction(() => document.querySelector('[data-tab="test4"]')?.getAttribute('aria-selected') === 'true')

@@ -53,7 +53,8 @@ describe('the mall', () => {
     await waitForVisibleRoute(page, 'pages/mall/index')
     const home = on(page, 'pages/mall/index')
     await home.locator('[data-test="goods-item"]').first().waitFor()
-    assert.equal(await home.locator('[data-test="mall-cart"] .van-badge--dot').count(), 0, 'an empty cart shows no dot')
+    // The home tab counted the cart before it was emptied; the mall home asks again on show.
+    await until(async () => (await home.locator('[data-test="mall-cart"] .van-badge--dot').count()) === 0, 'an empty cart to show no dot')
 
     await home.locator('[data-test="category"]', { hasText: '茶叶冲饮' }).click()
     await waitForVisibleRoute(page, 'pages/mall/mallList')
