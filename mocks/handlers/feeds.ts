@@ -9,7 +9,7 @@ import { svgOf } from '../fixtures/pictures'
 import { fail, ok } from '../control'
 import { listAnswer, on, done, notFound, type Call } from '../serve'
 import { DEMO_CODE, isSettled, type Account, type FeedCollectionKind } from '../state'
-import { CHENGDU, DEMAND_CATEGORIES, TALENT_CATEGORIES } from '../fixtures/feeds'
+import { CHENGDU, DEMAND_CATEGORIES, TALENT_CATEGORIES, talentProfileOf } from '../fixtures/feeds'
 import { FEE_FIELDS, feedItem, feedListOf, feedRowsOf, talentByMember } from '../feedCatalogue'
 
 const talents = on('talentBaseUrl')
@@ -210,7 +210,7 @@ export const handlers: HttpHandler[] = [
   talents.post('/talents/checkCode', ({ body }) => (body?.code === DEMO_CODE ? done() : fail(500, '验证码错误'))),
   talents.get('/talents/detail/:memberId', ({ account, params }) => {
     const row = talentByMember(params.memberId)
-    return row ? ok(shown(account, 'talents', row)) : notFound()
+    return row ? ok({ ...shown(account, 'talents', row), ...talentProfileOf(row) }) : notFound()
   }),
 
   // Publishers and single items (after the fixed paths above, which these patterns would take).
