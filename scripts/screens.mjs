@@ -40,6 +40,12 @@ export const openers = {
   'pages/mine/msgDetail': { via: ['pages/mine/msgList', '.msg-item'] },
   'pages/mine/helpDetail': { via: ['pages/mine/helpList', '.help-list__card'] },
   'pages/mine/addressInfo': { query: 'title=新增地址' },
+  'pages/enterpriseVideo/publisherHome': { query: 'id=50003' },
+  'pages/sharedBusiness/publisherHome': { query: 'id=60000' },
+  'pages/sharedBusiness/pictureDetail': { query: 'id=2368500' },
+  'pages/helpCompanyTalent/talentDetail': { query: 'id=7236800' },
+  'pages/enterpriseVideo/videoList': { query: `from=sharedBusiness&params=${encodeURIComponent('{"videoId":2368502,"param":"home"}')}` },
+  'pages/enterpriseVideo/videoDetail': { query: `from=enterpriseVideo&params=${encodeURIComponent('{"videoId":2368103,"param":"home"}')}` },
   'pages/order/orderDetail': { via: ['pages/order/index?from=order', '.order-item'] },
   'pages/order/logistic': { query: 'orderCode=SO202405000004&type=shop' },
   'pages/boutiqueHotel/hotelDetail': {

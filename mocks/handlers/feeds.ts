@@ -4,11 +4,12 @@
  * fee of a contact reveal and the contact itself. A contact shows with the order code "000" only
  * for a free item; any other item needs the code of a paid contact order for that very item.
  */
-import type { HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { svgOf } from '../fixtures/pictures'
 import { fail, ok } from '../control'
 import { listAnswer, on, done, notFound, type Call } from '../serve'
 import { DEMO_CODE, isSettled, type Account, type FeedCollectionKind } from '../state'
-import { DEMAND_CATEGORIES, TALENT_CATEGORIES } from '../fixtures/feeds'
+import { CHENGDU, DEMAND_CATEGORIES, TALENT_CATEGORIES, talentProfileOf } from '../fixtures/feeds'
 import { FEE_FIELDS, feedItem, feedListOf, feedRowsOf, talentByMember } from '../feedCatalogue'
 
 const talents = on('talentBaseUrl')
@@ -94,9 +95,27 @@ function contact(kind: FeedCollectionKind, account: Account, row: Row | undefine
 }
 
 /** The WeChat name of a video's or requirement's publisher, made from the row. */
+/** The member ids the video publishers are given. */
+function isVideoMember(id: string): boolean {
+  const n = Number(id)
+  return Number.isInteger(n) && n >= 50000 && n < 50100
+}
+
 const publisherWechat = (row: Row | undefined) => (row ? `wx_${String(row.name ?? row.id)}` : '')
 
+/** The object store's frame of a clip: a still the size and shape of the clip. */
+const stills: HttpHandler[] = [
+  http.get(/\/static\/video\/|\/assets\/(wide|tall)[^/]*\.mp4/, ({ request }) => {
+    const url = new URL(request.url)
+    if (!url.search.includes('x-oss-process')) return undefined
+    const tall = url.pathname.includes('tall')
+    const svg = tall ? svgOf('视频', 2, 180, 320) : svgOf('视频', 1, 320, 180)
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+]
+
 export const handlers: HttpHandler[] = [
+  ...stills,
   demand.get('/demand/classify', () => ok(DEMAND_CATEGORIES)),
   talents.get('/talents/classify', () => ok(TALENT_CATEGORIES)),
 
@@ -191,45 +210,65 @@ export const handlers: HttpHandler[] = [
   talents.post('/talents/checkCode', ({ body }) => (body?.code === DEMO_CODE ? done() : fail(500, '验证码错误'))),
   talents.get('/talents/detail/:memberId', ({ account, params }) => {
     const row = talentByMember(params.memberId)
-    return row ? ok(shown(account, 'talents', row)) : notFound()
+    return row ? ok({ ...shown(account, 'talents', row), ...talentProfileOf(row) }) : notFound()
   }),
 
   // Publishers and single items (after the fixed paths above, which these patterns would take).
   demand.get('/demand/member/:id', ({ account, params }) => {
+    feedListOf('demand', CHENGDU)
     const demands = feedRowsOf('demand').filter((row) => String(row.memberId) === params.id)
     if (demands.length === 0) return notFound()
     const first = demands[0]
-    return ok({ id: first.memberId, name: first.companyName, headImage: first.headImage, demands: demands.map((row) => shown(account, 'demand', row)) })
+    return ok({ id: first.memberId, name: first.companyName, contactName: first.name, headImage: first.headImage, demands: demands.map((row) => shown(account, 'demand', row)) })
   }),
   demand.get('/demand/:id', ({ account, params }) => {
     const row = feedItem('demand', params.id)
     return row ? ok(shown(account, 'demand', row)) : notFound()
   }),
   talents.get('/video/:memberId', ({ account, params }) => {
+    feedListOf('video', CHENGDU)
     const videos = feedRowsOf('video').filter((row) => String(row.memberId) === params.memberId)
-    if (videos.length === 0) return notFound()
+    // Member ids of the video range that publish nothing (any more) keep an empty home.
+    if (videos.length === 0) return isVideoMember(params.memberId) ? ok({ name: '', contactName: '', memberVideoDtoList: [] }) : notFound()
     const first = videos[0]
     return ok({
       logo: first.logo,
       name: first.companyName,
       contactName: first.name,
       professionName: first.professionName,
+      contactPhone: first.phone,
       address: first.desc,
+      identifier: first.identifier,
+      brand: first.brand,
+      year: first.year,
+      mainBusiness: first.mainBusiness,
+      establishedTime: first.establishedTime,
+      companyArea: first.companyArea,
+      personNum: first.personNum,
       vip: true,
       memberVideoDtoList: videos.map((row) => shown(account, 'video', row)),
     })
   }),
 ]
 
+/**
+ * The lists the video pages continue with. Without `direction`: the start video first, then the
+ * rest of the list in its order, so every later page holds what the same page of the feed held.
+ * With `direction` 1 or -1: the videos after or before the start video (the nearest first), empty
+ * at the ends. A `memberId` keeps one publisher's items.
+ */
 function watchList(call: Call, kind: FeedCollectionKind) {
-  const list = feedListOf(kind, cityOf(call))
-  const start = Math.max(
-    0,
-    list.findIndex((row) => String(row.id) === call.query.get('videoId')),
-  )
+  const memberId = call.query.get('memberId')
+  const list = feedListOf(kind, cityOf(call)).filter((row) => !memberId || String(row.memberId) === memberId)
+  const videoId = call.query.get('videoId') ?? ''
+  const at = list.findIndex((row) => String(row.id) === videoId)
+  const direction = Number(call.query.get('direction'))
+  let rows: Row[]
+  if (direction === 1) rows = at < 0 ? [] : list.slice(at + 1)
+  else if (direction === -1) rows = at < 0 ? [] : list.slice(0, at).reverse()
+  else rows = at < 0 ? list : [list[at], ...list.slice(0, at), ...list.slice(at + 1)]
   return listAnswer(
-    list.slice(start).map((row) => shown(call.account, kind, row)),
+    rows.map((row) => shown(call.account, kind, row)),
     call.query,
   )
 }
-

@@ -3,6 +3,7 @@
  * confirmation dialog, the query builder, and the shape of a video.
  */
 import { showModal, showToast } from '@/platform'
+import { getVideoInfo as readVideoInfo } from '@/platform/videoInfo'
 
 /** A short toast with the text and no icon, for the kit's default duration. */
 export function toast(content: string): void {
@@ -60,39 +61,15 @@ export function videoShape(width: number, height: number): VideoShape {
   return width > height ? 'h' : 's'
 }
 
-/** How long a video may take to tell its size before the shape is given up on. */
-const VIDEO_INFO_TIMEOUT = 60000
-
 /**
- * Whether a video is landscape ("h") or portrait ("s"). Only the video's metadata is loaded, not
- * the whole file. Completes with nothing when the video cannot be read.
+ * Whether a video is landscape ("h") or portrait ("s"), from the kit's video information (only the
+ * metadata is read). Completes with nothing when the video cannot be read.
  */
 export function getVideoInfo(url: string): Promise<VideoShape | undefined> {
-  return new Promise((resolve) => {
-    if (!url || typeof document === 'undefined') {
-      resolve(undefined)
-      return
-    }
-    const video = document.createElement('video')
-    let done = false
-    const finish = (shape: VideoShape | undefined) => {
-      if (done) return
-      done = true
-      clearTimeout(timer)
-      video.removeAttribute('src')
-      video.load?.()
-      resolve(shape)
-    }
-    const timer = setTimeout(() => finish(undefined), VIDEO_INFO_TIMEOUT)
-    video.preload = 'metadata'
-    video.muted = true
-    video.addEventListener('loadedmetadata', () => {
-      const { videoWidth, videoHeight } = video
-      finish(videoWidth > 0 && videoHeight > 0 ? videoShape(videoWidth, videoHeight) : undefined)
-    })
-    video.addEventListener('error', () => finish(undefined))
-    video.src = url
-  })
+  return readVideoInfo(url).then(
+    ({ width, height }) => videoShape(width, height),
+    () => undefined,
+  )
 }
 
 /** Goods labels that the service joins with "," (`label1`); empty pieces are dropped. */
