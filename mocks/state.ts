@@ -13,6 +13,7 @@ import { settlePointsOrder } from './pointsSettle'
 import { settleMemberOrder, startingMemberBook, type MemberBook } from './memberBook'
 import { shanghaiNow } from './clock'
 import { NOTICES } from './fixtures/content'
+import { newInvoiceBook, type InvoiceBook } from './invoiceBook'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { startingRides, type RideRecord } from './fixtures/travel'
@@ -92,6 +93,8 @@ export interface Account {
   notices: Rows<NoticeRow>
   addresses: Rows<Row>
   invoiceTitles: Rows<Row>
+  /** Invoice applications and the orders they may cover. */
+  invoices: InvoiceBook
   childAccounts: Rows<Row>
   feedbacks: Rows<Row>
   serviceChat: Rows<ServiceChatRow>
@@ -157,6 +160,7 @@ function newAccount(phone: string): Account {
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
     invoiceTitles: new Rows(copy(INVOICE_TITLES) as Row[]),
+    invoices: newInvoiceBook(),
     childAccounts: new Rows(copy(CHILD_ACCOUNTS) as Row[]),
     feedbacks: new Rows([
       {
