@@ -77,6 +77,8 @@ const openers = {
   'pages/medicalAccompaniment/hospitalDetail': { via: ['pages/medicalAccompaniment/hospitalList', '[data-test="institution-item"]'] },
   'pages/medicalAccompaniment/serviceDetails': { query: 'id=1' },
   'pages/medicalAccompaniment/hospitalSelectList': { query: 'serviceId=1' },
+  'pages/invoiceManage/invoiceDetail': { via: ['pages/invoiceManage/index', '.invoice-manage__row'] },
+  'pages/invoiceManage/invoiceHeaderAdd': { query: 'title=新增抬头' },
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */
