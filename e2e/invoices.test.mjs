@@ -1,5 +1,5 @@
 // Browser roads of the invoices: two orders of this month applied for through the invoice popup,
-// the new pending application reminded.
+// the new pending application reminded; a favourite hotel removed in edit mode.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -71,6 +71,36 @@ describe('invoices', () => {
     await manage.locator('.invoice-manage__row').first().getByRole('button', { name: '催促' }).click()
     await page.getByText('已催促平台，请耐心等待勿重复点击').waitFor()
     assert.equal(reminders.length, 1)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})
+
+describe('favourites', () => {
+  it('removes a favourite hotel in edit mode through the hotel removal only', async () => {
+    const { page, context, errors } = await app.open()
+    const hotelRemovals = recordRequests(page, /\/hotel\/collection\/[^/]+$/, 'DELETE')
+    const goodsRemovals = recordRequests(page, '/commodity/collection', 'DELETE')
+    await signInAndOpen(page, 'pages/mine/collectList')
+    const favourites = pageOf(page, 'pages/mine/collectList')
+    await favourites.locator('.collect-goods').first().waitFor()
+
+    await favourites.getByRole('tab', { name: '酒店' }).click()
+    await favourites.locator('.collect-list__card').first().waitFor()
+    const before = await favourites.locator('.collect-list__card').count()
+    await favourites.getByRole('button', { name: '编辑' }).click()
+    await favourites.locator('.collect-list__box').first().click()
+    await favourites.getByRole('button', { name: '取消收藏' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('取消成功!').waitFor()
+    assert.equal(hotelRemovals.length, 1)
+    assert.match(hotelRemovals[0].path, /\/hotel\/collection\/H\d+$/)
+    assert.equal(goodsRemovals.length, 0)
+    await favourites.getByRole('button', { name: '编辑' }).waitFor()
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.kit-page[data-route="pages/mine/collectList"] .collect-list__card').length === n,
+      before - 1,
+    )
     assert.deepEqual(errors, [])
     await context.close()
   })

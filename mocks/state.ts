@@ -14,6 +14,7 @@ import { settleMemberOrder, startingMemberBook, type MemberBook } from './member
 import { shanghaiNow } from './clock'
 import { NOTICES } from './fixtures/content'
 import { newInvoiceBook, type InvoiceBook } from './invoiceBook'
+import { STARTING_GOODS_FAVOURITES } from './favourites'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { startingRides, type RideRecord } from './fixtures/travel'
@@ -181,7 +182,7 @@ function newAccount(phone: string): Account {
     pointHundredths: { normal: 120000, travel: 30000, wuye: 0, play: 5000 },
     pointRecharges: new Map(),
     pointsOrders: copy(POINTS_ORDERS),
-    collections: new Set([1003]),
+    collections: new Set(STARTING_GOODS_FAVOURITES),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),
     travelAddresses: new Rows(copy(TRAVEL_ADDRESSES) as Row[]),
@@ -191,7 +192,7 @@ function newAccount(phone: string): Account {
     flightContacts: new Rows(copy(FLIGHT_CONTACTS) as Row[]),
     visiters: new Rows(copy(VISITERS) as Row[]),
     patients: new Rows(copy(PATIENTS) as Row[]),
-    hotelCollections: new Set(['H10001']),
+    hotelCollections: new Set(['H10001', 'H10002', 'H10003']),
     packageCollections: new Set<string>(),
     // A finished ride of the personal demo account's history.
     travelCollections: new Set(['TR202405250007']),

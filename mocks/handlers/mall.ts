@@ -11,13 +11,13 @@ import type { GoodsDetail } from '@/api/types/mall'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { orderRecord } from './mallOrders'
 import { shanghaiNow } from '../clock'
+import { goodsFavourites } from '../favourites'
 import { regionText } from '@/components/choose-area-popup/areaTable'
 import {
   ACTIVITY,
   CATEGORY_GROUPS,
   EVALUATION_TAGS,
   CHILD_CATEGORIES,
-  GOODS,
   HOME_COUPONS,
   MALL_COUPONS,
   activityGoods,
@@ -400,7 +400,7 @@ export const handlers: HttpHandler[] = [
     return done()
   }),
   api.delete('/center/address/:id', ({ account, params }) => (account.addresses.remove(params.id) ? done() : notFound())),
-  api.get('/center/collection', ({ account, query }) => listAnswer(GOODS.filter((g) => account.collections.has(g.id)).map(goodsCard), query)),
+  api.get('/center/collection', ({ account, query }) => listAnswer(goodsFavourites(account, query.get('cType')), query)),
   api.get('/center/integral/list', ({ query }) => {
     const level = query.get('level') ?? ''
     const records = creditRecordsOf(query.get('time') || '2024-05').filter((r) => !level || r.level === level)
