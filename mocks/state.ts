@@ -192,7 +192,7 @@ function newAccount(phone: string): Account {
     flightContacts: new Rows(copy(FLIGHT_CONTACTS) as Row[]),
     visiters: new Rows(copy(VISITERS) as Row[]),
     patients: new Rows(copy(PATIENTS) as Row[]),
-    hotelCollections: new Set(['H10001', 'H10002', 'H10003']),
+    hotelCollections: new Set(['H10001', 'H10005', 'H10006']),
     packageCollections: new Set<string>(),
     // A finished ride of the personal demo account's history.
     travelCollections: new Set(['TR202405250007']),
