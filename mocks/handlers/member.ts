@@ -10,6 +10,8 @@ import { DEMO_CODE, type Account } from '../state'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { BANK_INFO, GIFT_PACKAGE, INVITER_INFO, VIP_OFFERS } from '../fixtures/member'
 import { orderGroups, requestInvoice } from '../invoiceBook'
+import { MISSING_REPORT_ID } from '../fixtures/healthy'
+import { svgOf } from '../fixtures/pictures'
 import { INVITEES, addWithdrawal, inviteePurchases, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../memberBook'
 
 const main = on('commonBaseUrl')
@@ -213,4 +215,11 @@ export const handlers: HttpHandler[] = [
   }),
   // The issued invoice files: a small PDF each.
   http.get(url('fileBaseUrl', '/demo/invoice/:name'), () => new HttpResponse(INVOICE_PDF, { headers: { 'Content-Type': 'application/pdf' } })),
+  // The check-up report files; one of them is lost.
+  http.get(url('fileBaseUrl', '/demo/report/:name'), ({ params }) => {
+    const id = Number.parseInt(String(params.name), 10)
+    if (id === MISSING_REPORT_ID) return new HttpResponse('Not Found', { status: 404 })
+    if (/\.(jpg|png)$/.test(String(params.name))) return new HttpResponse(svgOf('体检报告', id, 600, 800), { headers: { 'Content-Type': 'image/svg+xml' } })
+    return new HttpResponse(INVOICE_PDF, { headers: { 'Content-Type': 'application/octet-stream' } })
+  }),
 ]
