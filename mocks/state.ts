@@ -13,6 +13,8 @@ import { settlePointsOrder } from './pointsSettle'
 import { settleMemberOrder, startingMemberBook, type MemberBook } from './memberBook'
 import { shanghaiNow } from './clock'
 import { NOTICES } from './fixtures/content'
+import { newInvoiceBook, type InvoiceBook } from './invoiceBook'
+import { STARTING_GOODS_FAVOURITES } from './favourites'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
 import { startingRides, type RideRecord } from './fixtures/travel'
@@ -94,6 +96,8 @@ export interface Account {
   notices: Rows<NoticeRow>
   addresses: Rows<Row>
   invoiceTitles: Rows<Row>
+  /** Invoice applications and the orders they may cover. */
+  invoices: InvoiceBook
   childAccounts: Rows<Row>
   feedbacks: Rows<Row>
   serviceChat: Rows<ServiceChatRow>
@@ -164,6 +168,7 @@ function newAccount(phone: string): Account {
     notices: new Rows(copy(NOTICES) as NoticeRow[]),
     addresses: new Rows(copy(ADDRESSES) as Row[]),
     invoiceTitles: new Rows(copy(INVOICE_TITLES) as Row[]),
+    invoices: newInvoiceBook(),
     childAccounts: new Rows(copy(CHILD_ACCOUNTS) as Row[]),
     feedbacks: new Rows([
       {
@@ -184,7 +189,7 @@ function newAccount(phone: string): Account {
     pointHundredths: { normal: 120000, travel: 30000, wuye: 0, play: 5000 },
     pointRecharges: new Map(),
     pointsOrders: copy(POINTS_ORDERS),
-    collections: new Set([1003]),
+    collections: new Set(STARTING_GOODS_FAVOURITES),
     orders: new Rows(copy(MALL_ORDERS) as (DemoOrder & Row)[]),
     emergency: new Rows(copy(EMERGENCY_CONTACTS) as Row[]),
     travelAddresses: new Rows(copy(TRAVEL_ADDRESSES) as Row[]),
@@ -196,7 +201,7 @@ function newAccount(phone: string): Account {
     patients: new Rows(copy(PATIENTS) as Row[]),
     examOrders: startingExamOrders(),
     escortOrders: startingEscortOrders(),
-    hotelCollections: new Set(['H10001']),
+    hotelCollections: new Set(['H10001', 'H10005', 'H10006']),
     packageCollections: new Set<string>(),
     // A finished ride of the personal demo account's history.
     travelCollections: new Set(['TR202405250007']),

@@ -104,6 +104,8 @@ export const openers = {
   },
   'pages/bottledWater/waterOrderDetail': { query: 'id=1' },
   'pages/bottledWater/evaluateWater': { query: 'id=4' },
+  'pages/invoiceManage/invoiceDetail': { via: ['pages/invoiceManage/index', '.invoice-manage__row'] },
+  'pages/invoiceManage/invoiceHeaderAdd': { query: 'title=新增抬头' },
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */

@@ -48,7 +48,7 @@ function defaultDownload(): DownloadScript {
 
 let download = defaultDownload()
 let installOutcome: InstallScript = 'unsupported'
-const record = { downloads: [] as string[], installs: [] as string[], cleared: 0 }
+const record = { downloads: [] as string[], installs: [] as string[], cleared: 0, saved: [] as { url: string; fileName: string; folder: string }[] }
 let pending = new Set<() => void>()
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -81,6 +81,16 @@ const downloader: Downloader = {
     record.cleared += 1
     for (const cancel of pending) cancel()
     pending = new Set()
+  },
+  // Named-file downloads fetch the address (the service double answers it) and keep its status.
+  async downloadTo(url, fileName, folder): Promise<DownloadResult> {
+    record.saved.push({ url, fileName, folder })
+    try {
+      const response = await fetch(url)
+      return response.status === 200 ? { status: 200, filePath: `_downloads/${folder}/${fileName}` } : { status: response.status, filePath: '' }
+    } catch {
+      return { status: 0, filePath: '' }
+    }
   },
 }
 
@@ -122,12 +132,13 @@ export const updateDouble = {
   },
   /** Addresses downloaded, packages installed and how often unfinished downloads were cleared. */
   get record() {
-    return { downloads: [...record.downloads], installs: [...record.installs], cleared: record.cleared }
+    return { downloads: [...record.downloads], installs: [...record.installs], cleared: record.cleared, saved: [...record.saved] }
   },
   reset(): void {
     download = defaultDownload()
     installOutcome = 'unsupported'
     record.downloads = []
+    record.saved = []
     record.installs = []
     record.cleared = 0
     pending = new Set()

@@ -11,16 +11,14 @@ import type { GoodsDetail } from '@/api/types/mall'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { orderRecord } from './mallOrders'
 import { shanghaiNow } from '../clock'
+import { goodsFavourites } from '../favourites'
 import {
   ACTIVITY,
   CATEGORY_GROUPS,
   EVALUATION_TAGS,
   CHILD_CATEGORIES,
-  GOODS,
   HOME_COUPONS,
-  INVOICES,
   MALL_COUPONS,
-  WAIT_INVOICE_GROUPS,
   activityGoods,
   creditRecordsOf,
   evaluationsOf,
@@ -405,13 +403,7 @@ export const handlers: HttpHandler[] = [
     return done()
   }),
   api.delete('/center/address/:id', ({ account, params }) => (account.addresses.remove(params.id) ? done() : notFound())),
-  api.get('/center/invoice/wait', ({ query }) => listAnswer(WAIT_INVOICE_GROUPS, query)),
-  api.get('/center/invoice', ({ query }) => listAnswer(INVOICES, query)),
-  api.post('/center/invoice/open', ({ body }) => {
-    if (!body?.name || !Array.isArray(body?.orders) || body.orders.length === 0) return fail(500, '请选择开票订单')
-    return done()
-  }),
-  api.get('/center/collection', ({ account, query }) => listAnswer(GOODS.filter((g) => account.collections.has(g.id)).map(goodsCard), query)),
+  api.get('/center/collection', ({ account, query }) => listAnswer(goodsFavourites(account, query.get('cType')), query)),
   api.get('/center/integral/list', ({ query }) => {
     const level = query.get('level') ?? ''
     const records = creditRecordsOf(query.get('time') || '2024-05').filter((r) => !level || r.level === level)

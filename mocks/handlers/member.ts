@@ -3,17 +3,22 @@
  * base; membership and wallet orders, discount and wallet records, invoice titles and invoices on
  * the shop base.
  */
-import type { HttpHandler } from 'msw'
-import { fail, ok } from '../control'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { fail, ok, url } from '../control'
 import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import { DEMO_CODE, type Account } from '../state'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { BANK_INFO, GIFT_PACKAGE, INVITER_INFO, VIP_OFFERS } from '../fixtures/member'
-import { INVOICES } from '../fixtures/mall'
+import { orderGroups, requestInvoice } from '../invoiceBook'
+import { MISSING_REPORT_ID } from '../fixtures/healthy'
+import { svgOf } from '../fixtures/pictures'
 import { INVITEES, addWithdrawal, inviteePurchases, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../memberBook'
 
 const main = on('commonBaseUrl')
 const shop = on('mallBaseUrl')
+
+/** The smallest readable PDF: one empty page. */
+const INVOICE_PDF = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n'
 
 /** The smallest withdrawal the service pays out, in fen. */
 const MIN_WITHDRAWAL_FEN = 50000
@@ -194,6 +199,27 @@ export const handlers: HttpHandler[] = [
     return done()
   }),
   shop.delete('/center/invoiceInfo/:id', ({ account, params }) => (account.invoiceTitles.remove(params.id) ? done() : notFound())),
-  shop.get('/center/invoice/finish', ({ query }) => listAnswer(INVOICES.filter((i) => i.status === 1), query)),
-  shop.post('/center/remind/invoice/:id', () => ok(null, { msg: '已提醒平台开票' })),
+  shop.get('/center/invoice/wait', ({ account, query }) => listAnswer(orderGroups(account.invoices, 'wait', query.get('time') ?? ''), query)),
+  shop.get('/center/invoice/finish', ({ account, query }) => listAnswer(orderGroups(account.invoices, 'finish', query.get('time') ?? ''), query)),
+  shop.get('/center/invoice', ({ account, query }) => listAnswer(account.invoices.applications, query)),
+  shop.post('/center/invoice/open', ({ account, body }) => {
+    if (!body?.name || !Array.isArray(body?.orders) || body.orders.length === 0) return fail(500, '请选择开票订单')
+    return requestInvoice(account.invoices, body) > 0 ? done() : fail(500, '所选订单已申请开票')
+  }),
+  shop.post('/center/remind/invoice/:id', ({ account, params }) => {
+    const application = account.invoices.applications.find((a) => String(a.id) === String(params.id))
+    if (!application) return notFound()
+    if (application.status !== 1) return fail(500, '该发票无需催促')
+    application.remind = 0
+    return ok(null, { msg: '已提醒平台开票' })
+  }),
+  // The issued invoice files: a small PDF each.
+  http.get(url('fileBaseUrl', '/demo/invoice/:name'), () => new HttpResponse(INVOICE_PDF, { headers: { 'Content-Type': 'application/pdf' } })),
+  // The check-up report files; one of them is lost.
+  http.get(url('fileBaseUrl', '/demo/report/:name'), ({ params }) => {
+    const id = Number.parseInt(String(params.name), 10)
+    if (id === MISSING_REPORT_ID) return new HttpResponse('Not Found', { status: 404 })
+    if (/\.(jpg|png)$/.test(String(params.name))) return new HttpResponse(svgOf('体检报告', id, 600, 800), { headers: { 'Content-Type': 'image/svg+xml' } })
+    return new HttpResponse(INVOICE_PDF, { headers: { 'Content-Type': 'application/octet-stream' } })
+  }),
 ]

@@ -6,6 +6,7 @@
 import { request } from '@/utils/request'
 import { mallBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from './pathParams'
+import type { InvoiceRecord } from './types/invoice'
 import type { ApiResponse, ListAnswer, OrderCodeData, PageParams, PayAnswer, ServiceRecord } from './types/answers'
 import type {
   Activity,
@@ -278,7 +279,7 @@ export async function deleteAddress(id: PathValue) {
 }
 
 export function fetchInvoiceList(query: PageParams) {
-  return request<ListAnswer<ServiceRecord>>({ url: `${mallBaseUrl}/center/invoice`, params: query })
+  return request<ListAnswer<InvoiceRecord>>({ url: `${mallBaseUrl}/center/invoice`, params: query })
 }
 
 export function fetchWaitInvoiceList(query: PageParams) {

@@ -8,6 +8,7 @@ import { commonBaseUrl, mallBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from './pathParams'
 import type { ApiResponse, ListAnswer, PageParams, PayAnswer, ServiceRecord } from './types/answers'
 import type { Banner } from './types/common'
+import type { InvoiceOrderGroup } from './types/invoice'
 import type {
   Authentication,
   ChildAccount,
@@ -153,7 +154,7 @@ export async function invoiceInfoDelete(id: PathValue) {
 }
 
 export function invoiceFinishList(query: PageParams) {
-  return request<ListAnswer<ServiceRecord>>({ url: `${mallBaseUrl}/center/invoice/finish`, params: query })
+  return request<ListAnswer<InvoiceOrderGroup>>({ url: `${mallBaseUrl}/center/invoice/finish`, params: query })
 }
 
 export async function invoiceRemind(id: PathValue) {

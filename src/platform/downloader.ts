@@ -32,6 +32,29 @@ export interface Downloader {
   download(url: string, onProgress: (progress: DownloadProgress) => void): Promise<DownloadResult>
   /** Cancels every download still under way and forgets its partial file. */
   clearUnfinished(): void
+  /**
+   * Downloads `url` in the background into a named file: the device's public folder of the app
+   * ("public", where the member finds it) or the app's private documents ("private", to hand on).
+   * Never rejects; a failure is a status other than 200.
+   */
+  downloadTo(url: string, fileName: string, folder: DownloadFolder): Promise<DownloadResult>
+}
+
+export type DownloadFolder = 'public' | 'private'
+
+/**
+ * A browser has no public folder of its own: the file is handed to the browser's downloads under
+ * its name, typed as plain bytes so it never opens as a page of the app.
+ */
+function saveAsDownload(blob: Blob, fileName: string): void {
+  const address = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  const link = document.createElement('a')
+  link.href = address
+  link.download = fileName
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(address), 60_000)
 }
 
 const FAILED: DownloadResult = Object.freeze({ status: 0, filePath: '' })
@@ -81,6 +104,18 @@ function createBrowserDownloader(): Downloader {
     clearUnfinished() {
       for (const controller of running) controller.abort()
       running.clear()
+    },
+    async downloadTo(url, fileName, folder) {
+      if (!/^https:/i.test(url)) return { ...FAILED }
+      try {
+        const response = await fetch(url)
+        if (response.status !== 200) return { status: response.status, filePath: '' }
+        const blob = await response.blob()
+        if (folder === 'public') saveAsDownload(blob, fileName)
+        return { status: 200, filePath: URL.createObjectURL(blob) }
+      } catch {
+        return { ...FAILED }
+      }
     },
   }
 }
