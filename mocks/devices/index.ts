@@ -14,6 +14,7 @@ import { install as installPhoneCall } from './phoneCall'
 import { install as installScanner } from './scanner'
 import { install as installCamera } from './camera'
 import { install as installSnapshot } from './snapshot'
+import { install as installDocumentOpener } from './documentOpener'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -33,4 +34,5 @@ export function installDeviceDoubles(): void {
   installScanner()
   installCamera()
   installSnapshot()
+  installDocumentOpener()
 }

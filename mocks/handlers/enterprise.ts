@@ -3,12 +3,11 @@
  * tiers on the enterprise base, and the consumption records on the shop base. The enterprise demo
  * account (DEMO_ENTERPRISE_PHONE) has a running travel application and filled-in travel credit.
  */
-import type { HttpHandler } from 'msw'
+import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, notFound, on } from '../serve'
 import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
-import type { EnterpriseRecords } from '../enterprise'
-import { APPROVALS, CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
+import { CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
 import { picture } from '../fixtures/pictures'
 import {
   childDepartments,
@@ -27,6 +26,7 @@ import {
   staffRecord,
 } from '../enterprise'
 import { conditionsOf, fileApplication, removeCondition, saveConditions, userProcess, waitingCounts } from '../approvalFlows'
+import { decide, detailOf, listRecords, MASTER, revoke, type Role } from '../approvalRecords'
 
 const api = on('thirdBaseUrl')
 const shop = on('mallBaseUrl')
@@ -67,30 +67,20 @@ function centerInfo(account: Account) {
   }
 }
 
-type Filed = EnterpriseRecords['approvals']['applications'][number]
+/** The viewer of the approval lists: the account's staff id, or the master. */
+const viewerOf = (account: Account) => applicantOf(account)?.id ?? MASTER
 
-/** The filed applications that a list shows the account (`role`), by the list's filters. */
-function filedFor(account: Account, query: URLSearchParams, role: 'own' | 'examine' | 'cc' | 'all') {
-  const status = query.get('status')
-  const type = query.get('type')
-  const title = query.get('title') ?? ''
-  const me = applicantOf(account)
-  const name = me?.name ?? String(account.record.name ?? '')
-  const mine = (a: Filed) =>
-    role === 'all' || (role === 'own' ? a.applyName === name : !!me && (role === 'examine' ? a.person : a.ccPerson).includes(String(me.id)))
-  return account.enterprise.approvals.applications.filter(
-    (a) => mine(a) && (!status || String(a.status) === status) && (!type || a.type === type) && a.title.includes(title),
-  )
+const recordOf = (account: Account, id: unknown) => account.enterprise.approvals.applications.find((a) => String(a.id) === String(id))
+
+function listOf(account: Account, query: URLSearchParams, role: Role) {
+  return countAnswer(listRecords(account.enterprise.approvals.applications, role, viewerOf(account), query), query)
 }
 
-function approvalsFor(query: URLSearchParams) {
-  const status = query.get('status')
-  const type = query.get('type')
-  const title = query.get('title') ?? ''
-  return APPROVALS.filter(
-    (a) => (!status || String(a.status) === status) && (!type || a.type === type) && a.title.includes(title),
-  )
-}
+const PDF_TYPE = 'application/pdf'
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+/** A small file of the given type (the bytes only stand for one). */
+const fileAnswer = (type: string, body: string) => new HttpResponse(body, { headers: { 'Content-Type': type } })
 
 /** The staff record of the signed-in account; none for the master. */
 const applicantOf = (account: Account) => account.enterprise.staff.items.find((s) => s.phone === account.phone)
@@ -105,27 +95,35 @@ export const handlers: HttpHandler[] = [
     return answer ? ok(answer) : notFound()
   }),
   api.post('/proc/apply', ({ account, body }) =>
-    answerOf(fileApplication(account.enterprise, body ?? {}, applicantOf(account)?.name ?? String(account.record.name ?? ''), nowText())),
+    answerOf(fileApplication(account.enterprise, body ?? {}, applicantOf(account), String(account.record.name ?? ''), nowText())),
   ),
-  api.get('/proc/own/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'own'), ...approvalsFor(query)], query)),
-  api.get('/proc/examine/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'examine'), ...approvalsFor(query)], query)),
-  api.post('/proc/examine/proc', ({ body }) => (APPROVALS.some((a) => String(a.id) === String(body?.id)) ? done() : notFound())),
-  api.get('/proc/cc/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'cc'), ...approvalsFor(query)], query)),
-  api.get('/proc/company/all', ({ account, query }) => countAnswer([...filedFor(account, query, 'all'), ...approvalsFor(query)], query)),
+  api.get('/proc/own/proc', ({ account, query }) => listOf(account, query, 'own')),
+  api.get('/proc/examine/proc', ({ account, query }) => listOf(account, query, 'examine')),
+  api.post('/proc/examine/proc', ({ account, body }) =>
+    answerOf(decide(recordOf(account, body?.id), viewerOf(account), body?.status, body?.reason, nowText())),
+  ),
+  api.get('/proc/cc/proc', ({ account, query }) => listOf(account, query, 'cc')),
+  api.get('/proc/company/all', ({ account, query }) => listOf(account, query, 'all')),
   api.get('/proc/detail/:id', ({ account, params }) => {
-    const filed = account.enterprise.approvals.applications.find((a) => String(a.id) === params.id)
-    if (filed) return ok({ ...filed })
-    const approval = APPROVALS.find((a) => String(a.id) === params.id)
-    return approval ? ok({ ...approval, steps: [{ name: '李明', status: 1, time: approval.createTime }] }) : notFound()
+    const record = recordOf(account, params.id)
+    return record ? ok(detailOf(record, viewerOf(account))) : notFound()
   }),
-  api.delete('/proc/revoke/:id', () => done()),
-  api.get('/proc/message', ({ account }) =>
-    ok(waitingCounts(account.enterprise, applicantOf(account)?.id, APPROVALS.filter((a) => a.status === 0).length)),
-  ),
+  api.delete('/proc/revoke/:id', ({ account, params }) => answerOf(revoke(recordOf(account, params.id), viewerOf(account)))),
+  api.get('/proc/message', ({ account }) => ok(waitingCounts(account.enterprise, applicantOf(account)?.id))),
   api.get('/proc/progress/proc', ({ account }) => ok(isEnterprise(account) ? runningTravelApplies() : [])),
-  api.post('/proc/export/pre', () => ok('export-proc-demo')),
-  api.get('/proc/export/word/:id', () => done()),
-  api.get('/proc/export/:id', () => done()),
+  api.post('/proc/export/pre', ({ account, body }) => {
+    const keys = account.enterprise.approvals.exportKeys
+    const key = `proc-${String(body?.typeLevel ?? 'list').replace(/\W/g, '')}-${keys.length + 1}`
+    keys.push(key)
+    return ok(key)
+  }),
+  api.get('/proc/export/word/:id', ({ account, params }) => {
+    const record = recordOf(account, params.id)
+    return record ? fileAnswer(PDF_TYPE, `%PDF-1.4\n% ${record.title}\n%%EOF\n`) : notFound()
+  }),
+  api.get('/proc/export/:key', ({ account, params }) =>
+    account.enterprise.approvals.exportKeys.includes(String(params.key)) ? fileAnswer(XLSX_TYPE, `PK\u0003\u0004${params.key}`) : notFound(),
+  ),
 
   // ---- Staff ----
   api.get('/person/list', ({ account, query }) =>
