@@ -6,9 +6,9 @@
 import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, notFound, on } from '../serve'
-import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
+import { allAccounts, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
 import { CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
-import { picture } from '../fixtures/pictures'
+import { picture, svgOf } from '../fixtures/pictures'
 import {
   childDepartments,
   companyOf,
@@ -26,9 +26,10 @@ import {
   staffRecord,
 } from '../enterprise'
 import { conditionsOf, fileApplication, removeCondition, saveConditions, userProcess, waitingCounts } from '../approvalFlows'
-import { decide, detailOf, listRecords, MASTER, revoke, type Role } from '../approvalRecords'
+import { ANNEX_PATH, decide, detailOf, listRecords, MASTER, revoke, type Role } from '../approvalRecords'
 
 const api = on('thirdBaseUrl')
+const files = on('fileBaseUrl')
 const shop = on('mallBaseUrl')
 
 const isEnterprise = (account: Account) => account.phone === DEMO_ENTERPRISE_PHONE
@@ -82,6 +83,20 @@ const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.s
 /** A small file of the given type (the bytes only stand for one). */
 const fileAnswer = (type: string, body: string) => new HttpResponse(body, { headers: { 'Content-Type': type } })
 
+const ANNEX_TYPES: Record<string, string> = {
+  pdf: PDF_TYPE,
+  doc: 'application/msword',
+  xlsx: XLSX_TYPE,
+  csv: 'text/csv',
+}
+
+/** An attachment of an application: pictures as pictures, other files as small files of their type. */
+function annexAnswer(name: string) {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
+  if (ext === 'png' || ext === 'jpg' || ext === 'jpeg') return fileAnswer('image/svg+xml', svgOf(name, 3, 300, 200))
+  return fileAnswer(ANNEX_TYPES[ext] ?? 'application/octet-stream', `${name}\n`)
+}
+
 /** The staff record of the signed-in account; none for the master. */
 const applicantOf = (account: Account) => account.enterprise.staff.items.find((s) => s.phone === account.phone)
 
@@ -121,9 +136,14 @@ export const handlers: HttpHandler[] = [
     const record = recordOf(account, params.id)
     return record ? fileAnswer(PDF_TYPE, `%PDF-1.4\n% ${record.title}\n%%EOF\n`) : notFound()
   }),
-  api.get('/proc/export/:key', ({ account, params }) =>
-    account.enterprise.approvals.exportKeys.includes(String(params.key)) ? fileAnswer(XLSX_TYPE, `PK\u0003\u0004${params.key}`) : notFound(),
+  // The key names the file: its download carries no session, so the key is looked up across accounts.
+  api.open.get('/proc/export/:key', ({ params }) =>
+    allAccounts().some((a) => a.enterprise.approvals.exportKeys.includes(String(params.key)))
+      ? fileAnswer(XLSX_TYPE, `PK\u0003\u0004${params.key}`)
+      : notFound(),
   ),
+
+  files.open.get(`${ANNEX_PATH}/:name`, ({ params }) => annexAnswer(decodeURIComponent(String(params.name)))),
 
   // ---- Staff ----
   api.get('/person/list', ({ account, query }) =>
