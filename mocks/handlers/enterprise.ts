@@ -26,6 +26,7 @@ import {
   staffRecord,
 } from '../enterprise'
 import { conditionsOf, fileApplication, removeCondition, saveConditions, userProcess, waitingCounts } from '../approvalFlows'
+import { expenseRows, expensesFor, expenseStatis } from '../expenses'
 import { ANNEX_PATH, decide, detailOf, listRecords, MASTER, revoke, type Role } from '../approvalRecords'
 
 const api = on('thirdBaseUrl')
@@ -187,8 +188,8 @@ export const handlers: HttpHandler[] = [
   api.post('/city/divide', ({ account, body }) => answerOf(divideCities(account.enterprise, body ?? {}))),
 
   // ---- Consumption records ----
-  shop.get('/consumption/statis', () => ok({ count: EXPENSES.length, amount: '8162.40' })),
-  shop.get('/consumption/list', ({ query }) => countAnswer(EXPENSES, query)),
+  shop.get('/consumption/statis', ({ query }) => ok(expenseStatis(expensesFor(query)))),
+  shop.get('/consumption/list', ({ query }) => countAnswer(expenseRows(expensesFor(query)), query)),
   shop.get('/consumption/table/statis', () =>
     ok({ goodAmount: '539.40', travelAmount: '4826.00', energyAmount: '0.00', healthAmount: '1500.00', cateringAmount: '219.00', otherAmount: '0.00' }),
   ),
