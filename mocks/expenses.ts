@@ -16,7 +16,7 @@ const yuan = (fen: number) => (fen / 100).toFixed(2)
 
 export const EXPENSE_RECORDS: readonly Row[] = Object.freeze([
   row(7001, 'shop', '商城', '李明', 20, 8990, {
-    goodOrderDto: { orderCode: 'SO202405200001', status: 3, type: 1, finalPrice: '89.90', orderCommodityDtoList: [{ commodity: { name: '办公用纸', mainImage: pictureFile('商品', 1, 160, 160) }, commoditySpecifaId: 1, number: 2, price: '44.95' }] },
+    goodOrderDto: { orderCode: 'SO202405200001', status: 3, type: 1, finalPrice: '89.90', orderCommodityDtoList: [{ commodity: { name: '办公用纸', headerPic: pictureFile('商品', 1, 160, 160) }, commoditySpecifaId: 1, number: 2, price: '44.95' }] },
   }),
   row(7002, 'vipGift', '会员礼包', '王芳', 19, 19900, { goodOrderDto: { orderCode: 'SO202405190002', status: 3, type: 1, finalPrice: '199.00' } }),
   row(7003, 'flight', '机票', '张伟', 18, 123000, {

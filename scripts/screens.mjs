@@ -76,6 +76,7 @@ const openers = {
   'pages/enterpriseService/approvalList': { query: 'type=0' },
   'pages/enterpriseService/approvalDetail': { query: 'id=3001&type=travelapply' },
   'pages/enterpriseService/approvalOpinion': { query: 'type=1&id=3001' },
+  'pages/enterpriseService/expenseRecord': {},
   'pages/enterpriseService/travelApply': { query: 'type=travelapply' },
   'pages/healthManagement/packageDetail': { query: 'id=601' },
   'pages/healthManagement/packageEvaluation': { query: 'id=601' },
