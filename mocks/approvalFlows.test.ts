@@ -107,7 +107,7 @@ describe('applications', () => {
     const flow = await processOf('normalapply')
     await api.applyApproval({ applyProc: JSON.stringify([{ col_code: 'headLine', value: '采购申请' }]), person: [5002], ccPerson: [5002], procId: flow.procItem.id })
     const mine = await api.fetchMyInit({ page: 1, size: 20 })
-    expect(mine.data?.[0]).toMatchObject({ title: '采购申请', type: 'normalapply', status: 0 })
+    expect(mine.data?.[0]).toMatchObject({ title: '采购申请', type: 'normalapply', status: 1 })
     signIn(DEMO_ENTERPRISE_STAFF_PHONE)
     const now = (await api.fetchMessage()).data!
     expect([now.checkNum! - counted.checkNum!, now.ccNum! - counted.ccNum!]).toEqual([1, 1])

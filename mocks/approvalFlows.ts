@@ -5,6 +5,7 @@
  * applications filed, which the lists and the counts read back.
  */
 import type { DepartmentRow, EnterpriseRecords, StaffRow } from './enterprise'
+import { filedRecord, MASTER, seededRecords, waitingFor, type ApprovalRecord } from './approvalRecords'
 
 export const APPROVAL_KINDS = ['travelapply', 'normalapply', 'reimburse', 'payment'] as const
 export type Kind = (typeof APPROVAL_KINDS)[number]
@@ -22,22 +23,11 @@ export interface StoredCondition {
   itemData: string
 }
 
-export interface FiledApplication {
-  id: number
-  title: string
-  type: Kind
-  status: number
-  applyName: string
-  createTime: string
-  applyProc: string
-  procId: number
-  person: string[]
-  ccPerson: string[]
-}
-
 export interface ApprovalRecords {
   flows: Record<Kind, StoredCondition[]>
-  applications: FiledApplication[]
+  applications: ApprovalRecord[]
+  /** Keys of the prepared list exports, each naming one spreadsheet. */
+  exportKeys: string[]
   nextId: number
 }
 
@@ -65,7 +55,8 @@ export function startingApprovals(): ApprovalRecords {
         { id: 3, pocCode: 'payment', sourcetype: 'department', source: '11', examinetype: 'optional', person: '', examineway: 'orTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([tech], [], [finance]) },
       ],
     },
-    applications: [],
+    applications: seededRecords(),
+    exportKeys: [],
     nextId: 100,
   }
 }
@@ -224,8 +215,8 @@ function titleOf(kind: Kind, fields: { col_code?: unknown; value?: unknown }[]):
   return { travelapply: '差旅申请', normalapply: '通用申请', reimburse: '报销审批', payment: '付款审批' }[kind]
 }
 
-/** Files an application; the reason it is refused, or null. */
-export function fileApplication(enterprise: EnterpriseRecords, body: Record<string, unknown>, applyName: string, now: string): string | null {
+/** Files an application for the applicant (a staff row, none for the master); the reason it is refused, or null. */
+export function fileApplication(enterprise: EnterpriseRecords, body: Record<string, unknown>, applicant: StaffRow | undefined, masterName: string, now: string): string | null {
   const procId = Number(body.procId)
   const kind = APPROVAL_KINDS.find((k) => enterprise.approvals.flows[k].some((c) => c.id === procId))
   if (!kind) return '审批流程不存在'
@@ -236,29 +227,34 @@ export function fileApplication(enterprise: EnterpriseRecords, body: Record<stri
     fields = null
   }
   if (!Array.isArray(fields)) return '申请内容有误'
+  const condition = enterprise.approvals.flows[kind].find((c) => c.id === procId)
   const person = idTexts(body.person)
+  const ccPerson = idTexts(body.ccPerson)
+  const people = (ids: string[]) =>
+    ids.flatMap((id) => {
+      const row = enterprise.staff.find(id)
+      return row ? [{ personId: row.id, name: row.name, header: row.header }] : []
+    })
   const records = enterprise.approvals
-  records.applications.unshift({
-    id: records.nextId++,
-    title: titleOf(kind, fields as { col_code?: unknown; value?: unknown }[]),
-    type: kind,
-    status: 0,
-    applyName,
-    createTime: now,
-    applyProc: body.applyProc as string,
-    procId,
-    person,
-    ccPerson: idTexts(body.ccPerson),
-  })
+  records.applications.unshift(
+    filedRecord(records.nextId++, {
+      title: titleOf(kind, fields as { col_code?: unknown; value?: unknown }[]),
+      type: kind,
+      applicant: applicant ? { personId: applicant.id, name: applicant.name, header: applicant.header } : { personId: MASTER, name: masterName, header: '' },
+      createTime: now,
+      applyContent: body.applyProc as string,
+      way: condition?.examineway ?? 'inTurn',
+      approvers: people(person),
+      ccs: people(ccPerson),
+      procId,
+      person,
+      ccPerson,
+    }),
+  )
   return null
 }
 
-/** What waits for the account: applications to decide and copies, by its staff id. */
-export function waitingCounts(enterprise: EnterpriseRecords, staffId: number | undefined, fixtureWaiting: number) {
-  const mine = (ids: string[]) => staffId !== undefined && ids.includes(String(staffId))
-  const waiting = enterprise.approvals.applications.filter((a) => a.status === 0)
-  return {
-    checkNum: fixtureWaiting + waiting.filter((a) => mine(a.person)).length,
-    ccNum: waiting.filter((a) => mine(a.ccPerson)).length,
-  }
+/** What waits for the account: applications to decide and copies, by its staff id (none: the master). */
+export function waitingCounts(enterprise: EnterpriseRecords, staffId: number | undefined) {
+  return waitingFor(enterprise.approvals.applications, staffId ?? MASTER)
 }

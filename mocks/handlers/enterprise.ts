@@ -3,13 +3,12 @@
  * tiers on the enterprise base, and the consumption records on the shop base. The enterprise demo
  * account (DEMO_ENTERPRISE_PHONE) has a running travel application and filled-in travel credit.
  */
-import type { HttpHandler } from 'msw'
+import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, notFound, on } from '../serve'
-import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
-import type { EnterpriseRecords } from '../enterprise'
-import { APPROVALS, CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
-import { picture } from '../fixtures/pictures'
+import { allAccounts, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
+import { CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
+import { picture, svgOf } from '../fixtures/pictures'
 import {
   childDepartments,
   companyOf,
@@ -27,8 +26,11 @@ import {
   staffRecord,
 } from '../enterprise'
 import { conditionsOf, fileApplication, removeCondition, saveConditions, userProcess, waitingCounts } from '../approvalFlows'
+import { expenseRows, expensesFor, expenseStatis } from '../expenses'
+import { ANNEX_PATH, decide, detailOf, listRecords, MASTER, revoke, type Role } from '../approvalRecords'
 
 const api = on('thirdBaseUrl')
+const files = on('fileBaseUrl')
 const shop = on('mallBaseUrl')
 
 const isEnterprise = (account: Account) => account.phone === DEMO_ENTERPRISE_PHONE
@@ -67,29 +69,33 @@ function centerInfo(account: Account) {
   }
 }
 
-type Filed = EnterpriseRecords['approvals']['applications'][number]
+/** The viewer of the approval lists: the account's staff id, or the master. */
+const viewerOf = (account: Account) => applicantOf(account)?.id ?? MASTER
 
-/** The filed applications that a list shows the account (`role`), by the list's filters. */
-function filedFor(account: Account, query: URLSearchParams, role: 'own' | 'examine' | 'cc' | 'all') {
-  const status = query.get('status')
-  const type = query.get('type')
-  const title = query.get('title') ?? ''
-  const me = applicantOf(account)
-  const name = me?.name ?? String(account.record.name ?? '')
-  const mine = (a: Filed) =>
-    role === 'all' || (role === 'own' ? a.applyName === name : !!me && (role === 'examine' ? a.person : a.ccPerson).includes(String(me.id)))
-  return account.enterprise.approvals.applications.filter(
-    (a) => mine(a) && (!status || String(a.status) === status) && (!type || a.type === type) && a.title.includes(title),
-  )
+const recordOf = (account: Account, id: unknown) => account.enterprise.approvals.applications.find((a) => String(a.id) === String(id))
+
+function listOf(account: Account, query: URLSearchParams, role: Role) {
+  return countAnswer(listRecords(account.enterprise.approvals.applications, role, viewerOf(account), query), query)
 }
 
-function approvalsFor(query: URLSearchParams) {
-  const status = query.get('status')
-  const type = query.get('type')
-  const title = query.get('title') ?? ''
-  return APPROVALS.filter(
-    (a) => (!status || String(a.status) === status) && (!type || a.type === type) && a.title.includes(title),
-  )
+const PDF_TYPE = 'application/pdf'
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+/** A small file of the given type (the bytes only stand for one). */
+const fileAnswer = (type: string, body: string) => new HttpResponse(body, { headers: { 'Content-Type': type } })
+
+const ANNEX_TYPES: Record<string, string> = {
+  pdf: PDF_TYPE,
+  doc: 'application/msword',
+  xlsx: XLSX_TYPE,
+  csv: 'text/csv',
+}
+
+/** An attachment of an application: pictures as pictures, other files as small files of their type. */
+function annexAnswer(name: string) {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
+  if (ext === 'png' || ext === 'jpg' || ext === 'jpeg') return fileAnswer('image/svg+xml', svgOf(name, 3, 300, 200))
+  return fileAnswer(ANNEX_TYPES[ext] ?? 'application/octet-stream', `${name}\n`)
 }
 
 /** The staff record of the signed-in account; none for the master. */
@@ -105,27 +111,40 @@ export const handlers: HttpHandler[] = [
     return answer ? ok(answer) : notFound()
   }),
   api.post('/proc/apply', ({ account, body }) =>
-    answerOf(fileApplication(account.enterprise, body ?? {}, applicantOf(account)?.name ?? String(account.record.name ?? ''), nowText())),
+    answerOf(fileApplication(account.enterprise, body ?? {}, applicantOf(account), String(account.record.name ?? ''), nowText())),
   ),
-  api.get('/proc/own/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'own'), ...approvalsFor(query)], query)),
-  api.get('/proc/examine/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'examine'), ...approvalsFor(query)], query)),
-  api.post('/proc/examine/proc', ({ body }) => (APPROVALS.some((a) => String(a.id) === String(body?.id)) ? done() : notFound())),
-  api.get('/proc/cc/proc', ({ account, query }) => countAnswer([...filedFor(account, query, 'cc'), ...approvalsFor(query)], query)),
-  api.get('/proc/company/all', ({ account, query }) => countAnswer([...filedFor(account, query, 'all'), ...approvalsFor(query)], query)),
+  api.get('/proc/own/proc', ({ account, query }) => listOf(account, query, 'own')),
+  api.get('/proc/examine/proc', ({ account, query }) => listOf(account, query, 'examine')),
+  api.post('/proc/examine/proc', ({ account, body }) =>
+    answerOf(decide(recordOf(account, body?.id), viewerOf(account), body?.status, body?.reason, nowText())),
+  ),
+  api.get('/proc/cc/proc', ({ account, query }) => listOf(account, query, 'cc')),
+  api.get('/proc/company/all', ({ account, query }) => listOf(account, query, 'all')),
   api.get('/proc/detail/:id', ({ account, params }) => {
-    const filed = account.enterprise.approvals.applications.find((a) => String(a.id) === params.id)
-    if (filed) return ok({ ...filed })
-    const approval = APPROVALS.find((a) => String(a.id) === params.id)
-    return approval ? ok({ ...approval, steps: [{ name: '李明', status: 1, time: approval.createTime }] }) : notFound()
+    const record = recordOf(account, params.id)
+    return record ? ok(detailOf(record, viewerOf(account))) : notFound()
   }),
-  api.delete('/proc/revoke/:id', () => done()),
-  api.get('/proc/message', ({ account }) =>
-    ok(waitingCounts(account.enterprise, applicantOf(account)?.id, APPROVALS.filter((a) => a.status === 0).length)),
-  ),
+  api.delete('/proc/revoke/:id', ({ account, params }) => answerOf(revoke(recordOf(account, params.id), viewerOf(account)))),
+  api.get('/proc/message', ({ account }) => ok(waitingCounts(account.enterprise, applicantOf(account)?.id))),
   api.get('/proc/progress/proc', ({ account }) => ok(isEnterprise(account) ? runningTravelApplies() : [])),
-  api.post('/proc/export/pre', () => ok('export-proc-demo')),
-  api.get('/proc/export/word/:id', () => done()),
-  api.get('/proc/export/:id', () => done()),
+  api.post('/proc/export/pre', ({ account, body }) => {
+    const keys = account.enterprise.approvals.exportKeys
+    const key = `proc-${String(body?.typeLevel ?? 'list').replace(/\W/g, '')}-${keys.length + 1}`
+    keys.push(key)
+    return ok(key)
+  }),
+  api.get('/proc/export/word/:id', ({ account, params }) => {
+    const record = recordOf(account, params.id)
+    return record ? fileAnswer(PDF_TYPE, `%PDF-1.4\n% ${record.title}\n%%EOF\n`) : notFound()
+  }),
+  // The key names the file: its download carries no session, so the key is looked up across accounts.
+  api.open.get('/proc/export/:key', ({ params }) =>
+    allAccounts().some((a) => a.enterprise.approvals.exportKeys.includes(String(params.key)))
+      ? fileAnswer(XLSX_TYPE, `PK\u0003\u0004${params.key}`)
+      : notFound(),
+  ),
+
+  files.open.get(`${ANNEX_PATH}/:name`, ({ params }) => annexAnswer(decodeURIComponent(String(params.name)))),
 
   // ---- Staff ----
   api.get('/person/list', ({ account, query }) =>
@@ -169,8 +188,8 @@ export const handlers: HttpHandler[] = [
   api.post('/city/divide', ({ account, body }) => answerOf(divideCities(account.enterprise, body ?? {}))),
 
   // ---- Consumption records ----
-  shop.get('/consumption/statis', () => ok({ count: EXPENSES.length, amount: '8162.40' })),
-  shop.get('/consumption/list', ({ query }) => countAnswer(EXPENSES, query)),
+  shop.get('/consumption/statis', ({ query }) => ok(expenseStatis(expensesFor(query)))),
+  shop.get('/consumption/list', ({ query }) => countAnswer(expenseRows(expensesFor(query)), query)),
   shop.get('/consumption/table/statis', () =>
     ok({ goodAmount: '539.40', travelAmount: '4826.00', energyAmount: '0.00', healthAmount: '1500.00', cateringAmount: '219.00', otherAmount: '0.00' }),
   ),

@@ -3,7 +3,9 @@
  * departments, the company centre and city tiers on the enterprise base, and the consumption
  * records on the shop base. The request layer handles every failure.
  */
+import { downloadFile, type DownloadFileResult } from '@/platform/http'
 import { request } from '@/utils/request'
+import { getToken } from '@/utils/auth'
 import { mallBaseUrl, thirdBaseUrl } from '@/common/serviceConfig'
 import { pathId, type PathValue } from './pathParams'
 import type { ApiResponse, CountAnswer, PageParams, ServiceRecord } from './types/answers'
@@ -96,6 +98,25 @@ export function exportExcelPre(body: ServiceRecord) {
 
 export async function exportAllApproval(id: PathValue, query: ServiceRecord) {
   return request<ApiResponse>({ url: `${thirdBaseUrl}/proc/export/${pathId(id)}`, params: query, headers: JSON_HEADERS })
+}
+
+/**
+ * The prepared spreadsheet of an approval list, by the key `exportExcelPre` gave. The key names
+ * the file, so no session token goes with it; it enters the path as one encoded segment.
+ */
+export async function downloadApprovalExport(key: PathValue): Promise<DownloadFileResult> {
+  return downloadFile({
+    url: `${thirdBaseUrl}/proc/export/${pathId(key, 'scanText')}`,
+    header: { 'content-type': 'application/vnd.ms-excel' },
+  })
+}
+
+/** One application's approval process as a PDF; the session token goes in a header only. */
+export async function downloadApprovalPdf(id: PathValue): Promise<DownloadFileResult> {
+  return downloadFile({
+    url: `${thirdBaseUrl}/proc/export/word/${pathId(id)}`,
+    header: { Authorization: getToken(), 'Content-Type': 'application/json' },
+  })
 }
 
 export async function deriveWord(id: PathValue) {

@@ -1,0 +1,87 @@
+// Browser roads of approvals: the master approves a waiting application from "我审批的" (the
+// detail shows the result, the list below starts again without it), and exports "抄送我的" (the
+// pre-export body, the spreadsheet's download and the file opened).
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { useApp } from './app.mjs'
+import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
+
+const app = useApp()
+const CONSOLE = 'pages/enterpriseService/index'
+const MENU = 'pages/enterpriseService/approvalManage'
+const LIST = 'pages/enterpriseService/approvalList'
+const DETAIL = 'pages/enterpriseService/approvalDetail'
+const OPINION = 'pages/enterpriseService/approvalOpinion'
+
+async function openMenuEntry(page, entry) {
+  await signInThroughLogin(page, { phone: '13900139000' })
+  await page.locator('.home__link', { hasText: '企业管理' }).click()
+  await waitForVisibleRoute(page, CONSOLE)
+  await pageOf(page, CONSOLE).getByRole('button', { name: '审批管理' }).click()
+  await waitForVisibleRoute(page, MENU)
+  await pageOf(page, MENU).getByRole('button', { name: entry }).click()
+  await waitForVisibleRoute(page, LIST)
+  return pageOf(page, LIST)
+}
+
+describe('approvals', () => {
+  it('"我审批的" → a waiting application → "同意" → "确认通过": the detail shows the result, the list reloads', async () => {
+    const { page, errors } = await app.open()
+    const listCalls = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (request.method() === 'GET' && url.pathname.endsWith('/proc/examine/proc')) listCalls.push(url.searchParams.get('status'))
+    })
+    const list = await openMenuEntry(page, '我审批的')
+    const row = list.locator('.approval-list__row', { hasText: '服务器续费' })
+    await row.waitFor()
+    assert.match(await row.textContent(), /管理员 审批中/)
+    await row.click()
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    await detail.getByRole('button', { name: '同意' }).click()
+    await waitForVisibleRoute(page, OPINION)
+    await pageOf(page, OPINION).getByRole('textbox', { name: '审批意见' }).fill('预算内，同意')
+    await pageOf(page, OPINION).getByRole('button', { name: '确认通过' }).click()
+    await waitForVisibleRoute(page, DETAIL)
+    await detail.locator('.detail__state', { hasText: '审批通过' }).waitFor()
+    await detail.getByText('审批意见：预算内，同意').waitFor()
+    assert.equal(await detail.getByRole('button', { name: '同意' }).count(), 0)
+    for (let i = 0; i < 50 && listCalls.length < 2; i++) await page.waitForTimeout(100)
+    assert.deepEqual(listCalls, ['1', '1'], 'the list below asked its first page again')
+    await page.goBack()
+    await waitForVisibleRoute(page, LIST)
+    await list.locator('.approval-list__row').first().waitFor()
+    assert.equal(await list.locator('.approval-list__row', { hasText: '服务器续费' }).count(), 0)
+    assert.deepEqual(errors, [])
+  })
+
+  it('"抄送我的" → "导出": the pre-export body, the download and the file opened', async () => {
+    const { page, errors } = await app.open()
+    const bodies = []
+    const downloads = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.endsWith('/proc/export/pre')) bodies.push(request.postDataJSON())
+    })
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname
+      if (/\/proc\/export\/proc-/.test(path)) downloads.push({ path, status: response.status(), auth: response.request().headers().authorization ?? '' })
+    })
+    const list = await openMenuEntry(page, '抄送我的')
+    await list.locator('.approval-list__row').first().waitFor()
+    assert.equal(await list.getByRole('tab').count(), 0)
+    await list.getByRole('button', { name: '导出' }).click()
+    await page.getByText('是否确定将此消费明细导出为Excel表格？').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.waitForFunction(() => (window.__documentOpener?.opened.length ?? 0) > 0)
+    assert.deepEqual(bodies, [{ status: 1, title: '', type: '', timeType: '', startTime: '', endTime: '', typeLevel: 'cc' }])
+    assert.equal(downloads.length, 1)
+    assert.equal(downloads[0].status, 200)
+    assert.equal(downloads[0].auth, '', 'the key names the file: no session token goes with it')
+    const opened = await page.evaluate(() => window.__documentOpener.opened)
+    assert.equal(opened[0].fileType, 'xlsx')
+    assert.ok(opened[0].size > 0)
+    assert.deepEqual(errors, [])
+  })
+})

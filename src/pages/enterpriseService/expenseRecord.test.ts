@@ -1,0 +1,80 @@
+// The expense records page: statistics once on load while the list narrows, the popup's buttons,
+// and records drawn with their kind's block.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '~mocks/toastRecorder'
+import { resetDialogs } from '~mocks/dialogRecorder'
+import { type OpenedApp, settle } from '../pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '../mine/mineTesting'
+import { buttonNamed, openEnterprisePage, pageOf, texts } from './enterpriseTesting'
+
+vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
+
+const PAGE = 'pages/enterpriseService/expenseRecord'
+const pages = { '/src/pages/enterpriseService/expenseRecord.vue': () => import('./expenseRecord.vue') }
+
+let app: OpenedApp
+beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
+beforeEach(() => {
+  resetDialogs()
+  toasts.length = 0
+})
+afterEach(() => app?.close())
+
+const root = () => pageOf(PAGE)
+const popup = () => document.querySelector<HTMLElement>('.expense__popup')!
+const rowsShown = () => root().querySelectorAll('.expense__row').length
+
+describe('expense records', () => {
+  it('asks the statistics once; a search narrows only the list', async () => {
+    const statis = watchRequests('mallBaseUrl', '/consumption/statis')
+    const lists = watchRequests('mallBaseUrl', '/consumption/list')
+    app = await openEnterprisePage(pages, `/${PAGE}`)
+    await eventually(() => expect(rowsShown()).toBe(13))
+    expect(root().querySelector('.expense__statis')?.textContent).toMatch(/消费次数：13次\s*消费金额：￥4,?\d/)
+    const before = root().querySelector('.expense__statis')?.textContent
+    const input = root().querySelector<HTMLInputElement>('.expense__input')!
+    input.value = '李明'
+    input.dispatchEvent(new Event('input'))
+    buttonNamed(root(), '查询')!.click()
+    await eventually(() => expect(rowsShown()).toBe(2))
+    expect(root().querySelector('.expense__statis')?.textContent).toBe(before)
+    expect([statis.seen().length, lists.seen().at(-1)?.url.searchParams.get('title')]).toEqual([1, '李明'])
+  })
+
+  it('draws each kind with its block: the gift with the mall card, a line per ticket, a ride with its distance', async () => {
+    app = await openEnterprisePage(pages, `/${PAGE}`)
+    await eventually(() => expect(rowsShown()).toBe(13))
+    const row = (types: string, n = 0) => root().querySelectorAll<HTMLElement>(`.expense__row[data-types="${types}"]`)[n]
+    expect(row('vipGift').querySelector('.expense__head')?.nextElementSibling).not.toBeNull()
+    expect(row('ticket').querySelectorAll('.expense__ticket')).toHaveLength(2)
+    expect(row('ticket', 1).children).toHaveLength(1)
+    expect(row('businessTravel').querySelector('.expense__distance')?.textContent).toBe('约18.6公里')
+    expect(texts(row('integral'), '.expense__line')).toEqual(['充值积分: 1000', '消费金额: 100.00'])
+    expect(texts(row('vip'), '.expense__line')[2]).toBe('会员到期时间: 2025-05-11')
+  })
+
+  it('"重置" after "近7天" closes, empties the filter and loads without times', async () => {
+    vi.useFakeTimers({ now: Date.parse('2024-05-20T04:00:00Z'), toFake: ['Date'] })
+    try {
+      const lists = watchRequests('mallBaseUrl', '/consumption/list')
+      app = await openEnterprisePage(pages, `/${PAGE}`)
+      await eventually(() => expect(lists.seen()).toHaveLength(1))
+      ;(root().querySelector('[aria-label="筛选"]') as HTMLElement).click()
+      await settle()
+      buttonNamed(popup(), '近7天')!.click()
+      buttonNamed(popup(), '确认')!.click()
+      await eventually(() => expect(lists.seen()).toHaveLength(2))
+      expect(Object.fromEntries(lists.seen()[1].url.searchParams)).toMatchObject({ startTime: '2024-05-14', endTime: '2024-05-20' })
+      await eventually(() => expect(rowsShown()).toBe(7))
+      ;(root().querySelector('[aria-label="筛选"]') as HTMLElement).click()
+      await settle()
+      buttonNamed(popup(), '重置')!.click()
+      await eventually(() => expect(lists.seen()).toHaveLength(3))
+      expect(lists.seen()[2].url.searchParams.has('startTime')).toBe(false)
+      expect(popup().querySelector('.select-time__chip--on')).toBeNull()
+      await eventually(() => expect(rowsShown()).toBe(13))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
