@@ -410,7 +410,7 @@ export const handlers: HttpHandler[] = [
   api.get('/center/order/message/total', () => ok(ORDER_TOTALS)),
   api.get('/center/valid/coupon', ({ query }) => ok(HEALTH_COUPONS.filter((c) => c.status === 0 && c.type === query.get('type')))),
   api.post('/center/record/list', ({ body }) => rowsAnswer(byStatus(HEALTH_COUPONS, body?.status), body)),
-  api.post('/center/vipserver/order/:type', ({ params, body }) => rowsAnswer(params.type === '1' ? VIP_SERVER_ORDERS : [], body)),
+  api.post('/center/vipserver/order/:type', ({ params, body }) => rowsAnswer(VIP_SERVER_ORDERS.filter((o) => String(o.status) === params.type), body)),
   api.post('/center/vipServer/:id/record', ({ body }) => rowsAnswer(VIP_SERVER_RECORDS, body)),
   api.get('/center/hotel/collection', ({ account, query }) =>
     listAnswer(
