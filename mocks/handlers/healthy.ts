@@ -353,7 +353,9 @@ export const handlers: HttpHandler[] = [
   // ==== Escort ====
   api.get('/accompany/companion/list', ({ query }) => {
     const name = query.get('name') ?? ''
-    return rowsAnswer(COMPANIONS.filter((c) => c.name.includes(name)), query, 10)
+    const hospitalId = query.get('hospitalId') ?? ''
+    const serves = (c: (typeof COMPANIONS)[number]) => !hospitalId || c.hospitalList.some((h) => String(h.id) === hospitalId)
+    return rowsAnswer(COMPANIONS.filter((c) => c.name.includes(name) && serves(c)), query, 10)
   }),
   api.get('/accompany/companion/detail/:companionId', ({ params }) => {
     const companion = COMPANIONS.find((c) => String(c.id) === params.companionId)

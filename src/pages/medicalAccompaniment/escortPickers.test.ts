@@ -53,9 +53,13 @@ const pages = {
   '/src/pages/mine/myCoupon.vue': () => import('../mine/myCoupon.vue'),
   '/src/pages/medicalAccompaniment/inspectProject.vue': () => import('./inspectProject.vue'),
   '/src/pages/medicalAccompaniment/submitMethod.vue': () => import('./submitMethod.vue'),
+  '/src/pages/medicalAccompaniment/patientEscortList.vue': () => import('./patientEscortList.vue'),
+  '/src/pages/medicalAccompaniment/patientEscortDetail.vue': () => import('./patientEscortDetail.vue'),
 }
 const ITEMS = 'pages/medicalAccompaniment/inspectProject'
 const SUBMIT = 'pages/medicalAccompaniment/submitMethod'
+const COMPANIONS = 'pages/medicalAccompaniment/patientEscortList'
+const COMPANION = 'pages/medicalAccompaniment/patientEscortDetail'
 
 let app: OpenedApp
 const heard: unknown[] = []
@@ -130,5 +134,29 @@ describe('the submit mode picker', { timeout: 20_000 }, () => {
     button(SUBMIT, '确定').click()
     await eventually(() => expect(heard).toHaveLength(1))
     expect(heard[0]).toMatchObject({ type: 2, addressInfo: { id: 1, name: '华西医院服务点' } })
+  })
+})
+
+describe('the companion pickers', { timeout: 20_000 }, () => {
+  it.each([
+    ['401', 5],
+    ['402', 2],
+  ])('lists the companions of hospital %s only (%i) and answers with the tapped one', async (hospitalId, count) => {
+    app = await openApp('pages/mine/myCoupon', pages)
+    $on(PICKER_EVENTS.companion, hear)
+    await navigateTo({ url: `/${COMPANIONS}?hospitalId=${hospitalId}` })
+    await eventually(() => expect(within(COMPANIONS, '[data-test="companion"]')).toHaveLength(count))
+    within(COMPANIONS, '[data-test="companion"]')[0].click()
+    await eventually(() => expect(heard).toHaveLength(1))
+    expect(heard[0]).toMatchObject({ hospitalList: [{ id: Number(hospitalId) }] })
+  })
+
+  it('the detail shows the companion and the hospitals served; without an id it says "记录不存在"', async () => {
+    app = await openApp(`${COMPANION}?id=1101`, pages)
+    await eventually(() => expect(within(COMPANION, '[data-test="hospital"]')).toHaveLength(1))
+    expect(pageEl(COMPANION).textContent).toContain('周护士')
+    await navigateTo({ url: `/${COMPANION}` })
+    await settle(4)
+    expect([...document.querySelectorAll(`.kit-page[data-route="${COMPANION}"]`)].at(-1)?.textContent).toContain('记录不存在')
   })
 })
