@@ -11,6 +11,9 @@ export const PICKER_EVENTS = Object.freeze({
   companion: 'selectPatientEscortSuccess',
 })
 
+/** The form hands its record to the confirmation on the page channel, never in the query. */
+export const CONFIRM_INFO_EVENT = 'orderConfirmInfo'
+
 /** The opener channel event that hands the item picker the ids already chosen. */
 export const CHOSEN_ITEMS_EVENT = 'inspectProjectList'
 
