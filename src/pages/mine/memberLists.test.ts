@@ -10,7 +10,7 @@ const PACKAGES = 'pages/mine/mySetMeal'
 const pages = {
   '/src/pages/mine/myCoupon.vue': () => import('./myCoupon.vue'),
   '/src/pages/mine/mySetMeal.vue': () => import('./mySetMeal.vue'),
-  '/src/pages/medicalAccompaniment/packageDetail.vue': () => import('./myCoupon.vue'),
+  '/src/pages/medicalAccompaniment/packageDetail.vue': () => import('../medicalAccompaniment/packageDetail.vue'),
 }
 loadPagesFirst(pages)
 
