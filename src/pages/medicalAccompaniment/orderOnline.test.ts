@@ -99,6 +99,13 @@ describe('the escort order form', { timeout: 30_000 }, () => {
     expect(toasts.at(-1)).toBe('请选择服务')
   })
 
+  it('opened without a service or a package, it says "记录不存在" and offers nothing to tap', async () => {
+    app = await openApp(FORM, pages)
+    await settle(4)
+    expect(pageEl(FORM).textContent).toContain('记录不存在')
+    expect(within(FORM, 'button').some((b) => b.textContent?.trim() === '下一步')).toBe(false)
+  })
+
   it('an answer the form did not ask for is ignored', async () => {
     await openForm()
     $emit('selectHospitalSuccess', { id: 401, name: '四川大学华西医院' })
