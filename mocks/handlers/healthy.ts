@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
+import { addUsage, boughtRows, escortPrice, packageFor, recordPurchase, usageOf } from '../escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled } from '../state'
 import { flightFeeOf } from '../flightFee'
@@ -353,7 +354,9 @@ export const handlers: HttpHandler[] = [
   // ==== Escort ====
   api.get('/accompany/companion/list', ({ query }) => {
     const name = query.get('name') ?? ''
-    return rowsAnswer(COMPANIONS.filter((c) => c.name.includes(name)), query, 10)
+    const hospitalId = query.get('hospitalId') ?? ''
+    const serves = (c: (typeof COMPANIONS)[number]) => !hospitalId || c.hospitalList.some((h) => String(h.id) === hospitalId)
+    return rowsAnswer(COMPANIONS.filter((c) => c.name.includes(name) && serves(c)), query, 10)
   }),
   api.get('/accompany/companion/detail/:companionId', ({ params }) => {
     const companion = COMPANIONS.find((c) => String(c.id) === params.companionId)
@@ -372,25 +375,33 @@ export const handlers: HttpHandler[] = [
   api.get('/accompany/server/type', () => ok(ESCORT_SERVICES.map((s) => ({ id: s.id, name: s.name, price: s.price, children: ESCORT_SUB_SERVICES })))),
   api.get('/accompany/server', () => ok(ESCORT_SERVICES)),
   api.get('/accompany/vip/list', () => ok(ESCORT_PACKAGES)),
-  api.get('/accompany/vip/detail/:packageId', ({ params }) => {
-    const pkg = ESCORT_PACKAGES.find((p) => String(p.id) === params.packageId)
+  api.get('/accompany/vip/detail/:packageId', ({ account, params }) => {
+    const pkg = packageFor(account, params.packageId)
     return pkg ? ok(pkg) : notFound()
   }),
   api.post('/accompany/submit/vip/order', ({ account, body }) => {
     const pkg = ESCORT_PACKAGES.find((p) => String(p.id) === String(body?.id))
     if (!pkg) return notFound()
-    return needsPayWay(body) ?? pay(account, newOrderCode('AV'), pkg.price, body?.payWay)
+    const refused = needsPayWay(body)
+    if (refused) return refused
+    const code = newOrderCode('AV')
+    recordPurchase(account, code, pkg.id)
+    return pay(account, code, pkg.price, body?.payWay)
   }),
   api.post('/accompany/order/submit', ({ account, body }) => {
     const refused = needsPayWay(body)
     if (refused) return refused
-    const order = createEscortOrder(account, body, '299.00')
+    const order = createEscortOrder(account, body, escortPrice(body))
     const answer = pay(account, order.orderCode, order.price, body?.payWay)
     if (answer.code !== 200) return answer
     const data = answer.data as Record<string, unknown>
     return ok({ ...data, price: order.price, balance: data.payResult === true ? 'success' : '' })
   }),
-  api.post('/accompany/order/vip/submit', () => ok({ orderCode: newOrderCode('AO') })),
+  api.post('/accompany/order/vip/submit', ({ account, body }) => {
+    const order = createEscortOrder(account, body, '0.00')
+    addUsage(account, order.orderCode, body)
+    return ok({ orderCode: order.orderCode })
+  }),
   api.post('/accompany/order/pay', ({ account, body }) => {
     const order = findEscort(account, body?.orderCode)
     if (!order) return notFound()
@@ -410,8 +421,8 @@ export const handlers: HttpHandler[] = [
   api.get('/center/order/message/total', () => ok(ORDER_TOTALS)),
   api.get('/center/valid/coupon', ({ query }) => ok(HEALTH_COUPONS.filter((c) => c.status === 0 && c.type === query.get('type')))),
   api.post('/center/record/list', ({ body }) => rowsAnswer(byStatus(HEALTH_COUPONS, body?.status), body)),
-  api.post('/center/vipserver/order/:type', ({ params, body }) => rowsAnswer(params.type === '1' ? VIP_SERVER_ORDERS : [], body)),
-  api.post('/center/vipServer/:id/record', ({ body }) => rowsAnswer(VIP_SERVER_RECORDS, body)),
+  api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...VIP_SERVER_ORDERS.filter((o) => String(o.status) === params.type)], body)),
+  api.post('/center/vipServer/:id/record', ({ account, params, body }) => rowsAnswer(Number(params.id) >= 1500 ? usageOf(account) : VIP_SERVER_RECORDS, body)),
   api.get('/center/hotel/collection', ({ account, query }) =>
     listAnswer(
       HOTELS.filter((h) => account.hotelCollections.has(h.hotelID)).map((h) => ({

@@ -15,3 +15,8 @@ export function openEscortHospital(item: Institution): void {
     .then(({ eventChannel }) => eventChannel.emit(HOSPITAL_INFO_EVENT, item))
     .catch((err: unknown) => console.debug('[escort] hospital page', err))
 }
+
+/** A bought package's detail: the package, the purchase (its usage records) and the purchase's state. */
+export function packageDetailUrl(row: { id: number | string; vipId: number | string; status?: number | string }): string {
+  return buildUrl(ROUTES.escortPackage, { id: row.vipId, vipOrderId: row.id, status: row.status })
+}

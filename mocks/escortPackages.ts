@@ -1,0 +1,89 @@
+/**
+ * The double's escort packages per account: purchases (bought once their payment settled), and the
+ * usage records that orders against a package add. Also prices an escort order the way the
+ * service does: service or sub-service, items, voucher fees, the companion and a coupon.
+ */
+import type { Account } from './state'
+import { isSettled } from './state'
+import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from './fixtures/healthy'
+import { formatFen, toFen } from '@/utils/money'
+import { shanghaiDateTime } from './hotelOrders'
+
+interface Purchase {
+  orderCode: string
+  packageId: number
+}
+
+interface PackageBook {
+  purchases: Purchase[]
+  usage: Array<Record<string, unknown>>
+}
+
+const books = new WeakMap<Account, PackageBook>()
+
+function bookOf(account: Account): PackageBook {
+  let book = books.get(account)
+  if (!book) {
+    book = { purchases: [], usage: [] }
+    books.set(account, book)
+  }
+  return book
+}
+
+export function recordPurchase(account: Account, orderCode: string, packageId: number): void {
+  bookOf(account).purchases.push({ orderCode, packageId })
+}
+
+function paidPurchases(account: Account): Purchase[] {
+  return bookOf(account).purchases.filter((p) => isSettled(p.orderCode))
+}
+
+export function packageFor(account: Account, id: string) {
+  const pkg = ESCORT_PACKAGES.find((p) => String(p.id) === id)
+  return pkg && { ...pkg, purchased: paidPurchases(account).some((p) => p.packageId === pkg.id) }
+}
+
+/** The account's packages in use: what it bought here, each once. */
+export function boughtRows(account: Account) {
+  return paidPurchases(account).map((p, i) => {
+    const pkg = ESCORT_PACKAGES.find((x) => x.id === p.packageId)
+    return { id: 1500 + i, vipId: p.packageId, vipName: pkg?.name ?? '', usedTotal: bookOf(account).usage.length, endTime: '2027-12-31', status: 1 }
+  })
+}
+
+export function addUsage(account: Account, orderCode: string, body: Record<string, unknown> | undefined): void {
+  const hospital = String(body?.hospitalId ?? '')
+  bookOf(account).usage.unshift({
+    id: 100 + bookOf(account).usage.length,
+    orderCode,
+    type: '代预约检查',
+    serverName: '',
+    hospitalName: hospital === '401' ? '四川大学华西医院' : '四川省人民医院',
+    visiterName: '李明',
+    visiterTime: shanghaiDateTime(Date.now()).slice(0, 10),
+  })
+}
+
+export function usageOf(account: Account): Array<Record<string, unknown>> {
+  return bookOf(account).usage
+}
+
+const COURIER_FEE = '15.00'
+const PICKUP_FEE = '20.00'
+
+/** What the service charges for an escort order; a coupon never makes it negative. */
+export function escortPrice(body: Record<string, unknown> | undefined): string {
+  const b = body ?? {}
+  const service = ESCORT_SERVICES.find((s) => String(s.id) === String(b.typeId))
+  const sub = ESCORT_SUB_SERVICES.find((s) => String(s.id) === String(b.serverId ?? ''))
+  let fen = toFen(sub?.price ?? service?.price ?? '299.00')
+  const itemIds = new Set((Array.isArray(b.items) ? b.items : []).map((i) => String((i as { id?: unknown }).id)))
+  for (const item of HOSPITAL_ITEM_GROUPS.flatMap((g) => g.children)) if (itemIds.has(String(item.id))) fen += toFen(item.price)
+  if (b.sendType !== undefined) fen += toFen(COURIER_FEE) + (Number(b.sendType) === 3 ? toFen(PICKUP_FEE) : 0)
+  else if (b.collectDrugsDate !== undefined) fen += toFen(COURIER_FEE)
+  const companion = COMPANIONS.find((c) => String(c.id) === String(b.companionId ?? ''))
+  if (companion) fen += toFen(companion.discountPrice)
+  const coupon = HEALTH_COUPONS.find((c) => String(c.id) === String(b.couponId ?? ''))
+  if (coupon) fen -= toFen(coupon.discount)
+  return formatFen(Math.max(0, fen))
+}

@@ -1,0 +1,89 @@
+/**
+ * The escort confirmation's sums and the order it sends: the fee lines per kind, the total in fen
+ * (a discount can at most bring it to 0.00), the body per kind and how the pay answer settles.
+ */
+import { parseFen, sumFen, toFen } from '@/utils/money'
+import { payByAnswer, type PayOutcome } from '@/common/payStep'
+import type { PayAnswer } from '@/api/types/answers'
+import type { EscortForm, EscortKind } from './escortForm'
+
+export interface ConfirmFees {
+  /** The door pick-up fee. */
+  pickup: unknown
+  courier: unknown
+  /** The named companion's fee; absent until the companion's detail came. */
+  companion: unknown
+  /** The chosen coupon's discount; absent or 0 for none. */
+  discount: unknown
+}
+
+/** The sub-service's price when one was chosen, else the service's. */
+export function servicePrice(form: EscortForm): string {
+  return form.serverPrice !== '' ? form.serverPrice : form.typePrice
+}
+
+export function itemsFen(form: EscortForm): number {
+  return sumFen(...form.items.map((i) => (i.price ?? 0) as string | number))
+}
+
+export function totalFen(form: EscortForm, kind: EscortKind | null, fees: ConfirmFees): number {
+  let total = toFen(servicePrice(form) as string)
+  total -= toFen(fees.discount as string)
+  if (kind === 2) total += itemsFen(form)
+  if (kind === 3 && Number(form.sendType) === 3) total += toFen(fees.pickup as string)
+  if (kind === 3 || kind === 4) total += toFen(fees.courier as string)
+  if (form.companionId) total += toFen(fees.companion as string)
+  // A coupon worth more than the order makes it free, never a credit.
+  return Math.max(0, total)
+}
+
+/** The order as the service takes it; it prices the order itself, so no total goes with it. */
+export function orderBody(form: EscortForm, kind: EscortKind | null, payWay: string, couponChosen: boolean): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    typeId: Number(form.typeId),
+    hospitalId: form.hospitalId,
+    visiterId: form.visiterId,
+    notes: form.notes,
+    payWay,
+    // The companion shown and charged on this page is the one ordered, whatever the kind.
+    companionId: form.companionId,
+  }
+  if (form.serverId !== '') body.serverId = Number(form.serverId)
+  if (couponChosen) body.couponId = form.couponId
+  switch (kind) {
+    case 1:
+      Object.assign(body, { regiester: form.regiester, visiterTime: form.visiterTime, periodTime: form.periodTime, invitationCode: form.invitationCode })
+      break
+    case 2:
+      Object.assign(body, { visiterPatientId: form.visiterPatientId, visiterTime: form.visiterTime, periodTime: form.periodTime, items: form.items })
+      break
+    case 3: {
+      const placeId = form.submitMethodAddress.id ?? ''
+      Object.assign(body, { visiterPatientId: form.visiterPatientId, sendType: form.sendType, acceptAddressId: form.acceptAddressId })
+      if (Number(form.sendType) === 3) body.sendAddressId = placeId
+      else body.voucherPointId = placeId
+      break
+    }
+    case 4:
+      Object.assign(body, { collectDrugsDate: form.collectDrugsDate, payed: form.payed, pictures: form.pictures.join(','), acceptAddressId: form.acceptAddressId })
+      break
+    case 5:
+      body.visiterTime = form.visiterTime
+      break
+  }
+  return body
+}
+
+/** The service charged nothing more outside the app. */
+export function nothingDue(answer: PayAnswer | null | undefined): boolean {
+  return answer?.balance === 'success' || parseFen(answer?.price) === 0
+}
+
+/**
+ * Settles the pay answer: nothing due ends at once; WeChat Pay and Alipay by their own method; a
+ * wallet only when the service says it paid. No method goes to a provider it was not chosen for.
+ */
+export async function settleEscortPayment(answer: PayAnswer | null | undefined, payWay: string): Promise<PayOutcome> {
+  if (nothingDue(answer)) return { paid: true, via: 'nothingDue', cancelled: false, orderCode: String(answer?.orderCode ?? '') }
+  return payByAnswer(answer, payWay)
+}

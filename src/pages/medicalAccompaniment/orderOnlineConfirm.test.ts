@@ -1,0 +1,108 @@
+// The escort confirmation in the page framework against the double: fee rows, coupon, total, the
+// body sent and where each road ends.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/platform'
+import { server } from '~mocks/node'
+import { toasts } from '~mocks/toastRecorder'
+import { install as installPayment, paymentRequests } from '~mocks/devices/payment'
+import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '../mine/mineTesting'
+import { emptyForm, type EscortForm } from './escortForm'
+
+vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
+
+const stand = () => import('../mine/myCoupon.vue')
+const pages = {
+  '/src/pages/mine/myCoupon.vue': stand,
+  '/src/pages/medicalAccompaniment/orderOnlineConfirm.vue': () => import('./orderOnlineConfirm.vue'),
+  '/src/pages/boutiqueHotel/payResult.vue': stand,
+  '/src/pages/OrderSeekMedical/index.vue': stand,
+}
+const CONFIRM = 'pages/medicalAccompaniment/orderOnlineConfirm'
+
+const kind2: EscortForm = {
+  ...emptyForm(),
+  typeId: '2',
+  typeName: '代预约检查',
+  typePrice: '100',
+  serviceType: 2,
+  visiterId: '1',
+  visiterName: '李明',
+  hospitalId: '401',
+  hospitalName: '四川大学华西医院',
+  visiterPatientId: '1',
+  visiterPatientName: 'HX00012345',
+  visiterTime: '2027-01-04',
+  periodTime: '上午',
+  items: [
+    { id: 101, name: 'CT', price: '30' },
+    { id: 202, name: '动态心电图', price: '45.5' },
+  ],
+  itemsStr: '已选',
+}
+
+let app: OpenedApp
+const bodies: Array<{ path: string; body: Record<string, unknown> }> = []
+beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
+beforeEach(() => {
+  signedInPhone()
+  installPayment()
+  toasts.length = 0
+  bodies.length = 0
+  server.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname
+    if (request.method === 'POST' && path.includes('/accompany/order/')) void request.clone().json().then((body: Record<string, unknown>) => bodies.push({ path: path.slice(path.indexOf('/accompany/')), body }))
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  app?.close()
+})
+
+const pageEl = () => document.querySelector<HTMLElement>(`.kit-page[data-route="${CONFIRM}"]`)!
+const text = (selector: string) => pageEl().querySelector(selector)?.textContent?.trim() ?? ''
+
+async function openWith(form: EscortForm, pageSource = ''): Promise<void> {
+  app = await openApp('pages/mine/myCoupon', pages)
+  const { eventChannel } = await navigateTo({ url: `/${CONFIRM}?pageSource=${pageSource}` })
+  eventChannel.emit('orderConfirmInfo', form)
+  await settle(8)
+}
+
+describe('the escort confirmation', { timeout: 30_000 }, () => {
+  it('kind 2: item and service fees, 175.50; a coupon, cleared again, shows "-¥0" and sends an empty id', async () => {
+    await openWith(kind2)
+    const fees = [...pageEl().querySelectorAll('[data-test="fee"]')].map((r) => r.textContent?.replace(/\s+/g, ''))
+    expect(fees).toEqual(['预收检查费-CT¥30', '预收检查费-动态心电图¥45.5', '服务费¥100'])
+    expect(text('[data-test="total"]')).toBe('¥175.50')
+    ;(pageEl().querySelector('[data-test="coupon-row"] .select-view') as HTMLElement).click()
+    await settle(4)
+    const card = () => document.querySelector<HTMLElement>('.van-popup [data-test="coupon"]')!
+    card().click()
+    await settle(4)
+    expect(text('[data-test="coupon-row"]')).toContain('-¥100.00')
+    expect(text('[data-test="total"]')).toBe('¥75.50')
+    ;(pageEl().querySelector('[data-test="coupon-row"] .select-view') as HTMLElement).click()
+    await settle(4)
+    card().click()
+    await settle(4)
+    expect(text('[data-test="coupon-row"]')).toContain('-¥0')
+    expect(text('[data-test="total"]')).toBe('¥175.50')
+    ;[...pageEl().querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交订单')!.click()
+    await eventually(() => expect(app.stack().at(-1)).toBe('pages/boutiqueHotel/payResult'))
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0].body).toMatchObject({ typeId: 2, couponId: '', payWay: 'wx', items: [{ id: 101 }, { id: 202 }] })
+    expect(paymentRequests().map((r) => r.provider)).toEqual(['wxpay'])
+  })
+
+  it('a package order: no coupon or pay method, the package endpoint, "下单成功！" and the escort orders', async () => {
+    await openWith(kind2, 'package')
+    expect(pageEl().querySelector('[data-test="coupon-row"]')).toBeNull()
+    expect(pageEl().textContent).not.toContain('支付方式')
+    ;[...pageEl().querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交订单')!.click()
+    await eventually(() => expect(app.stack().at(-1)).toBe('pages/OrderSeekMedical/index'))
+    expect(bodies.map((b) => b.path)).toEqual(['/accompany/order/vip/submit'])
+    expect(toasts).toContain('下单成功！')
+    expect(paymentRequests()).toEqual([])
+  })
+})
