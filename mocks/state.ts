@@ -20,6 +20,7 @@ import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fix
 import { startingRides, type RideRecord } from './fixtures/travel'
 import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './hotelOrders'
 import { startingEnterprise, type EnterpriseRecords } from './enterprise'
+import { settleRegisterOrder, startingRegisterOrders, type RegisterOrder } from './registerOrders'
 import { settleHealthOrder, startingEscortOrders, startingExamOrders, type EscortOrder, type ExamOrder } from './healthOrders'
 import { settleWaterOrder, startingWater, type WaterBook } from './water'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
@@ -125,6 +126,8 @@ export interface Account {
   /** The account's check-up and escort orders, newest first (`mocks/healthOrders.ts`). */
   examOrders: ExamOrder[]
   escortOrders: EscortOrder[]
+  /** The account's registration orders, newest first (`mocks/registerOrders.ts`). */
+  registerOrders: RegisterOrder[]
   hotelCollections: Set<string>
   packageCollections: Set<string>
   travelCollections: Set<string>
@@ -201,6 +204,7 @@ function newAccount(phone: string): Account {
     patients: new Rows(copy(PATIENTS) as Row[]),
     examOrders: startingExamOrders(),
     escortOrders: startingEscortOrders(),
+    registerOrders: startingRegisterOrders(),
     hotelCollections: new Set(['H10001', 'H10005', 'H10006']),
     packageCollections: new Set<string>(),
     // A finished ride of the personal demo account's history.
@@ -328,6 +332,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   if (ride && ride.status === 0) ride.status = 3
   settleHotelOrder(account, orderCode)
   settleHealthOrder(account, orderCode)
+  settleRegisterOrder(account, orderCode)
   settleMemberOrder(account, orderCode)
   settleWaterOrder(account.water, orderCode)
   // A points order whose delivery fee is paid moves on.

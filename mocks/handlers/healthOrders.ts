@@ -7,6 +7,7 @@ import { http, type HttpHandler } from 'msw'
 import { url } from '../control'
 import { accountOfRequest } from '../state'
 import { invoiceHealthOrders } from '../healthOrders'
+import { invoiceRegisterOrders } from '../registerOrders'
 
 export const handlers: HttpHandler[] = [
   http.post(url('mallBaseUrl', '/center/invoice/open'), async ({ request }) => {
@@ -15,7 +16,10 @@ export const handlers: HttpHandler[] = [
     try {
       const body = (await request.clone().json()) as { name?: unknown; orders?: unknown } | null
       // Only a request the invoice handlers accept (it names a title) books the invoice.
-      if (body?.name) invoiceHealthOrders(account, body.orders)
+      if (body?.name) {
+        invoiceHealthOrders(account, body.orders)
+        invoiceRegisterOrders(account, body.orders)
+      }
     } catch {
       // Not JSON: the invoice handlers answer it.
     }

@@ -30,7 +30,6 @@ import {
   BUTLERS,
   CANCEL_REASONS,
   COMPANIONS,
-  DOCTORS,
   ESCORT_PACKAGES,
   ESCORT_SERVICES,
   ESCORT_SUB_SERVICES,
@@ -56,9 +55,6 @@ import {
   HOTEL_LABELS,
   HOT_HOTEL_CITIES,
   ORDER_TOTALS,
-  REGISTER_DEPARTMENTS,
-  REGISTER_HOSPITALS,
-  REGISTER_ORDERS,
   TRAVEL_CHATS,
   TRAVEL_ORDERS,
   TRAVEL_TYPES,
@@ -90,11 +86,6 @@ function current<T extends { status: number; orderCode?: string; orderNo?: strin
 function byStatus<T extends { status: number; orderCode?: string; orderNo?: string }>(list: readonly T[], status: unknown): T[] {
   const now = list.map(current)
   return status === undefined || status === null || status === '' ? now : now.filter((o) => String(o.status) === String(status))
-}
-
-function byCode<T extends { orderCode: string; status: number }>(list: readonly T[], code: string) {
-  const order = list.find((o) => o.orderCode === code)
-  return order && current(order)
 }
 
 function needsPayWay(body: Record<string, unknown> | undefined) {
@@ -319,37 +310,7 @@ export const handlers: HttpHandler[] = [
   api.get('/examination/reportList', ({ query }) => countAnswer(HEALTH_REPORTS, query)),
 
   // ==== Registration ====
-  api.get('/register/hospitalList', ({ query }) => {
-    const title = query.get('title') ?? ''
-    return rowsAnswer(REGISTER_HOSPITALS.filter((h) => h.name.includes(title)), query, 10)
-  }),
-  api.get('/register/hospital/config', () => ok({ days: 7, startTime: '08:00', endTime: '17:30' })),
-  api.get('/register/hospital/rule', () => ok({ content: '<p>就诊前一天 18:00 前可退号。</p>' })),
-  api.get('/register/hospital/:hospitalId', ({ params }) => {
-    const hospital = REGISTER_HOSPITALS.find((h) => String(h.id) === params.hospitalId)
-    return hospital ? ok(hospital) : notFound()
-  }),
-  api.get('/register/department/:hospitalId', ({ query }) => rowsAnswer(REGISTER_DEPARTMENTS, query, 100)),
-  api.get('/register/docterList', ({ query }) => rowsAnswer(DOCTORS, query, 10)),
-  api.get('/register/area/price', ({ query }) => (query.get('cityId') ? ok(50) : fail(500, '请选择城市'))),
-  api.post('/register/order/submit', ({ account, body }) => needsPayWay(body) ?? pay(account, newOrderCode('RO'), '50.00', body?.payWay)),
-  api.post('/register/order/pay', ({ account, body }) => {
-    const order = byCode(REGISTER_ORDERS, String(body?.orderCode ?? ''))
-    if (!order) return notFound()
-    return needsPayWay(body) ?? pay(account, order.orderCode, order.price, body?.payWay)
-  }),
-  api.post('/register/order/replenish/pay', ({ account, body }) => {
-    const order = byCode(REGISTER_ORDERS, String(body?.orderCode ?? ''))
-    if (!order) return notFound()
-    return needsPayWay(body) ?? pay(account, order.orderCode, '30.00', body?.payWay)
-  }),
-  api.post('/register/order/list', ({ body }) => rowsAnswer(byStatus(REGISTER_ORDERS, body?.status), body)),
-  api.get('/register/order/detail/:orderCode', ({ params }) => {
-    const order = byCode(REGISTER_ORDERS, params.orderCode)
-    return order ? ok(order) : notFound()
-  }),
-  api.post('/register/fee/cancel/:orderCode', () => ok(0)),
-  api.delete('/register/cancel/:orderCode', ({ params }) => (byCode(REGISTER_ORDERS, params.orderCode) ? done() : notFound())),
+  // Hospitals, doctors, the deposit and the account's registration orders: ./registration.ts.
 
   // ==== Escort ====
   api.get('/accompany/companion/list', ({ query }) => {

@@ -14,6 +14,7 @@ import { handlers as points } from './points'
 import { handlers as hotelBooking } from './hotelBooking'
 import { handlers as hotelOrders } from './hotelOrders'
 import { handlers as healthOrders } from './healthOrders'
+import { handlers as registration } from './registration'
 import { handlers as pointsExchange } from './pointsExchange'
 import { handlers as pointsGoods } from './pointsGoods'
 import { handlers as flightOrders } from './flightOrders'
@@ -38,6 +39,7 @@ export const handlers: HttpHandler[] = [
   ...hotelBooking,
   ...hotelOrders,
   ...healthOrders,
+  ...registration,
   ...flightOrders,
   ...flightBooking,
   ...hotelSearch,

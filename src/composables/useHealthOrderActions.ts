@@ -7,7 +7,18 @@
  */
 import { ref } from 'vue'
 import { $emit, buildUrl, navigateTo } from '@/platform'
-import { accompanyOrderCancel, accompanyOrderFeeCancel, accompanyOrderPay, examinationOrderCancel, examinationOrderFeeCancel, examinationOrderPay } from '@/api/healthy'
+import {
+  accompanyOrderCancel,
+  accompanyOrderFeeCancel,
+  accompanyOrderPay,
+  examinationOrderCancel,
+  examinationOrderFeeCancel,
+  examinationOrderPay,
+  registerOrderCancel,
+  registerOrderCancelFee,
+  registerOrderPay,
+  registerReplenishPay,
+} from '@/api/healthy'
 import type { ApiResponse, OrderPayBody, PayAnswer, PayWay } from '@/api/types/answers'
 import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
@@ -23,10 +34,15 @@ export const EVALUATION_ROUTE = '/pages/OrderAirTicket/orderEvaluation'
 /** One kind of order: its calls, its names at the pay result and the evaluation, its messages. */
 export interface HealthOrderKind {
   /** The pay result's and the evaluation page's name of the kind. */
-  orderType: 'examination' | 'companion'
+  orderType: 'examination' | 'companion' | 'register'
   paidMsg: string
   cancelledMsg: string
-  pay(body: OrderPayBody): Promise<ApiResponse<PayAnswer>>
+  /** The repay popup's title; the popup's own when absent. */
+  payTitle?: string
+  /** Pays the order picked at `status` (a kind may pay some statuses by another endpoint). */
+  pay(body: OrderPayBody, status: number): Promise<ApiResponse<PayAnswer>>
+  /** What an order at its status is paid: its price unless the kind says otherwise. */
+  amountOf?(order: HealthOrderRef): unknown
   feeCancel(orderCode: string): Promise<ApiResponse<number | string>>
   cancel(orderCode: string): Promise<unknown>
 }
@@ -49,6 +65,18 @@ export const ESCORT_ORDERS: HealthOrderKind = {
   cancel: accompanyOrderCancel,
 }
 
+/** A registered order (2) whose fee exceeded the deposit is paid its top-up by its own endpoint. */
+export const REGISTER_ORDERS: HealthOrderKind = {
+  orderType: 'register',
+  paidMsg: '挂号订单支付操作成功',
+  cancelledMsg: '挂号订单取消操作成功',
+  payTitle: '预约挂号保证金支付',
+  pay: (body, status) => (status === 2 ? registerReplenishPay(body) : registerOrderPay(body)),
+  amountOf: (order) => (Number(order.status) === 2 ? order.supplementPrice : order.price),
+  feeCancel: registerOrderCancelFee,
+  cancel: registerOrderCancel,
+}
+
 /** The cancel question: the fee named when the service says one applies. */
 export function cancelQuestion(percent: unknown): string {
   const p = Number(percent)
@@ -60,6 +88,7 @@ export interface HealthOrderRef {
   orderCode: string
   status?: unknown
   price?: unknown
+  supplementPrice?: unknown
 }
 
 export function useHealthOrderActions(kind: HealthOrderKind) {
@@ -75,13 +104,14 @@ export function useHealthOrderActions(kind: HealthOrderKind) {
 
   function payOrder(order: HealthOrderRef): void {
     // An amount that cannot be read is never offered for payment.
-    if (parseFen(order.price as YuanValue) === null) {
+    const amount = (kind.amountOf ? kind.amountOf(order) : order.price) as YuanValue
+    if (parseFen(amount) === null) {
       modal.msg('金额有误，请稍后重试')
       return
     }
     orderCode.value = order.orderCode
     orderStatus.value = Number(order.status)
-    priceTotal.value = order.price as YuanValue
+    priceTotal.value = amount
     payShow.value = true
   }
 
@@ -100,7 +130,7 @@ export function useHealthOrderActions(kind: HealthOrderKind) {
     modal.loading()
     let res: ApiResponse<PayAnswer>
     try {
-      res = await kind.pay({ orderCode: code, payWay })
+      res = await kind.pay({ orderCode: code, payWay }, orderStatus.value)
     } catch {
       // Refused or failed: the request layer has said why (a refused repeat says nothing).
       modal.closeLoading()
