@@ -1,14 +1,17 @@
 /**
  * Scripted document opening for the demo and the tests: every file opens and is recorded (kind,
- * name, size), unless a test scripts the next openings to fail as a phone without a viewer would.
+ * name, size, and whether it was shown or handed over as a download), unless a test scripts the
+ * next openings to fail as a phone without a viewer would.
  */
 import { provideFacility } from '@/platform/facilities'
-import { DOCUMENT_OPENER_FACILITY, OPEN_DOCUMENT_FAIL, type DocumentOpener } from '@/platform/documentOpener'
+import { DOCUMENT_OPENER_FACILITY, OPEN_DOCUMENT_FAIL, isPdfType, type DocumentOpener } from '@/platform/documentOpener'
 
 export interface OpenedDocument {
   fileType: string
   fileName: string
   size: number
+  /** "shown" for a PDF, "handed over" for any other file. */
+  how: 'shown' | 'handed over'
 }
 
 const opened: OpenedDocument[] = []
@@ -18,7 +21,7 @@ export const documentOpenerDouble: DocumentOpener = {
   open({ blob, fileType, fileName }) {
     const ok = outcomes.shift() ?? true
     if (!ok) return Promise.reject(new Error(`${OPEN_DOCUMENT_FAIL} no viewer for ${fileType}`))
-    opened.push({ fileType, fileName: fileName ?? '', size: blob.size })
+    opened.push({ fileType, fileName: fileName ?? '', size: blob.size, how: isPdfType(fileType) ? 'shown' : 'handed over' })
     return Promise.resolve()
   },
 }

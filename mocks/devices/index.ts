@@ -14,7 +14,6 @@ import { install as installPhoneCall } from './phoneCall'
 import { install as installScanner } from './scanner'
 import { install as installCamera } from './camera'
 import { install as installSnapshot } from './snapshot'
-import { install as installDocumentViewer } from './documentViewer'
 import { install as installFileShare } from './fileShare'
 import { install as installDocumentOpener } from './documentOpener'
 
@@ -36,7 +35,6 @@ export function installDeviceDoubles(): void {
   installScanner()
   installCamera()
   installSnapshot()
-  installDocumentViewer()
   installFileShare()
   installDocumentOpener()
 }

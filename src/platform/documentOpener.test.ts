@@ -1,7 +1,9 @@
 // Opening a downloaded file in a browser: a PDF in the PDF viewer, anything else saved under its
-// name, never with the type the answer claimed; no object URLs is a refusal.
+// name, never with the type the answer claimed; no object URLs is a refusal. Bytes come as they
+// are or behind the local path of a download.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetFacilities } from './facilities'
+import { registerLocalFile } from './localFiles'
 import { openDocument, savedNameOf } from './documentOpener'
 
 let made: Blob[]
@@ -48,6 +50,13 @@ describe('the browser opener', () => {
     expect(open).not.toHaveBeenCalled()
   })
 
+  it('shows a PDF only in its window: a null answer of a noopener window saves nothing besides', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await openDocument({ blob: html(), fileType: ' PDF ' })
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(clicked).toEqual([])
+  })
+
   it('refuses when the browser cannot hold the file', async () => {
     const real = URL.createObjectURL
     // @ts-expect-error: a browser without object URLs
@@ -57,6 +66,51 @@ describe('the browser opener', () => {
     } finally {
       URL.createObjectURL = real
     }
+  })
+})
+
+describe('a document behind a local path', () => {
+  /** Opens the file behind `filePath` as `fileType`; the path is read with fetch unless registered. */
+  async function openPath(fileType: string, filePath = 'blob:local/1') {
+    const opened: string[] = []
+    vi.spyOn(window, 'open').mockImplementation((address) => {
+      opened.push(String(address))
+      return null
+    })
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(html()))
+    await openDocument({ filePath, fileType, fileName: 'report' })
+    return opened
+  }
+
+  it('shows a PDF as a PDF, whatever type the file came with', async () => {
+    const opened = await openPath('pdf')
+    expect(opened).toEqual(['blob:app/1'])
+    expect(clicked).toEqual([])
+    expect(made.map((b) => b.type)).toEqual(['application/pdf'])
+  })
+
+  it.each(['docx', 'html', ''])('hands a file of kind "%s" over as a download, never as a page', async (fileType) => {
+    const opened = await openPath(fileType)
+    expect(opened).toEqual([])
+    expect(clicked).toEqual([{ href: 'blob:app/1', download: 'report' }])
+    expect(made.map((b) => b.type)).toEqual(['application/octet-stream'])
+  })
+
+  it('reads a download of this app from memory, with its bytes', async () => {
+    const path = registerLocalFile(new Blob(['%PDF-1.4'], { type: 'text/html' }))
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    vi.spyOn(window, 'open').mockImplementation(() => null)
+    await openDocument({ filePath: path, fileType: 'pdf' })
+    expect(fetched).not.toHaveBeenCalled()
+    expect(await made.at(-1)!.text()).toBe('%PDF-1.4')
+    expect(made.at(-1)!.type).toBe('application/pdf')
+  })
+
+  it('a lost file is a failed opening', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }))
+    const open = vi.spyOn(window, 'open')
+    await expect(openDocument({ filePath: 'blob:gone/1', fileType: 'pdf' })).rejects.toThrow('openDocument:fail')
+    expect(open).not.toHaveBeenCalled()
   })
 })
 

@@ -1,23 +1,32 @@
 /**
- * Opening a downloaded file as a document. A phone hands the file to a viewer; a browser shows a
- * PDF in its own PDF viewer and saves anything else as a download under its name. A file is never
- * rendered as a page of the app's origin: the PDF's bytes are retyped as a PDF and every other
- * file as an opaque download, whatever type the answer claimed. Where the browser can do neither
- * (no object URLs, a blocked window), the opening fails and the page says it cannot open the file.
- * The demo and the tests put a scripted double in its place (mocks/devices/documentOpener.ts).
+ * Opening a downloaded file as a document (an invoice, a check-up report, an exported list). A
+ * phone hands the file to a viewer; a browser shows a PDF in its own PDF viewer and saves anything
+ * else as a download under its name. A file is never rendered as a page of the app's origin: the
+ * PDF's bytes are retyped as a PDF and every other file as an opaque download, whatever type the
+ * answer claimed. Where the browser can do neither (no object URLs, a refused window), the opening
+ * fails and the page says it cannot open the file. Callers hand over the downloaded bytes or the
+ * local path a download gave them. The demo and the tests put a scripted double in its place
+ * (mocks/devices/documentOpener.ts).
  */
 import { useFacility } from './facilities'
+import { readLocalFile } from './localFiles'
 
 export const DOCUMENT_OPENER_FACILITY = 'documentOpener'
 
-export interface OpenDocumentOptions {
-  /** The downloaded bytes. */
-  blob: Blob
-  /** The document's kind, a lower-case extension ("pdf", "xlsx", "doc" …). */
+interface DocumentKind {
+  /** The document's kind, its extension without the dot ("pdf", "xlsx", "doc" …), any case. */
   fileType: string
   /** The name a saved file takes; derived from the kind when absent. */
   fileName?: string
 }
+
+/** What the facility opens: the bytes themselves. */
+export interface OpenDocumentOptions extends DocumentKind {
+  blob: Blob
+}
+
+/** What a caller hands over: the downloaded bytes, or the local path of a download. */
+export type DocumentToOpen = DocumentKind & ({ blob: Blob; filePath?: never } | { filePath: string; blob?: never })
 
 export interface DocumentOpener {
   /** Resolves once the document is shown or saved; rejects with an Error when it cannot be opened. */
@@ -25,6 +34,8 @@ export interface DocumentOpener {
 }
 
 export const OPEN_DOCUMENT_FAIL = 'openDocument:fail'
+
+export const isPdfType = (fileType: string): boolean => fileType.trim().toLowerCase() === 'pdf'
 
 /** A file name safe to offer for saving: no path parts, no control characters. */
 export function savedNameOf(fileName: string | undefined, fileType: string): string {
@@ -45,14 +56,15 @@ function createBrowserOpener(): DocumentOpener {
       if (typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function' || typeof document === 'undefined') {
         throw new Error(`${OPEN_DOCUMENT_FAIL} no file viewer`)
       }
-      const isPdf = fileType.toLowerCase() === 'pdf'
+      const isPdf = isPdfType(fileType)
       // Retyped so the browser can only show a PDF as a PDF, and can only save anything else.
       const typed = new Blob([blob], { type: isPdf ? 'application/pdf' : 'application/octet-stream' })
       const href = URL.createObjectURL(typed)
       // The object URL lives long enough for the viewer or the save to read it.
       const release = () => setTimeout(() => URL.revokeObjectURL(href), 60_000)
       if (isPdf) {
-        // `noopener` makes open() answer null even when the tab opened; only a throw is a refusal.
+        // `noopener` makes open() answer null even when the tab opened; only a throw is a refusal,
+        // so a null is no reason to save the file as well.
         window.open(href, '_blank', 'noopener')
         release()
         return
@@ -73,11 +85,23 @@ function createBrowserOpener(): DocumentOpener {
   }
 }
 
-/** Opens a downloaded file; see the module's note for the browser's two ways. */
-export function openDocument(options: OpenDocumentOptions): Promise<void> {
+/** The bytes behind what the caller handed over; a lost local file is a failed opening. */
+async function bytesOf(source: DocumentToOpen): Promise<Blob> {
+  if (source.blob) return source.blob
   try {
-    return useFacility<DocumentOpener>(DOCUMENT_OPENER_FACILITY, createBrowserOpener).open(options)
+    return await readLocalFile(source.filePath ?? '')
+  } catch {
+    throw new Error(`${OPEN_DOCUMENT_FAIL} file not found`)
+  }
+}
+
+/** Opens a downloaded file; see the module's note for the browser's two ways. */
+export async function openDocument(options: DocumentToOpen): Promise<void> {
+  const { fileType, fileName } = options
+  const blob = await bytesOf(options)
+  try {
+    await useFacility<DocumentOpener>(DOCUMENT_OPENER_FACILITY, createBrowserOpener).open({ blob, fileType, fileName })
   } catch (err) {
-    return Promise.reject(err instanceof Error ? err : new Error(OPEN_DOCUMENT_FAIL))
+    throw err instanceof Error ? err : new Error(OPEN_DOCUMENT_FAIL)
   }
 }

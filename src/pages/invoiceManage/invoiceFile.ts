@@ -3,7 +3,7 @@
  * download (time-outs too) or a file that cannot be opened ends quietly: the member may tap again.
  */
 import { downloadFile } from '@/platform/http'
-import { openDocument } from '@/platform/documentViewer'
+import { openDocument } from '@/platform/documentOpener'
 import { previewImage } from '@/platform/imagePreview'
 
 export function previewInvoice(url: string): void {

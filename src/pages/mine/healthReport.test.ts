@@ -1,7 +1,7 @@
 // The check-up reports page in the real page framework against the service double and the device doubles.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { install as installUpdateDevices, updateDouble } from '~mocks/devices/update'
-import { documentViewerControl, install as installDocumentViewer } from '~mocks/devices/documentViewer'
+import { documentOpenerControl, install as installDocumentOpener } from '~mocks/devices/documentOpener'
 import { fileShareControl, install as installFileShare } from '~mocks/devices/fileShare'
 import { install as installShare, shareControl } from '~mocks/devices/share'
 import { HEALTH_REPORTS } from '~mocks/fixtures/healthy'
@@ -27,7 +27,7 @@ async function open(): Promise<void> {
   app = await openApp('pages/mine/setting', pages)
   // Opening the app starts its facilities afresh: the doubles go in after it.
   installUpdateDevices()
-  installDocumentViewer()
+  installDocumentOpener()
   installFileShare()
   installShare()
   await openPage(ROUTE)
@@ -79,8 +79,8 @@ describe('the reports', () => {
     await open()
     const doc = report('.docx')
     await tap(doc.id, 'card')
-    await eventually(() => expect(documentViewerControl.opened).toHaveLength(1))
-    expect(documentViewerControl.opened[0]).toMatchObject({ fileType: 'docx', how: 'handed over' })
+    await eventually(() => expect(documentOpenerControl.opened).toHaveLength(1))
+    expect(documentOpenerControl.opened[0]).toMatchObject({ fileType: 'docx', how: 'handed over' })
   })
 
   it.each([
