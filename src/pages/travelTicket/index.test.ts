@@ -121,7 +121,8 @@ describe('a new search', () => {
     await tap('搜索')
     await settle(4)
     expect(app.stack()).toEqual([HOME, RESULTS])
-    expect(sent).toHaveLength(1)
+    // The results page asks once it has mounted, which a busy machine may take longer to reach.
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0]).toMatchObject({
       type: 2, child: 1, bady: 0, cabinValue: 1, checkDateList: ['2025-01-02', '2025-01-06'],
       cityList: [{ fromCityCode: 'CTU', toCity: '大兴国际机场', toCityCode: 'PKX', fromDate: '2025-01-02', toDate: '2025-01-06' }],
