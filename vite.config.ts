@@ -39,8 +39,12 @@ function vantControlResolver(): ComponentResolverObject {
   }
 }
 
-/** The service double and the library under it: one chunk of its own, named so profiles tell it apart. */
-const DOUBLE_MODULES = /[\\/]mocks[\\/]|[\\/]node_modules[\\/](msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|is-node-process|graphql|cookie|tough-cookie|path-to-regexp|rettime|until-async|@bundled-es-modules|type-fest)[\\/]/
+/**
+ * The service double and the library under it: one chunk of its own, named so profiles tell it
+ * apart. The clips it serves belong to it too: left with the double's entry, they would make the
+ * double and its entry import each other, and one of them would read the other unfinished.
+ */
+const DOUBLE_MODULES = /[\\/]mocks[\\/]|[\\/]src[\\/]static[\\/]video[\\/]|[\\/]node_modules[\\/](msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|is-node-process|graphql|cookie|tough-cookie|path-to-regexp|rettime|until-async|@bundled-es-modules|type-fest|tldts|tldts-core)[\\/]/
 
 /** What only some pages use, so it stays in chunks of its own: the division table, the rich text, the map, the pinyin table. */
 const OWN_CHUNK_MODULES = /areaCity|areaTable|choose-area-popup|rich-text|dompurify|MapView|[\\/]platform[\\/]map[\\/]|leaflet|pinyin-pro/

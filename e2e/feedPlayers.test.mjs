@@ -45,8 +45,9 @@ describe('feed players', () => {
     await current.waitFor()
     assert.equal(await swiper.locator('[data-id="2368103"] video').evaluate((v) => v.paused), true)
 
-    await current.getByRole('button', { name: '收藏', exact: true }).click()
-    await current.getByRole('button', { name: '取消收藏' }).waitFor()
+    // The like button is named by its count and tells its state as pressed.
+    await current.locator('[data-test="love"][aria-pressed="false"]').click()
+    await current.locator('[data-test="love"][aria-pressed="true"]').waitFor()
     assert.ok(sent.includes('POST /talents/video/2368104/collection'), sent.join(', '))
 
     await current.getByRole('button', { name: '发布者主页' }).click()
