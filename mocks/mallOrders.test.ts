@@ -54,7 +54,7 @@ describe('an order taken at checkout', () => {
     const { data } = await mall.submitOrder(submitBody([{ id: 1003, specificationId: 10031, number: 3 }], { comment: '放门卫处' }))
     const fresh = await listed(data.orderCode)
     expect(fresh).toMatchObject({ status: 1, payTime: '', remark: '放门卫处', memberAddress: { id: 2, address: '春熙路 88 号' } })
-    // The demo member pays the member price of the specification; the retail total is at list price.
+    // The demo member pays the member price of the chosen pack; the retail total is at list price.
     expect(fresh?.orderCommodityDtoList?.[0]).toMatchObject({
       commodity: { id: 1003, name: goods.name, headerPic: goods.headerPic },
       specifications: { id: 10031, specificationsTitle: spec.specificationsTitle },
