@@ -11,6 +11,7 @@ import { POINTS_ORDERS } from './fixtures/points'
 import type { PointsOrder } from '@/api/types/points'
 import { settlePointsOrder } from './pointsSettle'
 import { settleMemberOrder, startingMemberBook, type MemberBook } from './memberBook'
+import { settlePublication, startingPublishBook, type PublishBook } from './publishing'
 import { shanghaiNow } from './clock'
 import { NOTICES } from './fixtures/content'
 import { newInvoiceBook, type InvoiceBook } from './invoiceBook'
@@ -143,6 +144,10 @@ export interface Account {
   contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
   /** Water tickets, delivery orders and bucket deposits (`mocks/water.ts`). */
   water: WaterBook
+  /** Free publications left (videos and requirements alike); after them a publication costs a fee. */
+  publishAllowance: number
+  /** Own enterprise videos and the fee orders of video publications (`mocks/publishing.ts`). */
+  publishing: PublishBook
 }
 
 /** The three feeds whose items an account collects and whose contacts it buys. */
@@ -214,6 +219,8 @@ function newAccount(phone: string): Account {
     feedCollections: { video: new Set(), demand: new Set(), talents: new Set() },
     contactOrders: new Map(),
     water: startingWater(),
+    publishAllowance: 1,
+    publishing: startingPublishBook(Number(record.id) || 0),
   }
 }
 
@@ -335,6 +342,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   settleRegisterOrder(account, orderCode)
   settleMemberOrder(account, orderCode)
   settleWaterOrder(account.water, orderCode)
+  settlePublication(account.publishing, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)
   if (pointsOrder) settlePointsOrder(pointsOrder)
