@@ -6,7 +6,8 @@
  * for review and costs nothing.
  */
 import { shanghaiNow } from './clock'
-import { TALL_CLIP, WIDE_CLIP } from './fixtures/clips'
+import { storedVideoAddress } from './fixtures/clips'
+import { serviceConfig } from '@/common/serviceConfig'
 
 /** What the service charges for a publication once the free ones are used, in yuan as sent. */
 export const PUBLISH_FEE = { price: '10.00', ratePrice: '2.00', finalPrice: '8.00' } as const
@@ -40,7 +41,7 @@ export interface PublishBook {
 function startingVideos(memberId: number | string): OwnVideo[] {
   const made = (id: number, status: number, comment: string, tall: boolean, day: string): OwnVideo => ({
     id,
-    videoPath: tall ? TALL_CLIP : WIDE_CLIP,
+    videoPath: storedVideoAddress(serviceConfig.fileBaseUrl, tall),
     comment,
     status,
     videoShape: tall ? 's' : 'h',

@@ -6,7 +6,8 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
 import { url } from '../control'
 import { svgOf } from '../fixtures/pictures'
-import { TALL_CLIP, WIDE_CLIP } from '../fixtures/clips'
+import { TALL_CLIP, WIDE_CLIP, storedVideoAddress } from '../fixtures/clips'
+import { serviceConfig } from '@/common/serviceConfig'
 
 /**
  * Uploads answer at once unless a test asks for time: `delayNext(ms)` makes the next one-file
@@ -37,7 +38,7 @@ if (typeof window !== 'undefined') window.__uploads = uploadControl
  * so the players and the first-frame stills have something real to show.
  */
 function videoAddress(file: File): string {
-  return /tall/i.test(file.name) ? TALL_CLIP : WIDE_CLIP
+  return storedVideoAddress(serviceConfig.fileBaseUrl, /tall/i.test(file.name))
 }
 
 let stored = 0
@@ -64,6 +65,16 @@ function filesOf(form: FormData): File[] {
 }
 
 export const handlers: HttpHandler[] = [
+  // A stored video: its first frame as a still of its shape, or the clip itself.
+  http.get(url('fileBaseUrl', '/demo/video/:name'), async ({ request, params }) => {
+    const tall = String(params.name).startsWith('tall')
+    if (new URL(request.url).search.includes('x-oss-process')) {
+      const svg = tall ? svgOf('视频', 2, 180, 320) : svgOf('视频', 1, 320, 180)
+      return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+    }
+    const clip = await fetch(tall ? TALL_CLIP : WIDE_CLIP)
+    return new HttpResponse(await clip.arrayBuffer(), { headers: { 'Content-Type': 'video/mp4' } })
+  }),
   // The labelled pictures of the fixtures that are listed with "," (see pictureFile).
   http.get(url('fileBaseUrl', '/demo/picture/:spec/:label'), ({ params }) => {
     const [index, size] = String(params.spec).split('-')
