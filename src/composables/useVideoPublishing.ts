@@ -99,6 +99,24 @@ export function stateFromFeeData(raw: unknown): PublishState {
   }
 }
 
+const SOURCES: readonly string[] = ['enterpriseVideo', 'mineVideo', 'sharedBusiness']
+
+/**
+ * Whether the publishing page knows what it publishes: one of the three sources, and for an own
+ * video the video's id (a link or a reload without them has nothing to post).
+ */
+export function hasPublishRecord(state: Pick<PublishState, 'pageSource' | 'params'>): boolean {
+  if (!SOURCES.includes(state.pageSource)) return false
+  if (state.pageSource === 'mineVideo') return state.params.id !== undefined && state.params.id !== null && state.params.id !== ''
+  return true
+}
+
+/** Whether the fee page has what it pays: the fee order, or an own video to post again. */
+export function hasFeeRecord(orderCode: string, state: Pick<PublishState, 'pageSource' | 'params'>): boolean {
+  if (state.pageSource === 'mineVideo') return hasPublishRecord(state)
+  return orderCode !== ''
+}
+
 /** Whether a source publishes through the video service (else the requirement service). */
 export function isVideoSource(source: string): boolean {
   return source === 'enterpriseVideo' || source === 'mineVideo'

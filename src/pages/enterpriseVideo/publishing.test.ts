@@ -127,6 +127,22 @@ describe('"返回" lands where the road started', () => {
   })
 })
 
+describe('a page opened without its record', () => {
+  it.each([
+    { name: 'publishing without a source', url: '/pages/enterpriseVideo/publishVideo', route: 'pages/enterpriseVideo/publishVideo' },
+    { name: 'an own video without its id', url: buildUrl('/pages/enterpriseVideo/publishVideo', { type: 'mineVideo', params: JSON.stringify({ videoUrl: CLIP }) }), route: 'pages/enterpriseVideo/publishVideo' },
+    { name: 'the fee page without its order', url: buildUrl('/pages/enterpriseVideo/publishFee', { info: JSON.stringify({ finalPrice: '8.00' }) }), route: 'pages/enterpriseVideo/publishFee' },
+  ])('$name says "记录不存在" without a retry or a button to send', async ({ url, route }) => {
+    await start(HOME)
+    await open(url)
+    const shown = onTop(route)[0]
+    expect(shown.textContent).toContain('记录不存在')
+    expect(shown.textContent).not.toContain('加载失败，点击重试')
+    expect(shown.querySelector('[data-test="publish"], [data-test="pay"]')).toBeNull()
+    expect(shown.querySelector('[data-test="back"], [data-test="back-edit"]')).not.toBeNull()
+  })
+})
+
 describe('the publishing page', () => {
   it.each([
     { name: 'no video, whatever the text', desc: '有描述', video: false, toast: '请上传视频' },
