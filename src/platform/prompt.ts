@@ -127,6 +127,14 @@ function opened(prompt: { onBack: () => void }): () => void {
 }
 
 /**
+ * Lets another blocking layer of the kit (the upload mask) take the system back action while it
+ * shows, as the questions do; the returned function gives it up.
+ */
+export function takeBackAction(onBack: () => void): () => void {
+  return opened({ onBack })
+}
+
+/**
  * The system back action while a prompt is open: it answers the latest prompt as cancelled, or
  * leaves a question that offers no cancel button open, and the page stays. False when none is open.
  */

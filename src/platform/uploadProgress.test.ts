@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showUploadProgress, shownPercent, type UploadProgressHandle } from '@/platform/uploadProgress'
+import { dismissOpenPrompt } from '@/platform/prompt'
 
 const open: UploadProgressHandle[] = []
 
@@ -58,6 +59,14 @@ describe('the mask', () => {
     expect(maskEl()).not.toBeNull()
     b.handle.close()
     expect(maskEl()).toBeNull()
+  })
+
+  it('the system back action while it shows cancels the uploads; with none left it is the page\'s again', () => {
+    const a = show()
+    expect(dismissOpenPrompt()).toBe(true)
+    expect(a.onCancel).toHaveBeenCalledTimes(1)
+    a.handle.close()
+    expect(dismissOpenPrompt()).toBe(false)
   })
 
   it('a progress after the close changes nothing and a second close is harmless', async () => {

@@ -2,9 +2,11 @@
  * The mask over the page while files upload: the title ("上传中"), how far the transfer has got
  * and a "取消" button that stops it. Uploads that run at the same time (several pictures at once)
  * share one mask: it shows their average progress, and "取消" stops all of them. The mask blocks
- * every other tap on the page until the last upload has ended.
+ * every other tap on the page until the last upload has ended; the system back action while it
+ * shows is a "取消", not a step back under a running upload.
  */
 import { createApp, h, reactive, type App } from 'vue'
+import { takeBackAction } from './prompt'
 
 export interface UploadProgressOptions {
   title: string
@@ -27,6 +29,7 @@ interface Entry {
 const entries = reactive<Entry[]>([])
 let app: App | null = null
 let host: HTMLElement | null = null
+let releaseBack: (() => void) | null = null
 
 /** The percent the mask shows: the whole uploads' mean, rounded down. */
 export function shownPercent(percents: readonly number[]): number {
@@ -65,11 +68,14 @@ function mount(): void {
   document.body.appendChild(host)
   app = createApp(Mask)
   app.mount(host)
+  releaseBack = takeBackAction(cancelAll)
   const button = host.querySelector<HTMLButtonElement>('[data-upload-cancel]')
   button?.focus()
 }
 
 function unmount(): void {
+  releaseBack?.()
+  releaseBack = null
   app?.unmount()
   host?.remove()
   app = null
