@@ -203,6 +203,8 @@ export function useVideoPublishing() {
   const orderCode = ref('')
   const paymentMethod = ref('wallet')
   const busy = ref(false)
+  /** The publication went through (paid or posted again): the page sends nothing more. */
+  const done = ref(false)
 
   function notify(paid: boolean): void {
     const payload: PaySuccess = { msg: paid ? PAID_TEXT : PAY_FAILED_TEXT, paid }
@@ -246,16 +248,22 @@ export function useVideoPublishing() {
    * an amount it cannot read is never charged.
    */
   async function toPublish(finalPrice?: unknown): Promise<ToPublishOutcome> {
-    if (busy.value) return 'busy'
+    if (busy.value || done.value) return 'busy'
     busy.value = true
     try {
       if (state.desc && !(await passesWordCheck(state.desc, SENSITIVE_DESC_TEXT))) return 'refused'
-      if (state.pageSource === 'mineVideo') return await repost()
+      if (state.pageSource === 'mineVideo') {
+        const outcome = await repost()
+        done.value = true
+        return outcome
+      }
       if (parseFen(finalPrice) === null) {
         modal.msg(UNREADABLE_AMOUNT_MSG)
         return 'refused'
       }
-      return await pay()
+      const outcome = await pay()
+      if (outcome === 'paid') done.value = true
+      return outcome
     } catch (err) {
       console.debug('[publish] fee', err)
       return 'failed'
@@ -264,5 +272,5 @@ export function useVideoPublishing() {
     }
   }
 
-  return { state, orderCode, paymentMethod, busy, toPublish }
+  return { state, orderCode, paymentMethod, busy, done, toPublish }
 }

@@ -247,6 +247,12 @@ describe('"付费发布"', () => {
     expect(app!.top()?.route).toBe(c.success ? 'pages/enterpriseVideo/publishSuccess' : 'pages/enterpriseVideo/publishFee')
     if (c.success) expect(top().textContent).toContain(c.success)
     if (c.balance) expect(useUserStore().userInfo.balance).toBe(c.balance)
+    // Once paid, the fee page below the success page pays nothing again.
+    if (c.success) {
+      tap('pages/enterpriseVideo/publishFee', 'pay')
+      await settle()
+      expect(payCalls).toHaveLength(1)
+    }
   })
 
   it('an own video is posted again without paying, then the road goes back to my videos', async () => {
