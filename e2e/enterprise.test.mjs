@@ -81,7 +81,7 @@ describe('enterprise staff', () => {
     await console.getByRole('button', { name: '人员管理' }).click()
     await waitForVisibleRoute(page, USERS)
     const users = pageOf(page, USERS)
-    await users.locator('.users__name').first().waitFor()
+    await users.locator('.staff-face__name').first().waitFor()
     await users.getByRole('button', { name: '添加人员' }).click()
     await waitForVisibleRoute(page, FORM)
     const form = pageOf(page, FORM)
@@ -114,8 +114,8 @@ describe('enterprise staff', () => {
     assert.deepEqual([flights.value, ...flights.content.map((c) => c.value)], [true, true, true, true])
 
     // The new member heads the list; its detail records the leaving.
-    await users.locator('.users__name', { hasText: '郑新' }).waitFor()
-    assert.equal(await users.locator('.users__name').first().textContent(), '郑新')
+    await users.locator('.staff-face__name', { hasText: '郑新' }).waitFor()
+    assert.equal(await users.locator('.staff-face__name').first().textContent(), '郑新')
     await users.locator('.users__open', { hasText: '郑新' }).click()
     await waitForVisibleRoute(page, DETAIL)
     const detail = pageOf(page, DETAIL)
@@ -150,7 +150,7 @@ describe('enterprise staff', () => {
     await console.getByRole('button', { name: '人员管理' }).click()
     await waitForVisibleRoute(page, USERS)
     const users = pageOf(page, USERS)
-    await users.locator('.users__name').first().waitFor()
+    await users.locator('.staff-face__name').first().waitFor()
     assert.equal(await users.getByRole('button', { name: '添加人员' }).count(), 0)
     assert.equal(await users.locator('.users__call').count(), 0)
     await back(page, CONSOLE)
