@@ -93,7 +93,7 @@ const SURNAMES = ['张', '李', '王', '刘', '陈', '杨', '赵', '黄']
 const GIVEN = ['建国', '淑芬', '志强', '晓燕', '伟', '丽']
 
 /** The registration doctors, paged by the list query. */
-export const REGISTER_DOCTORS = Array.from({ length: 24 }, (_, i) => ({
+export const REGISTER_DOCTORS = Array.from({ length: 25 }, (_, i) => ({
   id: 501 + i,
   doctorName: `${SURNAMES[i % 8]}${GIVEN[i % 6]}`,
   zcName: ['主任医师', '副主任医师', '主治医师'][i % 3],
