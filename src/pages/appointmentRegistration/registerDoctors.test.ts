@@ -14,6 +14,8 @@ const pages = {
   '/src/pages/mine/setting.vue': () => import('../mine/setting.vue'),
   '/src/pages/appointmentRegistration/doctorList.vue': () => import('./doctorList.vue'),
   '/src/pages/appointmentRegistration/index.vue': () => import('./index.vue'),
+  '/src/pages/appointmentRegistration/departmentDoctor.vue': () => import('./departmentDoctor.vue'),
+  '/src/pages/appointmentRegistration/doctorDeatil.vue': () => import('./doctorDeatil.vue'),
 }
 let app: OpenedApp
 beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
@@ -127,5 +129,40 @@ describe('the registration home', { timeout: 20_000 }, () => {
     ;(pageOf(HOME).querySelector('[data-test="institution-item"]') as HTMLElement).click()
     await eventually(() => expect(app.stack().at(-1)).toBe('pages/appointmentRegistration/departmentList'))
     expect(app.top()?.options).toMatchObject({ id: expect.stringMatching(/^\d+$/) })
+  })
+})
+
+describe('the sample pages', { timeout: 20_000 }, () => {
+  it.each([
+    ['a department doctor', 'pages/appointmentRegistration/departmentDoctor', '[data-test="doctor-item"]', 'pages/appointmentRegistration/doctorDeatil'],
+    ['a time slot\'s "挂号代办"', 'pages/appointmentRegistration/doctorDeatil', '[data-test="slot"] button', 'pages/appointmentRegistration/appointmentRegister'],
+  ])('%s opens %s without a query and asks no service', async (_case, route, selector, target) => {
+    signedInPhone()
+    const doctors = watchRequests('secondBaseUrl', '/register/docterList')
+    const hospitals = watchRequests('secondBaseUrl', '/register/hospital/:id')
+    app = await openApp('pages/mine/setting', pages)
+    await navigateTo({ url: `/${route}?id=501` })
+    await settle()
+    ;(pageOf(route).querySelectorAll(selector)[1] as HTMLElement).click()
+    await eventually(() => expect(app.stack().at(-1)).toBe(target))
+    expect(app.top()?.options ?? {}).toEqual({})
+    expect([...doctors.seen(), ...hospitals.seen()]).toHaveLength(0)
+  })
+
+  it('the doctor page folds its introduction and opens it again', async () => {
+    signedInPhone()
+    app = await openApp('pages/mine/setting', pages)
+    await navigateTo({ url: '/pages/appointmentRegistration/doctorDeatil' })
+    await settle()
+    const page = pageOf('pages/appointmentRegistration/doctorDeatil')
+    const intro = page.querySelector('[data-test="intro"]') as HTMLElement
+    const fold = page.querySelector('[aria-controls="register-doctor-intro"]') as HTMLButtonElement
+    expect([fold.textContent?.trim(), fold.getAttribute('aria-expanded'), intro.classList.contains('register-doctor__intro--folded')]).toEqual(['展开', 'false', true])
+    fold.click()
+    await settle()
+    expect([fold.textContent?.trim(), fold.getAttribute('aria-expanded'), intro.classList.contains('register-doctor__intro--folded')]).toEqual(['收起', 'true', false])
+    fold.click()
+    await settle()
+    expect(intro.classList.contains('register-doctor__intro--folded')).toBe(true)
   })
 })
