@@ -110,6 +110,9 @@ export const openers = {
   'pages/bottledWater/evaluateWater': { query: 'id=4' },
   'pages/invoiceManage/invoiceDetail': { via: ['pages/invoiceManage/index', '.invoice-manage__row'] },
   'pages/invoiceManage/invoiceHeaderAdd': { query: 'title=新增抬头' },
+  'pages/appointmentDoctor/hospitalDetail': { query: 'id=401' },
+  'pages/appointmentRegistration/departmentList': { query: 'id=401' },
+  'pages/appointmentRegistration/appointmentRegister': { query: `hospitalId=401&hospitalName=${encodeURIComponent('四川大学华西医院')}&cityId=2368` },
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */
