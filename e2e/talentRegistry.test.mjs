@@ -104,7 +104,7 @@ describe('talent registration', () => {
     await page.waitForFunction(() => document.querySelector('[data-test="place-name"]')?.textContent?.trim())
     await map.getByRole('button', { name: '确认地点' }).click()
     await waitForVisibleRoute(page, REGISTRY)
-    const residence = await registry.locator('[data-test="residence"] textarea, [data-test="residence"] input').first().inputValue()
+    const residence = (await registry.locator('[data-test="residence-text"]').textContent()).trim()
     assert.ok(residence.length > 0, 'the picked place is the residence')
 
     await registry.getByPlaceholder('请输入现工作单位名称').fill('科维萨')

@@ -300,7 +300,7 @@ describe('the code check in front of the face page', () => {
     expect(opened[MAP].query.type).toBe('talentRegister')
     opened[MAP].channel.emit('TalentLocationSuccess', { address: '四川省成都市锦江区天府广场', point: { latitude: 30.657538, longitude: 104.065905 }, city: '成都市', name: '天府广场', cityId: '2368' })
     await settle()
-    expect(field('residence').value).toBe('四川省成都市锦江区天府广场')
+    expect(find('residence-text')?.textContent).toBe('四川省成都市锦江区天府广场')
 
     // Nothing of the real-name step is on the phone or in an address.
     const kept = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + window.location.href + JSON.stringify(app!.stack())
