@@ -143,6 +143,8 @@ export interface Account {
   contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
   /** Water tickets, delivery orders and bucket deposits (`mocks/water.ts`). */
   water: WaterBook
+  /** The talent registration as last handed in, with its review state; null until one is (`mocks/handlers/talents.ts`). */
+  talentRegistration: Record<string, unknown> | null
 }
 
 /** The three feeds whose items an account collects and whose contacts it buys. */
@@ -214,6 +216,7 @@ function newAccount(phone: string): Account {
     feedCollections: { video: new Set(), demand: new Set(), talents: new Set() },
     contactOrders: new Map(),
     water: startingWater(),
+    talentRegistration: null,
   }
 }
 
