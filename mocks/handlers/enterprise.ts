@@ -200,7 +200,8 @@ export const handlers: HttpHandler[] = [
       String(params.key),
     )
       ? fileAnswer(XLSX_TYPE, `PK\u0003\u0004${String(params.key)}`)
-      : notFound(),
+      : // A file that was never prepared is not there: no spreadsheet of an error text.
+        new HttpResponse(null, { status: 404 }),
   ),
   shop.post('/consumption/table/export', () => done()),
 ]
