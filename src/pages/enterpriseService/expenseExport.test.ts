@@ -44,6 +44,7 @@ afterEach(() => app?.close())
 
 const root = () => pageOf(REPORT)
 const popup = () => document.querySelector<HTMLElement>('.report__popup')!
+const popupShown = () => !!popup() && popup().style.display !== 'none'
 const lineCount = () => root().querySelectorAll('.report__line').length
 const query = (seen: { url: URL }) => Object.fromEntries(seen.url.searchParams)
 
@@ -164,6 +165,7 @@ describe('the filter popup', () => {
   async function pickConsumer(record: Record<string, unknown>): Promise<[string, Record<string, unknown>]> {
     ;(popup().querySelector('[aria-label="添加消费人"]') as HTMLElement).click()
     await settleUntil(() => app.stack().at(-1) !== REPORT)
+    expect(popupShown()).toBe(false)
     const opened = getCurrentPages().at(-1)!
     const chooser: [string, Record<string, unknown>] = [opened.route, { ...opened.options }]
     await navigateBack({ delta: 1 })
@@ -180,17 +182,18 @@ describe('the filter popup', () => {
     await openFilter()
     const first = await pickConsumer({ id: 5001, name: '李明', header: '' })
     expect(first).toEqual(['pages/enterpriseService/chooseUser', { ids: '', title: '选择消费人', departmentId: '11' }])
-    await openFilter()
+    // The popup steps aside for the chooser and is back with the pick.
+    await eventually(() => expect(popupShown()).toBe(true))
     const second = await pickConsumer({ id: 5004, name: '刘洋', header: '' })
     expect(second[1].ids).toBe('5001')
-    await openFilter()
+    await eventually(() => expect(popupShown()).toBe(true))
     expect(texts(popup(), '.users-push__name')).toEqual(['李明', '刘洋'])
     ;(popup().querySelector('[aria-label="删除刘洋"]') as HTMLElement).click()
     await settle()
     expect(texts(popup(), '.users-push__name')).toEqual(['李明'])
     const third = await pickConsumer({ id: 5001, name: '李明' })
     expect(third[1].ids).toBe('5001')
-    await openFilter()
+    await eventually(() => expect(popupShown()).toBe(true))
     buttonNamed(popup(), '确认')!.click()
     await eventually(() => expect(lists.seen()).toHaveLength(2))
     expect(query(lists.seen()[1])).toEqual({ page: '1', size: '20', 'departmentIds[0]': '11', 'personId[0]': '5001' })
