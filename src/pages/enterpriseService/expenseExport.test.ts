@@ -14,7 +14,7 @@ import { createHandOff } from '@/common/handOff'
 import { useUserStore } from '@/store/modules/user'
 import type { CenterInfo } from '@/api/types/enterprise'
 import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '../mine/mineTesting'
 import { buttonNamed, openEnterprisePage, pageOf, texts } from './enterpriseTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
@@ -78,7 +78,7 @@ describe('the company card', () => {
     const lists = watchRequests('mallBaseUrl', '/consumption/table/list')
     if (card === undefined) app = await openEnterprisePage(pages, `/${REPORT}`, { beforeOpen: installDocumentOpener })
     else await openHanded(card)
-    await eventually(() => expect(lines()).toBeGreaterThan(0))
+    await eventually(() => expect(lineCount()).toBeGreaterThan(0))
     expect(info.seen()).toHaveLength(asked)
     expect([statis.seen(), lists.seen()].map((calls) => calls.length)).toEqual([1, 1])
     // No department of 0 (the master's top level) goes out as a filter.
@@ -96,10 +96,6 @@ describe('the company card', () => {
     buttonNamed(root(), '加载失败，点击重试')!.click()
     await eventually(() => expect(lineCount()).toBe(20))
   })
-
-  function lines() {
-    return lineCount()
-  }
 })
 
 describe('chart and table', () => {
@@ -116,6 +112,18 @@ describe('chart and table', () => {
     ])
     await eventually(() => expect(lineCount()).toBe(20))
     expect(texts(root().querySelector('.report__line')!, 'td')).toEqual(['李明/技术部', '机票', '1230.00', '2024-05-2810:30:00'])
+  })
+
+  it('asks the next page at the bottom while lines are missing, then marks the end', async () => {
+    const lists = watchRequests('mallBaseUrl', '/consumption/table/list')
+    await openHanded(MASTER_CARD)
+    await eventually(() => expect(lineCount()).toBe(20))
+    await scrollPageToBottom(REPORT)
+    await eventually(() => expect(lineCount()).toBe(27))
+    expect(lists.seen().map((call) => call.url.searchParams.get('page'))).toEqual(['1', '2'])
+    await eventually(() => expect(root().textContent).toContain('到底啦'))
+    await scrollPageToBottom(REPORT)
+    expect(lists.seen()).toHaveLength(2)
   })
 
   it('all-zero figures show "暂无数据" in place of the chart while the table loads as usual', async () => {
