@@ -114,6 +114,16 @@ describe('chart and table', () => {
     expect(texts(root().querySelector('.report__line')!, 'td')).toEqual(['李明/技术部', '机票', '1230.00', '2024-05-2810:30:00'])
   })
 
+  it('a chart that fails to load offers a retry in its place while the table loads', async () => {
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/consumption/table/statis', code: 500, msg: '服务繁忙', once: true }))
+    await openHanded(MASTER_CARD)
+    await eventually(() => expect(lineCount()).toBe(20))
+    const chart = () => root().querySelector<HTMLElement>('.report__chart')!
+    await eventually(() => expect(buttonNamed(chart(), '加载失败，点击重试')).toBeTruthy())
+    buttonNamed(chart(), '加载失败，点击重试')!.click()
+    await eventually(() => expect(chart().querySelector('[aria-label="差旅成本费 5173.50元"]')).not.toBeNull())
+  })
+
   it('asks the next page at the bottom while lines are missing, then marks the end', async () => {
     const lists = watchRequests('mallBaseUrl', '/consumption/table/list')
     await openHanded(MASTER_CARD)
