@@ -273,6 +273,26 @@ describe('the filter popup', () => {
     expect(texts(popup(), '.report__popup-heading')).toEqual(headings)
   })
 
+  it('a range of the time filter goes to chart and table as Shanghai dates', async () => {
+    vi.useFakeTimers({ now: Date.parse('2024-05-28T20:00:00Z'), toFake: ['Date'] })
+    try {
+      const lists = watchRequests('mallBaseUrl', '/consumption/table/list')
+      const statis = watchRequests('mallBaseUrl', '/consumption/table/statis')
+      await openHanded(MASTER_CARD)
+      await eventually(() => expect(lineCount()).toBe(20))
+      await openFilter()
+      buttonNamed(popup(), '近7天')!.click()
+      buttonNamed(popup(), '确认')!.click()
+      await eventually(() => expect(lists.seen()).toHaveLength(2))
+      // 04:00 on 29 May in Shanghai: the week ends on the 29th there.
+      expect(query(lists.seen()[1])).toEqual({ page: '1', size: '20', startTime: '2024-05-23', endTime: '2024-05-29' })
+      expect(query(statis.seen()[1])).toEqual({ startTime: '2024-05-23', endTime: '2024-05-29' })
+      await eventually(() => expect(lineCount()).toBe(6))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('closing by the mask keeps the choice without reloading', async () => {
     const lists = watchRequests('mallBaseUrl', '/consumption/table/list')
     await openHanded(MASTER_CARD)
