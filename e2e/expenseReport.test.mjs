@@ -22,8 +22,10 @@ describe('expense report', () => {
     const lists = []
     const statis = []
     const cards = []
+    const chartScripts = []
     page.on('request', (request) => {
       const url = new URL(request.url())
+      if (/echartsRing-[^/]*\.js$/.test(url.pathname)) chartScripts.push(url.pathname)
       if (url.pathname.endsWith('/consumption/table/list')) lists.push(Object.fromEntries(url.searchParams))
       if (url.pathname.endsWith('/consumption/table/statis')) statis.push(Object.fromEntries(url.searchParams))
       if (url.pathname.endsWith('/center/info')) cards.push(url.pathname)
@@ -31,11 +33,13 @@ describe('expense report', () => {
     await signInThroughLogin(page, { phone: '13900139000' })
     await page.locator('.home__link', { hasText: '企业管理' }).click()
     await waitForVisibleRoute(page, CONSOLE)
+    assert.deepEqual(chartScripts, [], 'the chart library is the report\'s alone: home and console do without it')
     await pageOf(page, CONSOLE).getByRole('button', { name: '消费报表' }).click()
     await waitForVisibleRoute(page, REPORT)
     const report = pageOf(page, REPORT)
     await report.locator('.report__line').first().waitFor()
     await report.locator('.ring-chart canvas').waitFor()
+    assert.equal(chartScripts.length, 1, 'the report loads the chart library')
     assert.equal(cards.length, 1, 'the console asked for the card; the report took it from the console')
     assert.equal(await report.locator('.report__line').count(), 20)
 
