@@ -24,6 +24,7 @@ import { settleRegisterOrder, startingRegisterOrders, type RegisterOrder } from 
 import { settleHealthOrder, startingEscortOrders, startingExamOrders, type EscortOrder, type ExamOrder } from './healthOrders'
 import { settleWaterOrder, startingWater, type WaterBook } from './water'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
+import { FREE_PUBLICATIONS, settleRequirementOrder, startingRequirements } from './requirementBook'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -143,6 +144,12 @@ export interface Account {
   contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
   /** Water tickets, delivery orders and bucket deposits (`mocks/water.ts`). */
   water: WaterBook
+  /** Free publications left, videos and requirements together; a publication past them has a fee. */
+  publishAllowance: number
+  /** The account's own business requirements, newest first (`mocks/requirementBook.ts`). */
+  requirements: Rows<Row>
+  /** Publishing fee orders of requirements by order code: the requirement each one publishes once paid. */
+  requirementOrders: Map<string, { row: Record<string, unknown>; paid: boolean }>
 }
 
 /** The three feeds whose items an account collects and whose contacts it buys. */
@@ -214,6 +221,9 @@ function newAccount(phone: string): Account {
     feedCollections: { video: new Set(), demand: new Set(), talents: new Set() },
     contactOrders: new Map(),
     water: startingWater(),
+    publishAllowance: FREE_PUBLICATIONS,
+    requirements: new Rows(startingRequirements(record as Record<string, unknown>)),
+    requirementOrders: new Map(),
   }
 }
 
@@ -335,6 +345,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   settleRegisterOrder(account, orderCode)
   settleMemberOrder(account, orderCode)
   settleWaterOrder(account.water, orderCode)
+  settleRequirementOrder(account, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)
   if (pointsOrder) settlePointsOrder(pointsOrder)
