@@ -83,6 +83,31 @@ describe('list', () => {
   })
 })
 
+describe('failures', () => {
+  it('a failed load shows the failure state, whose retry loads the list', async () => {
+    server.use(scriptAnswer({ method: 'get', base: 'demandBaseUrl', path: '/center/demand', code: 500, msg: '服务繁忙', once: true }))
+    app = await openApp('pages/mine/setting', pages)
+    await openPage(ROUTE)
+    const retry = () => document.querySelector<HTMLButtonElement>(`.kit-page[data-route="${ROUTE}"] .load-failure__retry`)
+    await settleUntil(() => retry() !== null)
+    expect(titles()).toEqual([])
+    retry()!.click()
+    await settleUntil(() => titles().length > 0)
+    expect(titles()).toHaveLength(3)
+    expect(retry()).toBeNull()
+  })
+
+  it('a failed deletion keeps the list and shows no success', async () => {
+    server.use(scriptAnswer({ method: 'delete', base: 'demandBaseUrl', path: '/center/demand/:id', code: 500, msg: '删除失败了' }))
+    await open()
+    inPage('delete')[0].click()
+    await settleUntil(() => toasts.length > 0)
+    await settle()
+    expect(toasts).toEqual(['删除失败了'])
+    expect(titles()).toHaveLength(3)
+  })
+})
+
 describe('edit and delete', () => {
   it('the pen opens the sheet at the title popup on that requirement, without opening the card', async () => {
     const opened = await open()
