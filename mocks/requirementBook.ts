@@ -12,14 +12,12 @@ import type { Account } from './state'
 import { DEMAND_CATEGORIES } from './fixtures/feeds'
 import { picture, pictureFile } from './fixtures/pictures'
 import { WIDE_CLIP } from './fixtures/clips'
+import { PUBLISH_FEE } from './publishing'
 
 type Row = Record<string, unknown> & { id: number | string }
 
-/** What a publication costs once the free one is used: the fee, the points deduction, the rest. */
-export const PUBLISH_FEE = Object.freeze({ price: '5.00', ratePrice: '1.00', finalPrice: '4.00' })
-
-/** Free publications a new account has (videos and requirements together). */
-export const FREE_PUBLICATIONS = 1
+// A requirement costs what a video costs once the free publication is used.
+export { PUBLISH_FEE }
 
 const categoryName = (id: unknown): string => String(DEMAND_CATEGORIES.find((c) => String(c.id) === String(id))?.title ?? '')
 

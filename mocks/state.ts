@@ -11,6 +11,7 @@ import { POINTS_ORDERS } from './fixtures/points'
 import type { PointsOrder } from '@/api/types/points'
 import { settlePointsOrder } from './pointsSettle'
 import { settleMemberOrder, startingMemberBook, type MemberBook } from './memberBook'
+import { settlePublication, startingPublishBook, type PublishBook } from './publishing'
 import { shanghaiNow } from './clock'
 import { NOTICES } from './fixtures/content'
 import { newInvoiceBook, type InvoiceBook } from './invoiceBook'
@@ -24,7 +25,7 @@ import { settleRegisterOrder, startingRegisterOrders, type RegisterOrder } from 
 import { settleHealthOrder, startingEscortOrders, startingExamOrders, type EscortOrder, type ExamOrder } from './healthOrders'
 import { settleWaterOrder, startingWater, type WaterBook } from './water'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
-import { FREE_PUBLICATIONS, settleRequirementOrder, startingRequirements } from './requirementBook'
+import { settleRequirementOrder, startingRequirements } from './requirementBook'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -144,8 +145,10 @@ export interface Account {
   contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
   /** Water tickets, delivery orders and bucket deposits (`mocks/water.ts`). */
   water: WaterBook
-  /** Free publications left, videos and requirements together; a publication past them has a fee. */
+  /** Free publications left (videos and requirements alike); after them a publication costs a fee. */
   publishAllowance: number
+  /** Own enterprise videos and the fee orders of video publications (`mocks/publishing.ts`). */
+  publishing: PublishBook
   /** The account's own business requirements, newest first (`mocks/requirementBook.ts`). */
   requirements: Rows<Row>
   /** Publishing fee orders of requirements by order code: the requirement each one publishes once paid. */
@@ -221,7 +224,8 @@ function newAccount(phone: string): Account {
     feedCollections: { video: new Set(), demand: new Set(), talents: new Set() },
     contactOrders: new Map(),
     water: startingWater(),
-    publishAllowance: FREE_PUBLICATIONS,
+    publishAllowance: 1,
+    publishing: startingPublishBook(Number(record.id) || 0),
     requirements: new Rows(startingRequirements(record as Record<string, unknown>)),
     requirementOrders: new Map(),
   }
@@ -345,6 +349,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   settleRegisterOrder(account, orderCode)
   settleMemberOrder(account, orderCode)
   settleWaterOrder(account.water, orderCode)
+  settlePublication(account.publishing, orderCode)
   settleRequirementOrder(account, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)

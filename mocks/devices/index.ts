@@ -16,6 +16,7 @@ import { install as installCamera } from './camera'
 import { install as installSnapshot } from './snapshot'
 import { install as installFileShare } from './fileShare'
 import { install as installDocumentOpener } from './documentOpener'
+import { install as installVideoChooser } from './videoChooser'
 
 /** Puts the scripted device doubles in place of the facilities a browser lacks. */
 export function installDeviceDoubles(): void {
@@ -37,4 +38,5 @@ export function installDeviceDoubles(): void {
   installSnapshot()
   installFileShare()
   installDocumentOpener()
+  installVideoChooser()
 }

@@ -3,9 +3,42 @@
  * top level (`url`), the several-file upload with one `{ url }` per file in `data`. The address is
  * an object URL of the uploaded file itself, so the demo shows the very picture the user chose.
  */
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { delay, http, HttpResponse, type HttpHandler } from 'msw'
 import { url } from '../control'
 import { svgOf } from '../fixtures/pictures'
+import { TALL_CLIP, WIDE_CLIP } from '../fixtures/clips'
+
+/**
+ * Uploads answer at once unless a test asks for time: `delayNext(ms)` makes the next one-file
+ * upload wait that long before its answer (long enough to cancel it), once.
+ */
+const delays: number[] = []
+
+export const uploadControl = {
+  delayNext(ms: number): void {
+    delays.push(ms)
+  },
+  reset(): void {
+    delays.length = 0
+  },
+}
+
+declare global {
+  interface Window {
+    /** The file double: a browser test slows the next upload down through it. */
+    __uploads?: typeof uploadControl
+  }
+}
+
+if (typeof window !== 'undefined') window.__uploads = uploadControl
+
+/**
+ * A video is stored as one of the double's own clips, by its shape as the chooser double names it,
+ * so the players and the first-frame stills have something real to show.
+ */
+function videoAddress(file: File): string {
+  return /tall/i.test(file.name) ? TALL_CLIP : WIDE_CLIP
+}
 
 let stored = 0
 
@@ -43,7 +76,9 @@ export const handlers: HttpHandler[] = [
     const form = await request.formData()
     const file = form.get('file')
     if (!file || typeof file === 'string') return HttpResponse.json({ code: 500, msg: '上传文件不能为空' })
-    const address = storedAddress(file)
+    const wait = delays.shift()
+    if (wait) await delay(wait)
+    const address = file.type.startsWith('video/') ? videoAddress(file) : storedAddress(file)
     return HttpResponse.json({ code: 200, msg: '操作成功', url: address, fileName: address, newFileName: file.name, originalFilename: file.name })
   }),
   http.post(url('fileBaseUrl', '/file/multiparts/upload'), async ({ request }) => {

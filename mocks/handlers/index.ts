@@ -24,6 +24,7 @@ import { handlers as talents } from './talents'
 import { handlers as feeds } from './feeds'
 import { handlers as water } from './water'
 import { handlers as requirements } from './requirements'
+import { handlers as videoPublishing } from './videoPublishing'
 
 /**
  * Every handler of the service double, by service area. The points paths go first (the points
@@ -57,6 +58,7 @@ export const handlers: HttpHandler[] = [
   ...contactOrders,
   ...talents,
   ...requirements,
+  ...videoPublishing,
   ...feeds,
   ...water,
 ]

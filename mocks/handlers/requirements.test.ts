@@ -60,13 +60,13 @@ describe('publishing', () => {
     expect((await myTitles())[0]).toEqual(['免费的一条', 1])
 
     const fee = (await publishVideo(picturePost('付费的一条'))).data
-    expect(fee).toMatchObject({ payState: false, priceItemDto: { price: '5.00', ratePrice: '1.00', finalPrice: '4.00' } })
+    expect(fee).toMatchObject({ payState: false, priceItemDto: { price: '10.00', ratePrice: '2.00', finalPrice: '8.00' } })
     expect((await myTitles()).map(([t]) => t)).not.toContain('付费的一条')
 
     const before = accountOf(MEMBER).balanceCents
     const paid = (await payVideoOrder(String(fee.orderCode), { payWay: 'wallet' })).data
-    expect(paid).toMatchObject({ type: 'wallet', payResult: true, walletBalance: '1284.50' })
-    expect(accountOf(MEMBER).balanceCents).toBe(before - 400)
+    expect(paid).toMatchObject({ type: 'wallet', payResult: true, walletBalance: '1280.50' })
+    expect(accountOf(MEMBER).balanceCents).toBe(before - 800)
     expect((await myTitles())[0]).toEqual(['付费的一条', 1])
     expect(await failure(payVideoOrder(String(fee.orderCode), { payWay: 'ali' }))).toBe('订单已支付')
   })

@@ -5,15 +5,15 @@ import { modal } from '@/plugins/modal'
 export const SENSITIVE_WORDS_TEXT = '提交内容中包含敏感词，请修改后重新提交！'
 
 /**
- * True when the text may go out. A hit says so (`hitText`, the page's own wording when it has
- * one); a failed check has been reported by the request layer. Either way nothing the user typed
+ * True when the text may go out. A hit says so (in `refusal`, the page's own words when it has
+ * them); a failed check has been reported by the request layer. Either way nothing the user typed
  * is touched.
  */
-export async function passesWordCheck(text: string, hitText: string = SENSITIVE_WORDS_TEXT): Promise<boolean> {
+export async function passesWordCheck(text: string, refusal: string = SENSITIVE_WORDS_TEXT): Promise<boolean> {
   try {
     const answer = await wordFilter({ content: text })
     if (answer.data?.filterResult === true) return true
-    modal.msg(hitText)
+    modal.msg(refusal)
   } catch {
     // The request layer has said why; nothing goes out.
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { downloadFile, httpRequest, uploadFile } from '@/platform/http'
+import { UPLOAD_ABORT, downloadFile, httpRequest, isUploadAbort, uploadFile } from '@/platform/http'
 import { readLocalFile, registerLocalFile } from '@/platform/localFiles'
 
 const BASE = 'https://client.test'
@@ -39,14 +39,15 @@ describe('httpRequest answers', () => {
 })
 
 describe('the browser cache', () => {
-  it('is never used for a call, an upload or a download', async () => {
+  // Uploads go over XMLHttpRequest as POSTs, which no browser answers from its cache.
+  it('is never used for a call or a download', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch')
     server.use(http.all(`${BASE}/c`, () => HttpResponse.json({ phoneNum: '13800138000' })))
     await httpRequest({ url: `${BASE}/c` })
     await httpRequest({ url: `${BASE}/c`, method: 'POST', data: { a: 1 } })
     await uploadFile({ url: `${BASE}/c`, file: new Blob(['x']), name: 'file' })
     await downloadFile({ url: `${BASE}/c` })
-    expect(fetchSpy).toHaveBeenCalledTimes(4)
+    expect(fetchSpy).toHaveBeenCalledTimes(3)
     for (const [, init] of fetchSpy.mock.calls) expect(init?.cache).toBe('no-store')
   })
 })
@@ -126,6 +127,48 @@ describe('uploadFile', () => {
 
   it('fails without an answer when the local file does not exist', async () => {
     await expect(uploadFile({ url: `${BASE}/up`, file: '', name: 'file' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+  })
+
+  it('reports the body going out, up to all of it', async () => {
+    server.use(http.post(`${BASE}/up`, () => HttpResponse.text('{"code":200}')))
+    const seen: { progress: number; sent: number; total: number }[] = []
+    await uploadFile({ url: `${BASE}/up`, file: new Blob([new Uint8Array(4096)]), name: 'file', onProgress: (p) => seen.push({ progress: p.progress, sent: p.totalBytesSent, total: p.totalBytesExpectedToSend }) })
+    expect(seen.length).toBeGreaterThan(0)
+    expect(seen.at(-1)).toMatchObject({ progress: 100 })
+    expect(seen.at(-1)!.total).toBeGreaterThan(4096)
+    for (const p of seen) expect(p.progress).toBe(Math.floor((p.sent / p.total) * 100))
+  })
+
+  it.each([
+    { name: 'while the answer is awaited', before: false },
+    { name: 'before it starts', before: true },
+  ])('an abort $name fails with the abort failure, and the answer is not taken', async ({ before }) => {
+    server.use(http.post(`${BASE}/slow-up`, async () => {
+      await delay(5000)
+      return HttpResponse.text('{"code":200}')
+    }))
+    const controller = new AbortController()
+    if (before) controller.abort()
+    const pending = uploadFile({ url: `${BASE}/slow-up`, file: new Blob(['x']), name: 'file', signal: controller.signal })
+    if (!before) setTimeout(() => controller.abort(), 20)
+    const err = await pending.catch((e: unknown) => e)
+    expect(err).toMatchObject({ errMsg: UPLOAD_ABORT })
+    expect(isUploadAbort(err)).toBe(true)
+  })
+
+  it('a network failure and a time-out are told apart from an abort', async () => {
+    server.use(
+      http.post(`${BASE}/down`, () => HttpResponse.error()),
+      http.post(`${BASE}/stuck`, async () => {
+        await delay('infinite')
+        return HttpResponse.text('')
+      }),
+    )
+    const down = await uploadFile({ url: `${BASE}/down`, file: new Blob(['x']) }).catch((e: unknown) => e)
+    expect(down).toMatchObject({ message: 'Network Error' })
+    const stuck = await uploadFile({ url: `${BASE}/stuck`, file: new Blob(['x']), timeout: 50 }).catch((e: unknown) => e)
+    expect(stuck).toMatchObject({ message: expect.stringContaining('timeout') })
+    expect([isUploadAbort(down), isUploadAbort(stuck)]).toEqual([false, false])
   })
 })
 

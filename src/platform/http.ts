@@ -45,6 +45,10 @@ export interface UploadFileOptions {
   formData?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
+  /** Follows the body as it goes out. */
+  onProgress?: (p: UploadProgress) => void
+  /** Stops the upload; it then fails with `UPLOAD_ABORT`. */
+  signal?: AbortSignal
 }
 
 export interface DownloadFileOptions {
@@ -206,31 +210,105 @@ function asFile(blob: Blob, fileName: string | undefined): Blob {
   return new File([blob], name, { type: blob.type })
 }
 
+/** How far an upload has gone: the share of the body sent (0–100) and its bytes. */
+export interface UploadProgress {
+  progress: number
+  totalBytesSent: number
+  totalBytesExpectedToSend: number
+}
+
+/** The failure of an upload its caller stopped (see `signal`). */
+export const UPLOAD_ABORT = 'uploadFile:fail abort'
+
+export function isUploadAbort(err: unknown): boolean {
+  return isClientFailure(err) && err.errMsg === UPLOAD_ABORT
+}
+
+function responseHeaders(xhr: XMLHttpRequest): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
+    const colon = line.indexOf(':')
+    if (colon > 0) out[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim()
+  }
+  return out
+}
+
+async function uploadForm(options: UploadFileOptions): Promise<FormData> {
+  const parts: UploadFilePart[] = options.files?.length
+    ? options.files
+    : [{ name: options.name ?? 'file', file: options.file ?? '', fileName: options.fileName }]
+  const form = new FormData()
+  for (const [key, value] of Object.entries(options.formData ?? {})) {
+    if (value === undefined || value === null) continue
+    form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  for (const part of parts) {
+    const blob = await readLocalFile(part.file)
+    const file = asFile(blob, part.fileName)
+    form.append(part.name, file, file instanceof File ? file.name : part.fileName ?? 'file')
+  }
+  return form
+}
+
 /**
- * Multipart upload. A "content-type" in `header` is dropped: the multipart boundary must be set by
- * the browser, and a bare "multipart/form-data" would make the form unreadable to the service.
+ * Multipart upload, over XMLHttpRequest: fetch cannot tell how much of a body has gone out, and a
+ * video of many megabytes needs its progress on screen and a way to stop it. `onProgress` follows
+ * the body as it is sent; `signal` stops the transfer, which then fails with `UPLOAD_ABORT`. Like
+ * every call of the client an answer of any status resolves, and the time limit rejects at once.
+ * A "content-type" in `header` is dropped: the multipart boundary must be set by the browser, and
+ * a bare "multipart/form-data" would make the form unreadable to the service. POST answers are
+ * never taken from the browser's cache.
  */
 export function uploadFile(options: UploadFileOptions): Promise<HttpResponse<string>> {
   const timeout = options.timeout ?? DEFAULT_TIMEOUT
   const header: Record<string, string> = {}
   for (const [key, value] of Object.entries(options.header ?? {})) if (key.toLowerCase() !== 'content-type') header[key] = value
-  const parts: UploadFilePart[] = options.files?.length
-    ? options.files
-    : [{ name: options.name ?? 'file', file: options.file ?? '', fileName: options.fileName }]
-  return withTimeout('uploadFile', timeout, async (signal) => {
-    const form = new FormData()
-    for (const [key, value] of Object.entries(options.formData ?? {})) {
-      if (value === undefined || value === null) continue
-      form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  const { signal, onProgress } = options
+  return new Promise<HttpResponse<string>>((resolve, reject) => {
+    let settled = false
+    let xhr: XMLHttpRequest | null = null
+    const finish = (outcome: () => void) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', onAbort)
+      outcome()
     }
-    for (const part of parts) {
-      const blob = await readLocalFile(part.file)
-      const file = asFile(blob, part.fileName)
-      form.append(part.name, file, file instanceof File ? file.name : part.fileName ?? 'file')
+    const timer = setTimeout(() => {
+      finish(() => reject(timeoutFailure('uploadFile', timeout)))
+      xhr?.abort()
+    }, timeout)
+    function onAbort(): void {
+      finish(() => reject(failure('uploadFile', 'abort')))
+      xhr?.abort()
     }
-    const res = await fetch(options.url, { method: 'POST', headers: header, body: form, signal, cache: NO_STORE })
-    const text = await res.text()
-    return { statusCode: res.status, data: text, header: headerRecord(res.headers), errMsg: answerText('uploadFile', res.status) }
+    if (signal?.aborted) {
+      onAbort()
+      return
+    }
+    signal?.addEventListener('abort', onAbort)
+    uploadForm(options).then(
+      (form) => {
+        if (settled) return
+        const request = new XMLHttpRequest()
+        xhr = request
+        request.open('POST', options.url)
+        for (const [key, value] of Object.entries(header)) request.setRequestHeader(key, value)
+        if (onProgress) {
+          request.upload.addEventListener('progress', (event) => {
+            if (settled || !event.lengthComputable || event.total <= 0) return
+            onProgress({ progress: Math.min(100, Math.floor((event.loaded / event.total) * 100)), totalBytesSent: event.loaded, totalBytesExpectedToSend: event.total })
+          })
+        }
+        request.addEventListener('load', () =>
+          finish(() => resolve({ statusCode: request.status, data: request.responseText, header: responseHeaders(request), errMsg: answerText('uploadFile', request.status) })),
+        )
+        request.addEventListener('error', () => finish(() => reject(failure('uploadFile', 'Network Error'))))
+        request.addEventListener('abort', () => finish(() => reject(failure('uploadFile', 'abort'))))
+        request.send(form)
+      },
+      (err: unknown) => finish(() => reject(isClientFailure(err) ? err : failure('uploadFile', err instanceof Error ? err.message : 'file not readable'))),
+    )
   })
 }
 

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { scriptAnswer, url, type ScriptAnswerOptions } from '~mocks/control'
 import { kit } from '~mocks/kit'
-import { upload, uploadFailureText } from '@/utils/upload'
+import { UPLOAD_CANCELLED, isUploadCancel, upload, uploadFailureText } from '@/utils/upload'
 import { getToken, removeToken, setToken } from '@/utils/auth'
 import { SESSION_EXPIRED_TEXT } from '@/utils/request'
 import { registerLocalFile } from '@/platform/localFiles'
@@ -13,6 +13,17 @@ vi.mock('@/platform', () => import('~mocks/kit'))
 
 const UPLOAD_URL = url('fileBaseUrl', '/file/uploadLocal')
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** The upload mask as the user sees it: its texts, or null when none shows. */
+function mask(): { text: string; percent: string; cancel: () => void } | null {
+  const el = document.querySelector<HTMLElement>('[data-upload-mask]')
+  if (!el) return null
+  return {
+    text: el.textContent ?? '',
+    percent: el.querySelector('[data-upload-percent]')?.textContent ?? '',
+    cancel: () => el.querySelector<HTMLButtonElement>('[data-upload-cancel]')!.click(),
+  }
+}
 
 function picture(name = 'photo.png'): string {
   return registerLocalFile(new File(['png-bytes'], name, { type: 'image/png' }))
@@ -54,15 +65,16 @@ beforeEach(() => {
 })
 
 describe('sending', () => {
-  it('uploads one picture to the file double and gives its stored address, under "上传中"', async () => {
+  it('uploads one picture to the file double and gives its stored address, under the "上传中" mask', async () => {
     const outcome = upload<{ code: number; url: string }>({ url: UPLOAD_URL, filePath: picture(), name: 'file' })
-    expect(kit.loading).toBe(true)
-    expect(kit.loadings).toEqual([{ title: '上传中', mask: true }])
+    expect(mask()).toMatchObject({ percent: '0%' })
+    expect(mask()!.text).toContain('上传中')
+    expect(mask()!.text).toContain('取消')
     const record = await outcome
     expect(record.code).toBe(200)
     expect(typeof record.url).toBe('string')
     expect(record.url).not.toBe('')
-    expect(kit.loading).toBe(false)
+    expect(mask()).toBeNull()
     expect(kit.toasts).toEqual([])
   })
 
@@ -113,14 +125,14 @@ describe('answers', () => {
     if (resolves) await expect(outcome).resolves.toMatchObject({ url: 'u' })
     else await expect(outcome).rejects.toBe(rejects)
     expect(kit.toastTexts()).toEqual(toasts)
-    expect(kit.loading).toBe(false)
+    expect(mask()).toBeNull()
   })
 
   it('fails a body that is not an answer record, with the loading indicator gone', async () => {
     answerUpload({ status: 502, textBody: '<html>Bad Gateway</html>' })
     await expect(upload({ url: UPLOAD_URL, filePath: picture() })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     expect(kit.toastTexts()).toEqual(['上传失败'])
-    expect(kit.loading).toBe(false)
+    expect(mask()).toBeNull()
   })
 })
 
@@ -132,7 +144,7 @@ describe('an expired session (code 401)', () => {
 
   it('hides the indicator, asks its own question and fails at once', async () => {
     await expect(upload({ url: UPLOAD_URL, filePath: picture() })).rejects.toBe(SESSION_EXPIRED_TEXT)
-    expect(kit.loading).toBe(false)
+    expect(mask()).toBeNull()
     expect(kit.openModals).toHaveLength(1)
     expect(kit.modals[0]).toMatchObject({ title: '提示', content: '登录状态已过期，您可以继续留在该页面，或者重新登录?' })
     expect(kit.toasts).toEqual([])
@@ -155,13 +167,13 @@ describe('no answer', () => {
     answerUpload({ networkError: true })
     await expect(upload({ url: UPLOAD_URL, filePath: picture() })).rejects.toMatchObject({ message: 'Network Error' })
     expect(kit.toastTexts()).toEqual(['后端接口连接异常'])
-    expect(kit.loading).toBe(false)
+    expect(mask()).toBeNull()
   })
 
   it('shows "上传失败" when the local file cannot be read', async () => {
     await expect(upload({ url: UPLOAD_URL, filePath: '' })).rejects.toBeTruthy()
     expect(kit.toastTexts()).toEqual(['上传失败'])
-    expect(kit.loading).toBe(false)
+    expect(mask()).toBeNull()
   })
 
   it.each([
@@ -175,4 +187,33 @@ describe('no answer', () => {
   ])('chooses "$text" for $failure', ({ failure, text }) => {
     expect(uploadFailureText(failure)).toBe(text)
   })
+})
+
+describe('progress and cancel', () => {
+  it('a cancel stops the transfer, shows nothing and fails as cancelled; the next upload goes through', async () => {
+    answerUpload({ body: { code: 200, url: 'late' }, delayMs: 5000, once: true })
+    const outcome = upload({ url: UPLOAD_URL, filePath: picture() })
+    await settle()
+    mask()!.cancel()
+    const failure = await outcome.catch((err: unknown) => err)
+    expect(failure).toBe(UPLOAD_CANCELLED)
+    expect(isUploadCancel(failure)).toBe(true)
+    expect(kit.toasts).toEqual([])
+    expect(kit.modals).toEqual([])
+    expect(mask()).toBeNull()
+    await expect(upload<{ url: string }>({ url: UPLOAD_URL, filePath: picture() })).resolves.toMatchObject({ code: 200 })
+  })
+
+  it('uploads at the same time share one mask, whose cancel stops them all', async () => {
+    answerUpload({ body: { code: 200, url: 'late' }, delayMs: 5000 })
+    const first = upload({ url: UPLOAD_URL, filePath: picture('a.png') }).catch((err: unknown) => err)
+    const second = upload({ url: UPLOAD_URL, filePath: picture('b.png') }).catch((err: unknown) => err)
+    await settle()
+    expect(document.querySelectorAll('[data-upload-mask]')).toHaveLength(1)
+    mask()!.cancel()
+    expect(await Promise.all([first, second])).toEqual([UPLOAD_CANCELLED, UPLOAD_CANCELLED])
+    expect(mask()).toBeNull()
+    expect(kit.toasts).toEqual([])
+  })
+
 })

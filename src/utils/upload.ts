@@ -1,11 +1,12 @@
 /**
- * The upload layer, the multipart counterpart of `request`: a blocking "上传中" indicator while it
- * runs, the session token, one or several local files in one form, and the answer turned into the
- * parsed record (success) or a failure after its toast or the question to log in again.
+ * The upload layer, the multipart counterpart of `request`: a blocking mask while it runs ("上传中",
+ * the share sent and "取消"), the session token, one or several local files in one form, and the
+ * answer turned into the parsed record (success) or a failure after its toast or the question to
+ * log in again. A cancel fails with `UPLOAD_CANCELLED` and shows nothing: the user asked for it.
  * Only the body decides; the HTTP status is not looked at. There is no duplicate-submit guard.
  */
-import { hideLoading, showLoading } from '@/platform'
-import { uploadFile } from '@/platform/http'
+import { isUploadAbort, uploadFile } from '@/platform/http'
+import { showUploadProgress } from '@/platform/uploadProgress'
 import type { HttpFailure } from '@/platform/types'
 import { getToken } from '@/utils/auth'
 import { showConfirm, tansParams, toast } from '@/utils/common'
@@ -39,6 +40,13 @@ export interface UploadOptions {
 
 /** What a failed upload rejects with: a text, the answer's code, or the client's failure. */
 export type UploadFailure = string | number | HttpFailure
+
+/** What an upload the user cancelled fails with; callers keep what they had and say nothing. */
+export const UPLOAD_CANCELLED = 'upload:cancelled'
+
+export function isUploadCancel(err: unknown): boolean {
+  return err === UPLOAD_CANCELLED
+}
 
 const RELOGIN_QUESTION = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
 const UPLOAD_FAILED_TEXT = '上传失败'
@@ -77,7 +85,8 @@ function askToLogInAgain(): void {
 }
 
 export function upload<T = ApiResponse>(options: UploadOptions): Promise<T> {
-  showLoading({ title: '上传中', mask: true })
+  const controller = new AbortController()
+  const mask = showUploadProgress({ title: '上传中', onCancel: () => controller.abort() })
 
   const header: Record<string, string> = { ...(options.header ?? {}) }
   const token = getToken()
@@ -95,11 +104,13 @@ export function upload<T = ApiResponse>(options: UploadOptions): Promise<T> {
     name: options.name ?? 'file',
     files: options.files,
     timeout: options.timeout ?? DEFAULT_TIMEOUT,
+    signal: controller.signal,
+    onProgress: (p) => mask.update(p.progress),
   })
 
   return send.then(
     (res) => {
-      hideLoading()
+      mask.close()
       const record = parseRecord(res.data)
       if (!record) {
         // Not an answer record (a gateway page, say): the upload cannot be taken as done.
@@ -118,7 +129,8 @@ export function upload<T = ApiResponse>(options: UploadOptions): Promise<T> {
       return Promise.reject<T>(code === 500 ? '500' : (code as UploadFailure))
     },
     (err: unknown) => {
-      hideLoading()
+      mask.close()
+      if (isUploadAbort(err)) return Promise.reject<T>(UPLOAD_CANCELLED)
       toast(uploadFailureText(err))
       return Promise.reject<T>(err)
     },

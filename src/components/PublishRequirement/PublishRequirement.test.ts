@@ -231,7 +231,7 @@ describe('posting', () => {
     const fee = new URL(nav.mock.calls.at(-1)![0].url, 'https://app.example')
     expect(fee.pathname).toBe('/pages/enterpriseVideo/publishFee')
     expect(fee.searchParams.get('orderCode')).toMatch(/^DV/)
-    expect(JSON.parse(fee.searchParams.get('info')!)).toEqual({ price: '5.00', ratePrice: '1.00', finalPrice: '4.00' })
+    expect(JSON.parse(fee.searchParams.get('info')!)).toEqual({ price: '10.00', ratePrice: '2.00', finalPrice: '8.00' })
     expect(fee.searchParams.has('data')).toBe(false)
   })
 

@@ -166,8 +166,9 @@ describe('multi-file uploader', () => {
     expect(imageChooserControl.asked[0].count).toBe(5)
     expect(fields).toEqual(['file0=x.png', 'file1=y.png'])
     expect(wrapper.emitted('update:imgList')).toEqual([[['old', `${STORED}y`, `${STORED}x`]]])
-    expect(kit.loadings[0]).toEqual({ title: '上传中...', mask: true })
-    expect(kit.loading).toBe(false)
+    // The upload layer's mask is the one prompt: no second loading covers its "取消".
+    expect(kit.loadings).toEqual([])
+    expect(document.querySelector('[data-upload-mask]')).toBeNull()
   })
 
   it('emits nothing and closes its prompt when the upload fails; the note ignores the limit', async () => {
@@ -176,6 +177,34 @@ describe('multi-file uploader', () => {
     expect(wrapper.find('.upload-images__limit').text()).toBe('（最多6张）')
     await pickSource(wrapper, '相机')
     expect(wrapper.emitted('update:imgList')).toBeUndefined()
-    expect(kit.loading).toBe(false)
+    expect(document.querySelector('[data-upload-mask]')).toBeNull()
+  })
+})
+
+describe('a cancelled upload', () => {
+  it.each([
+    { name: 'one picture', make: () => mount(ChooseImage, { props: { imgUrl: '' } }), event: 'update:imgUrl' },
+    { name: 'a picture of several', make: () => mount(ChooseMultipleImage, { props: { imgList: ['old'], limit: 3 } }), event: 'update:imgList' },
+    { name: 'the multi-file grid', make: () => mount(UploadImages, { props: { imgList: ['old'] } }), event: 'update:imgList' },
+  ])('$name: keeps what was there and tells nothing', async ({ make, event }) => {
+    let release!: () => void
+    const hold = new Promise<void>((resolve) => (release = resolve))
+    scriptSingleUploads(['late.png'], hold)
+    server.use(http.post(url('fileBaseUrl', '/file/multiparts/upload'), async () => {
+      await hold
+      return HttpResponse.json({ code: 200, data: [{ url: `${STORED}late.png` }] })
+    }))
+    const wrapper = make()
+    await pickSource(wrapper, '相册')
+    const cancel = document.querySelector<HTMLButtonElement>('[data-upload-mask] [data-upload-cancel]')
+    expect(cancel?.textContent).toBe('取消')
+    cancel!.click()
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(wrapper.emitted(event)).toBeUndefined()
+    expect(kit.toasts).toEqual([])
+    expect(document.querySelector('[data-upload-mask]')).toBeNull()
+    wrapper.unmount()
   })
 })
