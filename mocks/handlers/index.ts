@@ -23,6 +23,8 @@ import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
 import { handlers as feeds } from './feeds'
 import { handlers as water } from './water'
+import { handlers as requirements } from './requirements'
+import { handlers as videoPublishing } from './videoPublishing'
 
 /**
  * Every handler of the service double, by service area. The points paths go first (the points
@@ -55,6 +57,8 @@ export const handlers: HttpHandler[] = [
   ...amap,
   ...contactOrders,
   ...talents,
+  ...requirements,
+  ...videoPublishing,
   ...feeds,
   ...water,
 ]

@@ -5,14 +5,15 @@ import { modal } from '@/plugins/modal'
 export const SENSITIVE_WORDS_TEXT = '提交内容中包含敏感词，请修改后重新提交！'
 
 /**
- * True when the text may go out. A hit says so; a failed check has been reported by the request
- * layer. Either way nothing the user typed is touched.
+ * True when the text may go out. A hit says so (in `refusal`, the page's own words when it has
+ * them); a failed check has been reported by the request layer. Either way nothing the user typed
+ * is touched.
  */
-export async function passesWordCheck(text: string): Promise<boolean> {
+export async function passesWordCheck(text: string, refusal: string = SENSITIVE_WORDS_TEXT): Promise<boolean> {
   try {
     const answer = await wordFilter({ content: text })
     if (answer.data?.filterResult === true) return true
-    modal.msg(SENSITIVE_WORDS_TEXT)
+    modal.msg(refusal)
   } catch {
     // The request layer has said why; nothing goes out.
   }
