@@ -1,11 +1,10 @@
 // The escort orders the double books: what the form chose comes back in the list and the detail,
 // billed line by line, and a payment or a package moves the order on.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { kit } from '~mocks/kit'
-import { completePayment, issueToken, resetState } from '~mocks/state'
+import { accountOf, completePayment, DEMO_PHONE, issueToken } from '~mocks/state'
+import { usageOf } from './escortPackages'
+import { freshClientTest } from '~mocks/wire'
 import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as healthy from '@/api/healthy'
@@ -38,10 +37,7 @@ async function listed(): Promise<Order[]> {
 }
 
 beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
+  freshClientTest()
   setToken(issueToken())
 })
 
@@ -103,10 +99,11 @@ describe('an escort order the double books keeps what was chosen', () => {
     expect((await detail(byWx.orderCode)).status).toBe(2)
   })
 
-  it('an order against a package is under way at nothing, with what was chosen', async () => {
+  it('an order against a package is under way at nothing, with what was chosen, and adds its usage record', async () => {
     fresh()
     const { orderCode } = (await healthy.accompanyOrderVipSubmit({ ...KIND_2, couponId: '' })).data as { orderCode: string }
     const order = await detail(orderCode)
     expect(order).toMatchObject({ status: 2, price: '0.00', type: '代预约检查', items: { 影像检查: ['CT'], 功能检查: ['动态心电图'] } })
+    expect(usageOf(accountOf(DEMO_PHONE))[0]).toMatchObject({ orderCode, type: '代预约检查', hospitalName: '四川大学华西医院', visiterName: '李明', visiterTime: '2027-01-06' })
   })
 })

@@ -4,10 +4,10 @@
  * service does: service or sub-service, items, voucher fees, the companion and a coupon.
  */
 import type { Account } from './state'
+import type { EscortOrder } from './healthOrders'
 import { isSettled } from './state'
 import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from './fixtures/healthy'
 import { formatFen, toFen } from '@/utils/money'
-import { shanghaiDateTime } from './hotelOrders'
 
 interface Purchase {
   orderCode: string
@@ -51,16 +51,17 @@ export function boughtRows(account: Account) {
   })
 }
 
-export function addUsage(account: Account, orderCode: string, body: Record<string, unknown> | undefined): void {
-  const hospital = String(body?.hospitalId ?? '')
+/** An order against a package: its usage record names what the order booked. */
+export function addUsage(account: Account, order: Pick<EscortOrder, 'orderCode' | 'type' | 'serverName' | 'hospitalName' | 'visiterName' | 'visiterTime' | 'createTime'>): void {
   bookOf(account).usage.unshift({
     id: 100 + bookOf(account).usage.length,
-    orderCode,
-    type: '代预约检查',
-    serverName: '',
-    hospitalName: hospital === '401' ? '四川大学华西医院' : '四川省人民医院',
-    visiterName: '李明',
-    visiterTime: shanghaiDateTime(Date.now()).slice(0, 10),
+    orderCode: order.orderCode,
+    type: order.type,
+    serverName: order.serverName,
+    hospitalName: order.hospitalName,
+    visiterName: order.visiterName,
+    // A kind without a visit day (medicine delivery) is used the day it was ordered.
+    visiterTime: order.visiterTime || order.createTime.slice(0, 10),
   })
 }
 

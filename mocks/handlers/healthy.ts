@@ -361,7 +361,7 @@ export const handlers: HttpHandler[] = [
   api.post('/accompany/order/vip/submit', ({ account, body }) => {
     // The package covers the order: its service is billed at nothing.
     const order = createEscortOrder(account, body, [{ itemName: '服务费', itemPrice: '0.00' }], '0.00')
-    addUsage(account, order.orderCode, body)
+    addUsage(account, order)
     return ok({ orderCode: order.orderCode })
   }),
   api.post('/accompany/order/pay', ({ account, body }) => {
