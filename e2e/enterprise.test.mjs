@@ -87,10 +87,11 @@ describe('enterprise staff', () => {
     const form = pageOf(page, FORM)
     await form.getByPlaceholder('请输入员工名称').fill('郑新')
     await form.getByPlaceholder('请输入员工电话').fill(NEW_PHONE)
-    await form.getByPlaceholder('请选择部门').click()
+    const department = form.getByRole('button', { name: /^部门/ })
+    await department.click()
     await page.getByRole('radio', { name: '支付小组' }).click()
     await page.locator('.tree-picker').getByRole('button', { name: '确定' }).click()
-    assert.equal(await form.getByPlaceholder('请选择部门').inputValue(), '支付小组')
+    assert.match(await department.textContent(), /支付小组/)
 
     // Travel credit: flights on.
     await form.getByRole('button', { name: '设置' }).click()
