@@ -46,8 +46,11 @@ function vantControlResolver(): ComponentResolverObject {
  */
 const DOUBLE_MODULES = /[\\/]mocks[\\/]|[\\/]src[\\/]static[\\/]video[\\/]|[\\/]node_modules[\\/](msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|is-node-process|graphql|cookie|tough-cookie|path-to-regexp|rettime|until-async|@bundled-es-modules|type-fest|tldts|tldts-core)[\\/]/
 
-/** What only some pages use, so it stays in chunks of its own: the division table, the rich text, the map, the pinyin table. */
-const OWN_CHUNK_MODULES = /areaCity|areaTable|choose-area-popup|rich-text|dompurify|MapView|[\\/]platform[\\/]map[\\/]|leaflet|pinyin-pro/
+/**
+ * What only some pages use, so it stays in chunks of its own: the division table, the rich text, the map, the pinyin table,
+ * and the chart library under the expense report's ring with its canvas engine.
+ */
+const OWN_CHUNK_MODULES = /areaCity|areaTable|choose-area-popup|rich-text|dompurify|MapView|[\\/]platform[\\/]map[\\/]|leaflet|pinyin-pro|ring-chart|[\\/]node_modules[\\/](echarts|zrender)[\\/]/
 const VANT_MODULES = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 /** Page files (every .vue under the page folders but their components, as src/pageFiles.ts lists them). */
 const PAGE_FILE = /[\\/]src[\\/](pages|subPage)[\\/](?!.*[\\/]components[\\/]).*\.vue$|goods-coupon-select\.vue$/

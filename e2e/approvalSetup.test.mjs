@@ -33,7 +33,7 @@ async function pickStaff(page, name, back = SETTING) {
 async function rowNames(page) {
   const chooser = pageOf(page, CHOOSER)
   await chooser.locator('.choose-user__row').first().waitFor()
-  return chooser.locator('.choose-user__name').allTextContents()
+  return chooser.locator('.staff-face__name').allTextContents()
 }
 
 /** Turns the open date picker to a date and confirms it. */

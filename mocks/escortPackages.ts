@@ -4,10 +4,10 @@
  * service does: service or sub-service, items, voucher fees, the companion and a coupon.
  */
 import type { Account } from './state'
+import type { EscortOrder } from './healthOrders'
 import { isSettled } from './state'
 import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from './fixtures/healthy'
 import { formatFen, toFen } from '@/utils/money'
-import { shanghaiDateTime } from './hotelOrders'
 
 interface Purchase {
   orderCode: string
@@ -51,16 +51,17 @@ export function boughtRows(account: Account) {
   })
 }
 
-export function addUsage(account: Account, orderCode: string, body: Record<string, unknown> | undefined): void {
-  const hospital = String(body?.hospitalId ?? '')
+/** An order against a package: its usage record names what the order booked. */
+export function addUsage(account: Account, order: Pick<EscortOrder, 'orderCode' | 'type' | 'serverName' | 'hospitalName' | 'visiterName' | 'visiterTime' | 'createTime'>): void {
   bookOf(account).usage.unshift({
     id: 100 + bookOf(account).usage.length,
-    orderCode,
-    type: '代预约检查',
-    serverName: '',
-    hospitalName: hospital === '401' ? '四川大学华西医院' : '四川省人民医院',
-    visiterName: '李明',
-    visiterTime: shanghaiDateTime(Date.now()).slice(0, 10),
+    orderCode: order.orderCode,
+    type: order.type,
+    serverName: order.serverName,
+    hospitalName: order.hospitalName,
+    visiterName: order.visiterName,
+    // A kind without a visit day (medicine delivery) is used the day it was ordered.
+    visiterTime: order.visiterTime || order.createTime.slice(0, 10),
   })
 }
 
@@ -71,19 +72,36 @@ export function usageOf(account: Account): Array<Record<string, unknown>> {
 const COURIER_FEE = '15.00'
 const PICKUP_FEE = '20.00'
 
-/** What the service charges for an escort order; a coupon never makes it negative. */
-export function escortPrice(body: Record<string, unknown> | undefined): string {
+export interface EscortFeeLine {
+  itemName: string
+  itemPrice: string
+}
+
+/**
+ * The fee lines the service bills an escort order with, as the confirmation lists them: each item,
+ * the pick-up and courier fees, the service or sub-service, the named companion and the coupon
+ * (a negative line).
+ */
+export function escortFees(body: Record<string, unknown> | undefined): EscortFeeLine[] {
   const b = body ?? {}
   const service = ESCORT_SERVICES.find((s) => String(s.id) === String(b.typeId))
   const sub = ESCORT_SUB_SERVICES.find((s) => String(s.id) === String(b.serverId ?? ''))
-  let fen = toFen(sub?.price ?? service?.price ?? '299.00')
+  const lines: EscortFeeLine[] = []
   const itemIds = new Set((Array.isArray(b.items) ? b.items : []).map((i) => String((i as { id?: unknown }).id)))
-  for (const item of HOSPITAL_ITEM_GROUPS.flatMap((g) => g.children)) if (itemIds.has(String(item.id))) fen += toFen(item.price)
-  if (b.sendType !== undefined) fen += toFen(COURIER_FEE) + (Number(b.sendType) === 3 ? toFen(PICKUP_FEE) : 0)
-  else if (b.collectDrugsDate !== undefined) fen += toFen(COURIER_FEE)
+  for (const item of HOSPITAL_ITEM_GROUPS.flatMap((g) => g.children)) if (itemIds.has(String(item.id))) lines.push({ itemName: `预收检查费-${item.name}`, itemPrice: item.price })
+  if (b.sendType !== undefined) {
+    if (Number(b.sendType) === 3) lines.push({ itemName: '凭证提交-上门取件费', itemPrice: PICKUP_FEE })
+    lines.push({ itemName: '凭证接收-快递费', itemPrice: COURIER_FEE })
+  } else if (b.collectDrugsDate !== undefined) lines.push({ itemName: '预收快递费', itemPrice: COURIER_FEE })
+  lines.push({ itemName: '服务费', itemPrice: sub?.price ?? service?.price ?? '299.00' })
   const companion = COMPANIONS.find((c) => String(c.id) === String(b.companionId ?? ''))
-  if (companion) fen += toFen(companion.discountPrice)
+  if (companion) lines.push({ itemName: '指定陪诊师', itemPrice: companion.discountPrice })
   const coupon = HEALTH_COUPONS.find((c) => String(c.id) === String(b.couponId ?? ''))
-  if (coupon) fen -= toFen(coupon.discount)
-  return formatFen(Math.max(0, fen))
+  if (coupon) lines.push({ itemName: '优惠券', itemPrice: formatFen(-toFen(coupon.discount)) })
+  return lines
+}
+
+/** What the service charges for an escort order; a coupon never makes it negative. */
+export function escortPrice(body: Record<string, unknown> | undefined): string {
+  return formatFen(Math.max(0, escortFees(body).reduce((sum, line) => sum + toFen(line.itemPrice), 0)))
 }

@@ -66,3 +66,141 @@ export const expenseRows = (rows: Row[]) => rows.map(({ amountFen: _amountFen, .
 export function expenseStatis(rows: Row[]) {
   return { count: rows.length, amount: yuan(rows.reduce((sum, r) => sum + r.amountFen, 0)) }
 }
+
+// ---- The expense report: lines by cost kind, narrowed by people, departments, kind and dates ----
+
+/** The report's cost kinds, in the order the service lists them. */
+export const REPORT_KINDS = ['goodAmount', 'travelAmount', 'energyAmount', 'healthAmount', 'cateringAmount', 'otherAmount'] as const
+type ReportKind = (typeof REPORT_KINDS)[number]
+
+interface ReportLine {
+  id: number
+  personId: number
+  userMemberName: string
+  /** The consumer's own department and the top-level department it lies under. */
+  departmentId: number
+  topDepartmentId: number
+  departmentName: string
+  kind: ReportKind
+  typeName: string
+  priceFen: number
+  createTime: string
+}
+
+// The company's staff as the double's enterprise has them: id, name, own and top-level department.
+const CONSUMERS: [personId: number, name: string, departmentId: number, topDepartmentId: number, departmentName: string][] = [
+  [5001, '李明', 11, 11, '技术部'],
+  [5002, '王芳', 12, 12, '市场部'],
+  [5003, '张伟', 13, 13, '财务部'],
+  [5004, '刘洋', 111, 11, '前端组'],
+  [5005, '陈静', 112, 11, '后端组'],
+  [5006, '杨帆', 11, 11, '技术部'],
+  [5007, '赵磊', 1121, 11, '支付小组'],
+  [5008, '黄敏', 11, 11, '技术部'],
+  [5009, '周涛', 12, 12, '市场部'],
+  [5010, '吴倩', 13, 13, '财务部'],
+]
+
+// What was spent, by kind: the kind shown on the line and amounts in fen. Nothing is spent on energy.
+const SPENDING: [kind: ReportKind, typeName: string, fen: number][] = [
+  ['travelAmount', '机票', 123000],
+  ['goodAmount', '商城采购', 8990],
+  ['travelAmount', '酒店', 45800],
+  ['healthAmount', '体检', 68800],
+  ['cateringAmount', '餐饮', 21900],
+  ['travelAmount', '打车出行', 3650],
+  ['otherAmount', '水票', 12000],
+  ['healthAmount', '挂号', 5000],
+  ['goodAmount', '商城采购', 44950],
+]
+
+const REPORT_LINES: readonly ReportLine[] = Object.freeze(
+  Array.from({ length: 27 }, (_, i): ReportLine => {
+    const [personId, userMemberName, departmentId, topDepartmentId, departmentName] = CONSUMERS[i % CONSUMERS.length]
+    const [kind, typeName, priceFen] = SPENDING[i % SPENDING.length]
+    const day = 28 - i
+    return { id: 8001 + i, personId, userMemberName, departmentId, topDepartmentId, departmentName, kind, typeName, priceFen, createTime: `2024-05-${String(day).padStart(2, '0')} 10:30:00` }
+  }),
+)
+
+/** A list the query builder sent as indexed keys (`personId[0]`, `personId[1]` …). */
+export function listParam(query: URLSearchParams, name: string): string[] {
+  const entries: [number, string][] = []
+  for (const [key, value] of query) {
+    const match = /^(.+)\[(\d+)\]$/.exec(key)
+    if (match && match[1] === name && value !== '') entries.push([Number(match[2]), value])
+  }
+  return entries.sort((a, b) => a[0] - b[0]).map(([, value]) => value)
+}
+
+/** The lines the report's filters keep; a cost kind the service does not know keeps none. */
+function reportLinesFor(query: URLSearchParams): ReportLine[] {
+  const people = listParam(query, 'personId')
+  const departments = listParam(query, 'departmentIds')
+  const kind = query.get('type') ?? ''
+  const start = query.get('startTime') ?? ''
+  const end = query.get('endTime') ?? ''
+  return REPORT_LINES.filter((line) => {
+    const day = line.createTime.slice(0, 10)
+    return (
+      (!people.length || people.includes(String(line.personId))) &&
+      (!departments.length || departments.includes(String(line.topDepartmentId)) || departments.includes(String(line.departmentId))) &&
+      (!kind || line.kind === kind) &&
+      (!start || day >= start) &&
+      (!end || day <= end)
+    )
+  })
+}
+
+/** The report's figures: the amount of each cost kind over the lines the filters keep, in the fixed order. */
+export function reportStatis(query: URLSearchParams): Record<ReportKind, string> {
+  const lines = reportLinesFor(query)
+  return Object.fromEntries(REPORT_KINDS.map((kind) => [kind, yuan(lines.filter((l) => l.kind === kind).reduce((sum, l) => sum + l.priceFen, 0))])) as Record<ReportKind, string>
+}
+
+/** The table's lines as the service sends them. */
+export function reportRows(query: URLSearchParams) {
+  return reportLinesFor(query).map(({ id, personId, userMemberName, departmentId, departmentName, typeName, priceFen, createTime }) => ({
+    id,
+    personId,
+    userMemberName,
+    departmentId,
+    departmentName,
+    typeName,
+    price: yuan(priceFen),
+    createTime,
+  }))
+}
+
+/**
+ * The spreadsheets prepared for export, by the company's records (so each account's keys go with
+ * its company and start anew with it). The key names the file: its download carries no session.
+ */
+const preparedExports = new WeakMap<object, { key: string; rows: number }[]>()
+const exportCounter = { next: 1 }
+
+export function prepareReportExport(company: object, body: Record<string, unknown> | null | undefined): string {
+  const query = new URLSearchParams()
+  for (const name of ['departmentIds', 'personId'] as const) {
+    const list = body?.[name]
+    if (Array.isArray(list)) list.forEach((value, i) => query.append(`${name}[${i}]`, String(value)))
+  }
+  for (const name of ['type', 'startTime', 'endTime'] as const) {
+    const value = body?.[name]
+    if (typeof value === 'string' && value) query.set(name, value)
+  }
+  const key = `expense-${exportCounter.next++}`
+  const list = preparedExports.get(company) ?? []
+  list.push({ key, rows: reportLinesFor(query).length })
+  preparedExports.set(company, list)
+  return key
+}
+
+/** The prepared export of a key among the given companies' exports, or undefined. */
+export function preparedReportExport(companies: readonly object[], key: string): { key: string; rows: number } | undefined {
+  for (const company of companies) {
+    const found = preparedExports.get(company)?.find((entry) => entry.key === key)
+    if (found) return found
+  }
+  return undefined
+}

@@ -7,7 +7,8 @@
  */
 import type { Account } from './state'
 import { CHECKUP_INSTITUTIONS, CHECKUP_PACKAGES, ESCORT_HOSPITALS } from './fixtures/checkups'
-import { COMPANIONS } from './fixtures/healthy'
+import { COMPANIONS, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HOSPITAL_ITEM_GROUPS, VOUCHER_POINTS } from './fixtures/healthy'
+import type { EscortFeeLine } from './escortPackages'
 import { shanghaiDateTime } from './hotelOrders'
 import { addDays, todayText } from '@/utils/calendarDate'
 import { formatFen, parseFen, type YuanValue } from '@/utils/money'
@@ -268,23 +269,85 @@ export function dropExamOrder(account: Account, code: string): void {
   account.examOrders = account.examOrders.filter((o) => o.orderCode !== code)
 }
 
-/** An escort order as the escort form books it, unpaid. */
-export function createEscortOrder(account: Account, body: Record<string, unknown> | undefined, price: string, now: number = Date.now()): EscortOrder {
+const rowOfId = <T extends { id: unknown }>(rows: readonly T[], id: unknown): T | undefined =>
+  id === undefined || id === null || id === '' ? undefined : rows.find((r) => String(r.id) === String(id))
+
+/** The chosen items as the detail lists them: each group's title with its item names, in order. */
+function itemsByGroup(chosen: unknown): Record<string, string[]> | null {
+  const ids = new Set((Array.isArray(chosen) ? chosen : []).map((i) => String((i as { id?: unknown } | null)?.id)))
+  const groups: Record<string, string[]> = {}
+  for (const group of HOSPITAL_ITEM_GROUPS) {
+    const names = group.children.filter((item) => ids.has(String(item.id))).map((item) => item.name)
+    if (names.length) groups[group.name] = names
+  }
+  return Object.keys(groups).length ? groups : null
+}
+
+type Place = { name: string; phone: string; address: string }
+const placeOfAddress = (row: Record<string, unknown> | undefined): Place | undefined =>
+  row && { name: text(row.name), phone: text(row.phone), address: `${text(row.cityName).replace(/-/g, '')}${text(row.address)}` }
+const placeOfPoint = (point: (typeof VOUCHER_POINTS)[number] | undefined): Place | undefined =>
+  point && { name: point.name, phone: point.contractPhone, address: point.address }
+
+/**
+ * An escort order as the escort form books it, unpaid unless nothing is due: the service and
+ * sub-service, patient and card, hospital, companion, items, addresses and dates chosen, billed
+ * with the fee lines given.
+ */
+export function createEscortOrder(account: Account, body: Record<string, unknown> | undefined, frees: readonly EscortFeeLine[], price: string, now: number = Date.now()): EscortOrder {
   const form = body ?? {}
-  const order = escortOf({ status: 0, kind: 0, days: 1 }, account.escortOrders.reduce((max, o) => Math.max(max, o.id), 0) + 1, now)
-  Object.assign(order, {
+  const service = rowOfId(ESCORT_SERVICES, form.typeId)
+  const sub = rowOfId(ESCORT_SUB_SERVICES, form.serverId)
+  const hospital = rowOfId(ESCORT_HOSPITALS, form.hospitalId)
+  const patient = account.visiters.find(form.visiterId)
+  const card = account.patients.find(form.visiterPatientId)
+  const accept = placeOfAddress(account.addresses.find(form.acceptAddressId))
+  const sendType = form.sendType === undefined ? null : Number(form.sendType)
+  const sendPlace = sendType === 3 ? placeOfAddress(account.addresses.find(form.sendAddressId)) : placeOfPoint(rowOfId(VOUCHER_POINTS, form.voucherPointId))
+  const companion = rowOfId(COMPANIONS, form.companionId)
+  const self = account.visiters.items.find((v) => v.relative === '自己')
+  const id = account.escortOrders.reduce((max, o) => Math.max(max, o.id), 0) + 1
+  const order: EscortOrder = {
+    id,
     orderCode: nextCode('AO'),
-    type: text(form.serverType || form.type) || order.type,
-    serverName: text(form.serverName),
-    hospitalName: text(form.hospitalName) || order.hospitalName,
-    visiterName: text(form.visiterName) || order.visiterName,
+    status: fenOf(price) === 0 ? 2 : 0,
+    type: text(service?.name) || text(form.serverType || form.type) || '陪诊服务',
+    serverName: text(sub?.name ?? form.serverName),
+    hospitalName: text(hospital?.name ?? form.hospitalName),
+    hospitalAddress: text(hospital?.address),
+    hospitalLat: text(hospital?.lat),
+    hospitalLng: text(hospital?.lng),
+    visiterName: text(patient?.name ?? form.visiterName),
+    visiterPhone: text(patient?.mobile),
     visiterTime: text(form.visiterTime),
-    notes: text(form.notes),
-    companion: null,
-    companionId: null,
-    frees: [{ itemName: text(form.serverName) || order.type, itemPrice: price }],
+    periodTime: text(form.periodTime),
+    cardNum: text(card?.cardNum),
     price,
-  })
+    commentNum: 0,
+    createTime: shanghaiDateTime(now),
+    memberName: text(self?.name),
+    memberPhone: account.phone,
+    items: itemsByGroup(form.items),
+    sendType,
+    sendAddressName: sendPlace?.name ?? '',
+    sendAddressPhone: sendPlace?.phone ?? '',
+    sendAddress: sendPlace?.address ?? '',
+    acceptName: accept?.name ?? '',
+    acceptPhone: accept?.phone ?? '',
+    acceptAddress: accept?.address ?? '',
+    collectDrugsDate: text(form.collectDrugsDate),
+    payed: Number(form.payed) === 1 ? 1 : 0,
+    pictures: text(form.pictures),
+    notes: text(form.notes).slice(0, 500),
+    companionId: companion ? companion.id : null,
+    companion: companion ? { header: companion.header, name: companion.name, phone: companion.phone, star: companion.star } : null,
+    frees: frees.map((line) => ({ ...line })),
+    rollStatus: 0,
+    rollPrice: '0.00',
+    invoice: null,
+    endPayTime: shanghaiDateTime(now + PAY_MINUTES * 60_000),
+    comment: null,
+  }
   account.escortOrders.unshift(order)
   return order
 }

@@ -7,7 +7,7 @@
  */
 import type { Account } from './state'
 import { shanghaiDateTime } from './hotelOrders'
-import { picture } from './fixtures/pictures'
+import { picture, pictureFile } from './fixtures/pictures'
 import { addDays, todayText } from '@/utils/calendarDate'
 import { parseFen, type YuanValue } from '@/utils/money'
 
@@ -56,7 +56,8 @@ export const REGISTER_HOSPITAL_ROWS: readonly RegisterHospital[] = NAMES.map((na
   level: LEVELS[i % 7 === 6 ? 1 : /体检/.test(name) ? 2 : i % 5 === 4 ? 1 : 0],
   unitLevel: 3 - (i % 3),
   logo: picture('医院', i % 5, 120, 120),
-  pictures: `${picture('医院', i % 5, 750, 400)},${picture('医院', (i + 1) % 5, 750, 400)}`,
+  // A comma-joined list, so each picture is an address without commas of its own.
+  pictures: `${pictureFile('医院', i % 5, 750, 400)},${pictureFile('医院', (i + 1) % 5, 750, 400)}`,
   contractPhone: '028-85422114',
   address: `成都市${['武侯区', '青羊区', '高新区', '锦江区', '金牛区'][i % 5]}示范路 ${i + 1} 号`,
   lat: (30.6 + i * 0.004).toFixed(6),
@@ -93,7 +94,7 @@ const SURNAMES = ['张', '李', '王', '刘', '陈', '杨', '赵', '黄']
 const GIVEN = ['建国', '淑芬', '志强', '晓燕', '伟', '丽']
 
 /** The registration doctors, paged by the list query. */
-export const REGISTER_DOCTORS = Array.from({ length: 24 }, (_, i) => ({
+export const REGISTER_DOCTORS = Array.from({ length: 25 }, (_, i) => ({
   id: 501 + i,
   doctorName: `${SURNAMES[i % 8]}${GIVEN[i % 6]}`,
   zcName: ['主任医师', '副主任医师', '主治医师'][i % 3],

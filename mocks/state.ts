@@ -25,6 +25,7 @@ import { settleRegisterOrder, startingRegisterOrders, type RegisterOrder } from 
 import { settleHealthOrder, startingEscortOrders, startingExamOrders, type EscortOrder, type ExamOrder } from './healthOrders'
 import { settleWaterOrder, startingWater, type WaterBook } from './water'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
+import { settleRequirementOrder, startingRequirements } from './requirementBook'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 
 /** The account the demo and the tests sign in with. */
@@ -144,10 +145,16 @@ export interface Account {
   contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
   /** Water tickets, delivery orders and bucket deposits (`mocks/water.ts`). */
   water: WaterBook
+  /** The talent registration as last handed in, with its review state; null until one is (`mocks/handlers/talents.ts`). */
+  talentRegistration: Record<string, unknown> | null
   /** Free publications left (videos and requirements alike); after them a publication costs a fee. */
   publishAllowance: number
   /** Own enterprise videos and the fee orders of video publications (`mocks/publishing.ts`). */
   publishing: PublishBook
+  /** The account's own business requirements, newest first (`mocks/requirementBook.ts`). */
+  requirements: Rows<Row>
+  /** Publishing fee orders of requirements by order code: the requirement each one publishes once paid. */
+  requirementOrders: Map<string, { row: Record<string, unknown>; paid: boolean }>
 }
 
 /** The three feeds whose items an account collects and whose contacts it buys. */
@@ -219,8 +226,11 @@ function newAccount(phone: string): Account {
     feedCollections: { video: new Set(), demand: new Set(), talents: new Set() },
     contactOrders: new Map(),
     water: startingWater(),
+    talentRegistration: null,
     publishAllowance: 1,
     publishing: startingPublishBook(Number(record.id) || 0),
+    requirements: new Rows(startingRequirements(record as Record<string, unknown>)),
+    requirementOrders: new Map(),
   }
 }
 
@@ -343,6 +353,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   settleMemberOrder(account, orderCode)
   settleWaterOrder(account.water, orderCode)
   settlePublication(account.publishing, orderCode)
+  settleRequirementOrder(account, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)
   if (pointsOrder) settlePointsOrder(pointsOrder)

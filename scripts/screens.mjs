@@ -111,6 +111,9 @@ export const openers = {
   'pages/bottledWater/evaluateWater': { query: 'id=4' },
   'pages/invoiceManage/invoiceDetail': { via: ['pages/invoiceManage/index', '.invoice-manage__row'] },
   'pages/invoiceManage/invoiceHeaderAdd': { query: 'title=新增抬头' },
+  'pages/appointmentDoctor/hospitalDetail': { query: 'id=401' },
+  'pages/appointmentRegistration/departmentList': { query: 'id=401' },
+  'pages/appointmentRegistration/appointmentRegister': { query: `hospitalId=401&hospitalName=${encodeURIComponent('四川大学华西医院')}&cityId=2368` },
 }
 
 /** Routes shot signed out, in this order, as a user meets them at the first start. */
@@ -169,26 +172,62 @@ function brokenImages(page, route) {
   )
 }
 
-async function main() {
+/**
+ * Opens each built route that has a page file and matches one of `wanted` (parts of routes; none:
+ * every route) in one page load at a phone's size: the signed-out routes first, as a user meets
+ * them at the first start, then, with the demo member signed in once, the others through `open`.
+ * `prepare(page)` runs before the app loads; `start(route)` before each route is opened;
+ * `visit(page, route)` once it is displayed and settled; `failed(page, route, error)` when a
+ * signed-in route could not be opened or visited. Returns the routes it went through.
+ */
+export async function forEachRoute(wanted, { prepare = async () => {}, start = () => {}, visit, failed }) {
   const read = (file) => readFileSync(join(root, file), 'utf8')
   const all = readAllRoutePaths(read('src/appConfig.ts'), read('src/registry.ts'))
   const missing = new Set(missingRoutes(all, join(root, 'src')))
-  const wanted = process.argv.slice(2)
   const routes = all.filter((r) => !missing.has(r) && (wanted.length === 0 || wanted.some((w) => r.includes(w))))
-  mkdirSync(out, { recursive: true })
 
   const server = await serve(join(root, 'dist-demo'))
   const browser = await launchBrowser()
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    geolocation: { latitude: 30.657, longitude: 104.066 },
-    permissions: ['geolocation'],
-  })
-  const page = await context.newPage()
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      geolocation: { latitude: 30.657, longitude: 104.066 },
+      permissions: ['geolocation'],
+    })
+    const page = await context.newPage()
+    await prepare(page)
+    await page.goto(server.url)
+    for (const route of SIGNED_OUT) {
+      if (!routes.includes(route)) continue
+      start(route)
+      if (route === 'pages/login/index') await page.getByText('跳过').click()
+      await waitForVisibleRoute(page, route)
+      await settle(page)
+      await visit(page, route)
+    }
+    await signInWithSmsCode(page)
+    for (const route of routes.filter((r) => !SIGNED_OUT.includes(r))) {
+      start(route)
+      try {
+        await open(page, route)
+        await visit(page, route)
+      } catch (e) {
+        await failed(page, route, e)
+      }
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  return routes
+}
+
+async function main() {
+  mkdirSync(out, { recursive: true })
   let current = null
   const notes = new Map()
   const note = (text) => {
@@ -196,45 +235,35 @@ async function main() {
     if (!notes.has(current)) notes.set(current, [])
     notes.get(current).push(text)
   }
-  page.on('pageerror', (e) => note(`page error: ${e.message}`))
   const tile = (url) => url.includes('appmaptile') || url.includes('tile')
-  page.on('console', (m) => m.type() === 'error' && !m.text().includes('net::ERR_FAILED') && note(`console: ${m.text().slice(0, 200)}`))
-  page.on('requestfailed', (r) => !tile(r.url()) && note(`request failed: ${r.url().slice(0, 160)}`))
-  page.on('response', (r) => r.status() >= 400 && note(`HTTP ${r.status()} ${r.url().slice(0, 160)}`))
-  await page.goto(server.url)
   const fileOf = (route) => join(out, `${route.replaceAll('/', '__')}.png`)
-  // The splash and the login page are what a signed-out user sees: shot before signing in.
-  for (const route of SIGNED_OUT) {
-    if (!routes.includes(route)) continue
-    current = route
-    if (route === 'pages/login/index') await page.getByText('跳过').click()
-    await waitForVisibleRoute(page, route)
-    await settle(page)
-    await page.screenshot({ path: fileOf(route) })
-    console.log(`shot ${route}`)
-  }
-  await signInWithSmsCode(page)
-
-  for (const route of routes.filter((r) => !SIGNED_OUT.includes(r))) {
-    current = route
-    const file = fileOf(route)
-    try {
-      await open(page, route)
-      const broken = await brokenImages(page, route)
-      for (const src of broken) note(`broken image: ${src.slice(0, 160)}`)
-      await page.screenshot({ path: file })
+  const routes = await forEachRoute(process.argv.slice(2), {
+    async prepare(page) {
+      page.on('pageerror', (e) => note(`page error: ${e.message}`))
+      page.on('console', (m) => m.type() === 'error' && !m.text().includes('net::ERR_FAILED') && note(`console: ${m.text().slice(0, 200)}`))
+      page.on('requestfailed', (r) => !tile(r.url()) && note(`request failed: ${r.url().slice(0, 160)}`))
+      page.on('response', (r) => r.status() >= 400 && note(`HTTP ${r.status()} ${r.url().slice(0, 160)}`))
+    },
+    start(route) {
+      current = route
+    },
+    async visit(page, route) {
+      // The splash and the login page are shot as drawn; the others with their pictures looked at.
+      if (!SIGNED_OUT.includes(route)) {
+        for (const src of await brokenImages(page, route)) note(`broken image: ${src.slice(0, 160)}`)
+      }
+      await page.screenshot({ path: fileOf(route) })
       console.log(`shot ${route}`)
-    } catch (e) {
+    },
+    async failed(page, route, e) {
       note(`not opened: ${e.message.split('\n')[0]}`)
-      await page.screenshot({ path: file }).catch(() => {})
+      await page.screenshot({ path: fileOf(route) }).catch(() => {})
       console.log(`FAILED ${route}: ${e.message.split('\n')[0]}`)
-    }
-  }
+    },
+  })
   current = null
   const report = routes.map((r) => [r, ...(notes.get(r) ?? []).map((n) => `  ${n}`)].join('\n')).join('\n')
   writeFileSync(join(out, 'report.txt'), `${report}\n`)
-  await browser.close()
-  await server.close()
   const faulty = routes.filter((r) => notes.has(r))
   if (faulty.length > 0) {
     console.error(`${faulty.length} of ${routes.length} pages with page errors, failed requests or broken pictures:`)
@@ -243,7 +272,7 @@ async function main() {
   }
 }
 
-// Run as a script; the accessibility sweep imports the openers instead.
+// Run as a script; the accessibility sweep imports the route walk instead.
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   main().catch((e) => {
     console.error(e)

@@ -7,7 +7,7 @@ import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, notFound, on } from '../serve'
 import { allAccounts, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
-import { CREDIT_GROUPS, EXPENSES, runningTravelApplies } from '../fixtures/enterprise'
+import { CREDIT_GROUPS, runningTravelApplies } from '../fixtures/enterprise'
 import { picture, svgOf } from '../fixtures/pictures'
 import {
   childDepartments,
@@ -26,7 +26,7 @@ import {
   staffRecord,
 } from '../enterprise'
 import { conditionsOf, fileApplication, removeCondition, saveConditions, userProcess, waitingCounts } from '../approvalFlows'
-import { expenseRows, expensesFor, expenseStatis } from '../expenses'
+import { expenseRows, expensesFor, expenseStatis, prepareReportExport, preparedReportExport, reportRows, reportStatis } from '../expenses'
 import { ANNEX_PATH, decide, detailOf, listRecords, MASTER, revoke, type Role } from '../approvalRecords'
 
 const api = on('thirdBaseUrl')
@@ -190,10 +190,18 @@ export const handlers: HttpHandler[] = [
   // ---- Consumption records ----
   shop.get('/consumption/statis', ({ query }) => ok(expenseStatis(expensesFor(query)))),
   shop.get('/consumption/list', ({ query }) => countAnswer(expenseRows(expensesFor(query)), query)),
-  shop.get('/consumption/table/statis', () =>
-    ok({ goodAmount: '539.40', travelAmount: '4826.00', energyAmount: '0.00', healthAmount: '1500.00', cateringAmount: '219.00', otherAmount: '0.00' }),
+  shop.get('/consumption/table/statis', ({ query }) => ok(reportStatis(query))),
+  shop.get('/consumption/table/list', ({ query }) => countAnswer(reportRows(query), query)),
+  shop.post('/consumption/table/export/pre', ({ account, body }) => ok(prepareReportExport(account.enterprise, body))),
+  // The key names the file: its download carries no session, so the key is looked up across companies.
+  shop.open.get('/consumption/table/export/:key', ({ params }) =>
+    preparedReportExport(
+      allAccounts().map((a) => a.enterprise),
+      String(params.key),
+    )
+      ? fileAnswer(XLSX_TYPE, `PK\u0003\u0004${String(params.key)}`)
+      : // A file that was never prepared is not there: no spreadsheet of an error text.
+        new HttpResponse(null, { status: 404 }),
   ),
-  shop.get('/consumption/table/list', ({ query }) => countAnswer(EXPENSES, query)),
-  shop.post('/consumption/table/export/pre', () => ok('export-table-demo')),
   shop.post('/consumption/table/export', () => done()),
 ]

@@ -7,7 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { addUsage, boughtRows, escortPrice, packageFor, recordPurchase, usageOf } from '../escortPackages'
+import { addUsage, boughtRows, escortFees, escortPrice, packageFor, recordPurchase, usageOf } from '../escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled } from '../state'
 import { flightFeeOf } from '../flightFee'
@@ -352,15 +352,16 @@ export const handlers: HttpHandler[] = [
   api.post('/accompany/order/submit', ({ account, body }) => {
     const refused = needsPayWay(body)
     if (refused) return refused
-    const order = createEscortOrder(account, body, escortPrice(body))
+    const order = createEscortOrder(account, body, escortFees(body), escortPrice(body))
     const answer = pay(account, order.orderCode, order.price, body?.payWay)
     if (answer.code !== 200) return answer
     const data = answer.data as Record<string, unknown>
     return ok({ ...data, price: order.price, balance: data.payResult === true ? 'success' : '' })
   }),
   api.post('/accompany/order/vip/submit', ({ account, body }) => {
-    const order = createEscortOrder(account, body, '0.00')
-    addUsage(account, order.orderCode, body)
+    // The package covers the order: its service is billed at nothing.
+    const order = createEscortOrder(account, body, [{ itemName: '服务费', itemPrice: '0.00' }], '0.00')
+    addUsage(account, order)
     return ok({ orderCode: order.orderCode })
   }),
   api.post('/accompany/order/pay', ({ account, body }) => {

@@ -23,6 +23,7 @@ import { handlers as hotelSearch } from './hotelSearch'
 import { handlers as talents } from './talents'
 import { handlers as feeds } from './feeds'
 import { handlers as water } from './water'
+import { handlers as requirements } from './requirements'
 import { handlers as videoPublishing } from './videoPublishing'
 
 /**
@@ -56,6 +57,7 @@ export const handlers: HttpHandler[] = [
   ...amap,
   ...contactOrders,
   ...talents,
+  ...requirements,
   ...videoPublishing,
   ...feeds,
   ...water,

@@ -239,6 +239,17 @@ export function exportTablePre(body: ServiceRecord) {
   return request<ApiResponse<string>>({ url: `${mallBaseUrl}/consumption/table/export/pre`, method: 'post', data: body })
 }
 
+/**
+ * The prepared spreadsheet of the expense report, by the key `exportTablePre` gave. The key names
+ * the file, so no session token goes with it; it enters the path as one encoded segment.
+ */
+export async function downloadTableExport(key: PathValue): Promise<DownloadFileResult> {
+  return downloadFile({
+    url: `${mallBaseUrl}/consumption/table/export/${pathId(key, 'scanText')}`,
+    header: { 'content-type': 'application/vnd.ms-excel' },
+  })
+}
+
 /** The one form-encoded body of this client. */
 export function exportExcel(body: ServiceRecord) {
   return request<ApiResponse>({

@@ -180,6 +180,8 @@ export interface PlayerParams {
   memberId?: number | string
   total?: number
   index?: number
+  /** My requirements also name the tapped requirement as `id`. */
+  id?: number | string
 }
 
 export const DATA_LIST_KEY = 'dataList'

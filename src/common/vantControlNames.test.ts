@@ -1,8 +1,8 @@
 // Vant's own unnamed controls get names, also when they appear after the watch began.
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Popup } from 'vant'
+import { Popup, Tab, Tabs } from 'vant'
 import { watchVantControls } from './vantControlNames'
 
 let stop: () => void = () => {}
@@ -40,6 +40,25 @@ describe('names of Vant controls', () => {
     const overlay = document.querySelector('.van-overlay')
     expect(overlay?.getAttribute('role')).toBeNull()
     expect(overlay?.hasAttribute('aria-label')).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['drawn without content: no panel to point at, no reference', false],
+    ['drawn with content: each keeps its own panel', true],
+  ])('tabs %s', async (_case, withContent) => {
+    stop = watchVantControls(document.body)
+    const wrapper = mount(() => h(Tabs, { active: 0 }, () => ['全部', '待付款'].map((title) => h(Tab, { title }, withContent ? () => title : undefined))), {
+      attachTo: document.body,
+    })
+    await nextTick()
+    await settle()
+    const targets = [...document.querySelectorAll('[role="tab"]')].map((tab) => tab.getAttribute('aria-controls'))
+    expect(targets).toHaveLength(2)
+    for (const target of targets) {
+      if (withContent) expect(document.getElementById(target ?? '')?.getAttribute('role')).toBe('tabpanel')
+      else expect(target).toBeNull()
+    }
     wrapper.unmount()
   })
 })

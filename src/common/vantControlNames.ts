@@ -1,4 +1,5 @@
 import { fixCalendarGrid } from './calendarGrid'
+import { dropMissingVantPanels } from './tabPanels'
 
 /**
  * Vant draws a few controls of its own without names: the popup's close icon, the overlay behind
@@ -17,14 +18,18 @@ export function nameVantControls(root: ParentNode): void {
   }
 }
 
-/** Names the controls now in `root` and those added later, and mends calendar grids; returns the way to stop. */
+/**
+ * Names the controls now in `root` and those added later, mends calendar grids and drops tabs'
+ * references to panels never drawn; returns the way to stop.
+ */
 export function watchVantControls(root: HTMLElement = document.body): () => void {
   const mend = () => {
     nameVantControls(root)
     fixCalendarGrid(root)
+    dropMissingVantPanels(root)
   }
   mend()
   const observer = new MutationObserver(mend)
-  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] })
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-controls'] })
   return () => observer.disconnect()
 }

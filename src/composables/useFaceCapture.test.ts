@@ -209,3 +209,66 @@ describe('leaving the page', () => {
     expect([kit.toastTexts(), matches, backs.count, cameraControl.usage.open]).toEqual([[], 0, 0, 0])
   })
 })
+
+describe('a new try after a failure', () => {
+  /** Fails the first check (code 0, the service's "no match"), then lets the double answer. */
+  async function failOnce(): Promise<FaceCapture> {
+    server.use(scriptAnswer({ method: 'post', base: 'talentBaseUrl', path: '/talents/face', code: 0, msg: '人脸比对不一致', once: true }))
+    const flow = begin()
+    await throughSnapshot()
+    expect(flow.state.isFail).toBe(true)
+    return flow
+  }
+
+  it('takes a new snapshot on the running preview, uploads and checks it, and a match goes back', async () => {
+    const flow = await failOnce()
+    expect(flow.retry()).toBe(true)
+    expect([flow.state.isFail, flow.state.message]).toEqual([false, '数据采集中'])
+    await drain()
+
+    expect([cameraControl.usage.previews, cameraControl.usage.snapshots, uploads().length, faceChecks().length]).toEqual([1, 2, 2, 2])
+    const second = JSON.parse(faceChecks()[1].body) as Record<string, unknown>
+    expect(second.idFont).toBe(ID_CARD)
+    expect(second.face).not.toBe('')
+    expect(kit.toastTexts()).toEqual(['人脸识别失败！', '人脸识别成功！'])
+    expect(matches).toBe(1)
+    expect(revoked).toEqual(expect.arrayContaining(cameraControl.taken.slice(0, 2)))
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
+    expect(backs.count).toBe(1)
+  })
+
+  it('a second failure can be tried again, and each try is one snapshot', async () => {
+    const flow = await failOnce()
+    server.use(scriptAnswer({ method: 'post', base: 'talentBaseUrl', path: '/talents/face', code: 500, msg: '比对服务繁忙', once: true }))
+    flow.retry()
+    await drain()
+    expect([flow.state.isFail, matches, cameraControl.usage.snapshots]).toEqual([true, 0, 2])
+    flow.retry()
+    await drain()
+    expect([flow.state.isFail, matches, cameraControl.usage.snapshots]).toEqual([false, 1, 3])
+  })
+
+  it.each([
+    ['before any attempt', async () => begin()],
+    ['while the first check is on its way', async () => {
+      server.use(scriptAnswer({ method: 'post', base: 'talentBaseUrl', path: '/talents/face', delayMs: 50 }))
+      const flow = begin()
+      await vi.advanceTimersByTimeAsync(PREVIEW_DELAY_MS)
+      await drain()
+      await vi.advanceTimersByTimeAsync(SNAPSHOT_DELAY_MS)
+      await drain()
+      return flow
+    }],
+    ['after the page was left', async () => {
+      const flow = await failOnce()
+      flow.dispose()
+      return flow
+    }],
+  ])('does nothing %s', async (_, reach) => {
+    const flow = await reach()
+    const snapshots = cameraControl.usage.snapshots
+    expect(flow.retry()).toBe(false)
+    await drain()
+    expect(cameraControl.usage.snapshots).toBe(snapshots)
+  })
+})

@@ -2,7 +2,9 @@
  * One face check of a face page: the camera preview starts 1000 ms after the page is drawn, a
  * snapshot is taken 5000 ms into the preview, uploaded to the file service and compared by the
  * talent service with the identity card's front picture. A match is announced and the page goes
- * back 1500 ms later; a failure says so and leaves the preview running, without a second try.
+ * back 1500 ms later; a failure says so and leaves the preview running. A new try (`retry`, the
+ * user's tap after a failure) takes a new snapshot on the running preview and goes through the
+ * same upload and check; one attempt runs at a time.
  *
  * Leaving the page ends it all: pending timers are cancelled, the camera stops, and an upload or
  * check still under way reports nothing afterwards. The snapshot's local file is released as soon
@@ -46,6 +48,11 @@ export interface FaceCapture {
   state: FaceCaptureState
   /** Starts the flow on a bound camera: preview after 1000 ms. Runs once per capture. */
   start(camera: CameraContext): void
+  /**
+   * After a failed attempt, takes a new snapshot and checks it like the first. False (and nothing
+   * happens) unless the last attempt failed and none is running.
+   */
+  retry(): boolean
   /** Cancels what is pending, stops the camera and releases the snapshot. */
   dispose(): void
 }
@@ -57,6 +64,8 @@ export function createFaceCapture(options: FaceCaptureOptions): FaceCapture {
   let camera: CameraContext | null = null
   let started = false
   let disposed = false
+  /** A snapshot is being taken, uploaded or checked. */
+  let attempting = false
 
   function later(ms: number, step: () => void): void {
     timers.later(() => {
@@ -120,9 +129,18 @@ export function createFaceCapture(options: FaceCaptureOptions): FaceCapture {
   }
 
   async function takePhoto(): Promise<void> {
-    if (!camera) return
+    if (!camera || attempting) return
+    attempting = true
     try {
-      const shot = await camera.snapshot()
+      await attempt(camera)
+    } finally {
+      attempting = false
+    }
+  }
+
+  async function attempt(bound: CameraContext): Promise<void> {
+    try {
+      const shot = await bound.snapshot()
       if (disposed) {
         releaseLocalFile(shot.tempImagePath)
         return
@@ -156,6 +174,13 @@ export function createFaceCapture(options: FaceCaptureOptions): FaceCapture {
       camera = bound
       later(PREVIEW_DELAY_MS, () => void startPreview())
     },
+    retry() {
+      if (disposed || attempting || !state.isFail) return false
+      state.isFail = false
+      state.message = COLLECTING_TEXT
+      void takePhoto()
+      return true
+    },
     dispose() {
       if (disposed) return
       disposed = true
@@ -177,6 +202,11 @@ export const cameraLog: CameraEvents = {
  * starts when the page is ready, and ends everything when the page unloads.
  */
 export function useFaceCapture(preview: Ref<HTMLVideoElement | null>, options: FaceCaptureOptions): FaceCaptureState {
+  return useFaceCheck(preview, options).state
+}
+
+/** As `useFaceCapture`, with the new try after a failure for the page's own button. */
+export function useFaceCheck(preview: Ref<HTMLVideoElement | null>, options: FaceCaptureOptions): Pick<FaceCapture, 'state' | 'retry'> {
   const capture = createFaceCapture(options)
   onReady(() => {
     const video = preview.value
@@ -184,5 +214,5 @@ export function useFaceCapture(preview: Ref<HTMLVideoElement | null>, options: F
     capture.start(createCameraContext(video, cameraLog))
   })
   onUnload(() => capture.dispose())
-  return capture.state
+  return { state: capture.state, retry: () => capture.retry() }
 }

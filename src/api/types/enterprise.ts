@@ -169,3 +169,14 @@ export interface CityDivideBody {
   level: string | number
   [key: string]: unknown
 }
+
+/** One line of the expense report's table, as the service sends it. */
+export interface ExpenseLine {
+  id?: number | string
+  userMemberName?: string
+  departmentName?: string
+  typeName?: string
+  price?: unknown
+  createTime?: string
+  [key: string]: unknown
+}

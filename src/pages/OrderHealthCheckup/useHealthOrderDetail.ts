@@ -30,6 +30,9 @@ export interface HealthOrderDetail {
   hospitalLat?: number | string
   hospitalLng?: number | string
   endPayTime?: string
+  createTime?: string
+  notes?: string
+  price?: number | string
   commentNum?: number | string
   invoice?: unknown
   comment?: OrderComment | null

@@ -1,9 +1,50 @@
 /** What the escort order detail makes of its record: the service kind and the inspection lines. */
 import { serviceTypeList } from '@/common/constants/health'
+import type { HealthOrderDetail } from '../OrderHealthCheckup/useHealthOrderDetail'
+
+export interface EscortCompanion {
+  header?: string
+  name?: string
+  phone?: string
+  star?: number | string
+}
+
+export interface EscortDetail extends HealthOrderDetail {
+  type?: string
+  serverName?: string
+  memberName?: string
+  memberPhone?: string
+  visiterName?: string
+  visiterPhone?: string
+  visiterTime?: string
+  periodTime?: string
+  cardNum?: string
+  items?: unknown
+  sendType?: number | string | null
+  sendAddressName?: string
+  sendAddressPhone?: string
+  sendAddress?: string
+  acceptName?: string
+  acceptPhone?: string
+  acceptAddress?: string
+  collectDrugsDate?: string
+  payed?: number | string
+  pictures?: string
+  companionId?: unknown
+  companion?: EscortCompanion | null
+  frees?: { itemName?: string; itemPrice?: number | string }[] | null
+  rollStatus?: number | string
+  rollPrice?: number | string
+}
 
 /** The kind (1–5) of a service kind name; a name no kind has is laid out as 5 ("其他"). */
 export function serviceKindOf(type: unknown): number {
   return Number(serviceTypeList.find((s) => s.label === type)?.value ?? 5)
+}
+
+/** "服务项目" of an escort order: the kind, with "-" and the sub-service when there is one. */
+export function escortTitle(order: { type?: unknown; serverName?: unknown }): string {
+  return `${order.type === undefined || order.type === null ? '' : String(order.type)}${order.serverName ? `-${String(order.serverName)}` : ''}`
 }
 
 /** One line per inspection group: its title, ":" and the item names joined with "、". */

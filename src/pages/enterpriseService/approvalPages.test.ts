@@ -106,8 +106,8 @@ describe('the staff chooser', () => {
     ['a free choice: ids only', '?ids=5003,,x', ['5001'], ['张伟']],
   ])('hides %s', async (_case, query, stored, hidden) => {
     app = await openEnterprisePage(pages, `/${CHOOSER}${query}`, { beforeOpen: () => setStorageSync('sourceUser', stored) })
-    await eventually(() => expect(texts(pageOf(CHOOSER), '.choose-user__name').length).toBeGreaterThan(5))
-    const names = texts(pageOf(CHOOSER), '.choose-user__name')
+    await eventually(() => expect(texts(pageOf(CHOOSER), '.staff-face__name').length).toBeGreaterThan(5))
+    const names = texts(pageOf(CHOOSER), '.staff-face__name')
     for (const name of hidden) expect(names).not.toContain(name)
     expect(names).toContain('刘洋')
   })

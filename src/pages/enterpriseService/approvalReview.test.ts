@@ -35,6 +35,9 @@ afterEach(() => app?.close())
 const open = (url: string, permList: string[] = []) => openEnterprisePage(pages, url, { permList, beforeOpen: installDocumentOpener })
 const title = (route: string) => pageOf(route).querySelector('.headers__title')?.textContent ?? ''
 const headings = () => texts(pageOf(LIST), '.approval-list__heading')
+/** The detail's button of an attached document, named by the file's name. */
+const fileTile = (name: string) =>
+  [...pageOf(DETAIL).querySelectorAll<HTMLElement>('button.detail__file--doc')].find((b) => b.querySelector('.file-tile__name')?.textContent === name) ?? null
 
 function tap(root: ParentNode, name: string): void {
   const button = buttonNamed(root, name)
@@ -233,12 +236,12 @@ describe('the detail', () => {
     ['an xlsx', '预算.xlsx', false, '', ['xlsx']],
   ])('opens %s', async (_case, name, fails, toast, opened) => {
     app = await open(`/${DETAIL}?id=3001&type=travelapply`)
-    await eventually(() => expect(pageOf(DETAIL).querySelector(`[aria-label="打开${name}"]`)).not.toBeNull())
+    await eventually(() => expect(fileTile(name)).not.toBeNull())
     // The upper-case PNG is a picture; the other four are file tiles by kind.
     expect(pageOf(DETAIL).querySelector('[aria-label="查看现场.PNG"] img')).not.toBeNull()
     expect([...pageOf(DETAIL).querySelectorAll<HTMLElement>('.detail__file--doc')].map((b) => b.dataset.kind)).toEqual(['pdf', 'doc', 'other', 'xls'])
     if (fails) documentOpenerControl.scriptFailure()
-    ;(pageOf(DETAIL).querySelector(`[aria-label="打开${name}"]`) as HTMLElement).click()
+    ;(fileTile(name) as HTMLElement).click()
     if (toast) await eventually(() => expect(toasts).toContain(toast))
     else await eventually(() => expect(documentOpenerControl.opened.map((d) => d.fileType)).toEqual(opened))
     expect(documentOpenerControl.opened.map((d) => d.fileType)).toEqual(opened)
@@ -247,8 +250,8 @@ describe('the detail', () => {
   it('toasts "文件下载失败" when the attachment cannot be fetched', async () => {
     server.use(scriptAnswer({ base: 'fileBaseUrl', path: '/demo/annex/:name', networkError: true }))
     app = await open(`/${DETAIL}?id=3001&type=travelapply`)
-    await eventually(() => expect(pageOf(DETAIL).querySelector('[aria-label="打开说明.doc"]')).not.toBeNull())
-    ;(pageOf(DETAIL).querySelector('[aria-label="打开说明.doc"]') as HTMLElement).click()
+    await eventually(() => expect(fileTile('说明.doc')).not.toBeNull())
+    ;(fileTile('说明.doc') as HTMLElement).click()
     await eventually(() => expect(toasts).toContain('文件下载失败'))
   })
 

@@ -56,5 +56,8 @@ export function texts(root: ParentNode, selector: string): string[] {
 
 /** The values of a form's fields, in order. */
 export function fieldValues(root: ParentNode): string[] {
-  return [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((el) => el.value)
+  // A row chosen elsewhere shows its value as text (none while its placeholder shows).
+  return [...root.querySelectorAll<HTMLElement>('input, textarea, .picker-field')].map((el) =>
+    el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : (el.querySelector('.picker-field__value')?.textContent ?? ''),
+  )
 }

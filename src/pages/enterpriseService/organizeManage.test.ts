@@ -187,7 +187,7 @@ describe('the department form', () => {
     app = await openEnterprisePage(pages, `/${FORM}${query}`)
     const form = pageOf(FORM)
     await eventually(() => expect(buttonNamed(form, '保存')?.hasAttribute('disabled')).toBe(false))
-    ;(form.querySelectorAll('input')[1] as HTMLInputElement).click()
+    ;(form.querySelector('.picker-field') as HTMLElement).click()
     await eventually(() => expect(document.querySelector('.van-picker__confirm')).toBeTruthy())
     await settle()
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()

@@ -111,7 +111,7 @@ describe('the staff form', () => {
   const form = () => pageOf(FORM)
 
   async function chooseDepartment(name: string) {
-    ;(form().querySelectorAll('input')[2] as HTMLInputElement).click()
+    ;(form().querySelector('.picker-field') as HTMLElement).click()
     await settle()
     buttonNamed(document.body, name)!.click()
     buttonNamed(document.body, '确定')!.click()

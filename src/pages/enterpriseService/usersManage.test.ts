@@ -17,7 +17,7 @@ const USERS = 'pages/enterpriseService/usersManage'
 const pages = { '/src/pages/enterpriseService/usersManage.vue': () => import('./usersManage.vue') }
 
 let app: OpenedApp
-const names = () => texts(pageOf(USERS), '.users__name')
+const names = () => texts(pageOf(USERS), '.staff-face__name')
 const page = () => pageOf(USERS)
 
 function staffOf(count: number) {

@@ -63,7 +63,7 @@ async function chooseTier(label: string): Promise<void> {
 }
 
 const payBy = (code: string) => tap(inSheet(`.payment-select__row[data-code="${code}"]`)[0])
-const submit = () => tap(inSheet('.renew-sheet__submit')[0])
+const submit = () => tap(inSheet('.pay-sheet__submit')[0])
 
 describe('the member centre', () => {
   it.each([
@@ -169,7 +169,7 @@ describe('buying a membership', () => {
 
   it('one order per tap, however often the button is pressed', async () => {
     await openSheet()
-    const button = inSheet('.renew-sheet__submit')[0]
+    const button = inSheet('.pay-sheet__submit')[0]
     button.click()
     button.click()
     await settle()
@@ -179,7 +179,7 @@ describe('buying a membership', () => {
   it('reopening starts again on tier A with its packages', async () => {
     await openSheet()
     await chooseTier('软件使用套餐B')
-    await tap(inSheet('.renew-sheet__close')[0])
+    await tap(inSheet('.pay-sheet__close')[0])
     await openSheet()
     expect(texts('.renew-sheet__tier--on')).toEqual(['软件使用套餐A'])
     await eventually(() => expect(texts('.renew-sheet__name')).toEqual(['月度套餐', '年度套餐']))

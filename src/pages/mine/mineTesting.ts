@@ -29,7 +29,7 @@ export interface SeenRequest {
  * Records every call to `path` on `base` and lets the double answer it as usual; `seen()` gives
  * the calls so far.
  */
-export function watchRequests(base: ServiceBase, path: string, method: 'get' | 'post' | 'put' = 'get') {
+export function watchRequests(base: ServiceBase, path: string, method: 'get' | 'post' | 'put' | 'delete' = 'get') {
   const calls: SeenRequest[] = []
   const handler: HttpHandler = http[method](url(base, path), async ({ request }) => {
     const text = request.method === 'GET' ? '' : await request.clone().text()

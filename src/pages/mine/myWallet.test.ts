@@ -77,7 +77,7 @@ async function openSheet(): Promise<void> {
 
 const option = (label: string) => tap(body('.recharge-sheet__option').find((el) => el.textContent?.trim() === label))
 const payBy = (code: string) => tap(body(`.recharge-sheet .payment-select__row[data-code="${code}"]`)[0])
-const submit = () => tap(body('.recharge-sheet__submit')[0])
+const submit = () => tap(body('.recharge-sheet .pay-sheet__submit')[0])
 
 async function type(text: string): Promise<void> {
   const input = body('.recharge-sheet__amount input')[0] as HTMLInputElement
@@ -224,7 +224,7 @@ describe('topping up', () => {
   it('one top-up at a time', async () => {
     await open(WALLET)
     await openSheet()
-    const button = body('.recharge-sheet__submit')[0]
+    const button = body('.recharge-sheet .pay-sheet__submit')[0]
     button.click()
     button.click()
     await settle()

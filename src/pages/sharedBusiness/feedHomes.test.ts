@@ -120,3 +120,20 @@ describe('feed homes', () => {
     expect(after.seen()).toEqual([])
   })
 })
+
+describe('publishing from the business home', () => {
+  it('a member\'s "发布需求" opens the publishing sheet on the home; closing it hides it again', async () => {
+    const route = 'pages/sharedBusiness/index'
+    const opened = await open(route)
+    const method = () => document.querySelector<HTMLElement>('[data-test="method-popup"]')
+    const shown = () => Boolean(method()) && method()!.style.display !== 'none'
+    expect(shown()).toBe(false)
+    document.querySelector<HTMLElement>(`.kit-page[data-route="${route}"] [data-test="publish"]`)!.click()
+    await settleUntil(shown)
+    expect(method()!.textContent).toContain('请选择需要发布需求的方式')
+    expect(opened.stack()).toEqual([route])
+    method()!.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    await settleUntil(() => !shown())
+    expect(shown()).toBe(false)
+  })
+})

@@ -49,7 +49,7 @@ async function settled(rounds = 4): Promise<void> {
 describe('the health header', () => {
   it.each([
     ['2', 'examination', true, '#F54336'],
-    ['4', 'register', true, '#009944'],
+    ['4', 'register', true, '#00733A'],
     // The escort notice's first entry has no text: the line stays hidden.
     ['3', 'medical', false, ''],
   ])('type %s asks the %s notice and shows its line: %s', async (type, kind, shown, colour) => {

@@ -32,7 +32,7 @@ describe('the header section', () => {
   it.each([
     ['2', 'examination', '#F54336', '/pages/healthManagement/packageList'],
     ['3', 'medical', '#F54336', '/pages/medicalAccompaniment/hospitalList'],
-    ['4', 'register', '#009944', '/pages/appointmentRegistration/hospitalList'],
+    ['4', 'register', '#00733A', '/pages/appointmentRegistration/hospitalList'],
   ])('type %s asks the %s notice, draws it in %s and searches in %s', (type, kind, colour, route) => {
     expect(sectionOf(type)).toEqual({ noticeKind: kind, noticeColor: colour, searchRoute: route })
     expect(searchTarget(type, '华西 体检')).toBe(`${route}?keyword=${encodeURIComponent('华西 体检')}`)

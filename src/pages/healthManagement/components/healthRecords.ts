@@ -53,7 +53,7 @@ interface Section {
 const SECTIONS: Record<SectionType, Section> = {
   '2': { noticeKind: 'examination', noticeColor: '#F54336', searchRoute: ROUTES.packageList },
   '3': { noticeKind: 'medical', noticeColor: '#F54336', searchRoute: ROUTES.escortHospitals },
-  '4': { noticeKind: 'register', noticeColor: '#009944', searchRoute: ROUTES.registrationHospitals },
+  '4': { noticeKind: 'register', noticeColor: '#00733A', searchRoute: ROUTES.registrationHospitals },
 }
 
 /** The section of a header `type`, or null for a type the header does not know. */
