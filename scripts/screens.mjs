@@ -96,6 +96,7 @@ export const openers = {
   'pages/healthManagement/packageReservation': { query: 'id=601' },
   'pages/OrderHealthCheckup/orderDetail': { query: 'orderCode=EO202405010001' },
   'pages/OrderSeekMedical/orderDetail': { query: 'orderCode=AO202405100003' },
+  'pages/OrderRegistration/orderDetail': { query: 'orderCode=RO202405010001' },
   'pages/mine/patientManage/medicalCardList': { via: ['pages/mine/patientManage/index', '[data-test="card-count"]'] },
   'pages/mine/patientManage/patientInfo': { via: ['pages/mine/patientManage/index', '[aria-label="编辑就诊人"]'] },
   'pages/mine/patientManage/medicalCardInfo': { query: 'title=新增就诊卡' },

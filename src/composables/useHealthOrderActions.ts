@@ -1,7 +1,7 @@
 /**
- * What the check-up and escort order pages (lists and details) do with one order: pick it for
- * payment and pay it by the method the repay popup hands over, cancel it after naming the fee the
- * service says it costs, and open its evaluation. Each page gets its own state. The outcome goes
+ * What the check-up, escort and registration order pages (lists and details) do with one order:
+ * pick it for payment and pay it by the method the repay popup hands over, cancel it after naming
+ * the fee the service says it costs, and open its evaluation. Each page gets its own state. The outcome goes
  * out as "paySuccess" — `paid` true only when the payment went through — on which the order pages
  * of the kind reload.
  */
@@ -39,6 +39,9 @@ export interface HealthOrderKind {
   cancelledMsg: string
   /** The repay popup's title; the popup's own when absent. */
   payTitle?: string
+  /** The repay popup's wallet kind and level; none when absent. */
+  payType?: string
+  payLevel?: string
   /** Pays the order picked at `status` (a kind may pay some statuses by another endpoint). */
   pay(body: OrderPayBody, status: number): Promise<ApiResponse<PayAnswer>>
   /** What an order at its status is paid: its price unless the kind says otherwise. */
@@ -71,6 +74,8 @@ export const REGISTER_ORDERS: HealthOrderKind = {
   paidMsg: '挂号订单支付操作成功',
   cancelledMsg: '挂号订单取消操作成功',
   payTitle: '预约挂号保证金支付',
+  payType: 'examination',
+  payLevel: 'examination:once',
   pay: (body, status) => (status === 2 ? registerReplenishPay(body) : registerOrderPay(body)),
   amountOf: (order) => (Number(order.status) === 2 ? order.supplementPrice : order.price),
   feeCancel: registerOrderCancelFee,

@@ -1,5 +1,5 @@
 /**
- * The check-up and escort order lists (and next the registration orders): status tabs, 20 orders a
+ * The check-up, escort and registration order lists: status tabs, 20 orders a
  * page, "全部" sent as an empty status, only the latest answer applied (`useStatusTabList`).
  */
 import type { PageParams, PagedResponse } from '@/api/types/answers'

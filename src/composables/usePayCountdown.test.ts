@@ -1,7 +1,7 @@
 // The pay countdown: how the time left reads, and the one reload for a deadline already past.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { countdownParts, countdownText, usePayCountdown } from './usePayCountdown'
-import { timeLeftTo } from '@/pages/OrderHealthCheckup/useHealthOrderDetail'
+import { timeLeftTo } from '@/composables/useHealthOrderDetail'
 
 afterEach(() => vi.useRealTimers())
 

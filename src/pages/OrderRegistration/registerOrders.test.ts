@@ -77,6 +77,19 @@ describe('the registration order pages', { timeout: 20_000 }, () => {
   })
 
   it.each([
+    ['a card of the list', 'pages/OrderRegistration/index'],
+    ['the detail', 'pages/OrderRegistration/orderDetail'],
+  ])('%s offers the deposit in the popup of the registration kind', async (_case, route) => {
+    await openDetail(0)
+    if (route.endsWith('index')) await navigateTo({ url: '/pages/OrderRegistration/index' })
+    await eventually(() => expect(button(pageOf(route), '立即支付')).toBeTruthy())
+    button(pageOf(route), '立即支付')!.click()
+    const shownPopup = () => app.wrapper.findAllComponents({ name: 'repay-order-confirm' }).find((p) => p.props('show'))
+    await eventually(() => expect(shownPopup()).toBeTruthy())
+    expect(shownPopup()!.props()).toMatchObject({ title: '预约挂号保证金支付', type: 'examination', level: 'examination:once' })
+  })
+
+  it.each([
     ['unpaid: the deposit', 0, '/register/order/pay', '50.00', 1],
     ['registered: the top-up', 2, '/register/order/replenish/pay', '30.00', 3],
   ])('%s is offered and paid by its endpoint', async (_case, status, path, amount, after) => {

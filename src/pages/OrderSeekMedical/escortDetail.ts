@@ -1,6 +1,6 @@
 /** What the escort order detail makes of its record: the service kind and the inspection lines. */
 import { serviceTypeList } from '@/common/constants/health'
-import type { HealthOrderDetail } from '../OrderHealthCheckup/useHealthOrderDetail'
+import type { HealthOrderDetail } from '@/composables/useHealthOrderDetail'
 
 export interface EscortCompanion {
   header?: string

@@ -1,8 +1,9 @@
 /**
- * The detail of a check-up or escort order: the record as last loaded, its evaluation split into
- * tags and pictures, the pay countdown of an unpaid order (one reload for a deadline already past),
- * the reloads on "paySuccess" and "orderEvaluationSuccess", the invoice request (a request the
- * service took reloads, so "开具发票" is not offered again), and the hospital's share and map.
+ * The detail of a health order (check-up, escort or registration): the record as last loaded,
+ * its evaluation split into tags and pictures, the pay countdown of an unpaid order (one reload
+ * for a deadline already past), the reloads on "paySuccess" and "orderEvaluationSuccess", the
+ * invoice request (a request the service took reloads, so "开具发票" is not offered again), and
+ * the hospital's share and map.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { $off, $on, onLoad, onUnload, showToast } from '@/platform'
