@@ -13,7 +13,7 @@ import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/paySte
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { parseFen, UNREADABLE_AMOUNT_MSG, type YuanValue } from '@/utils/money'
-import { FAILED_TITLE, PAID_TITLE } from '@/pages/boutiqueHotel/payOutcome'
+import { FAILED_TITLE, PAID_TITLE } from '@/common/payOutcome'
 
 export { PAY_SUCCESS_EVENT }
 export const EVALUATION_EVENT = 'orderEvaluationSuccess'
