@@ -4,12 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolverObject } from 'unplugin-vue-components/types'
+import type { ChunkingContext } from 'rolldown'
 import { fileURLToPath, URL } from 'node:url'
 import rpxUnits from './scripts/postcss-rpx.js'
 import contentSecurityPolicyMeta from './scripts/csp.js'
 import localFonts from './scripts/postcss-local-fonts.js'
 import firstPage from './scripts/first-page.js'
 import vantHandImportStyles from './scripts/vant-hand-styles.js'
+import doubleStreamProbe from './scripts/double-stream-probe.js'
 
 /** The first page of the app (`entryPagePath` of the registry): one chunk, fetched together with the main script. */
 const ENTRY_PAGE_FILE = 'src/pages/guide/index.vue'
@@ -44,7 +46,22 @@ function vantControlResolver(): ComponentResolverObject {
  * apart. The clips it serves belong to it too: left with the double's entry, they would make the
  * double and its entry import each other, and one of them would read the other unfinished.
  */
-const DOUBLE_MODULES = /[\\/]mocks[\\/]|[\\/]src[\\/]static[\\/]video[\\/]|[\\/]node_modules[\\/](msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|is-node-process|graphql|cookie|tough-cookie|path-to-regexp|rettime|until-async|@bundled-es-modules|type-fest|tldts|tldts-core)[\\/]/
+const DOUBLE_MODULES = /[\\/]mocks[\\/]|[\\/]src[\\/]static[\\/]video[\\/]|[\\/]node_modules[\\/](msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|is-node-process|graphql|cookie|tough-cookie|set-cookie-parser|path-to-regexp|rettime|until-async|@bundled-es-modules|type-fest|tldts|tldts-core)[\\/]/
+/** The compiler's helpers (private class fields and the like): they go where their importers are. */
+const COMPILER_HELPER = /@oxc-project[+\\/]runtime[\\/@]/
+
+/**
+ * Whether a module belongs to the double: one of its own, or a compiler helper that only the
+ * double's modules use. Left to the default split, those helpers formed a chunk of their own that
+ * the double imported and that imported the double back.
+ */
+function doubleModule(id: string, ctx: ChunkingContext, seen = new Set<string>()): boolean {
+  if (DOUBLE_MODULES.test(id)) return true
+  if (!COMPILER_HELPER.test(id) || seen.has(id)) return false
+  seen.add(id)
+  const importers = ctx.getModuleInfo(id)?.importers ?? []
+  return importers.length > 0 && importers.every((importer) => doubleModule(importer, ctx, seen))
+}
 
 /**
  * What only some pages use, so it stays in chunks of its own: the division table, the rich text, the map, the pinyin table,
@@ -58,16 +75,54 @@ const PAGE_FILE = /[\\/]src[\\/](pages|subPage)[\\/](?!.*[\\/]components[\\/]).*
 const AREA_MODULE = /[\\/]src[\\/](?:pages|subPage)[\\/]([^\\/]+)[\\/]/
 
 /** Shared app and library modules: anything outside the page folders that no other group takes. */
-function sharedModule(id: string): boolean {
-  if (OWN_CHUNK_MODULES.test(id) || VANT_MODULES.test(id) || DOUBLE_MODULES.test(id)) return false
-  return /[\\/]src[\\/](?!pages[\\/]|subPage[\\/])/.test(id) || /[\\/]node_modules[\\/]/.test(id) || id.endsWith('package.json')
+function sharedModule(id: string, ctx: ChunkingContext): boolean {
+  if (OWN_CHUNK_MODULES.test(id) || VANT_MODULES.test(id) || doubleModule(id, ctx)) return false
+  if (/[\\/]src[\\/](?!pages[\\/]|subPage[\\/])/.test(id) || /[\\/]node_modules[\\/]/.test(id) || id.endsWith('package.json')) return true
+  return crossAreaModule(id, ctx) && !pullsOwnChunk(id, ctx)
+}
+
+/**
+ * Whether a module (a component with its script part) imports what stays in a chunk of its own.
+ * Such a module reached from several areas is left to the default split (a chunk for the pages
+ * that use it): in the shared chunk, it would make every page load that chunk.
+ */
+function pullsOwnChunk(id: string, ctx: ChunkingContext): boolean {
+  const file = id.split('?')[0]
+  const imported = ctx.getModuleInfo(file)?.importedIds ?? []
+  const parts = imported.filter((part) => part.startsWith(`${file}?`))
+  return [...imported, ...parts.flatMap((part) => ctx.getModuleInfo(part)?.importedIds ?? [])].some((dep) => OWN_CHUNK_MODULES.test(dep))
+}
+
+/** The page area a module of the page folders sits in, or null for modules elsewhere. */
+function areaOf(id: string): string | null {
+  return AREA_MODULE.exec(id.split('?')[0])?.[1] ?? null
+}
+
+/**
+ * A page area's helper or component that code outside the area reaches (a shared list item, the
+ * pay outcome of one area that others reuse), directly or through another such module. Left in
+ * its area's chunk, it would make every page that reaches it load that whole area's chunk too, so
+ * it joins the shared chunk (or, when it pulls in a chunk of its own, a chunk of the pages that use
+ * it). A component's script and style parts follow the component file.
+ */
+function crossAreaModule(id: string, ctx: ChunkingContext, seen = new Set<string>()): boolean {
+  const file = id.split('?')[0]
+  const area = areaOf(file)
+  if (!area || PAGE_FILE.test(file) || OWN_CHUNK_MODULES.test(id) || seen.has(file)) return false
+  seen.add(file)
+  // A style sheet a component names (`<style src>`) is imported under its own address with a query.
+  const importers = [...(ctx.getModuleInfo(file)?.importers ?? []), ...(ctx.getModuleInfo(id)?.importers ?? [])]
+  return importers.some((importer) => {
+    if (DOUBLE_MODULES.test(importer)) return false
+    return areaOf(importer) !== area || crossAreaModule(importer, ctx, seen)
+  })
 }
 
 /** The group of a page area's helper module, or null for a page file and for modules elsewhere. */
-function areaGroup(id: string): string | null {
+function areaGroup(id: string, ctx: ChunkingContext): string | null {
   const file = id.split('?')[0]
-  if (PAGE_FILE.test(file) || OWN_CHUNK_MODULES.test(id)) return null
-  const area = AREA_MODULE.exec(file)?.[1]
+  if (PAGE_FILE.test(file) || OWN_CHUNK_MODULES.test(id) || crossAreaModule(id, ctx)) return null
+  const area = areaOf(file)
   return area ? `area-${area}` : null
 }
 
@@ -82,10 +137,10 @@ function areaGroup(id: string): string | null {
  * keep theirs.
  */
 const SHARED_GROUPS = [
-  { name: 'double', test: DOUBLE_MODULES, priority: 4, includeDependenciesRecursively: false },
+  { name: (id: string, ctx: ChunkingContext) => (doubleModule(id, ctx) ? 'double' : null), priority: 4, includeDependenciesRecursively: false },
   { name: 'controls', test: VANT_MODULES, priority: 3, minShareCount: 2, includeDependenciesRecursively: false },
-  { name: 'shared', test: sharedModule, priority: 2, minShareCount: 2, includeDependenciesRecursively: false },
-  { name: (id: string) => areaGroup(id), priority: 1, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: (id: string, ctx: ChunkingContext) => (sharedModule(id, ctx) ? 'shared' : null), priority: 2, minShareCount: 2, includeDependenciesRecursively: false },
+  { name: (id: string, ctx: ChunkingContext) => areaGroup(id, ctx), priority: 1, minShareCount: 2, includeDependenciesRecursively: false },
 ]
 
 export default defineConfig(({ mode }) => {
@@ -101,6 +156,8 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [vantControlResolver()], dts: false, dirs: [] }),
       // …and a control a component imports by hand brings its style too.
       vantHandImportStyles(),
+      // The demo's service double asks its browser's abilities once, not on every answer.
+      doubleStreamProbe(),
       // The built page may reach only its own origin and the hosts this build is configured for.
       contentSecurityPolicyMeta({
         hosts: [env.VITE_SERVICE_HOST, env.VITE_SHARE_URL, env.VITE_AMAP_BASE || 'https://restapi.amap.com'],

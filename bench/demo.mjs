@@ -102,7 +102,7 @@ async function backTap(page) {
 const tabTap = (text) => (page) => page.locator('.kit-tabbar__item', { hasText: text }).click()
 
 /** Steps of one round: an untimed preparation, then the tap and the page whose content it waits for. */
-const ROUTE_SET = [
+export const ROUTE_SET = [
   { name: 'home → mall home', to: MALL, leg: true, tap: (p) => pageOf(p, HOME).getByText('购物商城').first().click() },
   { name: 'mall home → goods detail', to: GOODS, tap: (p) => pageOf(p, MALL).locator('[data-test="goods-item"]').first().click() },
   { name: 'goods detail → back', to: MALL, back: true },

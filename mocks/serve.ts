@@ -40,12 +40,13 @@ const encoder = new TextEncoder()
 
 /**
  * The answer as MSW's JSON response. Its length is given here: left to MSW, it is measured through
- * a Blob on every call, the dearest step of an answer in the browser.
+ * a Blob on every call, the dearest step of an answer in the browser. The body is the bytes the
+ * length was measured on, so the text is encoded once, not again by the response.
  */
 function respond(answer: Answer): Response {
   if (answer instanceof Response) return answer
-  const text = JSON.stringify(answer)
-  return new HttpResponse(text, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(encoder.encode(text).length) } })
+  const bytes = encoder.encode(JSON.stringify(answer))
+  return new HttpResponse(bytes, { headers: { 'Content-Type': 'application/json', 'Content-Length': String(bytes.byteLength) } })
 }
 
 function route<S extends Account | null>(base: ServiceBase, method: Method, needsSession: boolean) {

@@ -4,7 +4,8 @@
  * gate that hands the double only calls to the hosts it answers, named by the page in the
  * worker's address (`?origin=…`, once per host). Pictures, map tiles, fonts and the app's own
  * files go to the network untouched: where the browser knows static routes they never wake the
- * worker, elsewhere the gate lets them pass before MSW would post them to the page.
+ * worker, elsewhere the gate lets them pass before MSW would post them to the page. Below MSW's
+ * worker, the gate trims what the worker posts back after each answer.
  */
 const serviceOrigins = new Set(new URL(self.location.href).searchParams.getAll('origin'))
 
@@ -28,3 +29,25 @@ addEventListener('fetch', function (event) {
 })
 
 importScripts('./mockServiceWorker.js')
+
+/*
+ * After each answer MSW's worker posts the call and the answer back to the page once more, so the
+ * page can raise MSW's "response:*" events; the page rebuilds both, at a cost like the call's own.
+ * Nothing in the demo listens to those events, so the page hears only which call ended (as MSW
+ * reports an opaque answer), which is all it needs to let go of the call.
+ */
+const mswSendToClient = sendToClient
+sendToClient = function (client, message, transferrables) {
+  if (message && message.type === 'RESPONSE') {
+    client.postMessage({
+      type: 'RESPONSE',
+      payload: {
+        isMockedResponse: message.payload.isMockedResponse,
+        request: { id: message.payload.request.id },
+        response: { type: 'opaque' },
+      },
+    })
+    return Promise.resolve()
+  }
+  return mswSendToClient(client, message, transferrables)
+}

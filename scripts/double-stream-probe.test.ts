@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
+import doubleStreamProbe, { probeOnce } from './double-stream-probe.js'
+
+const require = createRequire(import.meta.url)
+const MSW_BROWSER = join(dirname(require.resolve('msw/package.json')), 'lib', 'browser', 'index.mjs')
+
+/** A module with the probe's shape; `probe` counts its runs and gives its answer. */
+const SAMPLE = ['function supportsReadableStreamTransfer() {', '  return probe();', '}', 'export const ask = () => supportsReadableStreamTransfer();'].join('\n')
+
+function load(code: string, probe: () => boolean): () => boolean {
+  const body = code.replace('export const ask =', 'return')
+  return new Function('probe', body)(probe) as () => boolean
+}
+
+type Transform = (this: { warn: (message: string) => void }, code: string, id: string) => { code: string } | null
+
+describe('the double library’s stream probe', () => {
+  it.each([true, false])('runs once and keeps its answer (%s) for every later answer', (answer) => {
+    const probe = vi.fn(() => answer)
+    const ask = load(probeOnce(SAMPLE) as string, probe)
+    expect([ask(), ask(), ask()]).toEqual([answer, answer, answer])
+    expect(probe).toHaveBeenCalledTimes(1)
+  })
+
+  it('finds the probe in the installed library', () => {
+    const patched = probeOnce(readFileSync(MSW_BROWSER, 'utf8'))
+    expect(patched).toContain('probeReadableStreamTransfer()')
+  })
+
+  it('touches only the library’s browser module, and says so when the probe is gone', () => {
+    const plugin = doubleStreamProbe() as unknown as { transform: Transform }
+    const warn = vi.fn()
+    expect(plugin.transform.call({ warn }, SAMPLE, '/src/pages/x.ts')).toBeNull()
+    expect(plugin.transform.call({ warn }, SAMPLE, '/app/node_modules/msw/lib/browser/index.mjs')?.code).toContain('probeReadableStreamTransfer')
+    expect(plugin.transform.call({ warn }, 'export {}', '/app/node_modules/msw/lib/browser/index.mjs')).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+})
