@@ -42,6 +42,7 @@ export const openers = {
   'pages/mine/addressInfo': { query: 'title=新增地址' },
   'pages/enterpriseVideo/publisherHome': { query: 'id=50003' },
   'pages/enterpriseVideo/publishFee': { query: `orderCode=PV1&info=${encodeURIComponent(JSON.stringify({ price: '10.00', ratePrice: '2.00', finalPrice: '8.00' }))}` },
+  'pages/enterpriseVideo/publishVideo': { query: 'type=enterpriseVideo' },
   'pages/sharedBusiness/publisherHome': { query: 'id=60000' },
   'pages/sharedBusiness/pictureDetail': { query: 'id=2368500' },
   'pages/helpCompanyTalent/talentDetail': { query: 'id=7236800' },
