@@ -73,11 +73,16 @@ describe('publisher homes', () => {
     expect(onPage(route)!.textContent).not.toContain('暂无数据')
   })
 
-  it.each(HOMES)('$route opened without a publisher says "记录不存在", asks nothing and offers no retry', async ({ route, base, path }) => {
+  it.each(
+    HOMES.flatMap(({ route, base, path }) => [
+      { route, base, path, query: '', says: '记录不存在' },
+      { route, base, path, query: '?id=1%2F..%2Fadmin', says: '参数格式不正确' },
+    ]),
+  )('$route opened with "$query" says "$says", asks nothing and offers no retry', async ({ route, base, path, query, says }) => {
     const asked = watchRequests(base, path)
-    await openPage(route)
+    await openPage(route, query)
     await settle()
-    expect(onPage(route)!.textContent).toContain('记录不存在')
+    expect(onPage(route)!.textContent).toContain(says)
     expect(onPage(route)!.querySelector('.load-failure__retry')).toBeNull()
     expect(onPage(route)!.textContent).toContain('主页')
     expect(asked.seen()).toEqual([])
