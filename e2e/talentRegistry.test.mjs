@@ -66,6 +66,9 @@ describe('talent registration', () => {
       await fromAlbum(page)
       await registry.locator(`[data-test="${side}"] img`).waitFor()
     }
+    // The small delete mark of a picture is still a full tap target.
+    const mark = await registry.locator('[data-test="id-front"] [data-test="delete"]').boundingBox()
+    assert.ok(mark && mark.width >= 24 && mark.height >= 24, `delete mark ${JSON.stringify(mark)}`)
     await registry.getByPlaceholder('请输入姓名').fill('王五')
     await registry.getByPlaceholder('请输入身份证号').fill(ID_NUM)
     assert.equal(await registry.getByPlaceholder('请输入联系人电话').inputValue(), PHONE)

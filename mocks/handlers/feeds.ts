@@ -205,8 +205,6 @@ export const handlers: HttpHandler[] = [
 
   // Talent registration.
   talents.get('/talents/condition', () => ok({})),
-  talents.get('/talents/detail', () => ok(null)),
-  talents.post('/talents/apply', done),
   talents.post('/talents/checkCode', ({ body }) => (body?.code === DEMO_CODE ? done() : fail(500, '验证码错误'))),
   talents.get('/talents/detail/:memberId', ({ account, params }) => {
     const row = talentByMember(params.memberId)

@@ -57,7 +57,7 @@ export interface FaceCapture {
   dispose(): void
 }
 
-/** The flow itself, without the page's life-cycle (see `useFaceCapture`). */
+/** The flow itself, without the page's life-cycle (see `useFaceCheck`). */
 export function createFaceCapture(options: FaceCaptureOptions): FaceCapture {
   const state = reactive<FaceCaptureState>({ imageUrl: '', faceUrl: '', message: COLLECTING_TEXT, isFail: false })
   const timers = usePageTimers()
@@ -199,13 +199,9 @@ export const cameraLog: CameraEvents = {
 
 /**
  * The face check of a page whose preview is the <video> behind `preview`: it binds the camera and
- * starts when the page is ready, and ends everything when the page unloads.
+ * starts when the page is ready, and ends everything when the page unloads. `retry` is the new
+ * try after a failure, for the page's own button.
  */
-export function useFaceCapture(preview: Ref<HTMLVideoElement | null>, options: FaceCaptureOptions): FaceCaptureState {
-  return useFaceCheck(preview, options).state
-}
-
-/** As `useFaceCapture`, with the new try after a failure for the page's own button. */
 export function useFaceCheck(preview: Ref<HTMLVideoElement | null>, options: FaceCaptureOptions): Pick<FaceCapture, 'state' | 'retry'> {
   const capture = createFaceCapture(options)
   onReady(() => {

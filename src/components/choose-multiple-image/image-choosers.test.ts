@@ -85,10 +85,13 @@ describe('one picture', () => {
   it.each([
     { props: { readonly: true }, opens: true },
     { props: { isAutoSelect: false }, opens: false },
-  ])('an empty tile with $props opens the sheet: $opens', async ({ props, opens }) => {
+  ])('an empty tile with $props opens the sheet and offers the upload: $opens', async ({ props, opens }) => {
     const wrapper = mount(ChooseImage, { props })
-    await wrapper.find('[data-test="add"]').trigger('click')
+    await wrapper.find(opens ? '[data-test="add"]' : '[data-test="empty"]').trigger('click')
     expect((wrapper.findComponent(ActionSheet).vm.$attrs as { show?: boolean }).show).toBe(opens)
+    // A tile whose tap does nothing neither says "点击上传" nor poses as a button.
+    expect(wrapper.text().includes('点击上传')).toBe(opens)
+    expect(wrapper.find('[role="button"]').exists()).toBe(opens)
   })
 
   it.each([

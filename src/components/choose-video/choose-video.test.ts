@@ -108,12 +108,14 @@ describe('choosing', () => {
   })
 
   it.each([
-    { name: 'isAutoSelect false chooses nothing', props: { isAutoSelect: false }, opens: false },
+    { name: 'isAutoSelect false chooses nothing and offers no upload', props: { isAutoSelect: false }, opens: false },
     { name: 'readonly still opens the sheet', props: { readonly: true }, opens: true },
   ])('an empty tile: $name', async ({ props, opens }) => {
     const wrapper = tile({ videoUrl: '', ...props })
-    await wrapper.find('[data-test="add"]').trigger('click')
+    await wrapper.find(opens ? '[data-test="add"]' : '[data-test="empty"]').trigger('click')
     expect(sheetShown(wrapper)).toBe(opens)
+    expect(wrapper.text().includes('点击上传')).toBe(opens)
+    expect(wrapper.find('button[aria-label="上传视频"]').exists()).toBe(opens)
     wrapper.unmount()
   })
 

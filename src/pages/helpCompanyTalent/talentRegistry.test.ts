@@ -175,7 +175,9 @@ describe('the review states', () => {
 
   it('a read-only video tile chooses and uploads nothing', async () => {
     await open({ ...STORED, status: 1, videoPath: '' })
-    find('video')!.querySelector<HTMLElement>('[data-test="add"]')!.click()
+    expect(find('video')!.querySelector('[data-test="add"]')).toBeNull()
+    expect(find('video')!.textContent).not.toContain('点击上传')
+    find('video')!.querySelector<HTMLElement>('[data-test="empty"]')!.click()
     await settle()
     expect(document.querySelector('.van-action-sheet')?.checkVisibility?.() ?? false).toBe(false)
     expect(videoChooserControl.asked).toHaveLength(0)
