@@ -1,7 +1,7 @@
 /**
  * The frame every list page of the health section shares: its health list, the page's scroller
- * (found once the page is in place), a reload that starts at the top again, and what the list's
- * marks show, ready to bind to `ListMarks`.
+ * (found once the page is in place), a restart that also scrolls back to the top, and what the
+ * list's marks show, ready to bind to `ListMarks`.
  */
 import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
 import { pageScrollerOf } from '@/platform/pageScroll'
@@ -21,6 +21,8 @@ export interface HealthListPage<Item> extends HealthList<Item> {
   root: Ref<HTMLElement | null>
   scroller: Ref<HTMLElement | null>
   marks: ComputedRef<HealthListMarks>
+  /** Asks the first page again from the top of the page. */
+  restart(): Promise<boolean>
 }
 
 export function useHealthListPage<Item>(
@@ -48,7 +50,7 @@ export function useHealthListPage<Item>(
     root,
     scroller,
     marks,
-    reload() {
+    restart() {
       // A new query starts at its first row, not where the old list was scrolled to.
       if (scroller.value) scroller.value.scrollTop = 0
       return list.reload()
