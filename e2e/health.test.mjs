@@ -54,7 +54,7 @@ describe('health section', () => {
     await waitForVisibleRoute(page, LIST)
     const list = pageOf(page, LIST)
     await list.locator('[data-test="package-item"]').first().waitFor()
-    assert.equal((await list.locator('.package-list__tab--active').textContent()).trim(), '健康体检')
+    assert.equal((await list.locator('.list-tabs__tab--active').textContent()).trim(), '健康体检')
     assert.equal(packageCalls[0].type, '健康体检')
 
     await scrollToBottom(page, LIST)

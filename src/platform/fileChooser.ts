@@ -10,6 +10,7 @@
 import { KitError } from './errors'
 import { useFacility } from './facilities'
 import { registerLocalFile } from './localFiles'
+import { openFileInput } from './fileInput'
 
 export const FILE_CHOOSER_FACILITY = 'fileChooser'
 
@@ -56,32 +57,10 @@ function createBrowserChooser(): FileChooserFacility {
   return {
     choose({ extensions }) {
       if (typeof document === 'undefined') return Promise.reject(new KitError('chooseFile:fail not supported'))
-      return new Promise<ChosenFile>((resolve, reject) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = acceptOf(extensions)
-        input.style.display = 'none'
-        let settled = false
-        const finish = (outcome: () => void) => {
-          if (settled) return
-          settled = true
-          window.removeEventListener('focus', onFocusBack)
-          input.remove()
-          outcome()
-        }
-        input.addEventListener('change', () => {
-          const file = input.files?.[0]
-          if (!file) finish(() => reject(new KitError(CHOOSE_FILE_CANCEL)))
-          else finish(() => resolve({ path: registerLocalFile(file), name: file.name, size: file.size }))
-        })
-        input.addEventListener('cancel', () => finish(() => reject(new KitError(CHOOSE_FILE_CANCEL))))
-        // Browsers without the "cancel" event: a quiet return of the focus counts as a cancel.
-        function onFocusBack(): void {
-          setTimeout(() => finish(() => reject(new KitError(CHOOSE_FILE_CANCEL))), 1000)
-        }
-        window.addEventListener('focus', onFocusBack)
-        document.body.appendChild(input)
-        input.click()
+      return openFileInput({ accept: acceptOf(extensions) }).then((chosen) => {
+        const file = chosen[0]
+        if (!file) throw new KitError(CHOOSE_FILE_CANCEL)
+        return { path: registerLocalFile(file), name: file.name, size: file.size }
       })
     },
   }

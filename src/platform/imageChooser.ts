@@ -11,6 +11,7 @@
 import { KitError } from './errors'
 import { useFacility } from './facilities'
 import { registerLocalFile } from './localFiles'
+import { openFileInput } from './fileInput'
 import { requestCapability } from './permission'
 
 export const IMAGE_CHOOSER_FACILITY = 'imageChooser'
@@ -58,35 +59,11 @@ function createBrowserChooser(): ImageChooserFacility {
   return {
     choose({ count, sourceType }) {
       if (typeof document === 'undefined') return Promise.reject(new KitError('chooseImage:fail not supported'))
-      return new Promise<ChooseImageResult>((resolve, reject) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.multiple = count > 1
-        if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
-        input.style.display = 'none'
-        let settled = false
-        const finish = (outcome: () => void) => {
-          if (settled) return
-          settled = true
-          window.removeEventListener('focus', onFocusBack)
-          input.remove()
-          outcome()
-        }
-        input.addEventListener('change', () => {
-          const files = Array.from(input.files ?? []).filter((f) => f.type === '' || f.type.startsWith('image/'))
-          if (files.length === 0) finish(() => reject(new KitError(CHOOSE_CANCEL)))
-          else finish(() => resolve(toResult(files.slice(0, Math.max(1, count)))))
-        })
-        input.addEventListener('cancel', () => finish(() => reject(new KitError(CHOOSE_CANCEL))))
-        // Browsers without the "cancel" event: the window gets the focus back when the chooser
-        // closes; a choice fires "change" soon after, so only a quiet return counts as a cancel.
-        function onFocusBack(): void {
-          setTimeout(() => finish(() => reject(new KitError(CHOOSE_CANCEL))), 1000)
-        }
-        window.addEventListener('focus', onFocusBack)
-        document.body.appendChild(input)
-        input.click()
+      const camera = sourceType.length === 1 && sourceType[0] === 'camera'
+      return openFileInput({ accept: 'image/*', multiple: count > 1, camera }).then((chosen) => {
+        const files = chosen.filter((f) => f.type === '' || f.type.startsWith('image/'))
+        if (files.length === 0) throw new KitError(CHOOSE_CANCEL)
+        return toResult(files.slice(0, Math.max(1, count)))
       })
     },
   }

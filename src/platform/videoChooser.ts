@@ -12,6 +12,7 @@
 import { KitError } from './errors'
 import { useFacility } from './facilities'
 import { registerLocalFile } from './localFiles'
+import { openFileInput } from './fileInput'
 import { requestCapability } from './permission'
 
 export const VIDEO_CHOOSER_FACILITY = 'videoChooser'
@@ -73,39 +74,12 @@ function createBrowserChooser(): VideoChooserFacility {
   return {
     choose({ sourceType }) {
       if (typeof document === 'undefined') return Promise.reject(new KitError('chooseVideo:fail not supported'))
-      return new Promise<ChosenVideo>((resolve, reject) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'video/*'
-        if (sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
-        input.style.display = 'none'
-        let settled = false
-        const finish = (outcome: () => void) => {
-          if (settled) return
-          settled = true
-          window.removeEventListener('focus', onFocusBack)
-          input.remove()
-          outcome()
-        }
-        input.addEventListener('change', () => {
-          const file = Array.from(input.files ?? []).find((f) => f.type === '' || f.type.startsWith('video/'))
-          if (!file) {
-            finish(() => reject(new KitError(CHOOSE_VIDEO_CANCEL)))
-            return
-          }
-          finish(() => {
-            const path = registerLocalFile(file)
-            void readMetadata(path).then((meta) => resolve({ tempFilePath: path, size: file.size, name: file.name, ...meta }))
-          })
-        })
-        input.addEventListener('cancel', () => finish(() => reject(new KitError(CHOOSE_VIDEO_CANCEL))))
-        // Browsers without the "cancel" event: a quiet return of the focus counts as a cancel.
-        function onFocusBack(): void {
-          setTimeout(() => finish(() => reject(new KitError(CHOOSE_VIDEO_CANCEL))), 1000)
-        }
-        window.addEventListener('focus', onFocusBack)
-        document.body.appendChild(input)
-        input.click()
+      const camera = sourceType.length === 1 && sourceType[0] === 'camera'
+      return openFileInput({ accept: 'video/*', camera }).then(async (chosen) => {
+        const file = chosen.find((f) => f.type === '' || f.type.startsWith('video/'))
+        if (!file) throw new KitError(CHOOSE_VIDEO_CANCEL)
+        const path = registerLocalFile(file)
+        return { tempFilePath: path, size: file.size, name: file.name, ...(await readMetadata(path)) }
       })
     },
   }

@@ -270,7 +270,7 @@ describe('the filter popup', () => {
     await openHanded({ ...MASTER_CARD, identity })
     await eventually(() => expect(lineCount()).toBeGreaterThan(0))
     await openFilter()
-    expect(texts(popup(), '.report__popup-heading')).toEqual(headings)
+    expect(texts(popup(), '.filter-sheet__heading')).toEqual(headings)
   })
 
   it('a range of the time filter goes to chart and table as Shanghai dates', async () => {

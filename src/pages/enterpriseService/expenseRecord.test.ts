@@ -32,7 +32,7 @@ describe('expense records', () => {
     await eventually(() => expect(rowsShown()).toBe(13))
     expect(root().querySelector('.expense__statis')?.textContent).toMatch(/消费次数：13次\s*消费金额：￥4,?\d/)
     const before = root().querySelector('.expense__statis')?.textContent
-    const input = root().querySelector<HTMLInputElement>('.expense__input')!
+    const input = root().querySelector<HTMLInputElement>('.search-filter-bar__input')!
     input.value = '李明'
     input.dispatchEvent(new Event('input'))
     buttonNamed(root(), '查询')!.click()

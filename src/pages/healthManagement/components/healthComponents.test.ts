@@ -13,6 +13,8 @@ import HealthTabbarView from './health-tabbar-view.vue'
 import CustomDownupSelectPopup from './customDownupSelectPopup.vue'
 import DistancePopup from './DistancePopup.vue'
 import AreaPopup from './AreaPopup.vue'
+import ListTabs from './ListTabs.vue'
+import { useDropDowns } from './useHealthListPage'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 
@@ -177,5 +179,41 @@ describe('the drop-downs', () => {
       expect(wrapper.emitted('confirm')).toEqual([[2368]])
       expect(chosen(wrapper)).toEqual(['成都市'])
     })
+  })
+})
+
+describe('the list tabs', () => {
+  const TABS = [
+    { key: 'image', text: '文章' },
+    { key: 'video', text: '视频' },
+  ]
+
+  it.each([
+    ['another tab', 1, [['video']]],
+    ['the marked tab', 0, undefined],
+  ] as const)('tapping %s reports it as the new value and as picked only when it changes', async (_name, index, reported) => {
+    const wrapper = mount(ListTabs, { props: { tabs: TABS, modelValue: 'image' } })
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false'])
+    await wrapper.findAll('[role="tab"]')[index].trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual(reported)
+    expect(wrapper.emitted('pick')).toEqual(reported)
+  })
+})
+
+describe('the drop-down state of a filter bar', () => {
+  it.each([
+    ['a tab opens its drop-down', [['tab', 'area']], 'area'],
+    ['the same tab closes it again', [['tab', 'area'], ['tab', 'area']], ''],
+    ['another tab switches to its drop-down', [['tab', 'area'], ['tab', 'type']], 'type'],
+    ['a closed popup closes its own drop-down', [['tab', 'area'], ['close', 'area']], ''],
+    ['a late close of the old popup leaves the new one open', [['tab', 'area'], ['tab', 'type'], ['close', 'area']], 'type'],
+  ] as const)('%s', (_name, steps, open) => {
+    const drops = useDropDowns<'area' | 'type'>()
+    for (const [step, which] of steps) {
+      if (step === 'tab') drops.openDrop({ type: which, sort: '' })
+      else drops.setOpen(which, false)
+    }
+    expect(drops.opened.value).toBe(open)
+    expect(drops.barValue.value).toEqual({ type: open, sort: '' })
   })
 })

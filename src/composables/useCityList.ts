@@ -1,0 +1,37 @@
+/**
+ * The service's whole city list for a city picker page: the cities, whether the answer (or its
+ * failure) is in, and whether it failed, so the page can offer a retry instead of an empty list.
+ */
+import { ref, type Ref } from 'vue'
+import { cityList } from '@/api/common'
+import type { City } from '@/api/types/common'
+
+export interface CityListState {
+  cities: Ref<City[]>
+  loaded: Ref<boolean>
+  failed: Ref<boolean>
+  load(): Promise<void>
+}
+
+export function useCityList(): CityListState {
+  const cities = ref<City[]>([])
+  const loaded = ref(false)
+  const failed = ref(false)
+
+  async function load(): Promise<void> {
+    failed.value = false
+    loaded.value = false
+    try {
+      const res = await cityList()
+      cities.value = Array.isArray(res.data) ? res.data : []
+    } catch {
+      // The request layer has said why; the list offers the retry.
+      cities.value = []
+      failed.value = true
+    } finally {
+      loaded.value = true
+    }
+  }
+
+  return { cities, loaded, failed, load }
+}
