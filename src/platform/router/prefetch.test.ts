@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountKit, shownRoute, testPage, unmountKit } from '../testing'
 import { navigateTo } from './navigation'
-import { PREFETCH_BATCH, setIdleScheduler } from './prefetch'
+import { PREFETCH_BATCH, PREFETCH_LIMIT, setIdleScheduler } from './prefetch'
 import type { RestOfTable } from './routes'
 
 const ENTRY = { path: 'pages/guide/index', isQuit: true }
@@ -27,11 +27,14 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+const HUB_LINKS = ['pages/a/index', 'pages/nofile/index', 'pages/b/index', 'pages/c/index', 'pages/d/index']
+
 /** A table whose hub page links to a–d (and to a route without a page file); every loader is counted. */
-function table(overrides: Partial<Record<string, () => Promise<unknown>>> = {}) {
+function table(overrides: Partial<Record<string, () => Promise<unknown>>> = {}, hubLinks: readonly string[] = HUB_LINKS) {
   const loads = new Map<string, number>()
   const pages: RestOfTable['pages'] = {}
-  for (const route of ROUTES) {
+  const routes = [...new Set([...ROUTES, ...hubLinks.filter((route) => route !== 'pages/nofile/index')])]
+  for (const route of routes) {
     pages[`/src/${route}.vue`] =
       overrides[route] ??
       (() => {
@@ -40,10 +43,10 @@ function table(overrides: Partial<Record<string, () => Promise<unknown>>> = {}) 
       })
   }
   const rest: RestOfTable = {
-    routes: ROUTES.map((path) => ({ path })),
+    routes: routes.map((path) => ({ path })),
     pages,
     links: {
-      'pages/hub/index': ['pages/a/index', 'pages/nofile/index', 'pages/b/index', 'pages/c/index', 'pages/d/index'],
+      'pages/hub/index': hubLinks,
       'pages/a/index': ['pages/d/index'],
     },
   }
@@ -74,6 +77,14 @@ describe('prefetching the pages a page can open', () => {
     expect(loaded(loads)).toEqual(['pages/a/index', 'pages/b/index'].slice(0, PREFETCH_BATCH))
     while (idle.length) await runIdleMoment()
     expect(loaded(loads)).toEqual(['pages/a/index', 'pages/b/index', 'pages/c/index', 'pages/d/index'])
+  })
+
+  it('takes only the nearest links of a page that names many', async () => {
+    const many = Array.from({ length: PREFETCH_LIMIT + 3 }, (_, i) => `pages/many${i}/index`)
+    const { loads, load } = table({}, many)
+    await openHub(load)
+    while (idle.length) await runIdleMoment()
+    expect(loaded(loads)).toEqual(many.slice(0, PREFETCH_LIMIT))
   })
 
   it('a prefetched page opens from the loaded module without loading it again', async () => {

@@ -9,6 +9,8 @@ import { linkedRoutes, loadPageComponent, pageLoaded } from './routes'
 
 /** Pages loaded side by side in one idle moment. */
 export const PREFETCH_BATCH = 2
+/** The nearest links of a page that are prefetched; the rest load when opened. */
+export const PREFETCH_LIMIT = 6
 
 type IdleScheduler = (run: () => void) => void
 
@@ -17,8 +19,9 @@ interface SaveDataConnection {
 }
 
 function defaultScheduler(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }).requestIdleCallback
-  if (typeof idle === 'function') idle(run, { timeout: 2000 })
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback
+  // No deadline: the next page's chunk waits for a moment the app really has nothing to do.
+  if (typeof idle === 'function') idle(run)
   else setTimeout(run, 200)
 }
 
@@ -38,7 +41,9 @@ export function savesData(): boolean {
 export function prefetchLinkedPages(route: string): Promise<void> {
   const mine = ++generation
   if (savesData()) return Promise.resolve()
-  const queue = linkedRoutes(route).filter((target) => !pageLoaded(target))
+  const queue = linkedRoutes(route)
+    .slice(0, PREFETCH_LIMIT)
+    .filter((target) => !pageLoaded(target))
   if (queue.length === 0) return Promise.resolve()
   return new Promise<void>((done) => {
     const step = (): void => {
