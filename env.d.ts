@@ -32,8 +32,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
-
-declare module 'virtual:page-links' {
-  /** Route → the routes its page can open, nearest first. */
-  export const pageLinks: Record<string, readonly string[]>
-}

@@ -12,7 +12,6 @@ import localFonts from './scripts/postcss-local-fonts.js'
 import firstPage from './scripts/first-page.js'
 import vantHandImportStyles from './scripts/vant-hand-styles.js'
 import doubleStreamProbe from './scripts/double-stream-probe.js'
-import pageLinks from './scripts/page-links.js'
 
 /** The first page of the app (`entryPagePath` of the registry): one chunk, fetched together with the main script. */
 const ENTRY_PAGE_FILE = 'src/pages/guide/index.vue'
@@ -159,8 +158,6 @@ export default defineConfig(({ mode }) => {
       vantHandImportStyles(),
       // The demo's service double asks its browser's abilities once, not on every answer.
       doubleStreamProbe(),
-      // Which pages each page can open, so the app prefetches them while idle.
-      pageLinks({ src: fileURLToPath(new URL('./src', import.meta.url)) }),
       // The built page may reach only its own origin and the hosts this build is configured for.
       contentSecurityPolicyMeta({
         hosts: [env.VITE_SERVICE_HOST, env.VITE_SHARE_URL, env.VITE_AMAP_BASE || 'https://restapi.amap.com'],

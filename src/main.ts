@@ -47,10 +47,9 @@ function pagesAfterSupport(files: PageFiles, loadPageSupport: () => Promise<void
 /** The route table and page files past the entry page: the kit loads them when first needed. */
 function restOfTable(loadPageSupport: () => Promise<void>) {
   return () =>
-    Promise.all([import('@/registry'), import('@/pageFiles')]).then(([{ routes }, { pageFiles, pageLinks }]) => ({
+    Promise.all([import('@/registry'), import('@/pageFiles')]).then(([{ routes }, { pageFiles }]) => ({
       routes,
       pages: pagesAfterSupport(pageFiles, loadPageSupport),
-      links: pageLinks,
     }))
 }
 

@@ -9,6 +9,3 @@ export const pageFiles: Record<string, () => Promise<unknown>> = {
   ...import.meta.glob(['/src/pages/**/*.vue', '/src/subPage/**/*.vue', '!**/components/**']),
   ...import.meta.glob('/src/pages/order/components/goods-coupon-select.vue'),
 }
-
-/** Route → the routes its page can open, read from the sources by the build (scripts/page-links.js). */
-export { pageLinks } from 'virtual:page-links'

@@ -6,7 +6,6 @@ import { applyLayoutUnit } from './layout'
 import { clearPermissionExplanations } from './permission'
 import { attachHistory, detachHistory, readHashUrl } from './router/history'
 import { clearInterceptors } from './router/interceptors'
-import { stopPrefetching } from './router/prefetch'
 import { entryUrl, openUnguarded, reLaunch } from './router/navigation'
 import { clearRouteTable, completeRouteTable, findRoute, hasRouteTable, setRouteTable, type RouteTable } from './router/routes'
 import { clearStack, stackPages, topPage, whenSettled } from './router/stack'
@@ -76,7 +75,6 @@ export function resetKit(): void {
   clearTabBadges()
   clearPermissionExplanations()
   resetApp()
-  stopPrefetching()
   clearRouteTable()
   setErrorSink(null)
   starting = null

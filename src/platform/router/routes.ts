@@ -22,14 +22,11 @@ export interface RouteTable {
 export interface RestOfTable {
   routes: readonly RouteRecord[]
   pages: Record<string, PageLoader>
-  /** Route → the routes its page can open, nearest first: prefetched while the app is idle. */
-  links?: Readonly<Record<string, readonly string[]>>
 }
 
 interface LoadedTable {
   byPath: Map<string, RouteRecord>
   loaders: Map<string, PageLoader>
-  links: Map<string, readonly string[]>
   appConfig: AppConfig
   tabBar: TabBarConfig
   loadRest: (() => Promise<RestOfTable>) | null
@@ -47,8 +44,7 @@ export function routeOfPageFile(file: string): string {
     .replace(/\.vue$/, '')
 }
 
-function addRoutes(into: LoadedTable, routes: readonly RouteRecord[], pages: Record<string, PageLoader>, links?: RestOfTable['links']): void {
-  for (const [route, targets] of Object.entries(links ?? {})) into.links.set(route, targets)
+function addRoutes(into: LoadedTable, routes: readonly RouteRecord[], pages: Record<string, PageLoader>): void {
   // The page list may name a path twice; the first mention is the route.
   for (const record of routes) if (!into.byPath.has(record.path)) into.byPath.set(record.path, record)
   for (const [file, loader] of Object.entries(pages)) {
@@ -58,7 +54,7 @@ function addRoutes(into: LoadedTable, routes: readonly RouteRecord[], pages: Rec
 }
 
 export function setRouteTable(input: RouteTable): void {
-  table = { byPath: new Map(), loaders: new Map(), links: new Map(), appConfig: input.appConfig, tabBar: input.tabBar, loadRest: input.loadRest ?? null, loadingRest: null }
+  table = { byPath: new Map(), loaders: new Map(), appConfig: input.appConfig, tabBar: input.tabBar, loadRest: input.loadRest ?? null, loadingRest: null }
   addRoutes(table, input.routes, input.pages)
   loadedPages.clear()
 }
@@ -80,7 +76,7 @@ export function completeRouteTable(): Promise<void> {
     (rest) => {
       // A reset while loading leaves the new table alone.
       if (table !== current) return
-      addRoutes(current, rest.routes, rest.pages, rest.links)
+      addRoutes(current, rest.routes, rest.pages)
       current.loadRest = null
     },
     (err: unknown) => {
@@ -137,15 +133,4 @@ export async function loadPageComponent(route: string): Promise<Component | null
   const raw = markRaw(component as object) as Component
   loadedPages.set(route, raw)
   return raw
-}
-
-/** The routes the page of `route` can open (those with a page file), nearest first. */
-export function linkedRoutes(route: string): readonly string[] {
-  const current = requireTable()
-  return (current.links.get(route) ?? []).filter((target) => current.loaders.has(target))
-}
-
-/** Whether the page of `route` has been loaded already (by a visit or a prefetch). */
-export function pageLoaded(route: string): boolean {
-  return loadedPages.has(route)
 }
