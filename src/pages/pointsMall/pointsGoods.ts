@@ -1,6 +1,6 @@
 /**
  * What the points goods detail makes of the service's record: the price in points for the user's
- * kind (a range over the specifications), the SKU popup's entries, and the order line handed to the
+ * kind (a range over the goods' options), the SKU popup's entries, and the order line handed to the
  * confirmation, built from the popup's choice or, for goods exchanged without a choice, from the
  * goods itself. Points are compared exactly, in hundredths, never as text or in floating point.
  */
@@ -111,7 +111,7 @@ export function choosesSpecification(goods: Pick<PointsDetailRecord, 'specificat
   return goods !== null && String(goods.specifications ?? '') === '0'
 }
 
-/** The SKU popup's input: one row "组合套餐" of the specifications, each priced in points for the user. */
+/** The SKU popup's input: one row "组合套餐" of the goods' options, each priced in points for the user. */
 export function pointsSkuOf(goods: PointsDetailRecord, shownPrice: string, key: PriceKey): SkuInput {
   const list = (goods.specificationsList ?? []).map((spec) => ({
     ...spec,
