@@ -1,4 +1,4 @@
-// The specification popup: which entries it takes, the count it starts at and allows, what a
+// The options popup: which entries it takes, the count it starts at and allows, what a
 // footer button reports, and which buttons each mode shows.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'

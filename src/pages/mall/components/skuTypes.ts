@@ -3,7 +3,7 @@ import type { GoodsSpecification } from '@/api/types/mall'
 
 /** A specification as the popup lists it: the service's record with the caller's display fields. */
 export interface SkuEntry extends GoodsSpecification {
-  /** The specification title. */
+  /** The option group's title. */
   name?: string
   imgUrl?: string
   /** Its price under the caller's price key (yuan). */
