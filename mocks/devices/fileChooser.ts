@@ -4,45 +4,30 @@
  * answer is used once; `asked` tells what the choices offered.
  */
 import { provideFacility } from '@/platform/facilities'
-import { KitError } from '@/platform/errors'
 import { registerLocalFile } from '@/platform/localFiles'
+import { scriptedChoices } from './scriptedChoices'
 import { CHOOSE_FILE_CANCEL, FILE_CHOOSER_FACILITY, type ChooseFileOptions, type FileChooserFacility } from '@/platform/fileChooser'
 
-type Scripted = { kind: 'file'; name: string } | { kind: 'cancel' }
-
-const queue: Scripted[] = []
-const asked: ChooseFileOptions[] = []
+const choices = scriptedChoices<ChooseFileOptions, { kind: 'file'; name: string }>({ cancel: CHOOSE_FILE_CANCEL })
 let made = 0
 
 const PDF_TEXT = '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'
 
 export const fileChooserDouble: FileChooserFacility = {
-  choose(options) {
-    asked.push({ extensions: [...options.extensions] })
-    const next = queue.shift()
-    if (next?.kind === 'cancel') return Promise.reject(new KitError(CHOOSE_FILE_CANCEL))
+  async choose(options) {
+    const next = await choices.next({ extensions: [...options.extensions] })
     const name = next?.name ?? `document-${++made}.pdf`
     const file = new File([PDF_TEXT], name, { type: name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : '' })
-    return Promise.resolve({ path: registerLocalFile(file), name, size: file.size })
+    return { path: registerLocalFile(file), name, size: file.size }
   },
 }
 
-export const fileChooserControl = {
+export const fileChooserControl = Object.assign(choices.control, {
   /** The next choice hands back a file of this name. */
   scriptFile(name: string): void {
-    queue.push({ kind: 'file', name })
+    choices.script({ kind: 'file', name })
   },
-  scriptCancel(): void {
-    queue.push({ kind: 'cancel' })
-  },
-  get asked(): readonly ChooseFileOptions[] {
-    return asked
-  },
-  reset(): void {
-    queue.length = 0
-    asked.length = 0
-  },
-}
+})
 
 declare global {
   interface Window {

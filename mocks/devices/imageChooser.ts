@@ -4,8 +4,8 @@
  * cancel, or a refused permission. Each scripted answer is used once.
  */
 import { provideFacility } from '@/platform/facilities'
-import { KitError } from '@/platform/errors'
 import { registerLocalFile } from '@/platform/localFiles'
+import { scriptedChoices } from './scriptedChoices'
 import {
   CHOOSE_AUTH_DENY,
   CHOOSE_CANCEL,
@@ -15,10 +15,7 @@ import {
   type ImageChooserFacility,
 } from '@/platform/imageChooser'
 
-type Scripted = { kind: 'files'; names: string[] } | { kind: 'cancel' } | { kind: 'deny' }
-
-const queue: Scripted[] = []
-const asked: ChooseImageOptions[] = []
+const choices = scriptedChoices<ChooseImageOptions, { kind: 'files'; names: string[] }>({ cancel: CHOOSE_CANCEL, deny: CHOOSE_AUTH_DENY })
 let made = 0
 
 // A 1×1 PNG; the demo's file double shows it back as the uploaded picture.
@@ -37,36 +34,19 @@ function answer(names: string[]): ChooseImageResult {
 }
 
 export const imageChooserDouble: ImageChooserFacility = {
-  choose(options) {
-    asked.push({ ...options, sourceType: [...options.sourceType] })
-    const next = queue.shift()
-    if (next?.kind === 'cancel') return Promise.reject(new KitError(CHOOSE_CANCEL))
-    if (next?.kind === 'deny') return Promise.reject(new KitError(CHOOSE_AUTH_DENY))
+  async choose(options) {
+    const next = await choices.next({ ...options, sourceType: [...options.sourceType] })
     const names = next?.names ?? Array.from({ length: Math.max(1, options.count) }, () => `picture-${++made}.png`)
-    return Promise.resolve(answer(names.slice(0, Math.max(1, options.count))))
+    return answer(names.slice(0, Math.max(1, options.count)))
   },
 }
 
-export const imageChooserControl = {
+export const imageChooserControl = Object.assign(choices.control, {
   /** The next choice hands back files with these names. */
   scriptFiles(names: string[]): void {
-    queue.push({ kind: 'files', names })
+    choices.script({ kind: 'files', names })
   },
-  scriptCancel(): void {
-    queue.push({ kind: 'cancel' })
-  },
-  scriptDeny(): void {
-    queue.push({ kind: 'deny' })
-  },
-  /** What the choices asked for since the last reset. */
-  get asked(): readonly ChooseImageOptions[] {
-    return asked
-  },
-  reset(): void {
-    queue.length = 0
-    asked.length = 0
-  },
-}
+})
 
 declare global {
   interface Window {

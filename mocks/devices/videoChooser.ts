@@ -6,8 +6,8 @@
  * tells what the choices asked for.
  */
 import { provideFacility } from '@/platform/facilities'
-import { KitError } from '@/platform/errors'
 import { registerLocalFile } from '@/platform/localFiles'
+import { scriptedChoices } from './scriptedChoices'
 import {
   CHOOSE_VIDEO_AUTH_DENY,
   CHOOSE_VIDEO_CANCEL,
@@ -26,10 +26,7 @@ export interface ScriptedClip {
   duration?: number
 }
 
-type Scripted = { kind: 'clip'; clip: ScriptedClip } | { kind: 'cancel' } | { kind: 'deny' }
-
-const queue: Scripted[] = []
-const asked: ChooseVideoOptions[] = []
+const choices = scriptedChoices<ChooseVideoOptions, { kind: 'clip'; clip: ScriptedClip }>({ cancel: CHOOSE_VIDEO_CANCEL, deny: CHOOSE_VIDEO_AUTH_DENY })
 let made = 0
 
 /** Bytes of the uploaded clip: enough to show progress, small enough to cost nothing. */
@@ -44,34 +41,18 @@ function clipOf(spec: ScriptedClip): ChosenVideo {
 }
 
 export const videoChooserDouble: VideoChooserFacility = {
-  choose(options) {
-    asked.push({ ...options, sourceType: [...options.sourceType] })
-    const next = queue.shift()
-    if (next?.kind === 'cancel') return Promise.reject(new KitError(CHOOSE_VIDEO_CANCEL))
-    if (next?.kind === 'deny') return Promise.reject(new KitError(CHOOSE_VIDEO_AUTH_DENY))
-    return Promise.resolve(clipOf(next?.kind === 'clip' ? next.clip : {}))
+  async choose(options) {
+    const next = await choices.next({ ...options, sourceType: [...options.sourceType] })
+    return clipOf(next?.clip ?? {})
   },
 }
 
-export const videoChooserControl = {
+export const videoChooserControl = Object.assign(choices.control, {
   /** The next choice hands back this clip. */
   scriptClip(clip: ScriptedClip = {}): void {
-    queue.push({ kind: 'clip', clip })
+    choices.script({ kind: 'clip', clip })
   },
-  scriptCancel(): void {
-    queue.push({ kind: 'cancel' })
-  },
-  scriptDeny(): void {
-    queue.push({ kind: 'deny' })
-  },
-  get asked(): readonly ChooseVideoOptions[] {
-    return asked
-  },
-  reset(): void {
-    queue.length = 0
-    asked.length = 0
-  },
-}
+})
 
 declare global {
   interface Window {
