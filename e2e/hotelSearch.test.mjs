@@ -72,7 +72,9 @@ describe('the hotel search road', () => {
     await home.locator('[data-test="search"]').click()
     await waitForVisibleRoute(page, RESULTS)
     const results = pageOf(page, RESULTS)
-    await results.locator('.hotel-item').nth(10).waitFor()
+    // The list holds every hotel it loaded and draws only the cards on screen.
+    const held = (count) => results.locator(`[data-test="hotel-list"][data-count="${count}"]`).waitFor()
+    await held(11)
     const first = searches[before]
     assert.deepEqual(
       { latitude: first.latitude, longitude: first.longitude, detailAddress: first.detailAddress, range: first.range, pageSize: first.pageSize, pageIndex: first.pageIndex },
@@ -85,7 +87,9 @@ describe('the hotel search road', () => {
       const el = document.querySelector(`.kit-page[data-route="${route}"]`)
       el.scrollTop = el.scrollHeight
     }, RESULTS)
-    await results.locator('.hotel-item').nth(21).waitFor()
+    await held(22)
+    await results.locator('.hotel-results__list .hotel-item').first().waitFor()
+    assert.ok((await results.locator('.hotel-results__list .hotel-item').count()) < 22, 'only the cards on screen are drawn')
     assert.equal(searches.at(-1).pageIndex, 2)
 
     // The large map holds what the list loaded, and says how many there are.
@@ -99,7 +103,7 @@ describe('the hotel search road', () => {
     await results.locator('[data-test="sort-option"]', { hasText: '价格 低 - 高' }).click()
     await until(() => searches.at(-1).sort === 1, 'the search in price order')
     assert.equal(searches.at(-1).pageIndex, 1)
-    await until(async () => (await results.locator('.hotel-item').count()) === 11, 'the first page in price order')
+    await until(async () => (await results.locator('[data-test="hotel-list"]').getAttribute('data-count')) === '11', 'the first page in price order')
 
     // A card opens that hotel's detail.
     const card = results.locator('.hotel-item').first()

@@ -25,7 +25,9 @@ let app: OpenedApp
 let bodies: Record<string, unknown>[] = []
 
 const pageEl = () => app.wrapper.find(`.kit-page[data-route="${RESULTS}"]`)
-const cards = () => pageEl().findAll('.hotel-item').length
+/** The hotels the list holds; only those on screen are drawn as cards. */
+const cards = () => Number(pageEl().find('[data-test="hotel-list"]').attributes('data-count') ?? 0)
+const drawnCards = () => pageEl().findAll('.hotel-results__list .hotel-item')
 async function until(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i++) {
     await new Promise((r) => setTimeout(r, 10))
@@ -36,11 +38,12 @@ async function until(check: () => boolean) {
 const toBottom = () => scrollToEnd(pageEl().element as HTMLElement)
 
 /** A search that finds `total` hotels, `step` km apart going north from the centre it is asked around. */
-function scriptHotels(total: number, { failPage = 0, stepKm = 0.1 } = {}) {
+function scriptHotels(total: number, { failPage = 0, stepKm = 0.1, later = Promise.resolve() } = {}) {
   server.use(
     http.post(url('secondBaseUrl', '/hotel/search'), async ({ request }) => {
       const body = (await request.json()) as Record<string, unknown>
       const page = Number(body.pageIndex)
+      if (page > 1) await later
       if (page === failPage) {
         failPage = 0
         return HttpResponse.json({ code: 500, msg: '系统繁忙' })
@@ -132,6 +135,27 @@ describe('paging', () => {
     await toBottom()
     await until(() => cards() === 22)
     expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2])
+  })
+})
+
+describe('drawing the list', () => {
+  it('draws only the cards on screen, and a next page keeps the drawn cards as they were', async () => {
+    let answerNextPage = () => {}
+    scriptHotels(40, { later: new Promise<void>((resolve) => (answerNextPage = resolve)) })
+    await openResults(form({ params: { ...defaultSearchParams(), cityId: 2368, cityName: '成都市', checkInDate: '2030-05-01', checkOutDate: '2030-05-02', pageSize: 30, range: 10 } }))
+    expect(cards()).toBe(30)
+    expect(drawnCards()[0].text()).toContain('酒店1')
+    expect(drawnCards().length).toBeLessThan(30)
+    await toBottom()
+    await until(() => bodies.length === 2)
+    const before = drawnCards().map((c) => c.element)
+    expect(before.length).toBeLessThan(30)
+    answerNextPage()
+    await until(() => cards() === 40)
+    const after = drawnCards().map((c) => c.element)
+    expect(after.length).toBeLessThan(40)
+    // The cards already drawn stay the same elements: the new page is only added after them.
+    expect(before.filter((el) => !after.includes(el))).toEqual([])
   })
 })
 
