@@ -95,6 +95,8 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
   const dataList = ref<HotelRow[]>([])
   const totalNum = ref(0)
   const nodataShow = ref(false)
+  /** The latest list request failed (no answer, or an answer without a list): the page offers a retry. */
+  const listFailed = ref(false)
   const endReached = ref(false)
   const roomNodataShow = ref(false)
 
@@ -219,12 +221,14 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     if (mode === 'nearby') dataList.value = []
     const shownHotel = hotelInfo.value.hotelID ?? hotelID.value
     const request = ++listRequest
+    listFailed.value = false
     try {
       const answer = await getHotelList(searchBody(mode))
       if (request !== listRequest) return false
       if (!Array.isArray(answer.data)) {
         // An answer without a list is no answer: what is shown stays.
         if (mode !== 'nearby' || !roomLoaderOpen) modal.closeLoading()
+        listFailed.value = true
         return false
       }
       let rows = answer.data.map((row) => shapeRow(row as HotelRow))
@@ -239,7 +243,10 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
       if (mode !== 'nearby' || !roomLoaderOpen) modal.closeLoading()
       return true
     } catch {
-      if (request === listRequest) modal.closeLoading()
+      if (request === listRequest) {
+        modal.closeLoading()
+        listFailed.value = true
+      }
       return false
     }
   }
@@ -392,6 +399,7 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     dataList,
     totalNum,
     nodataShow,
+    listFailed,
     endReached,
     roomNodataShow,
     queryType,

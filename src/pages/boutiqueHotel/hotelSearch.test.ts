@@ -39,6 +39,7 @@ const toBottom = () => scrollToEnd(pageEl().element as HTMLElement)
 
 /** A search that finds `total` hotels, `step` km apart going north from the centre it is asked around. */
 function scriptHotels(total: number, { failPage = 0, stepKm = 0.1, later = Promise.resolve() } = {}) {
+  // The page that fails answers so once; asked again, it comes.
   server.use(
     http.post(url('secondBaseUrl', '/hotel/search'), async ({ request }) => {
       const body = (await request.json()) as Record<string, unknown>
@@ -135,6 +136,31 @@ describe('paging', () => {
     await toBottom()
     await until(() => cards() === 22)
     expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2])
+  })
+
+  it.each([
+    ['the first page', 1, '.load-failure__retry', 11],
+    ['a next page', 2, '.load-failure__row', 22],
+  ])('%s that fails shows the failure state, whose retry asks that page again', async (_, failPage, retry, shown) => {
+    scriptHotels(23, { failPage })
+    app = await openApp('pages/tabbar/index', pages, {}, () => {
+      useUserStore().setUserLocation({ latitude: '30.657538', longitude: '104.065905', address: {}, city: '成都市', detailAddress: '天府广场', allAddress: '四川省成都市青羊区天府广场' })
+    })
+    const opened = await navigateTo({ url: `/${RESULTS}` })
+    opened.eventChannel.emit('setHotelSearchForm', form())
+    if (failPage > 1) {
+      await until(() => cards() === 11)
+      await toBottom()
+    }
+    await until(() => pageEl().find(retry).exists())
+    expect(pageEl().find(retry).exists()).toBe(true)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 6000)
+    await pageEl().find(retry).trigger('click')
+    await until(() => cards() === shown)
+    expect(cards()).toBe(shown)
+    expect(pageEl().find('.load-failure, .load-failure__row').exists()).toBe(false)
+    expect(bodies.map((b) => b.pageIndex)).toEqual(failPage === 1 ? [1, 1] : [1, 2, 2])
   })
 })
 
