@@ -4,7 +4,7 @@
  * list's own box or the page it sits in; in the page, the rows start below whatever comes before
  * them (`rowsIn`), and `nearEnd` tells when the last rows come into view, for the next page.
  */
-import { computed, onBeforeUnmount, onMounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { measureElement as measuredSize, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
 
 export interface VirtualRowsOptions {
@@ -43,6 +43,10 @@ export function gridRows<T>(list: readonly T[], columns: number): Array<Array<{ 
   return out
 }
 
+function sameRows(a: readonly VirtualRow[], b: readonly VirtualRow[]): boolean {
+  return a.length === b.length && a.every((row, i) => row.index === b[i].index && row.key === b[i].key && row.top === b[i].top)
+}
+
 export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, options: VirtualRowsOptions) {
   /** The rows' distance from the top of what scrolls. */
   const scrollMargin = ref(0)
@@ -68,16 +72,48 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
     })),
   )
 
+  // The handle is triggered on every change of the one virtualizer it holds.
+  const instance = virtualizer.value
+
+  // What the rows are drawn from moves on with the virtualizer, but a change that scrolling makes
+  // is taken in the task after the scrolled frame, not inside it: the frame then only scrolls and
+  // paints, and the rows that come into the overscan are drawn in the pause before the next one.
+  // Any other change (a new count, a row measured while still) is taken at once.
+  const changes = shallowRef(0)
+  let later: ReturnType<typeof setTimeout> | undefined
+  const takeChange = (): void => {
+    clearTimeout(later)
+    later = undefined
+    changes.value++
+  }
+  watch(
+    virtualizer,
+    () => {
+      if (!instance.isScrolling) takeChange()
+      else later ??= setTimeout(takeChange, 0)
+    },
+    { flush: 'sync' },
+  )
+  onScopeDispose(() => clearTimeout(later))
+
   // The virtualizer takes a new count only before the next render: until then no row may point
-  // past the end of a list that has just shrunk.
-  const rows = computed<VirtualRow[]>(() => {
+  // past the end of a list that has just shrunk. The rows drawn change only every few scrolled
+  // frames: the same rows keep the same array, so the list is drawn again only when a row comes,
+  // goes or moves.
+  const rows = computed<VirtualRow[]>((previous) => {
+    void changes.value
     const count = options.count()
-    return virtualizer.value
+    const next = instance
       .getVirtualItems()
       .filter((item) => item.index < count)
       .map((item) => ({ index: item.index, key: item.key as string | number, top: item.start - scrollMargin.value }))
+    return previous && sameRows(previous, next) ? previous : next
   })
-  const totalSize = computed(() => virtualizer.value.getTotalSize())
+  const totalSize = computed(() => {
+    void changes.value
+    void options.count()
+    return instance.getTotalSize()
+  })
 
   /**
    * The template ref of a row: measures it once drawn. Vue calls it again on every render of the
@@ -88,7 +124,9 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
   function measure(el: unknown): void {
     if (!(el instanceof Element) || measured.has(el)) return
     measured.add(el)
-    virtualizer.value.measureElement(el)
+    // Through the instance, not the reactive handle: a ref callback runs inside the list's render,
+    // and reading the handle there would redraw the list on every scrolled pixel.
+    instance.measureElement(el)
   }
 
   const rowsIn = options.rowsIn
@@ -132,7 +170,7 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
 
   /** Brings a row to the top of the scroller, drawn or not. */
   function scrollToIndex(index: number): void {
-    virtualizer.value.scrollToIndex(index, { align: 'start' })
+    instance.scrollToIndex(index, { align: 'start' })
   }
 
   return { rows, totalSize, measure, scrollToIndex }

@@ -60,7 +60,8 @@ describe('the goods grid', () => {
 
     page().scrollTop = 29 * 290
     page().dispatchEvent(new Event('scroll'))
-    await nextTick()
+    // Rows that scrolling brings are drawn in the task after the scrolled frame.
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await nextTick()
     expect(rows().at(-1)).toEqual(['g59', 'g60'])
     expect(nearEnd.length).toBeGreaterThan(0)

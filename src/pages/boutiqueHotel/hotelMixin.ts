@@ -97,6 +97,8 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
   const nodataShow = ref(false)
   /** The latest list request failed (no answer, or an answer without a list): the page offers a retry. */
   const listFailed = ref(false)
+  /** A page of the list is on its way. */
+  const listLoading = ref(false)
   const endReached = ref(false)
   const roomNodataShow = ref(false)
 
@@ -217,17 +219,25 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
 
   /** Loads one page; true when its answer was taken into the list. */
   async function getHotelData(mode: HotelDataMode = ''): Promise<boolean> {
-    modal.loading(SEARCH_LOADING_TEXT)
+    // A further page of results comes in under the list's own spinner: a mask over the screen
+    // would stop the user's scrolling for a page they have not reached yet.
+    const masked = mode !== 'search' || (Number(params.value.pageIndex) || 1) <= 1
+    if (masked) modal.loading(SEARCH_LOADING_TEXT)
+    const closeMask = (): void => {
+      if (masked && (mode !== 'nearby' || !roomLoaderOpen)) modal.closeLoading()
+    }
     if (mode === 'nearby') dataList.value = []
     const shownHotel = hotelInfo.value.hotelID ?? hotelID.value
     const request = ++listRequest
     listFailed.value = false
+    listLoading.value = true
     try {
       const answer = await getHotelList(searchBody(mode))
       if (request !== listRequest) return false
+      listLoading.value = false
       if (!Array.isArray(answer.data)) {
         // An answer without a list is no answer: what is shown stays.
-        if (mode !== 'nearby' || !roomLoaderOpen) modal.closeLoading()
+        closeMask()
         listFailed.value = true
         return false
       }
@@ -240,11 +250,12 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
       if (mode === 'search') options.setMapPoint?.()
       // Around a hotel the room measurement closes the loader; when it has already done so (or
       // there is no room answer waiting) nothing else would.
-      if (mode !== 'nearby' || !roomLoaderOpen) modal.closeLoading()
+      closeMask()
       return true
     } catch {
       if (request === listRequest) {
-        modal.closeLoading()
+        listLoading.value = false
+        if (masked) modal.closeLoading()
         listFailed.value = true
       }
       return false
@@ -400,6 +411,7 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     totalNum,
     nodataShow,
     listFailed,
+    listLoading,
     endReached,
     roomNodataShow,
     queryType,
