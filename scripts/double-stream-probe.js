@@ -19,17 +19,34 @@ export function probeOnce(code) {
   return code.replace(PROBE, once)
 }
 
+// The library's page side also waits for its worker's registration before it reads each message
+// the worker posts (two for every call). The worker of a running double never changes, so once it
+// is known the message is read at once.
+const WORKER_WAIT = 'const worker = await this.#getWorker();'
+
+/** `code` with the page's message listener keeping the worker once known, or null when it holds no such wait. */
+export function workerOnce(code) {
+  if (!code.includes(WORKER_WAIT)) return null
+  return code.replace(WORKER_WAIT, 'const worker = this.knownWorker ?? (this.knownWorker = await this.#getWorker());')
+}
+
+const PATCHES = [
+  [probeOnce, 'the stream probe of the double\'s library was not found: every answer probes again'],
+  [workerOnce, 'the worker wait of the double\'s library was not found: every message waits for the worker again'],
+]
+
 export default function doubleStreamProbe() {
   return {
     name: 'korvessa-double-stream-probe',
     transform(code, id) {
       if (!MODULE.test(id.split('?')[0])) return null
-      const patched = probeOnce(code)
-      if (patched === null) {
-        this.warn('the stream probe of the double\'s library was not found: every answer probes again')
-        return null
+      let patched = code
+      for (const [patch, missing] of PATCHES) {
+        const next = patch(patched)
+        if (next === null) this.warn(missing)
+        else patched = next
       }
-      return { code: patched, map: null }
+      return patched === code ? null : { code: patched, map: null }
     },
   }
 }

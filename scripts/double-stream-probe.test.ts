@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import doubleStreamProbe, { probeOnce } from './double-stream-probe.js'
+import doubleStreamProbe, { probeOnce, workerOnce } from './double-stream-probe.js'
 
 const require = createRequire(import.meta.url)
 const MSW_BROWSER = join(dirname(require.resolve('msw/package.json')), 'lib', 'browser', 'index.mjs')
@@ -25,9 +25,19 @@ describe('the double library’s stream probe', () => {
     expect(probe).toHaveBeenCalledTimes(1)
   })
 
-  it('finds the probe in the installed library', () => {
-    const patched = probeOnce(readFileSync(MSW_BROWSER, 'utf8'))
-    expect(patched).toContain('probeReadableStreamTransfer()')
+  it('finds the probe and the worker wait in the installed library', () => {
+    const library = readFileSync(MSW_BROWSER, 'utf8')
+    expect(probeOnce(library)).toContain('probeReadableStreamTransfer()')
+    expect(workerOnce(library)).toContain('this.knownWorker ??')
+  })
+
+  it('waits for the worker only until it is known', async () => {
+    const code = workerOnce('async read() { const worker = await this.#getWorker(); return worker }') as string
+    const Channel = new Function(`return class { #getWorker; constructor(get) { this.#getWorker = get } ${code} }`)() as new (get: () => Promise<string>) => { read(): Promise<string> }
+    const getWorker = vi.fn(async () => 'worker')
+    const channel = new Channel(getWorker)
+    expect([await channel.read(), await channel.read(), await channel.read()]).toEqual(['worker', 'worker', 'worker'])
+    expect(getWorker).toHaveBeenCalledTimes(1)
   })
 
   it('touches only the library’s browser module, and says so when the probe is gone', () => {
@@ -36,6 +46,7 @@ describe('the double library’s stream probe', () => {
     expect(plugin.transform.call({ warn }, SAMPLE, '/src/pages/x.ts')).toBeNull()
     expect(plugin.transform.call({ warn }, SAMPLE, '/app/node_modules/msw/lib/browser/index.mjs')?.code).toContain('probeReadableStreamTransfer')
     expect(plugin.transform.call({ warn }, 'export {}', '/app/node_modules/msw/lib/browser/index.mjs')).toBeNull()
-    expect(warn).toHaveBeenCalledTimes(1)
+    // The sample holds the probe but not the worker wait; the empty module holds neither.
+    expect(warn).toHaveBeenCalledTimes(3)
   })
 })

@@ -65,7 +65,15 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
         observeElementRect<HTMLElement>(instance, (rect) => cb(rect.height > 0 ? rect : SCREEN)),
       // A row of a page hidden under the page stack measures 0: it keeps its estimate, or every row
       // would fit on screen (and a list that pages near its end would ask for page after page).
+      // A row just drawn is not measured there and then: reading its height would lay the page
+      // out in the middle of drawing it. It keeps the size it had (its estimate the first time)
+      // until the resize observer reports it, after the browser's own layout of the frame.
       measureElement: (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
+        if (!entry && typeof ResizeObserver !== 'undefined') {
+          const index = instance.indexFromElement(el)
+          const known = instance.itemSizeCache.get(instance.options.getItemKey(index))
+          return known ?? toValue(options.estimate)
+        }
         const size = measuredSize(el, entry, instance)
         return size > 0 ? size : toValue(options.estimate)
       },

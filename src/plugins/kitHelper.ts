@@ -6,6 +6,7 @@
 import type { App } from 'vue'
 import { showToast } from '@/platform'
 import type { HttpFailure } from '@/platform/types'
+import { loadOnce } from '@/platform/loadOnce'
 import { appConfig } from '@/appConfig'
 import { test } from '@/utils/validate'
 
@@ -40,10 +41,12 @@ function withQuery(url: string, params?: Params): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
+/** The HTTP layer is not needed to draw the first page: it comes in with the first call. */
+const loadHttp = loadOnce(() => import('@/platform/http'))
+
 /** Plain GET: resolves with the answer body; an answer outside 2xx is a failure, not a result. */
 async function get<T = unknown>(url: string, params?: Params): Promise<T> {
-  // The HTTP layer is not needed to draw the first page: it comes in with the first call.
-  const { httpRequest } = await import('@/platform/http')
+  const { httpRequest } = await loadHttp()
   const res = await httpRequest<T>({ url: withQuery(url, params), method: 'GET', timeout: appConfig.networkTimeout.request })
   if (res.statusCode < 200 || res.statusCode >= 300) {
     const failure: HttpFailure & { statusCode: number; data: T } = {

@@ -6,6 +6,7 @@
  */
 import { defineStore } from 'pinia'
 import { reLaunch, removeTabBarBadge } from '@/platform'
+import { loadOnce } from '@/platform/loadOnce'
 import { LOGIN_ROUTE } from '@/common/routes'
 import type { City, MemberRecord } from '@/api/types/common'
 import { removeToken } from '@/utils/auth'
@@ -18,7 +19,7 @@ import type { ApiResponse } from '@/api/types/answers'
  * The fetching actions pull in the service clients and the location facility (with its coordinate
  * converter); loading them on first use keeps them out of the first page's script.
  */
-const actions = () => import('./userActions')
+const actions = loadOnce(() => import('./userActions'))
 
 /** The tab whose badge shows the cart count. */
 const CART_TAB_INDEX = 2
