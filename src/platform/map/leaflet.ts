@@ -1,12 +1,10 @@
 /**
  * Leaflet and its styles, fetched once, the first time a map shows: pages without a map never
- * load them.
+ * load them. A failed fetch (a dropped connection) is tried again by the next map.
  */
 import type * as Leaflet from 'leaflet'
+import { loadOnce } from '../loadOnce'
 
-let loading: Promise<typeof Leaflet> | null = null
-
-export function loadLeaflet(): Promise<typeof Leaflet> {
-  loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([lib]) => (lib.default ?? lib) as typeof Leaflet)
-  return loading
-}
+export const loadLeaflet = loadOnce(() =>
+  Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([lib]) => (lib.default ?? lib) as typeof Leaflet),
+)
