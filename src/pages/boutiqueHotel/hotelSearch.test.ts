@@ -9,6 +9,7 @@ import { issueToken } from '~mocks/state'
 import { $emit, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
+import { modal } from '@/plugins/modal'
 import { openApp, settle, type OpenedApp, scrollToEnd } from '../pageHarness'
 import { defaultSearchParams } from './hotelRecords'
 import type { HotelSearchForm } from './hotelSearchRules'
@@ -121,6 +122,21 @@ describe('paging', () => {
     expect(cards()).toBe(shown)
     expect(bodies.map((b) => b.pageIndex)).toEqual(pagesAsked)
     expect(pageEl().text()).toContain('到底啦')
+  })
+
+  it('the first page comes under the loading mask, a next page under the list’s own spinner', async () => {
+    let release = () => {}
+    scriptHotels(23, { later: new Promise<void>((resolve) => (release = resolve)) })
+    const masks = vi.spyOn(modal, 'loading')
+    await openResults()
+    expect(masks.mock.calls).toEqual([['数据查询中']])
+    await toBottom()
+    await until(() => bodies.length === 2 && pageEl().find('.to-end__spinner').exists())
+    expect(pageEl().find('.to-end__spinner').exists()).toBe(true)
+    expect(masks).toHaveBeenCalledTimes(1)
+    release()
+    await until(() => cards() === 22)
+    expect(pageEl().find('.to-end__spinner').exists()).toBe(false)
   })
 
   it('a failed next page keeps the hotels and is asked again at the next bottom', async () => {
