@@ -10,6 +10,7 @@ import { shanghaiDateTime } from './hotelOrders'
 import { picture, pictureFile } from './fixtures/pictures'
 import { addDays, todayText } from '@/utils/calendarDate'
 import { parseFen, type YuanValue } from '@/utils/money'
+import type { RegisterFormRecord } from '@/pages/appointmentDoctor/components/registerForm'
 
 export const REGISTER_PAY_MINUTES = 15
 export const REGISTER_CITY = 2368
@@ -102,27 +103,13 @@ export const REGISTER_DOCTORS = Array.from({ length: 25 }, (_, i) => ({
   hospitalName: REGISTER_HOSPITAL_ROWS[i % 5].name,
 }))
 
-export interface RegisterOrder {
+/** An order keeps every field of the form that booked it, the city id as text. */
+export interface RegisterOrder extends RegisterFormRecord {
   [key: string]: unknown
   id: number
   orderCode: string
   status: number
-  hospitalId: string
-  hospitalName: string
-  departmentName: string
-  doctorName: string
-  visiterTime: string
-  visterPeriod: string
-  type: string
-  name: string
-  gender: string
-  cardId: string
-  cardNum: string
-  patientId: string
-  visiterId: string
-  mobile: string
   cityId: string
-  payWay: string
   price: string
   finalPrice: string
   rallPrice: string
@@ -130,7 +117,6 @@ export interface RegisterOrder {
   createTime: string
   endPayTime: string
   invoice: number | null
-  resetRegister?: number
   /** The cancellation fee in percent. */
   cancelFee: number
 }
