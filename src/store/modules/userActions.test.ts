@@ -229,6 +229,26 @@ describe('GetUserLocation', () => {
     expect(store.userLocation).toMatchObject({ city: '北京市', detailAddress: '', allAddress: '北京市北京市' })
   })
 
+  it('looks up the address of a new point only: a fix at the stored point keeps its address', async () => {
+    const looked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const at = new URL(request.url)
+      if (at.pathname === '/v3/geocode/regeo') looked.push(at.searchParams.get('location') ?? '')
+    })
+    let coords = { latitude: 30.659962, longitude: 104.063402 }
+    stubGeolocation((ok) => ok({ coords }))
+    const store = useUserStore()
+    await store.GetUserLocation()
+    await store.GetUserLocation()
+    expect(looked).toEqual(['104.065905,30.657538'])
+    expect(store.userLocation).toMatchObject({ city: '成都市', detailAddress: '天府广场' })
+    coords = { latitude: 39.916527, longitude: 116.397128 }
+    await store.GetUserLocation()
+    expect(looked).toHaveLength(2)
+    expect(store.userLocation).toMatchObject({ city: '北京市' })
+    server.events.removeAllListeners('request:start')
+  })
+
   it('keeps the position when the address cannot be looked up', async () => {
     stubGeolocation((ok) => ok({ coords: { latitude: 30.659962, longitude: 104.063402 } }))
     server.use(scriptAmap('/v3/geocode/regeo', null))

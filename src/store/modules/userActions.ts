@@ -24,6 +24,7 @@ export interface UserStoreLike {
   SET_AVATAR(avatar: string): void
   set_user(user: UserInfo): void
   set_cBalance(value: unknown): void
+  userLocation: UserLocation
   setUserLocation(location: UserLocation): void
   set_shopCartTotal(total: number): void
   set_servicePhone(phone: string): void
@@ -201,8 +202,18 @@ export async function getUserLocation(store: UserStoreLike): Promise<void> {
     if (errMsgOf(err) === LOCATION_DENIED) showToast({ title: PERMISSION_REFUSED_TOAST, icon: 'none' })
     throw err
   }
-  const address = await addressOf(point.latitude, point.longitude)
+  const address = sameStoredPoint(store.userLocation, point.latitude, point.longitude) ? store.userLocation.address : await addressOf(point.latitude, point.longitude)
   store.setUserLocation(toUserLocation(point.latitude, point.longitude, address))
+}
+
+/**
+ * A fix at the point already stored with an address keeps that address: looking it up again would
+ * answer the same and hold up every page that locates the user on opening (the hotel and ride
+ * homes) by a round trip. A point elsewhere, or one stored without an address, is looked up.
+ */
+function sameStoredPoint(stored: UserLocation, latitude: number, longitude: number): boolean {
+  const addressed = Object.values(stored.address ?? {}).some((part) => typeof part === 'string' && part !== '')
+  return addressed && stored.latitude === latitude.toFixed(6) && stored.longitude === longitude.toFixed(6)
 }
 
 // ---- Look-ups ----
