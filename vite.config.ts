@@ -11,7 +11,6 @@ import contentSecurityPolicyMeta from './scripts/csp.js'
 import localFonts from './scripts/postcss-local-fonts.js'
 import firstPage from './scripts/first-page.js'
 import vantHandImportStyles from './scripts/vant-hand-styles.js'
-import doubleStreamProbe from './scripts/double-stream-probe.js'
 
 /** The first page of the app (`entryPagePath` of the registry): one chunk, fetched together with the main script. */
 const ENTRY_PAGE_FILE = 'src/pages/guide/index.vue'
@@ -156,8 +155,6 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [vantControlResolver()], dts: false, dirs: [] }),
       // …and a control a component imports by hand brings its style too.
       vantHandImportStyles(),
-      // The demo's service double asks its browser's abilities once, not on every answer.
-      doubleStreamProbe(),
       // The built page may reach only its own origin and the hosts this build is configured for.
       contentSecurityPolicyMeta({
         hosts: [env.VITE_SERVICE_HOST, env.VITE_SHARE_URL, env.VITE_AMAP_BASE || 'https://restapi.amap.com'],

@@ -1,11 +1,11 @@
 /**
  * Starts the service double in the browser (demo and browser-test builds): a service worker
- * answers the app's service calls with the same handlers the unit tests use, and the device
- * doubles take the place of the facilities a browser lacks. Browser tests script single answers
- * through `window.__double`.
+ * hands the app's service calls to the same handlers the unit tests use (mocks/workerBridge.ts),
+ * and the device doubles take the place of the facilities a browser lacks. Browser tests script
+ * single answers through `window.__double`.
  */
-import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { startWorkerDouble } from './workerBridge'
 import { Dispatch } from './dispatch'
 import { installDeviceDoubles } from './devices'
 import { scriptAnswer, type ScriptAnswerOptions } from './control'
@@ -41,13 +41,7 @@ function workerUrl(origins: readonly string[]): string {
 
 export async function startDouble(): Promise<void> {
   const dispatch = new Dispatch(handlers)
-  const worker = setupWorker(dispatch)
-  await worker.start({
-    serviceWorker: { url: workerUrl(dispatch.origins) },
-    // Calls to the double's hosts that no handler answers go to the network as usual.
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-  })
+  const worker = await startWorkerDouble(workerUrl(dispatch.origins), [dispatch])
   installDeviceDoubles()
   window.__kit = await import('@/platform')
   // Rides booked in the demo move on by themselves; browser tests switch this off and step.

@@ -1,20 +1,23 @@
 /* eslint-disable */
 /**
- * The demo's service worker: MSW's own worker (mockServiceWorker.js, unchanged), in front of it a
- * gate that hands the double only calls to the hosts it answers, named by the page in the
- * worker's address (`?origin=…`, once per host). Pictures, map tiles, fonts and the app's own
- * files go to the network untouched: where the browser knows static routes they never wake the
- * worker, elsewhere the gate lets them pass before MSW would post them to the page. Below MSW's
- * worker, the gate trims what the worker posts back after each answer.
+ * The demo's service worker. It hands the page's double only calls to the hosts it answers, named
+ * by the page in the worker's address (`?origin=…`, once per host): each such call goes to the
+ * page that made it as its parts, on a channel of its own, and the answer comes back the same way
+ * (mocks/workerBridge.ts). Pictures, map tiles, fonts and the app's own files go to the network
+ * untouched: where the browser knows static routes they never wake the worker, elsewhere the
+ * fetch listener lets them pass. A call from a frame inside the page, which runs no double, and
+ * a call the double leaves unanswered go to the network too.
  */
 const serviceOrigins = new Set(new URL(self.location.href).searchParams.getAll('origin'))
 
 addEventListener('install', function (event) {
+  // A new build's worker takes over at once: the page waits for it before its first call.
+  self.skipWaiting()
   if (typeof event.addRoutes !== 'function' || serviceOrigins.size === 0) return
   const services = [...serviceOrigins].map(function (origin) {
     return { urlPattern: origin + '/*' }
   })
-  // Static routes are newer than service workers; the gate below does the same where they fail.
+  // Static routes are newer than service workers; the fetch listener does the same where they fail.
   event.waitUntil(
     Promise.resolve()
       .then(function () {
@@ -24,30 +27,37 @@ addEventListener('install', function (event) {
   )
 })
 
-addEventListener('fetch', function (event) {
-  if (!serviceOrigins.has(new URL(event.request.url).origin)) event.stopImmediatePropagation()
+addEventListener('activate', function (event) {
+  event.waitUntil(self.clients.claim())
 })
 
-importScripts('./mockServiceWorker.js')
+addEventListener('fetch', function (event) {
+  if (!serviceOrigins.has(new URL(event.request.url).origin)) return
+  event.respondWith(answer(event))
+})
 
-/*
- * After each answer MSW's worker posts the call and the answer back to the page once more, so the
- * page can raise MSW's "response:*" events; the page rebuilds both, at a cost like the call's own.
- * Nothing in the demo listens to those events, so the page hears only which call ended (as MSW
- * reports an opaque answer), which is all it needs to let go of the call.
- */
-const mswSendToClient = sendToClient
-sendToClient = function (client, message, transferrables) {
-  if (message && message.type === 'RESPONSE') {
-    client.postMessage({
-      type: 'RESPONSE',
-      payload: {
-        isMockedResponse: message.payload.isMockedResponse,
-        request: { id: message.payload.request.id },
-        response: { type: 'opaque' },
-      },
-    })
-    return Promise.resolve()
-  }
-  return mswSendToClient(client, message, transferrables)
+/** Statuses whose answers carry no body. */
+const NULL_BODY_STATUS = new Set([101, 204, 205, 304])
+
+async function answer(event) {
+  const request = event.request
+  const client = event.clientId ? await self.clients.get(event.clientId) : null
+  if (!client || client.frameType === 'nested') return fetch(request)
+  // Kept for the network, should the double leave the call unanswered.
+  const copy = request.clone()
+  const body = request.method === 'GET' || request.method === 'HEAD' ? null : await request.arrayBuffer()
+  const channel = new MessageChannel()
+  const reply = new Promise(function (resolve) {
+    channel.port1.onmessage = function (message) {
+      resolve(message.data)
+    }
+  })
+  const call = { type: 'double:call', url: request.url, method: request.method, headers: [...request.headers], body: body }
+  client.postMessage(call, body ? [channel.port2, body] : [channel.port2])
+  const answered = await reply
+  channel.port1.close()
+  if (!answered || answered.kind === 'network') return fetch(copy)
+  if (answered.kind === 'error') return Response.error()
+  const answerBody = NULL_BODY_STATUS.has(answered.status) ? null : answered.body
+  return new Response(answerBody, { status: answered.status, statusText: answered.statusText, headers: answered.headers })
 }
