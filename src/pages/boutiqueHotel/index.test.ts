@@ -76,21 +76,23 @@ describe('opening the hotel home', () => {
     expect(text('stay')).toContain('共1晚')
     expect(searches).toHaveLength(1)
     expect(searches[0]).toMatchObject({ cityName: '成都市', pageSize: 10, pageIndex: 1 })
-    // The area line is asked with the user's point, which is not known yet: it stays hidden.
-    const area = path('/v5/place/around')
-    expect(area).toHaveLength(1)
-    expect([...area[0].searchParams.keys()]).toEqual(['key', 'location', 'types', 'region', 'city_limit', 'radius', 'page_size', 'page_num'])
-    expect(area[0].searchParams.get('location')).toBe(',')
+    // The area line lies around the user's point, which is not known: nothing is asked, it stays hidden.
+    expect(path('/v5/place/around')).toHaveLength(0)
     expect(pageEl().find('[data-test="area-line"]').exists()).toBe(false)
   })
 
-  it('with the permission held it locates at load and shows the located place', async () => {
+  it('with the permission held it locates at load, shows the located place and asks the area line around it', async () => {
     await openHome({ granted: true })
-    await until(() => text('city').includes('天府广场'))
+    await until(() => text('city').includes('天府广场') && path('/v5/place/around').length > 0)
     expect(locationRequests()).toBe(1)
     expect(text('city')).toBe('成都市天府广场')
     // The same city and dates: the nearby list is not asked again.
     expect(searches).toHaveLength(1)
+    const area = path('/v5/place/around')
+    expect(area).toHaveLength(1)
+    expect([...area[0].searchParams.keys()]).toEqual(['key', 'location', 'types', 'region', 'city_limit', 'radius', 'page_size', 'page_num'])
+    expect(area[0].searchParams.get('location')).toBe('104.065905,30.657538')
+    expect(area[0].searchParams.get('region')).toBe('成都市')
   })
 })
 
