@@ -5,6 +5,7 @@ import '@/components/rich-text/happyDomFixes'
 import '~mocks/setup-tests'
 import { forgetMemoryValues } from '@/platform/localStore'
 import { loadWriteDigest } from '@/utils/writeDigest'
+import { hideLoading, hideToast } from '@/platform/prompt'
 
 // Values a refused write kept in memory belong to one test's run, like the storage it clears.
 beforeEach(() => forgetMemoryValues())
@@ -13,10 +14,14 @@ beforeEach(() => forgetMemoryValues())
 await loadWriteDigest()
 
 // Vant measures fixed bars with safe-area insets again 100, 200 and 300 ms after they mount. Those
-// timers must not fire after a test file's window is torn down, so each file waits them out.
+// timers must not fire after a test file's window is torn down, so each file waits them out. A
+// toast still on screen (a failure a test provoked) would leave after the teardown too, when its
+// time is up: it leaves now, within the same wait.
 const VANT_SAFE_AREA_REMEASURE_MS = 350
 afterAll(async () => {
   vi.useRealTimers()
+  hideToast()
+  hideLoading()
   await new Promise((resolve) => setTimeout(resolve, VANT_SAFE_AREA_REMEASURE_MS))
 })
 
