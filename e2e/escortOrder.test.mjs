@@ -77,9 +77,9 @@ describe('escort ordering', () => {
 
     await waitForVisibleRoute(page, CONFIRM)
     const confirm = pageOf(page, CONFIRM)
-    await confirm.locator('[data-test="fee"]').first().waitFor()
-    assert.deepEqual(await rowTexts(confirm.locator('[data-test="fee"]')), ['预收检查费-CT¥30.00', '服务费¥199.00', '指定陪诊师¥30.00'])
+    // The chosen companion's fee comes with its record, a moment after the page.
     await confirm.locator('[data-test="total"]', { hasText: '¥259.00' }).waitFor()
+    assert.deepEqual(await rowTexts(confirm.locator('[data-test="fee"]')), ['预收检查费-CT¥30.00', '服务费¥199.00', '指定陪诊师¥30.00'])
     await confirm.locator('[data-test="coupon-row"] .select-view').click()
     await page.locator('.van-popup [data-test="coupon"]', { hasText: '体检立减券' }).click()
     await confirm.locator('[data-test="coupon-row"]', { hasText: '-¥100.00' }).waitFor()

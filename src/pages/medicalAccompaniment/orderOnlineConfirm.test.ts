@@ -2,7 +2,9 @@
 // body sent and where each road ends.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
+import { url } from '~mocks/control'
 import { toasts } from '~mocks/toastRecorder'
 import { install as installPayment, paymentRequests } from '~mocks/devices/payment'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
@@ -93,6 +95,23 @@ describe('the escort confirmation', { timeout: 30_000 }, () => {
     expect(bodies).toHaveLength(1)
     expect(bodies[0].body).toMatchObject({ typeId: 2, couponId: '', payWay: 'wx', items: [{ id: 101 }, { id: 202 }] })
     expect(paymentRequests().map((r) => r.provider)).toEqual(['wxpay'])
+  })
+
+  it('a chosen companion’s fee reads "--" until the companion’s record has come, then its price', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(url('secondBaseUrl', '/accompany/companion/detail/:id'), async () => {
+        await held
+        return HttpResponse.json({ code: 200, data: { id: 9, name: '王护士', discountPrice: '30.00' } })
+      }),
+    )
+    await openWith({ ...kind2, companionId: '9' })
+    const companionFee = () => [...pageEl().querySelectorAll('[data-test="fee"]')].map((r) => r.textContent?.replace(/\s+/g, '')).find((t) => t?.startsWith('指定陪诊师'))
+    expect(companionFee()).toBe('指定陪诊师--')
+    release()
+    await eventually(() => expect(companionFee()).toBe('指定陪诊师¥30.00'))
+    expect(text('[data-test="total"]')).toBe('¥205.50')
   })
 
   it('a package order: no coupon or pay method, the package endpoint, "下单成功！" and the escort orders', async () => {
