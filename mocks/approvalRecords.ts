@@ -5,7 +5,7 @@
  * revoke takes one back. The viewer is a staff id, 0 for the company's master account.
  */
 import { serviceConfig } from '@/common/serviceConfig'
-import { picture, pictureFile } from './fixtures/pictures'
+import { picture } from './fixtures/pictures'
 
 export type Way = 'inTurn' | 'countersign' | 'orTurn'
 
@@ -105,7 +105,7 @@ function seed(
 /** Applications in every state and of every kind, with the master as approver, applicant and copy. */
 export function seededRecords(): ApprovalRecord[] {
   const annex = [`${FILES}/行程单.pdf`, `${FILES}/说明.doc`, `${FILES}/现场.PNG`, `${FILES}/明细.csv`, `${FILES}/预算.xlsx`]
-  const invoices = [pictureFile('发票', 1, 300, 200), pictureFile('发票', 2, 300, 200)]
+  const invoices = [picture('发票', 1, 300, 200), picture('发票', 2, 300, 200)]
   return [
     seed(3001, 'travelapply', '北京客户拜访', LI, 1, 0, 'inTurn', [approver(ME, 1), approver(ZHANG, 0)], [WANG],
       { to_city: '北京市', times: ['2024-06-01', '2024-06-03'], days: 3, reason: '拜访客户，洽谈续约', annex, invoices }, 20),

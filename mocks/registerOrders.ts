@@ -7,7 +7,7 @@
  */
 import type { Account } from './state'
 import { shanghaiDateTime } from './hotelOrders'
-import { picture, pictureFile } from './fixtures/pictures'
+import { picture } from './fixtures/pictures'
 import { addDays, todayText } from '@/utils/calendarDate'
 import { parseFen, type YuanValue } from '@/utils/money'
 import type { RegisterFormRecord } from '@/pages/appointmentDoctor/components/registerForm'
@@ -58,7 +58,7 @@ export const REGISTER_HOSPITAL_ROWS: readonly RegisterHospital[] = NAMES.map((na
   unitLevel: 3 - (i % 3),
   logo: picture('医院', i % 5, 120, 120),
   // A comma-joined list, so each picture is an address without commas of its own.
-  pictures: `${pictureFile('医院', i % 5, 750, 400)},${pictureFile('医院', (i + 1) % 5, 750, 400)}`,
+  pictures: `${picture('医院', i % 5, 750, 400)},${picture('医院', (i + 1) % 5, 750, 400)}`,
   contractPhone: '028-85422114',
   address: `成都市${['武侯区', '青羊区', '高新区', '锦江区', '金牛区'][i % 5]}示范路 ${i + 1} 号`,
   lat: (30.6 + i * 0.004).toFixed(6),

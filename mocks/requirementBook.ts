@@ -10,7 +10,7 @@ import { shanghaiNow } from './clock'
 import { pay, newOrderCode } from './wallet'
 import type { Account } from './state'
 import { DEMAND_CATEGORIES } from './fixtures/feeds'
-import { picture, pictureFile } from './fixtures/pictures'
+import { picture } from './fixtures/pictures'
 import { WIDE_CLIP } from './fixtures/clips'
 import { PUBLISH_FEE } from './publishing'
 
@@ -37,7 +37,7 @@ function publisherOf(account: Account): Record<string, unknown> {
 
 /** The requirements an account starts with: one passed, one pending review, one rejected. */
 export function startingRequirements(record: Record<string, unknown>): Row[] {
-  const image = pictureFile('我的需求图', 2, 640, 360)
+  const image = picture('我的需求图', 2, 640, 360)
   const base = { memberId: record.id, headImage: record.headimage ?? '', name: record.name ?? '', companyName: record.companyName ?? record.name ?? '', professionName: '企业服务', desc: '成都市天府大道北段1700号' }
   return [
     {

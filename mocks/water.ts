@@ -6,7 +6,7 @@
  * order from "待支付" to "待送水" once the provider reports it.
  */
 import { formatFen, toFen } from '@/utils/money'
-import { picture, pictureFile } from './fixtures/pictures'
+import { picture } from './fixtures/pictures'
 import { shanghaiNow } from './clock'
 
 export interface WaterGoodsRecord {
@@ -334,7 +334,7 @@ function startingDeliveries(): DeliveryRecord[] {
     }),
     historyDelivery(4, 3, 26),
     historyDelivery(5, 3, 25, {
-      commentData: { content: '送水很快，师傅很热情。', labels: '非常满意', createTime: '2024-05-25 12:00:00', pictures: [pictureFile('水桶', 1, 300, 300), pictureFile('门口', 2, 300, 300)].join(',') },
+      commentData: { content: '送水很快，师傅很热情。', labels: '非常满意', createTime: '2024-05-25 12:00:00', pictures: [picture('水桶', 1, 300, 300), picture('门口', 2, 300, 300)].join(',') },
     }),
     historyDelivery(6, -1, 24),
   ]

@@ -5,7 +5,7 @@
  */
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
 import { url } from '../control'
-import { svgOf } from '../fixtures/pictures'
+import { PICTURE_PATH, pictureSpecOf, svgIn, svgOf } from '../fixtures/pictures'
 import { TALL_CLIP, WIDE_CLIP, storedVideoAddress } from '../fixtures/clips'
 import { serviceConfig } from '@/common/serviceConfig'
 
@@ -75,12 +75,11 @@ export const handlers: HttpHandler[] = [
     const clip = await fetch(tall ? TALL_CLIP : WIDE_CLIP)
     return new HttpResponse(await clip.arrayBuffer(), { headers: { 'Content-Type': 'video/mp4' } })
   }),
-  // The labelled pictures of the fixtures that are listed with "," (see pictureFile).
-  http.get(url('fileBaseUrl', '/demo/picture/:spec/:label'), ({ params }) => {
-    const [index, size] = String(params.spec).split('-')
-    const [width, height] = (size ?? '').split('x').map(Number)
-    const label = String(params.label).replace(/\.svg$/, '')
-    const svg = svgOf(label, Number(index) || 0, width || 400, height || 300)
+  // The labelled pictures of the fixtures (see fixtures/pictures), where no worker draws them.
+  http.get(url('fileBaseUrl', `${PICTURE_PATH}/:spec/:label`), ({ params }) => {
+    const spec = pictureSpecOf(String(params.spec), String(params.label))
+    if (!spec) return new HttpResponse(null, { status: 404 })
+    const svg = svgIn(spec.label, spec.colour, spec.width, spec.height)
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
   http.post(url('fileBaseUrl', '/file/uploadLocal'), async ({ request }) => {

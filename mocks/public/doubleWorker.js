@@ -3,8 +3,8 @@
  * The demo's service worker. It hands the page's double only calls to the hosts it answers, named
  * by the page in the worker's address (`?origin=…`, once per host): each such call goes to the
  * page that made it as its parts, on a channel of its own, and the answer comes back the same way
- * (mocks/workerBridge.ts). Pictures, map tiles, fonts and the app's own files go to the network
- * untouched: where the browser knows static routes they never wake the worker, elsewhere the
+ * (mocks/workerBridge.ts); the double's own labelled pictures it draws itself (below). Pictures of
+ * other hosts, map tiles, fonts and the app's own files go to the network untouched: where the browser knows static routes they never wake the worker, elsewhere the
  * fetch listener lets them pass. A call from a frame inside the page, which runs no double, and
  * a call the double leaves unanswered go to the network too.
  */
@@ -32,9 +32,60 @@ addEventListener('activate', function (event) {
 })
 
 addEventListener('fetch', function (event) {
-  if (!serviceOrigins.has(new URL(event.request.url).origin)) return
-  event.respondWith(answer(event))
+  const url = new URL(event.request.url)
+  if (!serviceOrigins.has(url.origin)) return
+  const picture = event.request.method === 'GET' ? pictureOf(url) : null
+  event.respondWith(picture ? drawnPicture(url.href, picture).catch(() => answer(event)) : answer(event))
 })
+
+/**
+ * The double's labelled pictures (`/file/demo/picture/<colour>-<width>x<height>/<label>.png`, see
+ * mocks/fixtures/pictures.ts) are drawn here as PNGs, off the page's thread, and kept for the
+ * worker's life. Where this worker cannot draw, the page's double answers them as SVG.
+ */
+const PICTURE = /\/demo\/picture\/([0-9a-f]{6})-(\d{1,4})x(\d{1,4})\/([^/]+)$/i
+const drawn = new Map()
+
+function pictureOf(url) {
+  if (typeof OffscreenCanvas !== 'function') return null
+  const parts = PICTURE.exec(url.pathname)
+  if (!parts) return null
+  let label
+  try {
+    label = decodeURIComponent(parts[4].replace(/\.(png|svg)$/, ''))
+  } catch (e) {
+    return null
+  }
+  return { colour: parts[1], width: Number(parts[2]) || 400, height: Number(parts[3]) || 300, label: label }
+}
+
+function drawnPicture(key, picture) {
+  let blob = drawn.get(key)
+  if (!blob) {
+    blob = draw(picture)
+    drawn.set(key, blob)
+    blob.catch(function () {
+      drawn.delete(key)
+    })
+  }
+  return blob.then(function (png) {
+    return new Response(png, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' } })
+  })
+}
+
+function draw(picture) {
+  const canvas = new OffscreenCanvas(picture.width, picture.height)
+  const context = canvas.getContext('2d')
+  if (!context) return Promise.reject(new Error('no 2d context'))
+  context.fillStyle = '#' + picture.colour
+  context.fillRect(0, 0, picture.width, picture.height)
+  context.fillStyle = '#fff'
+  context.font = Math.round(picture.height / 8) + 'px sans-serif'
+  context.textAlign = 'center'
+  context.textBaseline = 'middle'
+  context.fillText(picture.label, picture.width / 2, picture.height / 2, picture.width)
+  return canvas.convertToBlob({ type: 'image/png' })
+}
 
 /** Statuses whose answers carry no body. */
 const NULL_BODY_STATUS = new Set([101, 204, 205, 304])
