@@ -1,5 +1,6 @@
 /**
- * The countdown of an unpaid order to its pay deadline (the flight, check-up and escort details).
+ * The countdown of an unpaid order to its pay deadline (the flight, check-up and escort details),
+ * or of an offer to its end (the ride home's coupon packs).
  * It ticks once a second from the deadline itself (so a slow tick never drifts), exposes the days,
  * hours, minutes and seconds left, and calls `onFinish` once when the time is up; it ends when
  * stopped and when the page unloads.

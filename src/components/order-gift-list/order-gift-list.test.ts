@@ -1,5 +1,5 @@
 // The booking gifts (folding, both styles) and the ride coupon pack card.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OrderGiftList from './order-gift-list.vue'
 import DiscountCoupon from '@/pages/businessTrip/components/discount-coupon/discount-coupon.vue'
@@ -52,11 +52,21 @@ describe('ride coupon pack card', () => {
     if (badge) expect(wrapper.find('[data-test="badge"]').text()).toBe('8.5折券')
   })
 
-  it('starts the four boxes at one day, hour, minute and second, and reports the pack on a tap', async () => {
-    const wrapper = mount(DiscountCoupon, { props: { item: PACK } })
-    expect(wrapper.findAll('[data-test="box"]').map((b) => b.text())).toEqual(['1', '1', '1', '1'])
-    expect(wrapper.findComponent({ name: 'van-count-down' }).props()).toMatchObject({ time: 90061000, format: 'DD:HH:mm:ss', millisecond: true })
-    await wrapper.find('button').trigger('click')
-    expect(wrapper.emitted('payCoupon')).toEqual([[PACK]])
+  it('starts the four boxes at one day, hour, minute and second, counts down by the second, and reports the pack on a tap', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mount(DiscountCoupon, { props: { item: PACK } })
+      const boxes = () => wrapper.findAll('[data-test="box"]').map((b) => b.text())
+      expect(boxes()).toEqual(['1', '1', '1', '1'])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(boxes()).toEqual(['1', '1', '1', '0'])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(boxes()).toEqual(['1', '1', '0', '59'])
+      await wrapper.find('button').trigger('click')
+      expect(wrapper.emitted('payCoupon')).toEqual([[PACK]])
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
