@@ -47,6 +47,24 @@ function sameRows(a: readonly VirtualRow[], b: readonly VirtualRow[]): boolean {
   return a.length === b.length && a.every((row, i) => row.index === b[i].index && row.key === b[i].key && row.top === b[i].top)
 }
 
+/**
+ * The scroller's size as its resize observer reports it. The observer's first report comes after
+ * the browser's own layout of the frame; until then the rows are laid for a screen (`initialRect`).
+ * Reading the size when the list starts, as the library does, would lay the page out in the
+ * middle of drawing it. Without an observer the library's own way serves.
+ */
+function observeBoxSize(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void): (() => void) | undefined {
+  const el = instance.scrollElement
+  if (!el || typeof ResizeObserver === 'undefined') return observeElementRect<HTMLElement>(instance, cb)
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[0]?.borderBoxSize?.[0]
+    const rect = box ? { width: box.inlineSize, height: box.blockSize } : { width: el.clientWidth, height: el.clientHeight }
+    cb({ width: Math.round(rect.width), height: Math.round(rect.height) })
+  })
+  observer.observe(el, { box: 'border-box' })
+  return () => observer.disconnect()
+}
+
 export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, options: VirtualRowsOptions) {
   /** The rows' distance from the top of what scrolls. */
   const scrollMargin = ref(0)
@@ -62,7 +80,7 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
       ...(options.keyOf ? { getItemKey: options.keyOf } : {}),
       // A box without a height yet would show no rows at all: draw a screenful until it has one.
       observeElementRect: (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) =>
-        observeElementRect<HTMLElement>(instance, (rect) => cb(rect.height > 0 ? rect : SCREEN)),
+        observeBoxSize(instance, (rect) => cb(rect.height > 0 ? rect : SCREEN)),
       // A row of a page hidden under the page stack measures 0: it keeps its estimate, or every row
       // would fit on screen (and a list that pages near its end would ask for page after page).
       // A row just drawn is not measured there and then: reading its height would lay the page
@@ -149,14 +167,15 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
     // What comes before the rows may change its height (a banner's image loading): watch the
     // scroller's content for it.
     let observer: ResizeObserver | undefined
+    // The observer's first report, after the frame's layout, gives the first margin; measuring on
+    // the spot would lay out the page being drawn.
     const observe = (): void => {
       observer?.disconnect()
-      measureMargin()
       const host = toValue(scroller)
       if (typeof ResizeObserver !== 'undefined' && host) {
         observer = new ResizeObserver(measureMargin)
         observer.observe(host.firstElementChild ?? host)
-      }
+      } else measureMargin()
     }
     onMounted(observe)
     onBeforeUnmount(() => observer?.disconnect())

@@ -12,7 +12,36 @@ export const COLUMN_MAX_WIDTH = 430
 const DESIGN_WIDTH = 750
 const WIDE_SCREEN_BASE = 375
 
-export function columnWidth(viewportWidth: number = window.innerWidth): number {
+export interface ViewportSize {
+  width: number
+  height: number
+}
+
+let viewport: ViewportSize | null = null
+let forgetting = false
+
+function forgetViewport(): void {
+  viewport = null
+}
+
+/**
+ * The browser window's size. It is read once and again only after a resize (a phone turning
+ * fires one too): reading it can lay the page out there and then, in the middle of drawing a page,
+ * and it only changes when the window does. A new size is a new object, so callers may keep what
+ * they derived from one size until it changes.
+ */
+export function viewportSize(): ViewportSize {
+  if (!viewport) {
+    viewport = { width: window.innerWidth, height: window.innerHeight }
+    if (!forgetting) {
+      forgetting = true
+      window.addEventListener('resize', forgetViewport)
+    }
+  }
+  return viewport
+}
+
+export function columnWidth(viewportWidth: number = viewportSize().width): number {
   return Math.min(viewportWidth, COLUMN_MAX_WIDTH)
 }
 
@@ -40,7 +69,10 @@ let stopWatching: (() => void) | null = null
 export function watchLayoutUnit(): () => void {
   applyLayoutUnit()
   if (!stopWatching) {
-    const onResize = () => applyLayoutUnit()
+    const onResize = () => {
+      forgetViewport()
+      applyLayoutUnit()
+    }
     window.addEventListener('resize', onResize)
     stopWatching = () => {
       window.removeEventListener('resize', onResize)

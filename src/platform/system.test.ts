@@ -80,10 +80,32 @@ describe('screen orientation', () => {
 describe('window information', () => {
   it('gives the column width on a desktop browser and the full width on a phone', () => {
     const realWidth = window.innerWidth
-    Object.defineProperty(window, 'innerWidth', { value: 1280, configurable: true })
+    const resizeTo = (width: number) => {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+      window.dispatchEvent(new Event('resize'))
+    }
+    resizeTo(1280)
     expect(getWindowInfo()).toMatchObject({ windowWidth: 430, screenWidth: 430 })
-    Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true })
+    resizeTo(390)
     expect(getWindowInfo()).toMatchObject({ windowWidth: 390, statusBarHeight: 0, safeAreaBottom: 0 })
+    resizeTo(realWidth)
+  })
+
+  it('measures the window once until it is resized', () => {
+    const realWidth = window.innerWidth
+    const probes = vi.spyOn(document.body, 'appendChild')
+    window.dispatchEvent(new Event('resize'))
+    getWindowInfo()
+    getWindowInfo()
+    expect(probes).toHaveBeenCalledTimes(1)
+    // Without a resize the window is taken to be the same size.
+    Object.defineProperty(window, 'innerWidth', { value: 400, configurable: true })
+    expect(getWindowInfo().windowWidth).toBe(realWidth > 430 ? 430 : realWidth)
+    window.dispatchEvent(new Event('resize'))
+    expect(getWindowInfo().windowWidth).toBe(400)
+    expect(probes).toHaveBeenCalledTimes(2)
+    probes.mockRestore()
     Object.defineProperty(window, 'innerWidth', { value: realWidth, configurable: true })
+    window.dispatchEvent(new Event('resize'))
   })
 })

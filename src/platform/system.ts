@@ -1,5 +1,5 @@
 import { KitError } from './errors'
-import { columnWidth } from './layout'
+import { columnWidth, viewportSize, type ViewportSize } from './layout'
 import type { OsName } from './types'
 
 export interface WindowInfo {
@@ -13,7 +13,7 @@ export interface WindowInfo {
 }
 
 /** Reads the safe-area insets the browser gives the page (0 where it has none). */
-function safeAreaInsets(): { top: number; bottom: number } {
+function readSafeAreaInsets(): { top: number; bottom: number } {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
@@ -25,10 +25,23 @@ function safeAreaInsets(): { top: number; bottom: number } {
   return insets
 }
 
+let insets: { top: number; bottom: number } | null = null
+let insetsFor: ViewportSize | null = null
+
+/** The insets, measured again only when the window's size changed (the probe lays the page out). */
+function safeAreaInsets(): { top: number; bottom: number } {
+  const size = viewportSize()
+  if (!insets || insetsFor !== size) {
+    insets = readSafeAreaInsets()
+    insetsFor = size
+  }
+  return insets
+}
+
 /** The app's window is the phone-width column it is drawn in, not the whole browser window. */
 export function getWindowInfo(): WindowInfo {
   const width = columnWidth()
-  const height = window.innerHeight
+  const height = viewportSize().height
   const insets = safeAreaInsets()
   return {
     windowWidth: width,

@@ -67,7 +67,7 @@ const FULL = { name: '李明', phone: '13800138000', 'address-field': '天府大
 
 describe('claiming the gift', () => {
   it('shows the gift and its postage', () => {
-    expect(app.wrapper.find('.member-gift__picture img').attributes('src')).toMatch(/^data:image/)
+    expect(app.wrapper.find('.member-gift__picture img').attributes('src')).toMatch(/\/demo\/picture\/.+\.png$/)
     expect(document.body.querySelector('.gift-sheet__postage')?.textContent).toBe('￥12.00')
   })
 

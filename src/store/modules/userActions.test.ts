@@ -297,7 +297,7 @@ describe('look-ups', () => {
 
   it.each([
     ['GetServicePhone', 'servicePhone', '400-800-1234'],
-    ['GetCollectionCode', 'collectionCode', expect.stringMatching(/^data:image\/svg\+xml/)],
+    ['GetCollectionCode', 'collectionCode', expect.stringMatching(/\/demo\/picture\/.+\.png$/)],
   ] as const)('%s stores the answer data', async (action, field, value) => {
     const store = useUserStore()
     await store[action]()
