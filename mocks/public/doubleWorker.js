@@ -59,10 +59,23 @@ function pictureOf(url) {
   return { colour: parts[1], width: Number(parts[2]) || 400, height: Number(parts[3]) || 300, label: label }
 }
 
+/**
+ * Runs `work` in a task of its own, after the calls already waiting: drawing a picture holds this
+ * worker for a few milliseconds, and a screenful of them must not hold up the page's service calls.
+ */
+function later(work) {
+  return new Promise(function (resolve) {
+    if (self.scheduler && typeof self.scheduler.postTask === 'function') self.scheduler.postTask(resolve, { priority: 'background' })
+    else setTimeout(resolve, 0)
+  }).then(work)
+}
+
 function drawnPicture(key, picture) {
   let blob = drawn.get(key)
   if (!blob) {
-    blob = draw(picture)
+    blob = later(function () {
+      return draw(picture)
+    })
     drawn.set(key, blob)
     blob.catch(function () {
       drawn.delete(key)
