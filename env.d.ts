@@ -15,11 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID: string
   /** Registered name of the insurance brokerage of the flight booking's insurance notice. */
   readonly VITE_INSURANCE_BROKER_NAME: string
-  /** "true" bundles the service double and the scripted device doubles (demo and browser tests). */
   /** Tile address of the map view ({z}/{x}/{y}, optional {s}); empty draws on a plain background. */
   readonly VITE_MAP_TILE_URL: string
   /** Datum of those tiles: "gcj02" or "wgs84". */
   readonly VITE_MAP_TILE_CRS: string
+  /** "true" bundles the service double and the scripted device doubles (demo and browser tests). */
   readonly VITE_MOCK: string
 }
 
@@ -31,4 +31,9 @@ declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
   export default component
+}
+
+/** Leaflet's module build: the package's own exports, without its script build's wrapper. */
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet'
 }

@@ -12,7 +12,7 @@ import localFonts from './scripts/postcss-local-fonts.js'
 import firstPage from './scripts/first-page.js'
 import vantHandImportStyles from './scripts/vant-hand-styles.js'
 
-/** The first page of the app (`entryPagePath` of the registry): one chunk, fetched together with the main script. */
+/** The first page of the app (`entryPagePath` of the registry); the main script imports it, so it is part of that script. */
 const ENTRY_PAGE_FILE = 'src/pages/guide/index.vue'
 
 /**
@@ -160,12 +160,14 @@ export default defineConfig(({ mode }) => {
         hosts: [env.VITE_SERVICE_HOST, env.VITE_SHARE_URL, env.VITE_AMAP_BASE || 'https://restapi.amap.com'],
         demo: env.VITE_MOCK === 'true',
       }),
-      // The prompt controls load after the first page, in one chunk with their styles in order; the
-      // splash's carousel and its service client (with the request layer) in one more.
+      // The splash's carousel and its service client (with the request layer) load after the first
+      // page, in one chunk; the prompt controls in one more, with their styles in order. The
+      // carousel's chunk comes first, so it takes the Vant helpers both use: the splash then loads
+      // no prompt controls until it has something to say.
       firstPage({
         page: ENTRY_PAGE_FILE,
         main: 'src/main.ts',
-        later: ['src/platform/promptControls.ts', ['src/components/uni-custom-swiper/uni-custom-swiper.vue', 'src/api/common.ts']],
+        later: [['src/components/uni-custom-swiper/uni-custom-swiper.vue', 'src/api/guide.ts'], 'src/platform/promptControls.ts'],
       }),
     ],
     // Styles write the layout unit (`30rpx`); it becomes a length relative to the app's width.

@@ -72,12 +72,37 @@ async function firstPage(browser, url, dir, route, prepare) {
   return { gz, files: counted.length, readyAt }
 }
 
+/** The plain build's service host (`.env`), answered by the bench where the splash needs it. */
+const SERVICE_HOST = 'https://api.korvessa.example'
+/** A 1×1 picture for the banner the answering service names. */
+const BANNER_PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+/**
+ * The splash's one service call answered as the service does (one banner, its picture on the
+ * service's host). Without it the plain build reaches no service: the call fails, and its toast
+ * loads the prompt controls, which a user with a working connection never loads there.
+ */
+async function answerSplashCalls(context) {
+  // The page's origin is not the service's: the answers say who may read them, as the service does.
+  const headers = { 'access-control-allow-origin': '*' }
+  await context.route(`${SERVICE_HOST}/**`, (route) => {
+    const { pathname } = new URL(route.request().url())
+    if (pathname.endsWith('/common/guideMap')) {
+      return route.fulfill({ headers, json: { code: 200, msg: '', data: [{ id: 1, image: `${SERVICE_HOST}/file/guide/banner-1.png`, linkPath: '' }] } })
+    }
+    if (pathname.endsWith('.png')) return route.fulfill({ headers, contentType: 'image/png', body: BANNER_PICTURE })
+    return route.abort()
+  })
+}
+
 /**
  * Everything a first page loads while it is open, not only before it is ready: every request
  * (the document included) and the scripts' gzip bytes, watched `SPLASH_WATCH_MS` after ready.
+ * `prepare` sets up the context first (the service's answers).
  */
-async function wholeFirstPage(browser, url, dir, route) {
+async function wholeFirstPage(browser, url, dir, route, prepare) {
   const context = await browser.newContext()
+  if (prepare) await prepare(context)
   const page = await context.newPage()
   let requests = 0
   page.on('request', () => requests++)
@@ -198,11 +223,18 @@ try {
   console.log(`first-page JS (gzip): ${(plainFirst.gz / 1024).toFixed(1)} KiB in ${plainFirst.files} files (floor: ${(floorFirst.gz / 1024).toFixed(1)} KiB in ${floorFirst.files})`)
   console.log(`first-page JS, app ÷ floor: ${scriptRatio.toFixed(2)} (target ≤ ${TARGETS.scriptRatio} in ≤ ${TARGETS.scriptFiles} files: ${verdict(scriptRatio <= TARGETS.scriptRatio && plainFirst.files <= TARGETS.scriptFiles)})`)
   const floorWhole = await wholeFirstPage(browser, floor.url, FLOOR_OUT, 'floor')
-  const splashWhole = await wholeFirstPage(browser, plain.url, 'dist', ENTRY)
+  // The target holds for what users load: the splash with its service answering. Without a
+  // service, its banner call fails and the toast saying so loads the prompt controls too.
+  const splashWhole = await wholeFirstPage(browser, plain.url, 'dist', ENTRY, answerSplashCalls)
+  const splashOffline = await wholeFirstPage(browser, plain.url, 'dist', ENTRY)
   const splashRatio = ratio(splashWhole.gz, floorWhole.gz)
+  const splashLine = (what, whole) =>
+    `${what}: JS (gzip) ${(whole.gz / 1024).toFixed(1)} KiB in ${whole.files} files, ${whole.requests} requests, app ÷ floor ${ratio(whole.gz, floorWhole.gz).toFixed(2)}`
+  console.log(`splash, everything it loads in ${SPLASH_WATCH_MS / 1000} s after ready (floor: ${(floorWhole.gz / 1024).toFixed(1)} KiB, ${floorWhole.requests} requests):`)
   console.log(
-    `splash, everything it loads in ${SPLASH_WATCH_MS / 1000} s after ready: JS (gzip) ${(splashWhole.gz / 1024).toFixed(1)} KiB in ${splashWhole.files} files, ${splashWhole.requests} requests (floor: ${(floorWhole.gz / 1024).toFixed(1)} KiB, ${floorWhole.requests} requests); app ÷ floor ${splashRatio.toFixed(2)} (target ≤ ${TARGETS.splashScriptRatio} in ≤ ${TARGETS.splashRequests} requests: ${verdict(splashRatio <= TARGETS.splashScriptRatio && splashWhole.requests <= TARGETS.splashRequests)})`,
+    `  ${splashLine('the service answering', splashWhole)} (target ≤ ${TARGETS.splashScriptRatio} in ≤ ${TARGETS.splashRequests} requests: ${verdict(splashRatio <= TARGETS.splashScriptRatio && splashWhole.requests <= TARGETS.splashRequests)})`,
   )
+  console.log(`  ${splashLine('no service (the failure toast loads the prompt controls)', splashOffline)}`)
   console.log(`navigation start to entry page ready: ${plainFirst.readyAt.toFixed(0)} ms (demo build: ${first.readyAt.toFixed(0)} ms, floor: ${floorFirst.readyAt.toFixed(0)} ms)`)
 
   if (existsSync(`src/${HOME_TAB}.vue`)) {

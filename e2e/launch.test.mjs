@@ -26,9 +26,11 @@ describe('the launch frame of the plain build', () => {
     assert.equal(Math.round(logo.box.x + logo.box.width / 2), viewport.width / 2)
 
     // The entry page's code is asked for by the HTML itself, not found only after the main script ran.
-    const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => l.href))
-    const texts = await Promise.all(preloaded.map((href) => fetch(href).then((r) => r.text())))
-    assert.ok(texts.some((t) => t.includes('跳过')), 'the splash page chunk is preloaded')
+    const asked = await page
+      .locator('script[type="module"][src], link[rel="modulepreload"]')
+      .evaluateAll((tags) => tags.map((tag) => tag.src || tag.href))
+    const texts = await Promise.all(asked.map((href) => fetch(href).then((r) => r.text())))
+    assert.ok(texts.some((t) => t.includes('跳过')), 'the splash page comes with the scripts the HTML names')
     await context.close()
   })
 

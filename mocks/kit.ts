@@ -11,6 +11,7 @@
 import type { Capability } from '@/platform/types'
 
 export * from '@/platform/http'
+export * from '@/platform/fileTransfer'
 export * from '@/platform/storage'
 export * from '@/platform/secureStorage'
 export * from '@/platform/localFiles'

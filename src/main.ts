@@ -1,34 +1,44 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import '@/static/styles/theme.css'
+import * as GuidePage from '@/pages/guide/index.vue'
 import { installRouteGuard } from '@/permission'
 import plugins from '@/plugins'
 import { installKit, onFirstNavigation, secureStorage } from '@/platform'
 import { endExpiredSession, onSessionExpired } from '@/utils/sessionExpiry'
 import { appConfig, entryRoute, tabBar } from '@/appConfig'
-import { watchVantControls } from '@/common/vantControlNames'
 
 type PageFiles = Record<string, () => Promise<unknown>>
 
-/** The entry page's file: the only page the first script knows of. */
+/**
+ * The entry page's file: the only page the first script knows of, and part of it. Every cold start
+ * draws it first, so a chunk of its own would only be one more request after the main script.
+ */
 const ENTRY_FILE = `/src/${appConfig.entryPagePath}.vue`
-const entryPage: PageFiles = { [ENTRY_FILE]: () => import('@/pages/guide/index.vue') }
+const entryPage: PageFiles = { [ENTRY_FILE]: () => Promise.resolve(GuidePage) }
 
 /**
  * What every page but the entry page relies on: the session store (Pinia with the user module),
- * the UI helper `$u` and the explanations shown before a permission request. The entry page needs
- * none of them, so their code comes in with the first navigation. Every other page waits for them
+ * the UI helper `$u`, the explanations shown before a permission request and the mending of Vant's
+ * controls (names for its bare buttons, calendar grids, tabs' panels). The entry page needs none
+ * of them, so their code comes in with the first navigation. Every other page waits for them
  * before it opens, and a session the service refuses before then loads them to sign out.
  */
 function pageSupportLoader(app: VueApp): () => Promise<void> {
   let loading: Promise<void> | null = null
   return () =>
-    (loading ??= Promise.all([import('@/store'), import('@/plugins/kitHelper'), import('@/common/permissionExplanations')]).then(
-      ([{ store, installSessionExpiry }, { default: kitHelperPlugin }, { registerPermissionExplanations }]) => {
+    (loading ??= Promise.all([
+      import('@/store'),
+      import('@/plugins/kitHelper'),
+      import('@/common/permissionExplanations'),
+      import('@/common/vantControlNames'),
+    ]).then(
+      ([{ store, installSessionExpiry }, { default: kitHelperPlugin }, { registerPermissionExplanations }, { watchVantControls }]) => {
         app.use(store)
         installSessionExpiry(store)
         app.use(kitHelperPlugin)
         registerPermissionExplanations()
+        watchVantControls()
       },
     ).catch((err: unknown) => {
       // A failed load (a dropped connection) is tried again by the next page that opens.
@@ -74,7 +84,6 @@ async function bootstrap(): Promise<void> {
   installKit(app, { routes: [entryRoute], appConfig, tabBar, pages: entryPage, loadRest: restOfTable(loadPageSupport) })
   installRouteGuard()
   app.use(plugins)
-  watchVantControls()
   // Every kit call already resolves with its success result and rejects with its failure result,
   // which is the shape the request and upload layers and the pages rely on: nothing to adapt.
   app.mount('#app')

@@ -21,7 +21,6 @@ import type {
   EditPhoneData,
   Feedback,
   FeedbackBody,
-  GuideImage,
   HelpArticle,
   MemberRecord,
   Notice,
@@ -42,9 +41,7 @@ export function baseConfig() {
   return request<ApiResponse<BaseConfig>>({ url: `${commonBaseUrl}/common/baseConfig` })
 }
 
-export function fetchGuideImgs() {
-  return request<ApiResponse<GuideImage[]>>({ url: `${commonBaseUrl}/common/guideMap` })
-}
+export { fetchGuideImgs } from './guide'
 
 /** Banners of slot `type` for a city. */
 export async function fetchCarouselList(cityId: PathValue, type: number | string) {

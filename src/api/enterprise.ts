@@ -3,7 +3,7 @@
  * departments, the company centre and city tiers on the enterprise base, and the consumption
  * records on the shop base. The request layer handles every failure.
  */
-import { downloadFile, type DownloadFileResult } from '@/platform/http'
+import { downloadFile, type DownloadFileResult } from '@/platform/fileTransfer'
 import { request } from '@/utils/request'
 import { getToken } from '@/utils/auth'
 import { mallBaseUrl, thirdBaseUrl } from '@/common/serviceConfig'

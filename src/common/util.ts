@@ -13,7 +13,7 @@ import {
   type WallClock,
 } from '@/utils/calendarDate'
 import { requestCapability } from '@/platform'
-import { downloadFile } from '@/platform/http'
+import { downloadFile } from '@/platform/fileTransfer'
 import { saveImageToAlbum } from '@/platform/album'
 import { modal } from '@/plugins/modal'
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { UPLOAD_ABORT, downloadFile, httpRequest, isUploadAbort, uploadFile } from '@/platform/http'
+import { httpRequest } from '@/platform/http'
+import { UPLOAD_ABORT, downloadFile, isUploadAbort, uploadFile } from '@/platform/fileTransfer'
 import { readLocalFile, registerLocalFile } from '@/platform/localFiles'
 
 const BASE = 'https://client.test'

@@ -4,7 +4,7 @@
  *
  * This module is part of the first script, and so is everything it re-exports that any page
  * uses: what the first page does not need lives in a module of its own, imported by name —
- * `@/platform/http` (requests, uploads, downloads), `pageScroll` (scrolling a page to a place),
+ * `@/platform/http` (requests), `fileTransfer` (uploads, downloads), `pageScroll` (scrolling a page to a place),
  * `location`, `push`, `wechat`, `advertId`, `contacts`, `audio`, `openUrl`, `album`, `localFiles`,
  * `payment`, `phoneCall`, `appBadge`, `appInfo`, `downloader`, `packageInstaller`, `share`,
  * `imagePreview`, `imageChooser`, `scanner`, `clipboard`.

@@ -7,7 +7,7 @@ type ToastHandle = import('./promptControls').ToastWrapperInstance
 let controls: Controls | null = null
 let controlsLoad: Promise<Controls> | null = null
 
-/** Loads the prompt controls (once); the kit calls it when the first page is drawn. */
+/** Loads the prompt controls (once); the kit calls it on the first navigation, a prompt sooner. */
 export function loadPromptControls(): Promise<Controls> {
   if (controlsLoad) return controlsLoad
   const load = import('./promptControls').then((loaded) => (controls = loaded))

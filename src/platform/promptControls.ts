@@ -1,7 +1,7 @@
 /**
  * The Vant controls behind the kit's prompts (toast, loading indicator, dialog, action sheet). They
  * and their styles, the icon font among them, are no part of the first screen: prompt.ts loads
- * this module with the first prompt, or once the first page is drawn, whichever comes first.
+ * this module with the first prompt, or on the first navigation, whichever comes first.
  */
 // Each control from its own module: the package index would tie every Vant control to this chunk.
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'

@@ -28,16 +28,3 @@ export async function removeTabBarBadge(options: { index: number }): Promise<voi
 export function clearTabBadges(): void {
   for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
 }
-
-// Tab icons are files of the app under src/static; the registry names them by that path.
-const iconFiles = import.meta.glob('/src/static/images/tabbar/*', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>
-
-/** "static/images/tabbar/x.svg" → the built file's address; any other text is used as given. */
-export function tabIconUrl(path: string): string {
-  const key = `/src/${path.replace(/^\.?\//, '')}`
-  return iconFiles[key] ?? path
-}

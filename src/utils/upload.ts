@@ -5,7 +5,7 @@
  * log in again. A cancel fails with `UPLOAD_CANCELLED` and shows nothing: the user asked for it.
  * Only the body decides; the HTTP status is not looked at. There is no duplicate-submit guard.
  */
-import { isUploadAbort, uploadFile } from '@/platform/http'
+import { isUploadAbort, uploadFile } from '@/platform/fileTransfer'
 import { showUploadProgress } from '@/platform/uploadProgress'
 import type { HttpFailure } from '@/platform/types'
 import { getToken } from '@/utils/auth'

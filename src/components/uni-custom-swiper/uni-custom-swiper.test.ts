@@ -36,6 +36,8 @@ function mountSwiper(props: Record<string, unknown>, attrs: Record<string, unkno
 }
 
 async function tap(wrapper: ReturnType<typeof mountSwiper>, index: number) {
+  // A link tap loads the link rules on demand; loaded here first, that load settles within the flush.
+  await Promise.all([import('@/common/linkRules'), import('@/common/followLink')])
   await wrapper.findAll('.custom-swiper__item')[index].trigger('click')
   await flushPromises()
 }

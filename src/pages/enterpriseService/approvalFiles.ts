@@ -2,7 +2,7 @@
  * Files of the approval pages: the kind of an attachment by its extension, which addresses may be
  * fetched at all, and downloading a file and opening it as a document.
  */
-import { downloadFile, type DownloadFileResult } from '@/platform/http'
+import { downloadFile, type DownloadFileResult } from '@/platform/fileTransfer'
 import { openDocument } from '@/platform/documentOpener'
 
 /** The extension of an address's path: the text after its last ".", lower case; empty without one. */

@@ -2,7 +2,7 @@
  * The issued invoice file: previewed as a picture, or downloaded and opened as a PDF. A failed
  * download (time-outs too) or a file that cannot be opened ends quietly: the member may tap again.
  */
-import { downloadFile } from '@/platform/http'
+import { downloadFile } from '@/platform/fileTransfer'
 import { openDocument } from '@/platform/documentOpener'
 import { previewImage } from '@/platform/imagePreview'
 
