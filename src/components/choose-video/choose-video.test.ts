@@ -115,7 +115,7 @@ describe('choosing', () => {
     await wrapper.find(opens ? '[data-test="add"]' : '[data-test="empty"]').trigger('click')
     expect(sheetShown(wrapper)).toBe(opens)
     expect(wrapper.text().includes('点击上传')).toBe(opens)
-    expect(wrapper.find('button[aria-label="上传视频"]').exists()).toBe(opens)
+    expect(wrapper.find('button[aria-label="点击上传视频"]').exists()).toBe(opens)
     wrapper.unmount()
   })
 
