@@ -96,6 +96,20 @@ describe('opening the hotel home', () => {
   })
 })
 
+describe('opening it again', () => {
+  it('with the position known from before asks the area line once for the city and the fresh fix', async () => {
+    await openHome({ granted: true })
+    await until(() => text('city').includes('天府广场') && path('/v5/place/around').length > 0)
+    await navigateBack()
+    await settle()
+    asked = []
+    await navigateTo({ url: `/${HOME}` })
+    await until(() => locationRequests() === 2 && text('city').includes('天府广场') && pageEl().find('[data-test="area-line"]').exists())
+    await settle()
+    expect(path('/v5/place/around').map((u) => [u.searchParams.get('location'), u.searchParams.get('region')])).toEqual([['104.065905,30.657538', '成都市']])
+  })
+})
+
 describe('a city or district from the city page', () => {
   it.each([
     ['another city reloads the list and the area line and empties the keywords', { id: 1, name: '北京市', lat: '39.9', lng: '116.4' }, 2, 2, ''],
