@@ -4,9 +4,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
-import { install as installLocation, locationRequests, scriptLocationGranted } from '~mocks/devices/location'
+import { install as installLocation, locationDouble, locationRequests, scriptLocationGranted } from '~mocks/devices/location'
 import { toasts } from '~mocks/toastRecorder'
 import { $emit, navigateBack, navigateTo, setOsOverride } from '@/platform'
+import { provideFacility } from '@/platform/facilities'
+import { LOCATION_FACILITY } from '@/platform/location'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
@@ -79,6 +81,15 @@ describe('opening the hotel home', () => {
     // The area line lies around the user's point, which is not known: nothing is asked, it stays hidden.
     expect(path('/v5/place/around')).toHaveLength(0)
     expect(pageEl().find('[data-test="area-line"]').exists()).toBe(false)
+  })
+
+  it('lists the store city without waiting for the permission check', async () => {
+    provideFacility(LOCATION_FACILITY, { ...locationDouble, isGranted: () => new Promise<boolean>(() => undefined) })
+    await openHome()
+    expect(searches).toHaveLength(1)
+    expect(searches[0]).toMatchObject({ cityName: '成都市', pageSize: 10, pageIndex: 1 })
+    expect(text('city')).toBe('成都市')
+    expect(locationRequests()).toBe(0)
   })
 
   it('with the permission held it locates at load, shows the located place and asks the area line around it', async () => {
