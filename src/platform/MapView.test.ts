@@ -4,6 +4,8 @@ import { h, nextTick } from 'vue'
 import MapView from './MapView.vue'
 import { fromTile, linePieces, toTile } from './map/geometry'
 import type { MapMarker, MapViewHandle } from './map/types'
+import { provideFacility, resetFacilities } from './facilities'
+import { LOCATION_FACILITY, type LocationFacility } from './location'
 
 const start: MapMarker = { id: 1999, latitude: 30.657349, longitude: 104.065837, title: '天府广场', label: { content: '起', bgColor: '#1C7BAB' }, callout: true }
 const end: MapMarker = { id: 2000, latitude: 30.655822, longitude: 104.081534, title: '春熙路', label: { content: '终' } }
@@ -25,6 +27,7 @@ async function mountMap(props: Record<string, unknown>) {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  resetFacilities()
 })
 
 describe('the map view', () => {
@@ -63,6 +66,23 @@ describe('the map view', () => {
     expect(document.querySelector('[data-marker-id="1999"] .kv-map-marker__label')).toBeNull()
     expect(document.querySelector('.kv-map-callout')).toBeNull()
     expect(before?.isConnected).toBe(false)
+  })
+
+  it.each([
+    ['lines drawn before the position is known', true],
+    ['lines drawn after it', false],
+  ])('puts the own position under the lines: %s', async (_name, linesFirst) => {
+    let fix: (point: { latitude: number; longitude: number }) => void = () => undefined
+    const location: LocationFacility = { getLocation: () => new Promise((resolve) => (fix = resolve)) }
+    provideFacility(LOCATION_FACILITY, location)
+    const route = { points: [start, end], color: '#07B41D' }
+    const map = await mountMap({ showLocation: true, polylines: linesFirst ? [route] : [] })
+    fix({ latitude: start.latitude, longitude: start.longitude })
+    await flushPromises()
+    if (!linesFirst) await map.setProps({ polylines: [route] })
+    await nextTick()
+    const strokes = [...document.querySelectorAll('.leaflet-overlay-pane path')].map((path) => path.getAttribute('stroke'))
+    expect(strokes).toEqual(['#fff', '#07B41D'])
   })
 
   it('text from the service is drawn as text, never as markup', async () => {

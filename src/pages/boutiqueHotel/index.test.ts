@@ -4,9 +4,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
-import { install as installLocation, locationRequests, scriptLocationGranted } from '~mocks/devices/location'
+import { install as installLocation, locationDouble, locationRequests, scriptLocationGranted } from '~mocks/devices/location'
 import { toasts } from '~mocks/toastRecorder'
 import { $emit, navigateBack, navigateTo, setOsOverride } from '@/platform'
+import { provideFacility } from '@/platform/facilities'
+import { LOCATION_FACILITY } from '@/platform/location'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
 import { openApp, settle, type OpenedApp } from '../pageHarness'
@@ -81,6 +83,15 @@ describe('opening the hotel home', () => {
     expect(pageEl().find('[data-test="area-line"]').exists()).toBe(false)
   })
 
+  it('lists the store city without waiting for the permission check', async () => {
+    provideFacility(LOCATION_FACILITY, { ...locationDouble, isGranted: () => new Promise<boolean>(() => undefined) })
+    await openHome()
+    expect(searches).toHaveLength(1)
+    expect(searches[0]).toMatchObject({ cityName: '成都市', pageSize: 10, pageIndex: 1 })
+    expect(text('city')).toBe('成都市')
+    expect(locationRequests()).toBe(0)
+  })
+
   it('with the permission held it locates at load, shows the located place and asks the area line around it', async () => {
     await openHome({ granted: true })
     await until(() => text('city').includes('天府广场') && path('/v5/place/around').length > 0)
@@ -93,6 +104,20 @@ describe('opening the hotel home', () => {
     expect([...area[0].searchParams.keys()]).toEqual(['key', 'location', 'types', 'region', 'city_limit', 'radius', 'page_size', 'page_num'])
     expect(area[0].searchParams.get('location')).toBe('104.065905,30.657538')
     expect(area[0].searchParams.get('region')).toBe('成都市')
+  })
+})
+
+describe('opening it again', () => {
+  it('with the position known from before asks the area line once for the city and the fresh fix', async () => {
+    await openHome({ granted: true })
+    await until(() => text('city').includes('天府广场') && path('/v5/place/around').length > 0)
+    await navigateBack()
+    await settle()
+    asked = []
+    await navigateTo({ url: `/${HOME}` })
+    await until(() => locationRequests() === 2 && text('city').includes('天府广场') && pageEl().find('[data-test="area-line"]').exists())
+    await settle()
+    expect(path('/v5/place/around').map((u) => [u.searchParams.get('location'), u.searchParams.get('region')])).toEqual([['104.065905,30.657538', '成都市']])
   })
 })
 
