@@ -1,6 +1,7 @@
 /**
  * The rows of a long list that its scroller shows (plus a few either side), each placed at its
- * offset; rows are measured once drawn, so cards of different heights line up. The scroller is the
+ * offset; rows are measured once drawn, so cards of different heights line up, and rows not drawn
+ * yet are expected at the height most measured rows have. The scroller is the
  * list's own box or the page it sits in; in the page, the rows start below whatever comes before
  * them (`rowsIn`), and `nearEnd` tells when the last rows come into view, for the next page.
  */
@@ -49,6 +50,26 @@ export function gridRows<T>(list: readonly T[], columns: number): Array<Array<{ 
   return out
 }
 
+/**
+ * The height to expect of a row not measured yet: the height most rows measured so far have (the
+ * latest of equals), the caller's estimate before any. Rows of one kind then come in at the height
+ * they will measure, and drawing one moves nothing: the list is not drawn again for it, nor is the
+ * scroll corrected.
+ */
+export function rowEstimate(initial: () => number): { get: () => number; add: (size: number) => void } {
+  const seen = new Map<number, number>()
+  let likeliest: number | undefined
+  return {
+    get: () => likeliest ?? initial(),
+    add(size) {
+      if (!(size > 0)) return
+      const times = (seen.get(size) ?? 0) + 1
+      seen.set(size, times)
+      if (likeliest === undefined || times >= (seen.get(likeliest) ?? 0)) likeliest = size
+    },
+  }
+}
+
 function sameRows(a: readonly VirtualRow[], b: readonly VirtualRow[]): boolean {
   return a.length === b.length && a.every((row, i) => row.index === b[i].index && row.key === b[i].key && row.top === b[i].top)
 }
@@ -74,12 +95,13 @@ function observeBoxSize(instance: Virtualizer<HTMLElement, Element>, cb: (rect: 
 export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, options: VirtualRowsOptions) {
   /** The rows' distance from the top of what scrolls. */
   const scrollMargin = ref(0)
+  const estimate = rowEstimate(() => toValue(options.estimate))
 
   const virtualizer = useVirtualizer<HTMLElement, Element>(
     computed(() => ({
       count: options.count(),
       getScrollElement: () => toValue(scroller),
-      estimateSize: () => toValue(options.estimate),
+      estimateSize: () => estimate.get(),
       overscan: OVERSCAN,
       scrollMargin: scrollMargin.value,
       initialRect: SCREEN,
@@ -96,10 +118,12 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
         if (!entry && typeof ResizeObserver !== 'undefined') {
           const index = instance.indexFromElement(el)
           const known = instance.itemSizeCache.get(instance.options.getItemKey(index))
-          return known ?? toValue(options.estimate)
+          return known ?? estimate.get()
         }
         const size = measuredSize(el, entry, instance)
-        return size > 0 ? size : toValue(options.estimate)
+        if (!(size > 0)) return estimate.get()
+        estimate.add(size)
+        return size
       },
     })),
   )
