@@ -1,9 +1,9 @@
 /**
  * The rows of a long list that its scroller shows (plus a few either side), each placed at its
  * offset; rows are measured once drawn, so cards of different heights line up, and rows not drawn
- * yet are expected at the height most measured rows have. The scroller is the
- * list's own box or the page it sits in; in the page, the rows start below whatever comes before
- * them (`rowsIn`), and `nearEnd` tells when the last rows come into view, for the next page.
+ * yet are expected at the height most measured rows have. The scroller is the list's own box or
+ * the page it sits in; in the page, the rows start below whatever comes before them (`rowsIn`),
+ * and `nearEnd` tells when the last rows come into view, for the next page.
  */
 import { computed, onBeforeUnmount, onMounted, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { measureElement as measuredSize, observeElementRect, useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
