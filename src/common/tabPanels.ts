@@ -17,12 +17,15 @@ export function pointTabsAt(root: Element, panelId?: string | null): void {
 
 /**
  * Drops each tab's reference to a panel Vant names for it (ids "van-…") but never drew, anywhere in
- * `root`, so tabs a page drew without content (or without the directive) point at nothing no
+ * `root` (`root` itself included), so tabs a page drew without content (or without the directive) point at nothing no
  * more; the document watch of `vantControlNames` runs it for every tab bar. References a page set
  * itself are left to it and its directive.
  */
 export function dropMissingVantPanels(root: ParentNode): void {
-  root.querySelectorAll('[role="tab"][aria-controls^="van-"]').forEach((tab) => {
+  const vantTab = '[role="tab"][aria-controls^="van-"]'
+  const tabs = [...root.querySelectorAll(vantTab)]
+  if (root instanceof Element && root.matches(vantTab)) tabs.push(root)
+  tabs.forEach((tab) => {
     if (!document.getElementById(tab.getAttribute('aria-controls') ?? '')) tab.removeAttribute('aria-controls')
   })
 }

@@ -61,4 +61,29 @@ describe('names of Vant controls', () => {
     }
     wrapper.unmount()
   })
+
+  it.each([
+    { case: 'added inside a row drawn later', build: (host: HTMLElement) => host.append(Object.assign(document.createElement('div'), { innerHTML: '<i class="van-popup__close-icon"></i>' })) },
+    { case: 'that became a closing overlay later', build: (host: HTMLElement) => host.querySelector('.van-overlay')!.setAttribute('role', 'button') },
+  ])('names a control $case, deep in what was already there', async ({ build }) => {
+    document.body.innerHTML = '<section><div class="list"><div class="van-overlay"></div></div></section>'
+    stop = watchVantControls(document.body)
+    const host = document.querySelector<HTMLElement>('.list')!
+    build(host)
+    await settle()
+    const control = host.querySelector('.van-popup__close-icon') ?? host.querySelector('.van-overlay[role="button"]')
+    expect(control?.getAttribute('aria-label')).toMatch(/^关闭/)
+  })
+
+  it('drops a tab\'s reference once the panel it pointed at is taken away, wherever the change was', async () => {
+    document.body.innerHTML =
+      '<div class="tabs"><div role="tab" aria-controls="van-tab-1"></div></div><div class="panels"><div id="van-tab-1" role="tabpanel"></div></div>'
+    stop = watchVantControls(document.body)
+    const tab = document.querySelector('[role="tab"]')!
+    await settle()
+    expect(tab.getAttribute('aria-controls')).toBe('van-tab-1')
+    document.querySelector('.panels')!.remove()
+    await settle()
+    expect(tab.hasAttribute('aria-controls')).toBe(false)
+  })
 })

@@ -3,8 +3,8 @@
  * belong to the list as it is now.
  */
 import { describe, expect, it } from 'vitest'
-import { effectScope, ref } from 'vue'
-import { gridRows, useVirtualRows } from './useVirtualRows'
+import { effectScope, nextTick, ref } from 'vue'
+import { gridRows, rowEstimate, useVirtualRows } from './useVirtualRows'
 
 describe('rows of a grid', () => {
   it.each([
@@ -20,6 +20,20 @@ describe('rows of a grid', () => {
     const cut = gridRows(list, columns)
     expect(cut.map((row) => row.map((cell) => cell.index))).toEqual(rows)
     expect(cut.flat().every((cell) => cell.item === list[cell.index])).toBe(true)
+  })
+})
+
+describe('the height expected of a row not measured yet', () => {
+  it.each([
+    { case: 'nothing measured: the given estimate', sizes: [], expected: 260 },
+    { case: 'rows of one kind: their height', sizes: [217, 217, 217], expected: 217 },
+    { case: 'mostly one kind: the height most have', sizes: [217, 300, 217, 300, 217], expected: 217 },
+    { case: 'as many of each: the latest', sizes: [217, 300], expected: 300 },
+    { case: 'rows that measured nothing (a hidden page) are not counted', sizes: [0, 0, 180], expected: 180 },
+  ])('$case', ({ sizes, expected }) => {
+    const estimate = rowEstimate(() => 260)
+    for (const size of sizes) estimate.add(size)
+    expect(estimate.get()).toBe(expected)
   })
 })
 
@@ -42,6 +56,25 @@ describe('the rows drawn', () => {
     expect(drawn.map((r) => r.top)).toEqual(drawn.map((_, i) => i * 100))
     expect(drawn[0].key).toBe('row-0')
     expect(virtual.totalSize.value).toBe(5000)
+    stop()
+  })
+
+  it('that a longer list brings below the screen come one a frame, the nearest first', async () => {
+    const { virtual, count, stop } = rowsOf(10)
+    const drawn = () => virtual.rows.value.map((r) => r.index)
+    const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+    // The screen holds rows 0 to 8; rows 9 to 12 are drawn ahead of it.
+    count.value = 50
+    // The virtualizer takes the new count before the next render.
+    await nextTick()
+    expect(drawn().at(-1)).toBe(10)
+    await afterFrame()
+    expect(drawn().at(-1)).toBe(11)
+    await afterFrame()
+    await afterFrame()
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(virtual.rows.value.map((r) => r.top)).toEqual(drawn().map((i) => i * 100))
     stop()
   })
 

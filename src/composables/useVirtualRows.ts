@@ -1,11 +1,12 @@
 /**
  * The rows of a long list that its scroller shows (plus a few either side), each placed at its
- * offset; rows are measured once drawn, so cards of different heights line up. The scroller is the
- * list's own box or the page it sits in; in the page, the rows start below whatever comes before
- * them (`rowsIn`), and `nearEnd` tells when the last rows come into view, for the next page.
+ * offset; rows are measured once drawn, so cards of different heights line up, and rows not drawn
+ * yet are expected at the height most measured rows have. The scroller is the list's own box or
+ * the page it sits in; in the page, the rows start below whatever comes before them (`rowsIn`),
+ * and `nearEnd` tells when the last rows come into view, for the next page.
  */
 import { computed, onBeforeUnmount, onMounted, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
-import { measureElement as measuredSize, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
+import { measureElement as measuredSize, observeElementRect, useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
 
 export interface VirtualRowsOptions {
   count: () => number
@@ -32,6 +33,12 @@ export interface VirtualRow {
 /** The phone's screen, for a scroll box not laid out yet (before the first layout, or headless). */
 const SCREEN: Rect = { width: 375, height: 812 }
 const OVERSCAN = 4
+/**
+ * Rows not drawn before that one change may add off screen. A page's answer or a jump brings
+ * several rows into the overscan at once; drawing them all in one task holds up the next frame,
+ * though none of them is seen yet. The others follow one a frame, well before they scroll in.
+ */
+const NEW_ROWS_OFF_SCREEN = 1
 
 /** A list cut into rows of `columns` cells, each cell with its position in the list; the last row may be short. */
 export function gridRows<T>(list: readonly T[], columns: number): Array<Array<{ item: T; index: number }>> {
@@ -41,6 +48,26 @@ export function gridRows<T>(list: readonly T[], columns: number): Array<Array<{ 
     out.push(list.slice(i, i + size).map((item, k) => ({ item, index: i + k })))
   }
   return out
+}
+
+/**
+ * The height to expect of a row not measured yet: the height most rows measured so far have (the
+ * latest of equals), the caller's estimate before any. Rows of one kind then come in at the height
+ * they will measure, and drawing one moves nothing: the list is not drawn again for it, nor is the
+ * scroll corrected.
+ */
+export function rowEstimate(initial: () => number): { get: () => number; add: (size: number) => void } {
+  const seen = new Map<number, number>()
+  let likeliest: number | undefined
+  return {
+    get: () => likeliest ?? initial(),
+    add(size) {
+      if (!(size > 0)) return
+      const times = (seen.get(size) ?? 0) + 1
+      seen.set(size, times)
+      if (likeliest === undefined || times >= (seen.get(likeliest) ?? 0)) likeliest = size
+    },
+  }
 }
 
 function sameRows(a: readonly VirtualRow[], b: readonly VirtualRow[]): boolean {
@@ -68,12 +95,13 @@ function observeBoxSize(instance: Virtualizer<HTMLElement, Element>, cb: (rect: 
 export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, options: VirtualRowsOptions) {
   /** The rows' distance from the top of what scrolls. */
   const scrollMargin = ref(0)
+  const estimate = rowEstimate(() => toValue(options.estimate))
 
   const virtualizer = useVirtualizer<HTMLElement, Element>(
     computed(() => ({
       count: options.count(),
       getScrollElement: () => toValue(scroller),
-      estimateSize: () => toValue(options.estimate),
+      estimateSize: () => estimate.get(),
       overscan: OVERSCAN,
       scrollMargin: scrollMargin.value,
       initialRect: SCREEN,
@@ -90,10 +118,12 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
         if (!entry && typeof ResizeObserver !== 'undefined') {
           const index = instance.indexFromElement(el)
           const known = instance.itemSizeCache.get(instance.options.getItemKey(index))
-          return known ?? toValue(options.estimate)
+          return known ?? estimate.get()
         }
         const size = measuredSize(el, entry, instance)
-        return size > 0 ? size : toValue(options.estimate)
+        if (!(size > 0)) return estimate.get()
+        estimate.add(size)
+        return size
       },
     })),
   )
@@ -122,6 +152,41 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
   )
   onScopeDispose(() => clearTimeout(later))
 
+  // Rows held back off screen are taken in the task after the next frame, as a scroll's are.
+  let nextFrame: number | undefined
+  const takeAfterFrame = (): void => {
+    if (nextFrame !== undefined) return
+    if (typeof requestAnimationFrame !== 'function') {
+      later ??= setTimeout(takeChange, 0)
+      return
+    }
+    nextFrame = requestAnimationFrame(() => {
+      nextFrame = undefined
+      later ??= setTimeout(takeChange, 0)
+    })
+  }
+  onScopeDispose(() => {
+    if (nextFrame !== undefined) cancelAnimationFrame(nextFrame)
+  })
+
+  /**
+   * The rows that wait for a later change: new rows off screen past the first
+   * `NEW_ROWS_OFF_SCREEN`, the nearest to the screen first. A list drawn for the first time is
+   * drawn whole, and a row on screen never waits.
+   */
+  function heldBack(items: readonly VirtualItem[], drawn: readonly VirtualRow[]): Set<unknown> | null {
+    if (!drawn.length) return null
+    const range = instance.range
+    if (!range) return null
+    const before = new Set<unknown>(drawn.map((row) => row.key))
+    const distance = (index: number): number => (index < range.startIndex ? range.startIndex - index : index - range.endIndex)
+    const fresh = items.filter((item) => !before.has(item.key) && distance(item.index) > 0)
+    if (fresh.length <= NEW_ROWS_OFF_SCREEN) return null
+    fresh.sort((a, b) => distance(a.index) - distance(b.index))
+    takeAfterFrame()
+    return new Set(fresh.slice(NEW_ROWS_OFF_SCREEN).map((item) => item.key))
+  }
+
   // The virtualizer takes a new count only before the next render: until then no row may point
   // past the end of a list that has just shrunk. The rows drawn change only every few scrolled
   // frames: the same rows keep the same array, so the list is drawn again only when a row comes,
@@ -129,9 +194,10 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
   const rows = computed<VirtualRow[]>((previous) => {
     void changes.value
     const count = options.count()
-    const next = instance
-      .getVirtualItems()
-      .filter((item) => item.index < count)
+    const items = instance.getVirtualItems().filter((item) => item.index < count)
+    const held = previous ? heldBack(items, previous) : null
+    const next = items
+      .filter((item) => !held?.has(item.key))
       .map((item) => ({ index: item.index, key: item.key as string | number, top: item.start - scrollMargin.value }))
     return previous && sameRows(previous, next) ? previous : next
   })
