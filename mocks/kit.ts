@@ -15,6 +15,7 @@ export * from '@/platform/fileTransfer'
 export * from '@/platform/storage'
 export * from '@/platform/secureStorage'
 export * from '@/platform/localFiles'
+export { whenIdle } from '@/platform/scheduling'
 
 export interface ToastCall {
   title: string

@@ -1,6 +1,6 @@
 /** Work put off to a pause between frames: it runs once, later, unless called off. */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { whenIdle } from './whenIdle'
+import { whenIdle } from './scheduling'
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 20))
 
