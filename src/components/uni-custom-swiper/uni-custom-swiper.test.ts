@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mountKit, unmountKit } from '@/platform/testing'
+import { navigateBack, navigateTo } from '@/platform/router/navigation'
 import UniCustomSwiper from './uni-custom-swiper.vue'
 import type { CarouselRecord } from './types'
 
@@ -181,5 +184,27 @@ describe('indicator', () => {
     const swipe = (swiper: Record<string, unknown>) => mountSwiper({ list, swiper }).findComponent({ name: 'van-swipe' })
     expect(swipe({ autoplay: true, interval: 3000, duration: 500, circular: true }).props()).toMatchObject({ autoplay: 3000, duration: 500, loop: true })
     expect(swipe({ autoplay: false }).props('autoplay')).toBe(0)
+  })
+})
+
+describe('autoplay on a page out of sight', () => {
+  it('stops while another page covers it and goes on when its page is shown again', async () => {
+    const list = [{ images: 'a.png' }, { images: 'b.png' }]
+    const page = defineComponent({ setup: () => () => h(UniCustomSwiper, { list, swiper: { autoplay: true, interval: 4000 } }) })
+    const kit = await mountKit({ pages: { 'pages/a/index': page } })
+    const autoplay = () => kit.findComponent({ name: 'van-swipe' }).props('autoplay')
+    try {
+      await navigateTo({ url: '/pages/a/index' })
+      await flushPromises()
+      expect(autoplay()).toBe(4000)
+      await navigateTo({ url: '/pages/b/index' })
+      await flushPromises()
+      expect(autoplay()).toBe(0)
+      await navigateBack({ delta: 1 })
+      await flushPromises()
+      expect(autoplay()).toBe(4000)
+    } finally {
+      unmountKit()
+    }
   })
 })
