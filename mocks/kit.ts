@@ -17,9 +17,6 @@ export * from '@/platform/secureStorage'
 export * from '@/platform/localFiles'
 export { whenIdle } from '@/platform/scheduling'
 
-/** Loading pages ahead is the browser's business; the pages under test are loaded by their tests. */
-export function preloadPages(): void {}
-
 export interface ToastCall {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'

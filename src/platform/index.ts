@@ -26,7 +26,6 @@ export {
 } from './router/navigation'
 export { addInterceptor } from './router/interceptors'
 export { buildUrl } from './router/url'
-export { preloadPages } from './router/routes'
 export { whenIdle } from './scheduling'
 
 export {

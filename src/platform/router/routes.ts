@@ -1,5 +1,4 @@
 import { markRaw, type Component } from 'vue'
-import { whenIdle } from '../scheduling'
 import type { AppConfig, RouteRecord, TabBarConfig } from '../types'
 
 /** A lazily loaded page module, as `import.meta.glob` hands it over. */
@@ -58,7 +57,6 @@ export function setRouteTable(input: RouteTable): void {
   table = { byPath: new Map(), loaders: new Map(), appConfig: input.appConfig, tabBar: input.tabBar, loadRest: input.loadRest ?? null, loadingRest: null }
   addRoutes(table, input.routes, input.pages)
   loadedPages.clear()
-  forgetPreloads()
 }
 
 /** Whether every route is known (no part of the table is still to load). */
@@ -92,7 +90,6 @@ export function completeRouteTable(): Promise<void> {
 export function clearRouteTable(): void {
   table = null
   loadedPages.clear()
-  forgetPreloads()
 }
 
 function requireTable(): LoadedTable {
@@ -136,61 +133,4 @@ export async function loadPageComponent(route: string): Promise<Component | null
   const raw = markRaw(component as object) as Component
   loadedPages.set(route, raw)
   return raw
-}
-
-/** How long a page to load ahead waits for a quiet moment at most, in ms. */
-const PRELOAD_WAIT_MS = 3000
-
-const preloadAsked = new Set<string>()
-const preloadQueue: string[] = []
-let cancelPreload: (() => void) | null = null
-
-function forgetPreloads(): void {
-  cancelPreload?.()
-  cancelPreload = null
-  preloadAsked.clear()
-  preloadQueue.length = 0
-}
-
-/** Whether the user asked the browser to save data; a metered line gets no loading ahead. */
-function savingData(): boolean {
-  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection
-  return connection?.saveData === true
-}
-
-/**
- * Loads the pages behind `urls` ("/pages/mall/index?id=1") ahead of their taps, one page in each
- * quiet moment of the browser, so a tap on one finds its script (and its style sheets) there
- * already. A page that is loaded, or asked for already, is left alone; one that fails to load here
- * is loaded again on its tap, as it would have been.
- */
-export function preloadPages(urls: readonly string[]): void {
-  if (!table || savingData()) return
-  for (const url of urls) {
-    const route = url.split(/[?#]/)[0].replace(/^\//, '')
-    if (!route || preloadAsked.has(route) || loadedPages.has(route)) continue
-    preloadAsked.add(route)
-    preloadQueue.push(route)
-  }
-  if (!cancelPreload) preloadNext()
-}
-
-function preloadNext(): void {
-  const current = table
-  if (!current || !preloadQueue.length) {
-    cancelPreload = null
-    return
-  }
-  cancelPreload = whenIdle(() => {
-    // A moment asked for by a table replaced since then has nothing to load.
-    const route = table === current ? preloadQueue.shift() : undefined
-    if (route === undefined) return
-    // A route in the part of the table still to load comes with that part.
-    const loaded = completeRouteTable()
-      .then(() => (table === current ? loadPageComponent(route) : null))
-      .catch((err: unknown) => console.debug('[kit] page not loaded ahead', route, err))
-    void loaded.finally(() => {
-      if (table === current) preloadNext()
-    })
-  }, PRELOAD_WAIT_MS)
 }
