@@ -314,7 +314,13 @@ function scrollList({ frames, step }) {
   })
 }
 
-/** Scrolling the hotel list and the mall order list at 4x CPU. */
+/**
+ * Times each list is scrolled from its first page: one run of 240 frames swings with whatever else
+ * the machine does at that moment, so the figure is the median run (and every run is printed).
+ */
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS) || 3
+
+/** Scrolling the hotel list and the mall order list at 4x CPU, each `SCROLL_RUNS` times from the home tab. */
 export async function listScrolling(browser, url) {
   const { context, page, cdp } = await signedInPage(browser, url)
   const result = {}
@@ -324,18 +330,23 @@ export async function listScrolling(browser, url) {
       ['mall order list', ['home → orders tab', 'orders tab → mall order list'], MALL_ORDERS, '.order-item'],
     ]
     for (const [name, steps, route, row] of lists) {
-      await page.evaluate((u) => window.__kit.reLaunch({ url: u }), `/${HOME}`)
-      await waitForVisibleRoute(page, HOME)
-      for (const stepName of steps) {
-        const step = ROUTE_SET.find((s) => s.name === stepName)
-        if (step.prepare) await step.prepare(page)
-        await step.tap(page)
-        await waitForVisibleRoute(page, step.to)
+      const runs = []
+      for (let run = 0; run < SCROLL_RUNS; run++) {
+        await page.evaluate((u) => window.__kit.reLaunch({ url: u }), `/${HOME}`)
+        await waitForVisibleRoute(page, HOME)
+        for (const stepName of steps) {
+          const step = ROUTE_SET.find((s) => s.name === stepName)
+          if (step.prepare) await step.prepare(page)
+          await step.tap(page)
+          await waitForVisibleRoute(page, step.to)
+        }
+        await pageOf(page, route).locator(row).first().waitFor()
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+        runs.push(await page.evaluate(scrollList, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX }))
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       }
-      await pageOf(page, route).locator(row).first().waitFor()
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-      result[name] = await page.evaluate(scrollList, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const dropped = sortNum(runs.map((r) => r.dropped))
+      result[name] = { dropped: percentile(dropped, 50), runs: runs.map((r) => r.dropped), longestTask: Math.max(...runs.map((r) => r.longestTask)) }
     }
   } finally {
     await context.close()
@@ -427,7 +438,10 @@ export function printDemoFigures(label, figures) {
   console.log(`${label}: the double's share of main-thread script time over the route set: ${pct(routes.double.share)} (${routes.double.double.toFixed(0)} of ${routes.double.all.toFixed(0)} ms)`)
   console.log(`${label}: the double's script time per answered call, 4x CPU, median: ${calls.perCall.toFixed(2)} ms (${calls.calls.map((c) => `${c.call} ${c.ms.toFixed(1)}`).join(', ')}; round trip median ${calls.roundTrip.toFixed(1)} ms)`)
   for (const [name, r] of Object.entries(scrolling ?? {})) {
-    console.log(`${label}: scrolling the ${name}, ${SCROLL_FRAMES} frames at ${SCROLL_STEP_PX} px, 4x CPU: ${(r.dropped * 100).toFixed(1)} % of frames dropped, longest task ${r.longestTask.toFixed(0)} ms (target ≤ 2 % and none over 50 ms: ${verdict(r.dropped <= 0.02 && r.longestTask <= 50)})`)
+    const runs = r.runs ? ` (runs: ${r.runs.map((x) => `${(x * 100).toFixed(1)} %`).join(', ')})` : ''
+    console.log(
+      `${label}: scrolling the ${name}, ${SCROLL_FRAMES} frames at ${SCROLL_STEP_PX} px, 4x CPU: ${(r.dropped * 100).toFixed(1)} % of frames dropped, median run${runs}, longest task ${r.longestTask.toFixed(0)} ms (target ≤ 2 % and none over 50 ms: ${verdict(r.dropped <= 0.02 && r.longestTask <= 50)})`,
+    )
   }
   if (files) console.log(`${label}: files a page needs: median ${files.median}, most ${files.max?.files} (${files.max?.page}); ${files.scripts} script files, ${files.small} under 1 KB`)
   console.log(
