@@ -8,6 +8,7 @@
  * with status 0. The demo and the tests script downloads instead (mocks/devices/update.ts).
  */
 import { useFacility } from '@/platform/facilities'
+import { announcedSize, readBody } from './responseBody'
 
 export const DOWNLOADER_FACILITY = 'downloader'
 
@@ -59,26 +60,6 @@ function saveAsDownload(blob: Blob, fileName: string): void {
 
 const FAILED: DownloadResult = Object.freeze({ status: 0, filePath: '' })
 
-function totalOf(response: Response): number {
-  const size = Number(response.headers.get('Content-Length'))
-  return Number.isFinite(size) && size > 0 ? size : 0
-}
-
-async function readBody(response: Response, report: (received: number) => void): Promise<Blob> {
-  if (!response.body) return response.blob()
-  const reader = response.body.getReader()
-  const parts: Uint8Array[] = []
-  let received = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    parts.push(value)
-    received += value.byteLength
-    report(received)
-  }
-  return new Blob(parts as BlobPart[])
-}
-
 function createBrowserDownloader(): Downloader {
   const running = new Set<AbortController>()
   return {
@@ -89,7 +70,7 @@ function createBrowserDownloader(): Downloader {
       try {
         onProgress({ state: 1, downloadedSize: 0, totalSize: 0 })
         const response = await fetch(url, { signal: controller.signal })
-        const totalSize = totalOf(response)
+        const totalSize = announcedSize(response)
         onProgress({ state: 2, downloadedSize: 0, totalSize })
         if (response.status !== 200) return { status: response.status, filePath: '' }
         const blob = await readBody(response, (received) => onProgress({ state: 3, downloadedSize: received, totalSize }))

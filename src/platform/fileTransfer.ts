@@ -6,6 +6,7 @@
 import type { HttpResponse } from './types'
 import { DEFAULT_TIMEOUT, NO_STORE, answerText, failure, isClientFailure, timeoutFailure, withTimeout } from './http'
 import { readLocalFile, registerLocalFile } from './localFiles'
+import { announcedSize, readBody } from './responseBody'
 
 export interface UploadFilePart {
   /** Form field of this file. */
@@ -164,17 +165,9 @@ export function downloadFile(options: DownloadFileOptions): Promise<DownloadFile
 }
 
 async function readWithProgress(res: Response, onProgress: NonNullable<DownloadFileOptions['onProgress']>): Promise<Blob> {
-  const total = Number(res.headers.get('content-length')) || 0
-  const reader = (res.body as ReadableStream<Uint8Array>).getReader()
-  const chunks: Uint8Array[] = []
-  let written = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    chunks.push(value)
-    written += value.byteLength
-    onProgress({ progress: total ? Math.min(100, Math.floor((written / total) * 100)) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: total })
-  }
-  onProgress({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written })
-  return new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+  const total = announcedSize(res)
+  const percent = (written: number) => (total ? Math.min(100, Math.floor((written / total) * 100)) : 0)
+  const blob = await readBody(res, (written) => onProgress({ progress: percent(written), totalBytesWritten: written, totalBytesExpectedToWrite: total }))
+  onProgress({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: total || blob.size })
+  return blob
 }
