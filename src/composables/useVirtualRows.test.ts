@@ -88,3 +88,34 @@ describe('the rows drawn', () => {
     stop()
   })
 })
+
+describe('the signal that the end is near', () => {
+  function listOf(length: number) {
+    const scope = effectScope()
+    const count = ref(length)
+    const reached: number[] = []
+    const scroller = ref<HTMLElement | null>(document.createElement('div'))
+    scope.run(() => useVirtualRows(scroller, { count: () => count.value, estimate: 100, nearEnd: { rows: 3, reached: () => reached.push(count.value) } }))
+    return { count, reached, stop: () => scope.stop() }
+  }
+  const quietMoment = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it('comes in the pause after the last rows are drawn, not in the drawing task', async () => {
+    const { reached, stop } = listOf(10)
+    expect(reached).toEqual([])
+    await quietMoment()
+    expect(reached).toEqual([10])
+    stop()
+  })
+
+  it('is called off when the last rows are no longer drawn by then', async () => {
+    const { count, reached, stop } = listOf(10)
+    // The next page came in before the pause: the rows drawn now end far from the list's end.
+    count.value = 50
+    await nextTick()
+    await quietMoment()
+    expect(reached).toEqual([])
+    stop()
+  })
+})
+

@@ -7,6 +7,7 @@
  */
 import { computed, onBeforeUnmount, onMounted, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { measureElement as measuredSize, observeElementRect, useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
+import { whenIdle } from '@/platform'
 
 export interface VirtualRowsOptions {
   count: () => number
@@ -19,7 +20,7 @@ export interface VirtualRowsOptions {
    * rows are placed after that content.
    */
   rowsIn?: Ref<HTMLElement | null>
-  /** Called when one of the last `rows` rows is drawn. */
+  /** Called when one of the last `rows` rows is drawn: in the next pause between frames, if it is drawn still. */
   nearEnd?: { rows: number; reached: () => void }
 }
 
@@ -250,15 +251,28 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
 
   const nearEnd = options.nearEnd
   if (nearEnd) {
+    const lastRowsDrawn = (): boolean => {
+      const last = rows.value.at(-1)?.index
+      const count = options.count()
+      return last !== undefined && count > 0 && last >= count - nearEnd.rows
+    }
+    // Told in a pause between frames, not in the task that draws the rows (the next page's call
+    // and its answer would share the frames of the scroll), and only if the last rows are still
+    // drawn then: a jump back up meanwhile calls it off.
+    let told: (() => void) | null = null
     watch(
       () => rows.value.at(-1)?.index,
-      (last) => {
-        const count = options.count()
-        if (last !== undefined && count > 0 && last >= count - nearEnd.rows) nearEnd.reached()
+      () => {
+        if (told || !lastRowsDrawn()) return
+        told = whenIdle(() => {
+          told = null
+          if (lastRowsDrawn()) nearEnd.reached()
+        })
       },
       // A list that is drawn to its end from the start (a short first page) asks at once.
       { immediate: true },
     )
+    onScopeDispose(() => told?.())
   }
 
   /** Brings a row to the top of the scroller, drawn or not. */

@@ -14,6 +14,9 @@ interface Card {
 
 const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => ({ id: `g${i + 1}` }))
 
+/** The next page is asked for in a pause between frames (a timer where the browser has no idle callback). */
+const quietMoment = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
@@ -47,6 +50,7 @@ describe('the goods grid', () => {
   it('draws an odd count two a row, the last card alone, and asks for more when it all fits', async () => {
     const { rows, nearEnd } = await openGrid(cards(5))
     expect(rows()).toEqual([['g1', 'g2'], ['g3', 'g4'], ['g5']])
+    await quietMoment()
     expect(nearEnd.length).toBeGreaterThan(0)
   })
 
@@ -55,6 +59,7 @@ describe('the goods grid', () => {
     const drawn = rows()
     expect(drawn[0]).toEqual(['g1', 'g2'])
     expect(drawn.length).toBeLessThan(15)
+    await quietMoment()
     expect(nearEnd).toEqual([])
     expect(page().querySelector<HTMLElement>('.virtual-grid')!.style.height).toBe(`${30 * 290}px`)
 
@@ -64,6 +69,7 @@ describe('the goods grid', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     await nextTick()
     expect(rows().at(-1)).toEqual(['g59', 'g60'])
+    await quietMoment()
     expect(nearEnd.length).toBeGreaterThan(0)
   })
 })
