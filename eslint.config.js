@@ -26,6 +26,17 @@ export default tseslint.config(
     },
   },
   {
+    // Test support (harnesses, fixtures, test-DOM fixes) lives in src/testing/ and is for tests only:
+    // app code and the service double importing it would carry it into a build.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'mocks/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/testing/**', 'mocks/setup-tests.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/testing', '@/testing/*', '**/testing', '**/testing/*'], message: 'src/testing/ is test support: import it from tests only.' }],
+      }],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.js', 'scripts/**', 'bench/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

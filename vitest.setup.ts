@@ -1,7 +1,7 @@
 // Shared test set-up. happy-dom's DOM differs from a browser's where the HTML cleaner walks it, so
 // the fixes go in before anything loads the cleaner; then the service double answers every call.
 import { afterAll, beforeEach, vi } from 'vitest'
-import '@/components/rich-text/happyDomFixes'
+import '@/testing/happyDomFixes'
 import '~mocks/setup-tests'
 import { forgetMemoryValues } from '@/platform/localStore'
 import { loadWriteDigest } from '@/utils/writeDigest'

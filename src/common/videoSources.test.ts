@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { server } from '~mocks/node'
 import { scriptAnswer } from '~mocks/control'
-import { signedInPhone, watchRequests } from '@/pages/mine/mineTesting'
-import { settle } from '@/pages/pageHarness'
+import { signedInPhone, watchRequests } from '@/testing/mineTesting'
+import { settle } from '@/testing/pageHarness'
 import { usePlayerFeed } from '@/composables/usePlayerFeed'
 import {
   contentKindOf,

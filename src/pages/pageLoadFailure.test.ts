@@ -1,7 +1,7 @@
 // Pages that load one record when they open, in the real page framework against the service double:
 // a failed load shows the failure with its retry (and the retry shows the record), an address
 // without its record or with a malformed one says so without a retry.
-import '@/components/rich-text/happyDomFixes'
+import '@/testing/happyDomFixes'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
@@ -10,7 +10,7 @@ import { accountOf, issueToken } from '~mocks/state'
 import { hotelOrdersOf } from '~mocks/hotelOrders'
 import { setToken } from '@/utils/auth'
 import { navigateTo } from '@/platform'
-import { openApp, settleUntil, type OpenedApp, type PageFiles } from './pageHarness'
+import { openApp, settleUntil, type OpenedApp, type PageFiles } from '@/testing/pageHarness'
 
 const pages: PageFiles = {
   '/src/pages/mine/helpDetail.vue': () => import('./mine/helpDetail.vue'),

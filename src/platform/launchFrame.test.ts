@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountKit, unmountKit } from './testing'
+import { mountKit, unmountKit } from '@/testing/kit'
 import { onFirstNavigation, onFirstPageReady } from './app'
 import { navigateTo } from './router/navigation'
 import { LAUNCH_FRAME_ID } from './launchFrame'

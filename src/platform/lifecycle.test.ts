@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountKit, testPage, unmountKit } from './testing'
+import { mountKit, testPage, unmountKit } from '@/testing/kit'
 import {
   getOpenerEventChannel,
   onBackPress,

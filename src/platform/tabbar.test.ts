@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountKit, shownRoute, unmountKit } from './testing'
+import { mountKit, shownRoute, unmountKit } from '@/testing/kit'
 import { addInterceptor } from './router/interceptors'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from './router/navigation'
 import { removeTabBarBadge, setTabBarBadge } from './tabbar'

@@ -8,7 +8,7 @@ import { server } from '~mocks/node'
 import { scriptAnswer } from '~mocks/control'
 import { freshPayer } from '~mocks/payer'
 import { imageChooserControl, install as installChooser } from '~mocks/devices/imageChooser'
-import { watchRequests } from '@/pages/mine/mineTesting'
+import { watchRequests } from '@/testing/mineTesting'
 import ActionSheet from '@/components/action-sheet/action-sheet.vue'
 import PublishRequirement from './PublishRequirement.vue'
 

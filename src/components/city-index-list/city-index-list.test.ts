@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component, type PropType } from 'vue'
 import CityIndexList from './city-index-list.vue'
-import { layOutCityLists, PHONE_SCREEN_PX } from './cityIndexTesting'
+import { layOutCityLists, PHONE_SCREEN_PX } from '@/testing/cityIndexTesting'
 import { indexRows, letterAtOffset, type IndexSection } from './indexRows'
 import { groupByLetter } from './letterGroups'
 

@@ -1,5 +1,5 @@
 // First: the cleaner captures the DOM's getters when it loads.
-import './happyDomFixes'
+import '@/testing/happyDomFixes'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from './rich-text.vue'

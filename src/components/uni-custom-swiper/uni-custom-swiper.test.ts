@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { mountKit, unmountKit } from '@/platform/testing'
+import { mountKit, unmountKit } from '@/testing/kit'
 import { navigateBack, navigateTo } from '@/platform/router/navigation'
 import UniCustomSwiper from './uni-custom-swiper.vue'
 import type { CarouselRecord } from './types'

@@ -10,7 +10,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { OPENER_EVENT } from '@/common/handOff'
 import type { LabelledCabin, PreparedFlight } from '@/api/types/flight'
 import RepayOrderConfirm from '@/components/repay-order-confirm/repay-order-confirm.vue'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import { legsOf, passengersOf, type OrderHandOff } from './orderDetailData'
 import { newFlightInfoOf, newFlightOf, startChange, type ChangeConfirmHandOff } from './rescheduleForm'
 

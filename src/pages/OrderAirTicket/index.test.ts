@@ -1,7 +1,7 @@
 // The flight order list page in the real page framework, against the service double.
 import { describe, expect, it } from 'vitest'
-import { loadPagesFirst, settle } from '../pageHarness'
-import { emitAfterAWrite, orderListPage } from '../orderListTesting'
+import { loadPagesFirst, settle } from '@/testing/pageHarness'
+import { emitAfterAWrite, orderListPage } from '@/testing/orderListTesting'
 
 const LIST = 'pages/OrderAirTicket/index'
 const pages = { [`/src/${LIST}.vue`]: () => import('./index.vue') }

@@ -10,7 +10,7 @@ import { accountOf, DEMO_PHONE, issueToken } from '~mocks/state'
 import { flightOrdersOf } from '~mocks/flightOrders'
 import { dialogs, resetDialogs } from '~mocks/dialogRecorder'
 import { toasts } from '~mocks/toastRecorder'
-import { loadPagesFirst, openApp, settle, settleUntil, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, settleUntil, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import RepayOrderConfirm from '@/components/repay-order-confirm/repay-order-confirm.vue'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))

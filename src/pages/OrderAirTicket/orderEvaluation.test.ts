@@ -6,7 +6,7 @@ import { scriptAnswer } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { $off, $on, clearStorageSync, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const prompts = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }))
 vi.mock('@/platform', async (importOriginal) => {

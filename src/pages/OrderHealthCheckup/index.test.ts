@@ -1,7 +1,7 @@
 // The check-up order list in the real page framework, against the service double.
 import { describe, expect, it, vi } from 'vitest'
-import { loadPagesFirst } from '../pageHarness'
-import { orderListPage } from '../orderListTesting'
+import { loadPagesFirst } from '@/testing/pageHarness'
+import { orderListPage } from '@/testing/orderListTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

@@ -1,8 +1,8 @@
 // The escort order list in the real page framework, against the service double: the tab of its
 // key, the reloads a payment or an evaluation brings, the listeners it removes, and a card's pay.
 import { describe, expect, it, vi } from 'vitest'
-import { loadPagesFirst, settle } from '../pageHarness'
-import { emitAfterAWrite, orderListPage } from '../orderListTesting'
+import { loadPagesFirst, settle } from '@/testing/pageHarness'
+import { emitAfterAWrite, orderListPage } from '@/testing/orderListTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

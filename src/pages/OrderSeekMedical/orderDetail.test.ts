@@ -4,8 +4,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { accountOf, DEMO_PHONE } from '~mocks/state'
-import { openApp, settle, type OpenedApp } from '@/pages/pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '@/pages/mine/mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '@/testing/mineTesting'
 
 vi.mock('@/platform', async (real) => (await import('@/pages/mine/promptScript')).scriptedPrompts(await real()))
 

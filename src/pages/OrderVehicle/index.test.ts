@@ -1,7 +1,7 @@
 // The ride order list in the real page framework, against the service double.
 import { describe, expect, it, vi } from 'vitest'
-import { settle } from '../pageHarness'
-import { emitAfterAWrite, orderListPage } from '../orderListTesting'
+import { settle } from '@/testing/pageHarness'
+import { emitAfterAWrite, orderListPage } from '@/testing/orderListTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

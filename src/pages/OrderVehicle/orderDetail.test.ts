@@ -6,7 +6,7 @@ import { setToken } from '@/utils/auth'
 import { secondBaseUrl } from '@/common/serviceConfig'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

@@ -9,7 +9,7 @@ import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
 import { advanceRide, driverChats } from '~mocks/rideProgress'
 import { audioControl, install as installAudio } from '~mocks/devices/audio'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import { toasts } from '~mocks/toastRecorder'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))

@@ -1,8 +1,8 @@
 // The hotel order list in the real page framework, against the service double.
 import { describe, expect, it, vi } from 'vitest'
 import { $emit, navigateBack, navigateTo } from '@/platform'
-import { loadPagesFirst, settle } from '../pageHarness'
-import { emitAfterAWrite, orderListPage } from '../orderListTesting'
+import { loadPagesFirst, settle } from '@/testing/pageHarness'
+import { emitAfterAWrite, orderListPage } from '@/testing/orderListTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

@@ -8,8 +8,8 @@ import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
 import { install as installPhoneCall, dialledCalls } from '~mocks/devices/phoneCall'
 import { useUserStore } from '@/store/modules/user'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
-import { BOOKING_RECORD } from './bookingRecord.fixture'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
+import { BOOKING_RECORD } from '@/testing/bookingRecord.fixture'
 import InvoicePopup from '@/components/invoice-popup/invoice-popup.vue'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))

@@ -22,7 +22,7 @@ import {
   timeLeftOf,
   useHotelOrderDetail,
 } from './orderDetailData'
-import { BOOKING_RECORD } from './bookingRecord.fixture'
+import { BOOKING_RECORD } from '@/testing/bookingRecord.fixture'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { server } from '~mocks/node'
 import { scriptAnswer } from '~mocks/control'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '../mine/mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '@/testing/mineTesting'
 import { prompts } from '../mine/promptScript'
 
 vi.mock('@/platform', async (real) => (await import('../mine/promptScript')).scriptedPrompts(await real()))

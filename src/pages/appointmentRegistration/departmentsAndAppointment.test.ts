@@ -7,8 +7,8 @@ import { scriptAnswer } from '~mocks/control'
 import { installDeviceDoubles } from '~mocks/devices'
 import { dialledCalls, resetPhoneCallDouble } from '~mocks/devices/phoneCall'
 import { REGISTER_HOSPITAL_ROWS } from '~mocks/registerOrders'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from '../mine/promptScript'
 
 vi.mock('@/platform', async (real) => (await import('../mine/promptScript')).scriptedPrompts(await real()))

@@ -2,8 +2,8 @@
 // and filter show; it pages by 10 to the end mark; the home's tiles lead where they should.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { ROUTES, doctorQuery, homeHospitalQuery, tileTarget } from './registerDoctors'
 
 vi.mock('@/platform', async (real) => (await import('../mine/promptScript')).scriptedPrompts(await real()))

@@ -2,8 +2,8 @@
 // and picker mode handing the hospital back.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { $off, $on, navigateTo } from '@/platform'
-import { openApp, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { HOSPITAL_TABS, LEVEL_ROWS, SORT_ROWS, choose, hospitalQuery, startingFilters, startingRow } from './registerHospitals'
 
 vi.mock('@/platform', async (real) => (await import('../mine/promptScript')).scriptedPrompts(await real()))

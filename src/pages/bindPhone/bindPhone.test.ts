@@ -7,7 +7,7 @@ import { fail, ok, url } from '~mocks/control'
 import { navigateTo } from '@/platform'
 import { NO_SESSION_TEXT, getToken, removeToken } from '@/utils/auth'
 import { clearPendingSession, holdPendingSession } from '@/common/pendingSession'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

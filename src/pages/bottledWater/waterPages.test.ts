@@ -12,7 +12,7 @@ import { $off, $on, navigateTo } from '@/platform'
 import { resetFacilities } from '@/platform/facilities'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

@@ -8,7 +8,7 @@ import { issueToken } from '~mocks/state'
 import { $emit, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = { '/src/pages/boutiqueHotel/hotelDetail.vue': () => import('./hotelDetail.vue') }
 beforeAll(async () => {

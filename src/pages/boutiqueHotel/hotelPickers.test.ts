@@ -9,8 +9,8 @@ import { toasts } from '~mocks/toastRecorder'
 import { $off, $on, navigateTo, setStorageSync } from '@/platform'
 import { amapBaseUrl } from '@/config'
 import { setToken } from '@/utils/auth'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { layOutCityLists } from '@/testing/cityIndexTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

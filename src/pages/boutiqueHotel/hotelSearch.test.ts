@@ -10,7 +10,7 @@ import { $emit, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
 import { modal } from '@/plugins/modal'
-import { openApp, settle, type OpenedApp, scrollToEnd } from '../pageHarness'
+import { openApp, settle, type OpenedApp, scrollToEnd } from '@/testing/pageHarness'
 import { defaultSearchParams } from './hotelRecords'
 import type { HotelSearchForm } from './hotelSearchRules'
 

@@ -8,7 +8,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { amapBaseUrl } from '@/config'
 import { $on, $off, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const preview = vi.hoisted(() => ({ calls: [] as { urls: string[]; current?: number }[] }))
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))

@@ -11,7 +11,7 @@ import { provideFacility } from '@/platform/facilities'
 import { LOCATION_FACILITY } from '@/platform/location'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

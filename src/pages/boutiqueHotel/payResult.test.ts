@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { $off, $on, navigateTo } from '@/platform'
 import successPicture from '@/static/images/pay/success.svg'
 import failurePicture from '@/static/images/pay/failure.svg'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = { '/src/pages/boutiqueHotel/payResult.vue': () => import('./payResult.vue') }
 

@@ -10,7 +10,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import UniCustomSwiper from '@/components/uni-custom-swiper/uni-custom-swiper.vue'
-import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

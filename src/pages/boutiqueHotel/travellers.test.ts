@@ -9,9 +9,9 @@ import { accountOf, issueToken, resetState } from '~mocks/state'
 import { toasts } from '~mocks/toastRecorder'
 import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
-import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
 import { blankTraveller, countrySections, searchCountries, travellerFailure, type HotelCountry } from './travellers'
-import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
+import { layOutCityLists } from '@/testing/cityIndexTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

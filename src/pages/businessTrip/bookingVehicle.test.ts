@@ -10,7 +10,7 @@ import { $emit, getCurrentPages, navigateTo } from '@/platform'
 import type { rideOrderParams } from '@/api/types/travel'
 import { modal } from '@/plugins/modal'
 import { setToken } from '@/utils/auth'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 import { emptyParams } from './useJourneyForm'
 
 const pages = {

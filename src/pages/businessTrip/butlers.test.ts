@@ -4,7 +4,7 @@ import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = {
   '/src/pages/businessTrip/housekeeper.vue': () => import('./housekeeper.vue'),

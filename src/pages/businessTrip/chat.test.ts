@@ -9,8 +9,8 @@ import { toasts } from '~mocks/toastRecorder'
 import { dialogs, resetDialogs } from '~mocks/dialogRecorder'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { setToken } from '@/utils/auth'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { pageOf, until } from './rideTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { pageOf, until } from '@/testing/rideTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

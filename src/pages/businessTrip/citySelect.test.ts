@@ -8,8 +8,8 @@ import { issueToken } from '~mocks/state'
 import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { layOutCityLists } from '@/testing/cityIndexTesting'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 const prompts = vi.hoisted(() => ({ modals: [] as string[], confirm: true }))
 vi.mock('@/platform', async (importOriginal) => {

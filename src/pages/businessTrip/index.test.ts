@@ -12,7 +12,7 @@ import { $emit, getCurrentPages, navigateBack, navigateTo, setOsOverride } from 
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { setToken } from '@/utils/auth'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = {
   '/src/pages/businessTrip/index.vue': () => import('./index.vue'),

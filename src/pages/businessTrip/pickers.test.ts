@@ -13,8 +13,8 @@ import { install as installLocation, resetLocationDouble } from '~mocks/devices/
 import { amapBaseUrl } from '@/config'
 import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { pageOf, until } from './rideTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { pageOf, until } from '@/testing/rideTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

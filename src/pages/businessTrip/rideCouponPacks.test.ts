@@ -6,7 +6,7 @@ import { ok, url } from '~mocks/control'
 import { paymentRequests, scriptPayment } from '~mocks/devices/payment'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
-import { flush, mountComposable, recordCouponPacks, settled } from '@/composables/couponPackTesting'
+import { flush, mountComposable, recordCouponPacks, settled } from '@/testing/couponPackTesting'
 import { BOUGHT_TEXT, BUY_FAILED_TEXT, RECEIVED_TEXT, countDownTimeOf, discountTextOf, shapePack, shownPacks, useRideCouponPacks } from './rideCouponPacks'
 
 describe('pack shaping', () => {

@@ -6,8 +6,8 @@ import { fillStorage } from '~mocks/fullStorage'
 import { fail, ok, url } from '~mocks/control'
 import { $off, $on, getStorageSync, navigateTo, setOsOverride } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
-import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { layOutCityLists } from '@/testing/cityIndexTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const prompts = vi.hoisted(() => ({
   toasts: [] as { title: string; icon?: string; duration?: number }[],

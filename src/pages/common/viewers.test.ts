@@ -1,11 +1,11 @@
 // The web and text viewer pages, opened as their openers open them.
-import '@/components/rich-text/happyDomFixes'
+import '@/testing/happyDomFixes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
 import { buildUrl, navigateTo } from '@/platform'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = {
   '/src/pages/common/webview/index.vue': () => import('./webview/index.vue'),

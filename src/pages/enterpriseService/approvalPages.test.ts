@@ -9,9 +9,9 @@ import { toasts } from '~mocks/toastRecorder'
 import { resetDialogs } from '~mocks/dialogRecorder'
 import { fileChooserControl, install as installFileChooser } from '~mocks/devices/fileChooser'
 import { $emit, $off, $on, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
-import { settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, watchRequests } from '../mine/mineTesting'
-import { buttonNamed, openEnterprisePage, pageOf, texts } from './enterpriseTesting'
+import { settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, watchRequests } from '@/testing/mineTesting'
+import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

@@ -9,9 +9,9 @@ import { toasts } from '~mocks/toastRecorder'
 import { dialogs, resetDialogs } from '~mocks/dialogRecorder'
 import { documentOpenerControl, install as installDocumentOpener } from '~mocks/devices/documentOpener'
 import { $off, $on, getCurrentPages, navigateTo } from '@/platform'
-import { settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, watchRequests } from '../mine/mineTesting'
-import { buttonNamed, openEnterprisePage, pageOf, texts } from './enterpriseTesting'
+import { settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, watchRequests } from '@/testing/mineTesting'
+import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

@@ -1,9 +1,9 @@
 // City tiers: the overview's boxes, read-only or with "添加"; the tier editor's chosen set across
 // provinces and search, sent whole, and the overview built again after a save.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '../mine/mineTesting'
-import { buttonNamed, openEnterprisePage, pageOf } from './enterpriseTesting'
+import { settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '@/testing/mineTesting'
+import { buttonNamed, openEnterprisePage, pageOf } from '@/testing/enterpriseTesting'
 
 const OVERVIEW = 'pages/enterpriseService/cityDivision'
 const EDITOR = 'pages/enterpriseService/addCity'

@@ -7,9 +7,9 @@ import { ok, url } from '~mocks/control'
 import { $off, $on, navigateTo } from '@/platform'
 import { useUserStore, type CurrentCity } from '@/store/modules/user'
 import { pickedCity } from '@/composables/useSelectCity'
-import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '../mine/mineTesting'
+import { layOutCityLists } from '@/testing/cityIndexTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '@/testing/mineTesting'
 
 const PICKER = 'pages/enterpriseService/citySlect'
 const pages = { '/src/pages/enterpriseService/citySlect.vue': () => import('./citySlect.vue') }

@@ -13,9 +13,9 @@ import { $emit, getCurrentPages, navigateBack } from '@/platform'
 import { createHandOff } from '@/common/handOff'
 import { useUserStore } from '@/store/modules/user'
 import type { CenterInfo } from '@/api/types/enterprise'
-import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '../mine/mineTesting'
-import { buttonNamed, openEnterprisePage, pageOf, texts } from './enterpriseTesting'
+import { openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
+import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

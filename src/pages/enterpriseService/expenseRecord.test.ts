@@ -3,9 +3,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toasts } from '~mocks/toastRecorder'
 import { resetDialogs } from '~mocks/dialogRecorder'
-import { type OpenedApp, settle } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '../mine/mineTesting'
-import { buttonNamed, openEnterprisePage, pageOf, texts } from './enterpriseTesting'
+import { type OpenedApp, settle } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '@/testing/mineTesting'
+import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

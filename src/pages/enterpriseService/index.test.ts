@@ -9,9 +9,9 @@ import { DEMO_ENTERPRISE_STAFF_PHONE } from '~mocks/state'
 import { navigateBack, navigateTo } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { serviceList } from '@/common/constants/enterprise'
-import { settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '../mine/mineTesting'
-import { buttonNamed, openEnterprisePage, pageOf, texts } from './enterpriseTesting'
+import { settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '@/testing/mineTesting'
+import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
 import { tilesOf } from './consoleTiles'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))

@@ -6,9 +6,9 @@ import { server } from '~mocks/node'
 import { url } from '~mocks/control'
 import { toasts } from '~mocks/toastRecorder'
 import { DEMO_ENTERPRISE_STAFF_PHONE } from '~mocks/state'
-import { settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '../mine/mineTesting'
-import { buttonNamed, fieldValues, openEnterprisePage, pageOf, texts } from './enterpriseTesting'
+import { settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '@/testing/mineTesting'
+import { buttonNamed, fieldValues, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
 import { departmentActions, parentColumns } from './organization'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))

@@ -7,9 +7,9 @@ import { url } from '~mocks/control'
 import { toasts } from '~mocks/toastRecorder'
 import { dialogs, resetDialogs } from '~mocks/dialogRecorder'
 import { $off, $on } from '@/platform'
-import { settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '../mine/mineTesting'
-import { buttonNamed, fieldValues, openEnterprisePage, pageOf } from './enterpriseTesting'
+import { settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '@/testing/mineTesting'
+import { buttonNamed, fieldValues, openEnterprisePage, pageOf } from '@/testing/enterpriseTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

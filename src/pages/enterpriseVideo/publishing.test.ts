@@ -10,8 +10,8 @@ import { toasts } from '~mocks/toastRecorder'
 import { install as installPayment, scriptPayment } from '~mocks/devices/payment'
 import { install as installVideoChooser } from '~mocks/devices/videoChooser'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
-import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { compilePages, COMPILE_LIMIT_MS, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { compilePages, COMPILE_LIMIT_MS, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { feePageUrl, publicationBody, roadStartDelta, stateFromFeeData, stateFromPublishQuery, type PublishState } from '@/composables/useVideoPublishing'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))

@@ -7,7 +7,7 @@ import { fail, ok, scriptAnswer, url } from '~mocks/control'
 import { getApp, reLaunch } from '@/platform'
 import { removeToken, setToken } from '@/utils/auth'
 import defaultGuide from '@/static/images/guide/default-guide.svg?url'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = { '/src/pages/guide/index.vue': () => import('./index.vue') }
 const GUIDE = 'pages/guide/index'

@@ -6,8 +6,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { toasts } from '~mocks/toastRecorder'
-import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { compilePages, COMPILE_LIMIT_MS, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { compilePages, COMPILE_LIMIT_MS, signedInPhone, watchRequests } from '@/testing/mineTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

@@ -10,8 +10,8 @@ import { scriptAnswer } from '~mocks/control'
 import { cameraControl, install as installCamera } from '~mocks/devices/camera'
 import { toasts } from '~mocks/toastRecorder'
 import { BACK_DELAY_MS, PREVIEW_DELAY_MS, SNAPSHOT_DELAY_MS } from '@/composables/useFaceCapture'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { compilePages, COMPILE_LIMIT_MS, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { compilePages, COMPILE_LIMIT_MS, signedInPhone, watchRequests } from '@/testing/mineTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

@@ -6,7 +6,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EventChannel } from '@/platform/channel'
 import { getOpenerEventChannel, onLoad } from '@/platform'
-import { testPage } from '@/platform/testing'
+import { testPage } from '@/testing/kit'
 import { useUserStore } from '@/store/modules/user'
 import { server } from '~mocks/node'
 import { scriptAnswer } from '~mocks/control'
@@ -14,8 +14,8 @@ import { accountOf } from '~mocks/state'
 import { toasts } from '~mocks/toastRecorder'
 import { install as installVideoChooser, videoChooserControl } from '~mocks/devices/videoChooser'
 import { install as installImageChooser } from '~mocks/devices/imageChooser'
-import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { compilePages, COMPILE_LIMIT_MS, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { compilePages, COMPILE_LIMIT_MS, signedInPhone, watchRequests } from '@/testing/mineTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

@@ -11,7 +11,7 @@ import { $emit, $on, $off, getStorageSync, setOsOverride, setStorageSync } from 
 import { resetFacilities } from '@/platform/facilities'
 import { NO_SESSION_TEXT, getToken, removeToken } from '@/utils/auth'
 import { takePendingSession } from '@/common/pendingSession'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

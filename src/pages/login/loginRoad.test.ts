@@ -11,7 +11,7 @@ import { fillStorage } from '~mocks/fullStorage'
 import { useUserStore } from '@/store/modules/user'
 import { phoneLogin } from '@/api/common'
 import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = {
   '/src/pages/login/index.vue': () => import('./index.vue'),

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { url } from '~mocks/control'
-import { evaluationListHarness } from '../evaluationListTesting'
-import { settle, settleUntil, scrollToEnd } from '../pageHarness'
+import { evaluationListHarness } from '@/testing/evaluationListTesting'
+import { settle, settleUntil, scrollToEnd } from '@/testing/pageHarness'
 
 const LIST = 'pages/mall/evaluationList'
 const pages = { '/src/pages/mall/evaluationList.vue': () => import('./evaluationList.vue') }

@@ -11,7 +11,7 @@ import { setToken } from '@/utils/auth'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import Headers from '@/components/headers/headers.vue'
 import GoodsGrid from './components/GoodsGrid.vue'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

@@ -3,8 +3,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/platform'
 import { toasts } from '~mocks/toastRecorder'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '../mine/mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '@/testing/mineTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

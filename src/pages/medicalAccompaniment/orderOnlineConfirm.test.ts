@@ -7,8 +7,8 @@ import { server } from '~mocks/node'
 import { url } from '~mocks/control'
 import { toasts } from '~mocks/toastRecorder'
 import { install as installPayment, paymentRequests } from '~mocks/devices/payment'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '../mine/mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '@/testing/mineTesting'
 import { emptyForm, type EscortForm } from './escortForm'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))

@@ -7,7 +7,7 @@ import { issueToken } from '~mocks/state'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { getCamelFistChar } from '@/common/util'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 import { buildContacts, groupContacts, searchContacts } from './contactGroups'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))

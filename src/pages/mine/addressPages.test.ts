@@ -9,7 +9,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { loadPagesFirst, openApp, settle, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const dialogs = vi.hoisted(() => ({ confirm: true, asked: [] as { content: string; confirmText?: string }[] }))
 vi.mock('@/platform', async (real) => {

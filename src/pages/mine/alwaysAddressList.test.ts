@@ -2,8 +2,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { scriptAnswer } from '~mocks/control'
 import { server } from '~mocks/node'
-import { openApp, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone } from './mineTesting'
+import { openApp, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone } from '@/testing/mineTesting'
 
 const pages = {
   '/src/pages/mine/setting.vue': () => import('./setting.vue'),

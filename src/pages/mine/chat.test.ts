@@ -8,8 +8,8 @@ import { imageChooserControl, install as installImageChooser } from '~mocks/devi
 import { navigateBack } from '@/platform'
 import type { ChatRecord } from '@/api/types/common'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, openPage, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 import { placeChatPage } from './chatRecords'
 

@@ -5,8 +5,8 @@ import { documentOpenerControl, install as installDocumentOpener } from '~mocks/
 import { fileShareControl, install as installFileShare } from '~mocks/devices/fileShare'
 import { install as installShare, shareControl } from '~mocks/devices/share'
 import { HEALTH_REPORTS } from '~mocks/fixtures/healthy'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))

@@ -5,8 +5,8 @@ import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
 import { navigateBack } from '@/platform'
 import ChooseMultipleImage from '@/components/choose-multiple-image/choose-multiple-image.vue'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))

@@ -6,8 +6,8 @@ import { scriptAnswer, type ScriptAnswerOptions } from '~mocks/control'
 import { server } from '~mocks/node'
 import { DEMO_ENTERPRISE_PHONE, DEMO_PHONE } from '~mocks/state'
 import { install as installPayment, paymentRequests, scriptPayment } from '~mocks/devices/payment'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))

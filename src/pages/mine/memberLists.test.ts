@@ -1,8 +1,8 @@
 // The member's coupon and package lists in the real page framework, against the service double.
 import { describe, expect, it } from 'vitest'
 import { server } from '~mocks/node'
-import { loadPagesFirst, settle } from '../pageHarness'
-import { orderListPage } from '../orderListTesting'
+import { loadPagesFirst, settle } from '@/testing/pageHarness'
+import { orderListPage } from '@/testing/orderListTesting'
 import { withEndTime } from './memberLists'
 
 const COUPONS = 'pages/mine/myCoupon'

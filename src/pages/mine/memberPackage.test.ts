@@ -4,8 +4,8 @@ import { useUserStore } from '@/store/modules/user'
 import { install as installPayment, scriptPayment } from '~mocks/devices/payment'
 import { scriptAnswer } from '~mocks/control'
 import { server } from '~mocks/node'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))

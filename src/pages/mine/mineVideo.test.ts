@@ -11,8 +11,8 @@ import { toasts } from '~mocks/toastRecorder'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import type { FeedCardItem } from '@/common/feedRecords'
 import { pagingTotal, requirementVideoHandOff, reviewBadge } from '@/common/myPublished'
-import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { compilePages, COMPILE_LIMIT_MS, scrollPageToBottom, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { compilePages, COMPILE_LIMIT_MS, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

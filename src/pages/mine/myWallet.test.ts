@@ -9,8 +9,8 @@ import ChooseTimePopup from '@/components/choose-time-popup/choose-time-popup.vu
 import { scriptAnswer } from '~mocks/control'
 import { server } from '~mocks/node'
 import { install as installPayment, scriptPayment } from '~mocks/devices/payment'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, scrollPageToBottom, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 import { stepMonth } from './memberCalendar'
 

@@ -7,8 +7,8 @@ import { pushDouble } from '~mocks/devices/push'
 import { appBadgeDouble, install as installAppBadge } from '~mocks/devices/appBadge'
 import { navigateBack } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, openPage, scrollPageToBottom, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, openPage, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { commentQuery, readComment } from './noticeComment'
 
 const pages = {

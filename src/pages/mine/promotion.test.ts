@@ -10,8 +10,8 @@ import { scriptAnswer } from '~mocks/control'
 import { server } from '~mocks/node'
 import { install as installShare, shareControl } from '~mocks/devices/share'
 import { install as installSnapshot, snapshotControl } from '~mocks/devices/snapshot'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, scrollPageToBottom, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))

@@ -8,8 +8,8 @@ import { scriptAnswer } from '~mocks/control'
 import { dialogs, resetDialogs } from '~mocks/dialogRecorder'
 import { toasts } from '~mocks/toastRecorder'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { compilePages, COMPILE_LIMIT_MS, openPage, scrollPageToBottom, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { compilePages, COMPILE_LIMIT_MS, openPage, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

@@ -11,8 +11,8 @@ import { readStoredIdentity, storeIdentity } from '@/utils/identityInfo'
 import { IDENTITY_INFO_KEY } from '@/utils/storageKeys'
 import AgreementPopup from '@/pages/guide/components/agreementPopup.vue'
 import ChooseTimePopup from '@/components/choose-time-popup/choose-time-popup.vue'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))

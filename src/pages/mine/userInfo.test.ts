@@ -2,8 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import ChooseImage from '@/components/choose-image/choose-image.vue'
 import { navigateBack } from '@/platform'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from './mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))

@@ -8,7 +8,7 @@ import { issueToken } from '~mocks/state'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { modal } from '@/plugins/modal'
-import { openApp, scrollToEnd, settle, type OpenedApp } from '../pageHarness'
+import { openApp, scrollToEnd, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = { '/src/pages/order/index.vue': () => import('./index.vue') }
 beforeAll(async () => {

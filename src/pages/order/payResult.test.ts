@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { issueToken } from '~mocks/state'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = { '/src/pages/order/payResult.vue': () => import('./payResult.vue') }
 let app: OpenedApp

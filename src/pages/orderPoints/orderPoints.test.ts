@@ -3,8 +3,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit, $off, $on, navigateBack, navigateTo } from '@/platform'
 import { orderActions } from '@/composables/usePointsOrderActions'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from '../mine/promptScript'
 
 vi.mock('@/platform', async (real) => (await import('../mine/promptScript')).scriptedPrompts(await real()))

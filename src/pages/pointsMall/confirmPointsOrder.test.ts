@@ -12,8 +12,8 @@ import { $emit, navigateTo } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import PaymentSelectView from '@/components/payment-select-view/payment-select-view.vue'
 import PickUpStore from '@/components/pickUpStore/pickUpStore.vue'
-import { openApp, settle, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from '../mine/promptScript'
 
 vi.mock('@/platform', async (real) => (await import('../mine/promptScript')).scriptedPrompts(await real()))

@@ -1,9 +1,9 @@
 // The points goods evaluation list against the service double: labels with their counts, times
 // shown to the minute, paging by `pages`, a label filter, and an empty list's marks.
 import { describe, expect, it } from 'vitest'
-import { evaluationListHarness } from '../evaluationListTesting'
-import { settleUntil } from '../pageHarness'
-import { scrollPageToBottom } from '../mine/mineTesting'
+import { evaluationListHarness } from '@/testing/evaluationListTesting'
+import { settleUntil } from '@/testing/pageHarness'
+import { scrollPageToBottom } from '@/testing/mineTesting'
 
 const LIST = 'pages/pointsMall/evaluationList'
 const pages = { '/src/pages/pointsMall/evaluationList.vue': () => import('./evaluationList.vue') }

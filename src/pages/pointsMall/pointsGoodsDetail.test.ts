@@ -12,8 +12,8 @@ import type { UserInfo } from '@/store/modules/user'
 import { shareUrl } from '@/common/constants'
 import Headers from '@/components/headers/headers.vue'
 import UniCustomSwiper from '@/components/uni-custom-swiper/uni-custom-swiper.vue'
-import { loadPagesFirst, settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { goodsDetailSteps, shareToWechatFriend, skuOpen } from '../mall/goodsInfo/goodsDetailTesting'
+import { loadPagesFirst, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { goodsDetailSteps, shareToWechatFriend, skuOpen } from '@/testing/goodsDetailTesting'
 
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/imagePreview', () => ({ previewImage: preview }))

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $emit, getStorageSync, navigateBack } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import { install as installLocation, scriptLocationRefused } from '~mocks/devices/location'
-import { openApp, settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { compilePages, COMPILE_LIMIT_MS, openPage, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
+import { compilePages, COMPILE_LIMIT_MS, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { beforeAll } from 'vitest'
 
 const pages = {

@@ -12,7 +12,7 @@ import { $emit, $on, $off, navigateBack, navigateTo, reLaunch, setOsOverride } f
 import { tabBadges } from '@/platform/tabbar'
 import { defaultCurrentCity, useUserStore, type UserInfo } from '@/store/modules/user'
 import { CONNECT_STATUS_EVENT } from '@/common/jPush'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

@@ -9,7 +9,7 @@ import { setToken } from '@/utils/auth'
 import { navigateBack, navigateTo } from '@/platform'
 import { tabBadges } from '@/platform/tabbar'
 import { useUserStore } from '@/store/modules/user'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import { amountParts, pointsText } from './mineAmounts'
 
 vi.mock('@/platform', async (importOriginal) => ({

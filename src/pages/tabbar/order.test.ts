@@ -6,7 +6,7 @@ import { fail, ok, url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { setToken } from '@/utils/auth'
 import { navigateTo, navigateBack } from '@/platform'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

@@ -5,7 +5,7 @@ import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
 import { paymentRequests, scriptPayment, type PaymentOutcome } from '~mocks/devices/payment'
 import { useUserStore } from '@/store/modules/user'
-import { START_BALANCE, flush, mountComposable, recordCouponPacks, settled } from '@/composables/couponPackTesting'
+import { START_BALANCE, flush, mountComposable, recordCouponPacks, settled } from '@/testing/couponPackTesting'
 import { BOUGHT_TEXT, BUY_FAILED_TEXT, CLAIMED_TEXT, CLAIM_FAILED_TEXT, useCouponPacks } from './useCouponPacks'
 
 const FREE = { id: 801, name: '新人出行礼包', price: '0' }

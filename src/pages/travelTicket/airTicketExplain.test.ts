@@ -7,7 +7,7 @@ import { fail, ok, url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import { rulesPageUrl } from './cabinChoice'
 import { emptyRulesQuery } from './flightRules'
 

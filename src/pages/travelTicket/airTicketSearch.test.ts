@@ -10,9 +10,9 @@ import { EventChannel, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { modal } from '@/plugins/modal'
 import type { FlightSearchParams } from '@/api/types/flight'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import { defaultSearchParams } from './searchParams'
-import { flight } from './flightFixtures'
+import { flight } from '@/testing/flightFixtures'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

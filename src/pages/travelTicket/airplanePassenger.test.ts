@@ -9,7 +9,7 @@ import { dialogs, resetDialogs } from '~mocks/dialogRecorder'
 import { toasts } from '~mocks/toastRecorder'
 import { $emit, $off, $on, navigateBack, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 

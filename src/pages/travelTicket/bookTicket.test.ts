@@ -11,8 +11,8 @@ import { contactsDouble, install as installContacts } from '~mocks/devices/conta
 import { $emit, EventChannel, navigateTo, setOsOverride } from '@/platform'
 import { setToken } from '@/utils/auth'
 import type { BookingHandoff, FlightContact, FlightSearchParams, PaymentHandoff } from '@/api/types/flight'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
-import { cabin, chengduBeijing, flight } from './flightFixtures'
+import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
+import { cabin, chengduBeijing, flight } from '@/testing/flightFixtures'
 import { prepareFlight } from './flightList'
 import { labelCabin, legCombinations } from './cabinChoice'
 

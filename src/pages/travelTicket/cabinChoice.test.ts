@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FlightSearchParams } from '@/api/types/flight'
 import { combinationTabs, insuredItemsOf, legCombinations, oneWayTabs, rulesQueryOf, seatsLeftText, shareMessageOf, tabPriceText } from './cabinChoice'
-import { cabin } from './flightFixtures'
+import { cabin } from '@/testing/flightFixtures'
 
 describe('one-way tabs', () => {
   it('splits the cabins by class in order and prices each tab by its cheapest amount', () => {

@@ -8,8 +8,8 @@ import { issueToken } from '~mocks/state'
 import { $off, $on, getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { layOutCityLists } from '@/testing/cityIndexTesting'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 const PICKER = 'pages/travelTicket/citySelect'
 const pages = { [`/src/${PICKER}.vue`]: () => import('./citySelect.vue') }

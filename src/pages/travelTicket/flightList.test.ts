@@ -15,7 +15,7 @@ import {
   withShownLegs,
 } from './flightList'
 import { defaultSearchParams } from './searchParams'
-import { cabin, flight } from './flightFixtures'
+import { cabin, flight } from '@/testing/flightFixtures'
 
 
 

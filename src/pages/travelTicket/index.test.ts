@@ -10,7 +10,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { $emit, $off, $on, EventChannel, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { setToken } from '@/utils/auth'
 import type { FlightSearchParams } from '@/api/types/flight'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 

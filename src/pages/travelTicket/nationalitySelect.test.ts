@@ -8,9 +8,9 @@ import { issueToken } from '~mocks/state'
 import { $off, $on, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import type { CountryRecord } from '@/api/types/flight'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import { groupCountries, searchCountries } from './countries'
-import { layOutCityLists } from '@/components/city-index-list/cityIndexTesting'
+import { layOutCityLists } from '@/testing/cityIndexTesting'
 
 const PICKER = 'pages/travelTicket/nationalitySelect'
 const pages = { [`/src/${PICKER}.vue`]: () => import('./nationalitySelect.vue') }

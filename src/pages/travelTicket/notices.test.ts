@@ -8,7 +8,7 @@ import { issueToken } from '~mocks/state'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { getNotice } from '@/api/healthy'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '../pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import { noticeKindOf } from './notices'
 
 const LIST = 'pages/travelTicket/noticeList'

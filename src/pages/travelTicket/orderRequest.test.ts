@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cabin, flight } from './flightFixtures'
+import { cabin, flight } from '@/testing/flightFixtures'
 import { prepareFlight } from './flightList'
 import { flightOrderRequest } from './orderRequest'
 

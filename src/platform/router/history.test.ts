@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountKit, shownRoute, testPage, unmountKit } from '../testing'
+import { mountKit, shownRoute, testPage, unmountKit } from '@/testing/kit'
 import { onBackPress, onLoad } from '../lifecycle'
 import { addInterceptor } from './interceptors'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'

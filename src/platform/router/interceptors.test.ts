@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { drawnPages, mountKit, shownRoute, testPage, unmountKit } from '../testing'
+import { drawnPages, mountKit, shownRoute, testPage, unmountKit } from '@/testing/kit'
 import { onLoad } from '../lifecycle'
 import { addInterceptor } from './interceptors'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'

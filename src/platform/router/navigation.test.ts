@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { drawnPages, mountKit, shownRoute, testPage, unmountKit } from '../testing'
+import { drawnPages, mountKit, shownRoute, testPage, unmountKit } from '@/testing/kit'
 import { onLoad } from '../lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
 import { buildUrl } from './url'
@@ -230,7 +230,7 @@ describe('a route without a page file', () => {
     const kit = await mountKit()
     // Replace the loader of one page by a flaky one.
     const { setRouteTable } = await import('./routes')
-    const { testRoutes, testAppConfig, testTabBar } = await import('../testing')
+    const { testRoutes, testAppConfig, testTabBar } = await import('@/testing/kit')
     setRouteTable({
       routes: testRoutes,
       appConfig: testAppConfig,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountKit, shownRoute, testPage, unmountKit } from '../testing'
+import { mountKit, shownRoute, testPage, unmountKit } from '@/testing/kit'
 import { navigateTo } from './navigation'
 import type { RestOfTable } from './routes'
 

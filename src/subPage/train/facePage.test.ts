@@ -8,7 +8,7 @@ import { cameraControl, install as installCamera } from '~mocks/devices/camera'
 import { navigateBack, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { BACK_DELAY_MS, PREVIEW_DELAY_MS, SNAPSHOT_DELAY_MS } from '@/composables/useFaceCapture'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '@/pages/pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 const FACE = 'subPage/train/facePage'
 const BELOW = 'pages/tabbar/index'

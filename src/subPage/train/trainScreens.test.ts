@@ -9,7 +9,7 @@ import filterUp from '@/static/images/train/filter_up.svg'
 import filterDown from '@/static/images/train/filter_down.svg'
 import seeIcon from '@/static/images/train/icon_see.svg'
 import seeNoIcon from '@/static/images/train/icon_see_no.svg'
-import { openApp, settle, signedOutPhone, type OpenedApp } from '@/pages/pageHarness'
+import { openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 
 const HOME = 'subPage/train/index'
 const LIST = 'subPage/train/trainQuery'

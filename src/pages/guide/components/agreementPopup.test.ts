@@ -1,4 +1,4 @@
-import '@/components/rich-text/happyDomFixes'
+import '@/testing/happyDomFixes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AgreementPopup from './agreementPopup.vue'

@@ -12,8 +12,8 @@ import { setToken } from '@/utils/auth'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import { shareUrl } from '@/common/constants'
 import UniCustomSwiper from '@/components/uni-custom-swiper/uni-custom-swiper.vue'
-import { loadPagesFirst, settle, type OpenedApp } from '../../pageHarness'
-import { goodsDetailSteps, shareToWechatFriend, skuOpen } from './goodsDetailTesting'
+import { loadPagesFirst, settle, type OpenedApp } from '@/testing/pageHarness'
+import { goodsDetailSteps, shareToWechatFriend, skuOpen } from '@/testing/goodsDetailTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 const preview = vi.hoisted(() => vi.fn())

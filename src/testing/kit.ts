@@ -4,10 +4,10 @@
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import KitRoot from './KitRoot.vue'
-import { installKit, resetKit, startKit } from './install'
-import type { RouteTable } from './router/routes'
-import type { AppConfig, RouteRecord, TabBarConfig } from './types'
+import KitRoot from '@/platform/KitRoot.vue'
+import { installKit, resetKit, startKit } from '@/platform/install'
+import type { RouteTable } from '@/platform/router/routes'
+import type { AppConfig, RouteRecord, TabBarConfig } from '@/platform/types'
 
 export const testAppConfig: AppConfig = {
   appName: 'Korvessa',

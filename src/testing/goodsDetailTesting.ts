@@ -5,7 +5,7 @@
  */
 import { navigateTo } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
-import { openApp, settle, settleUntil, type OpenedApp, type PageFiles } from '../../pageHarness'
+import { openApp, settle, settleUntil, type OpenedApp, type PageFiles } from './pageHarness'
 
 export function goodsDetailSteps(route: string, pages: PageFiles) {
   let app: OpenedApp | undefined

@@ -8,8 +8,8 @@ import { navigateTo } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { demoMember } from '~mocks/fixtures/user'
 import { DEMO_ENTERPRISE_PHONE } from '~mocks/state'
-import { openApp, settle, type OpenedApp, type PageFiles } from '../pageHarness'
-import { signedInPhone } from '../mine/mineTesting'
+import { openApp, settle, type OpenedApp, type PageFiles } from './pageHarness'
+import { signedInPhone } from './mineTesting'
 
 export interface EnterpriseOpening {
   phone?: string

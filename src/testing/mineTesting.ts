@@ -11,7 +11,7 @@ import type { ServiceBase } from '@/common/serviceConfig'
 import { url } from '~mocks/control'
 import { DEMO_PHONE, issueToken } from '~mocks/state'
 import { server } from '~mocks/node'
-import { settle, signedOutPhone } from '../pageHarness'
+import { settle, signedOutPhone } from './pageHarness'
 
 /** A phone signed in as `phone` (the personal demo member unless told). */
 export function signedInPhone(phone: string = DEMO_PHONE): void {

@@ -1,5 +1,5 @@
 /** Waiting helpers of the ride page tests: the framework, the double and page chunks settle at their own pace. */
-import { settle, type OpenedApp } from '../pageHarness'
+import { settle, type OpenedApp } from './pageHarness'
 
 /** Settles until `check` holds (a page module may take a while to load); fails naming `what`. */
 export async function until(check: () => boolean, what: string): Promise<void> {

@@ -1,7 +1,7 @@
 /** Small flight records for the tests of the flight pages: a fare per cabin, a time per flight. */
 import type { CabinRecord, FlightRecord, FlightSearchParams } from '@/api/types/flight'
-import { defaultSearchParams } from './searchParams'
-import { withShownLegs } from './flightList'
+import { defaultSearchParams } from '@/pages/travelTicket/searchParams'
+import { withShownLegs } from '@/pages/travelTicket/flightList'
 
 /** The day the test flights depart. */
 export const FLIGHT_DAY = '2025-01-03'
