@@ -16,4 +16,10 @@ describe('missing-routes script', () => {
     const exists = (file: string) => present.has(file)
     expect(missingRoutes(['pages/login/index', 'pages/guide/index'], '/app/src', exists)).toEqual(['pages/guide/index'])
   })
+
+  it('finds a page file for every route of the registry', () => {
+    const read = (file: string) => readFileSync(join(__dirname, '..', file), 'utf8')
+    const paths = readAllRoutePaths(read('src/appConfig.ts'), read('src/registry.ts'))
+    expect(missingRoutes(paths, join(__dirname, '..', 'src'))).toEqual([])
+  })
 })

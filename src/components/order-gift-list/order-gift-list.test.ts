@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OrderGiftList from './order-gift-list.vue'
-import DiscountCoupon from '@/pages/businessTrip/components/discount-coupon/discount-coupon.vue'
+import DiscountCoupon from '@/pages/businessTrip/components/discount-coupon.vue'
 
 const GIFTS = Array.from({ length: 5 }, (_, i) => ({ name: `礼品${i + 1}`, discount: 10 * (i + 1) }))
 

@@ -14,7 +14,7 @@ import { useCouponPackPurchase } from '@/composables/useCouponPackPurchase'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
 import { toFen, type YuanValue } from '@/utils/money'
-import type { RideCouponPack } from './components/discount-coupon/discount-coupon.vue'
+import type { RideCouponPack } from './components/discount-coupon.vue'
 
 export { BOUGHT_TEXT, BUY_FAILED_TEXT } from '@/composables/useCouponPackPurchase'
 
