@@ -15,7 +15,7 @@ import type { ApiResponse } from '@/api/types/answers'
 import type { City, MemberRecord } from '@/api/types/common'
 import type { CreditGroup, TravelApply } from '@/api/types/enterprise'
 import { parseTime } from '@/common/util'
-import type { CBalance, CBalanceEntry, LocationAddress, UserInfo, UserLocation } from './user'
+import type { CBalance, CBalanceEntry, LocationAddress, UserInfo, UserLocation } from './userTypes'
 
 /** What the actions need of the store: its mutations and the default avatar. */
 export interface UserStoreLike {
