@@ -10,3 +10,9 @@ export function shanghaiNow(withSeconds = false): string {
   const minutes = `${at.year}-${pad2(at.month)}-${pad2(at.day)} ${pad2(at.hour)}:${pad2(at.minute)}`
   return withSeconds ? `${minutes}:${pad2(at.second)}` : minutes
 }
+
+/** "YYYY-MM-DD HH:mm:ss" of an instant on the Shanghai clock. */
+export function shanghaiDateTime(instant: number): string {
+  const at = wallClockAt(instant) as NonNullable<ReturnType<typeof wallClockAt>>
+  return `${at.year}-${pad2(at.month)}-${pad2(at.day)} ${pad2(at.hour)}:${pad2(at.minute)}:${pad2(at.second)}`
+}

@@ -8,157 +8,32 @@ import type { MemberRecord } from '@/api/types/common'
 import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { demoMember } from './fixtures/user'
 import { POINTS_ORDERS } from './fixtures/points'
-import type { PointsOrder } from '@/api/types/points'
-import { settlePointsOrder } from './pointsSettle'
-import { settleMemberOrder, startingMemberBook, type MemberBook } from './memberBook'
-import { settlePublication, startingPublishBook, type PublishBook } from './publishing'
+import { settlePointsOrder } from './books/pointsSettle'
+import { settleMemberOrder, startingMemberBook } from './books/memberBook'
+import { settlePublication, startingPublishBook } from './books/publishing'
 import { shanghaiNow } from './clock'
 import { NOTICES } from './fixtures/content'
-import { newInvoiceBook, type InvoiceBook } from './invoiceBook'
-import { STARTING_GOODS_FAVOURITES } from './favourites'
+import { newInvoiceBook } from './books/invoiceBook'
+import { STARTING_GOODS_FAVOURITES } from './books/favourites'
 import { ADDRESSES, CART_LINES, INVOICE_TITLES, MALL_ORDERS, SEARCH_WORDS, type CartLine, type DemoOrder } from './fixtures/mall'
 import { AUTHENTICATION, CHILD_ACCOUNTS, ENTERPRISE_AUTHENTICATION } from './fixtures/member'
-import { startingRides, type RideRecord } from './fixtures/travel'
-import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './hotelOrders'
-import { startingEnterprise, type EnterpriseRecords } from './enterprise'
-import { settleRegisterOrder, startingRegisterOrders, type RegisterOrder } from './registerOrders'
-import { settleHealthOrder, startingEscortOrders, startingExamOrders, type EscortOrder, type ExamOrder } from './healthOrders'
-import { settleWaterOrder, startingWater, type WaterBook } from './water'
+import { startingRides } from './fixtures/travel'
+import { startingHotelOrders, settleHotelOrder, type HotelOrderRecord } from './books/hotelOrders'
+import { startingEnterprise } from './books/enterprise'
+import { settleRegisterOrder, startingRegisterOrders } from './books/registerOrders'
+import { settleHealthOrder, startingEscortOrders, startingExamOrders } from './books/healthOrders'
+import { settleWaterOrder, startingWater } from './books/water'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
-import { settleRequirementOrder, startingRequirements } from './requirementBook'
+import { settleRequirementOrder, startingRequirements } from './books/requirementBook'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
+import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, type Account, type NoticeRow, type ServiceChatRow } from './account'
+import { Rows, type Row } from './rows'
+import { forgetSettledOrders, markSettled } from './orderLedger'
 
-/** The account the demo and the tests sign in with. */
-export const DEMO_PHONE = '13800138000'
-/** The SMS code the double accepts (for any number). */
-export const DEMO_CODE = '123456'
-/** A second account: an enterprise master, for the enterprise roads. */
-export const DEMO_ENTERPRISE_PHONE = '13900139000'
-/** A staff member of the master's company with a few rights only. */
-export const DEMO_ENTERPRISE_STAFF_PHONE = '13900139001'
-
-type Row = Record<string, unknown> & { id: number | string }
-
-/** A list of records with ids handed out by the double. */
-export class Rows<T extends Row> {
-  private nextId: number
-  constructor(public items: T[]) {
-    this.nextId = items.reduce((max, item) => Math.max(max, Number(item.id) || 0), 0) + 1
-  }
-  find(id: unknown): T | undefined {
-    return this.items.find((item) => String(item.id) === String(id))
-  }
-  /** Adds a record without an id (or with an empty one), or changes the record of that id. */
-  save(record: Partial<T>): T {
-    const existing = record.id !== undefined && record.id !== '' ? this.find(record.id) : undefined
-    if (existing) return Object.assign(existing, record)
-    const created = { ...record, id: this.nextId++ } as T
-    this.items.unshift(created)
-    return created
-  }
-  remove(id: unknown): boolean {
-    const before = this.items.length
-    this.items = this.items.filter((item) => String(item.id) !== String(id))
-    return this.items.length !== before
-  }
-}
-
-export interface NoticeRow extends Row {
-  /** "notice" (text in `comment`) or "msg" (a personal message, text in `content`). */
-  type: string
-  title: string
-  comment: string
-  content?: string
-  createTime: string
-  isRead: number
-}
-
-/** One record of the customer-service conversation; the newest is first. */
-export interface ServiceChatRow extends Row {
-  type: string
-  content?: string
-  images?: string
-  /** "user" for the user's own records, "service" for the desk's. */
-  userType: string
-  memberName: string
-  header: string
-  dateTime: string
-}
-
-/** What the double keeps for one signed-in account. */
-export interface Account {
-  phone: string
-  record: MemberRecord
-  /** Wallet balance in cents. */
-  balanceCents: number
-  /** Travel balance in cents. */
-  travelBalanceCents: number
-  /** The account's ride orders, newest first. */
-  rides: Rows<RideRecord & Row>
-  cart: Rows<CartLine & Row>
-  notices: Rows<NoticeRow>
-  addresses: Rows<Row>
-  invoiceTitles: Rows<Row>
-  /** Invoice applications and the orders they may cover. */
-  invoices: InvoiceBook
-  childAccounts: Rows<Row>
-  feedbacks: Rows<Row>
-  serviceChat: Rows<ServiceChatRow>
-  /** The certification record as last handed in; null until the account has one. */
-  authentication: Record<string, unknown> | null
-  searchWords: string[]
-  /** Search words of the points mall, newest first. */
-  pointsSearchWords: string[]
-  /** Points of each kind, in hundredths of a point (a recharge of 0.05 yuan at 10 brings 0.5). */
-  pointHundredths: Record<'normal' | 'travel' | 'wuye' | 'play', number>
-  /** Recharges paid by WeChat Pay or Alipay that the provider has not reported yet, by order code. */
-  pointRecharges: Map<string, { level: 'normal' | 'travel' | 'wuye' | 'play'; hundredths: number }>
-  /** Points orders, newest first. */
-  pointsOrders: PointsOrder[]
-  collections: Set<number>
-  orders: Rows<DemoOrder & Row>
-  emergency: Rows<Row>
-  travelAddresses: Rows<Row>
-  hotelGuests: Rows<Row>
-  /** The account's hotel orders, newest first (`mocks/hotelOrders.ts`). */
-  hotelOrders: Rows<HotelOrderRecord & Row>
-  flightContacts: Rows<Row>
-  visiters: Rows<Row>
-  patients: Rows<Row>
-  /** The account's check-up and escort orders, newest first (`mocks/healthOrders.ts`). */
-  examOrders: ExamOrder[]
-  escortOrders: EscortOrder[]
-  /** The account's registration orders, newest first (`mocks/registerOrders.ts`). */
-  registerOrders: RegisterOrder[]
-  hotelCollections: Set<string>
-  packageCollections: Set<string>
-  travelCollections: Set<string>
-  /** Messages of each ride chat, oldest first. */
-  rideChatMessages: Map<string, Row[]>
-  /** The member centre's records and its orders waiting for their payment. */
-  member: MemberBook
-  /** The company the account works in (`mocks/enterprise.ts`); staff share their master's. */
-  enterprise: EnterpriseRecords
-  /** Collected feed items by kind (ids as text). */
-  feedCollections: Record<FeedCollectionKind, Set<string>>
-  /** Contact orders by order code: the item whose contact the order pays for. */
-  contactOrders: Map<string, { kind: FeedCollectionKind; id: string }>
-  /** Water tickets, delivery orders and bucket deposits (`mocks/water.ts`). */
-  water: WaterBook
-  /** The talent registration as last handed in, with its review state; null until one is (`mocks/handlers/talents.ts`). */
-  talentRegistration: Record<string, unknown> | null
-  /** Free publications left (videos and requirements alike); after them a publication costs a fee. */
-  publishAllowance: number
-  /** Own enterprise videos and the fee orders of video publications (`mocks/publishing.ts`). */
-  publishing: PublishBook
-  /** The account's own business requirements, newest first (`mocks/requirementBook.ts`). */
-  requirements: Rows<Row>
-  /** Publishing fee orders of requirements by order code: the requirement each one publishes once paid. */
-  requirementOrders: Map<string, { row: Record<string, unknown>; paid: boolean }>
-}
-
-/** The three feeds whose items an account collects and whose contacts it buys. */
-export type FeedCollectionKind = 'video' | 'demand' | 'talents'
+// What the books below build on, where the handlers and tests have always found it.
+export { DEMO_CODE, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, type Account, type FeedCollectionKind, type NoticeRow, type ServiceChatRow } from './account'
+export { Rows } from './rows'
+export { asSettled, isSettled } from './orderLedger'
 
 function copy<T>(value: T): T {
   return structuredClone(value)
@@ -247,12 +122,10 @@ interface DoubleState {
   tokenCount: number
   /** Provider payment reference (WeChat prepay id, Alipay trade number) → the order it pays. */
   payments: Map<string, PendingPayment>
-  /** Codes of the fixture orders paid since the start: they list and show as paid. */
-  settledOrders: Set<string>
 }
 
 function freshState(): DoubleState {
-  return { tokens: new Map(), accounts: new Map(), tokenCount: 0, payments: new Map(), settledOrders: new Set() }
+  return { tokens: new Map(), accounts: new Map(), tokenCount: 0, payments: new Map() }
 }
 
 let state: DoubleState = freshState()
@@ -260,6 +133,7 @@ let state: DoubleState = freshState()
 /** Back to the fixtures: no token valid, every account as it started. */
 export function resetState(): void {
   state = freshState()
+  forgetSettledOrders()
 }
 
 /** Every account used since the start (or the last reset). */
@@ -338,7 +212,7 @@ export function memberRecordOf(account: Account): MemberRecord {
 /** The order is paid: the account's own order moves on, a fixture order lists as paid from now on. */
 export function settleOrder(account: Account, orderCode: string): void {
   if (!orderCode) return
-  state.settledOrders.add(orderCode)
+  markSettled(orderCode)
   const own = account.orders.items.find((o) => o.orderCode === orderCode)
   if (own && own.status === 1) {
     own.status = own.receivingType === 1 ? 2 : 3
@@ -363,16 +237,6 @@ export function settleOrder(account: Account, orderCode: string): void {
     account.pointRecharges.delete(orderCode)
     account.pointHundredths[recharge.level] += recharge.hundredths
   }
-}
-
-/** Whether an order has been paid since the double started. */
-export function isSettled(orderCode: unknown): boolean {
-  return typeof orderCode === 'string' && state.settledOrders.has(orderCode)
-}
-
-/** A fixture order as the service shows it now: an unpaid one that has been paid reads as paid (1). */
-export function asSettled<T extends { status: number }>(order: T, ...codes: unknown[]): T {
-  return order.status === 0 && codes.some(isSettled) ? { ...order, status: 1 } : order
 }
 
 /** Remembers a provider payment the double has prepared for an order. */

@@ -46,10 +46,4 @@ export function pay(account: Account, orderCode: string, amount: unknown, payWay
   return fail(500, '请选择支付方式')
 }
 
-let orderSeq = 0
-
-/** A new order code with the kind's prefix. */
-export function newOrderCode(prefix: string): string {
-  orderSeq += 1
-  return `${prefix}${Date.now()}${String(orderSeq).padStart(3, '0')}`
-}
+export { newOrderCode } from './orderLedger'

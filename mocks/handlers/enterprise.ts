@@ -24,10 +24,10 @@ import {
   saveStaff,
   staffList,
   staffRecord,
-} from '../enterprise'
-import { conditionsOf, fileApplication, removeCondition, saveConditions, userProcess, waitingCounts } from '../approvalFlows'
-import { expenseRows, expensesFor, expenseStatis, prepareReportExport, preparedReportExport, reportRows, reportStatis } from '../expenses'
-import { ANNEX_PATH, decide, detailOf, listRecords, MASTER, revoke, type Role } from '../approvalRecords'
+} from '../books/enterprise'
+import { conditionsOf, fileApplication, removeCondition, saveConditions, userProcess, waitingCounts } from '../books/approvalFlows'
+import { expenseRows, expensesFor, expenseStatis, prepareReportExport, preparedReportExport, reportRows, reportStatis } from '../books/expenses'
+import { ANNEX_PATH, decide, detailOf, listRecords, MASTER, revoke, type Role } from '../books/approvalRecords'
 
 const api = on('thirdBaseUrl')
 const files = on('fileBaseUrl')

@@ -8,7 +8,7 @@ import { fail, ok } from '../control'
 import { on } from '../serve'
 import type { Account } from '../state'
 import { flightFeeOf } from '../flightFee'
-import { addFlightOrder } from '../flightOrders'
+import { addFlightOrder } from '../books/flightOrders'
 import { FLIGHT_INSURES } from '../fixtures/healthy'
 
 const api = on('secondBaseUrl')

@@ -7,7 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { detailAnswerOf, flightOrdersOf, FlightOrderRefusal, listRecordOf, priceAnswerOf } from '../flightOrders'
+import { detailAnswerOf, flightOrdersOf, FlightOrderRefusal, listRecordOf, priceAnswerOf } from '../books/flightOrders'
 
 const api = on('secondBaseUrl')
 

@@ -6,8 +6,8 @@
 import { http, type HttpHandler } from 'msw'
 import { url } from '../control'
 import { accountOfRequest } from '../state'
-import { invoiceHealthOrders } from '../healthOrders'
-import { invoiceRegisterOrders } from '../registerOrders'
+import { invoiceHealthOrders } from '../books/healthOrders'
+import { invoiceRegisterOrders } from '../books/registerOrders'
 
 export const handlers: HttpHandler[] = [
   http.post(url('mallBaseUrl', '/center/invoice/open'), async ({ request }) => {

@@ -7,12 +7,12 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { addUsage, boughtRows, escortFees, escortPrice, packageFor, recordPurchase, usageOf } from '../escortPackages'
+import { addUsage, boughtRows, escortFees, escortPrice, packageFor, recordPurchase, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled } from '../state'
 import { flightFeeOf } from '../flightFee'
 import { shanghaiNow } from '../clock'
-import { cardsOf, deleteVisiter, saveCard, saveVisiter, visitersOf } from '../patients'
+import { cardsOf, deleteVisiter, saveCard, saveVisiter, visitersOf } from '../books/patients'
 import {
   ESCORT_CANCEL_FEE,
   EXAM_CANCEL_FEE,
@@ -25,7 +25,7 @@ import {
   findEscort,
   findExam,
   rowOf,
-} from '../healthOrders'
+} from '../books/healthOrders'
 import {
   BUTLERS,
   CANCEL_REASONS,

@@ -1,6 +1,6 @@
 /**
  * The hotel order endpoints of the health-services base, over the account's own store
- * (`mocks/hotelOrders.ts`): booking, list by status, detail, payment, cancellation, deletion and
+ * (`mocks/books/hotelOrders.ts`): booking, list by status, detail, payment, cancellation, deletion and
  * the stay's evaluation. They stand ahead of the wider hotel handlers.
  */
 import { http, type HttpHandler } from 'msw'
@@ -18,7 +18,7 @@ import {
   hotelOrdersByStatus,
   hotelOrdersOf,
   invoiceHotelOrders,
-} from '../hotelOrders'
+} from '../books/hotelOrders'
 
 const api = on('secondBaseUrl')
 

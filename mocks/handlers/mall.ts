@@ -11,7 +11,7 @@ import type { GoodsDetail } from '@/api/types/mall'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { orderRecord } from './mallOrders'
 import { shanghaiNow } from '../clock'
-import { goodsFavourites } from '../favourites'
+import { goodsFavourites } from '../books/favourites'
 import {
   ACTIVITY,
   CATEGORY_GROUPS,

@@ -9,10 +9,10 @@ import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import { DEMO_CODE, type Account } from '../state'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { BANK_INFO, GIFT_PACKAGE, INVITER_INFO, VIP_OFFERS } from '../fixtures/member'
-import { orderGroups, requestInvoice } from '../invoiceBook'
+import { orderGroups, requestInvoice } from '../books/invoiceBook'
 import { MISSING_REPORT_ID } from '../fixtures/healthy'
 import { svgOf } from '../fixtures/pictures'
-import { INVITEES, addWithdrawal, inviteePurchases, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../memberBook'
+import { INVITEES, addWithdrawal, inviteePurchases, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../books/memberBook'
 
 const main = on('commonBaseUrl')
 const shop = on('mallBaseUrl')

@@ -19,7 +19,7 @@ import {
   findRegisterOrder,
   hospitalsFor,
   registerOrdersBy,
-} from '../registerOrders'
+} from '../books/registerOrders'
 
 const api = on('secondBaseUrl')
 

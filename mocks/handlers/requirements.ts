@@ -4,11 +4,22 @@
  * payment of the fee order. Listed ahead of the feeds, whose fixed answers these replace.
  */
 import type { HttpHandler } from 'msw'
-import { ok } from '../control'
+import { fail, ok } from '../control'
 import { listAnswer, done, notFound, on } from '../serve'
-import { PUBLISH_FEE, payRequirementOrder, publishRequirement } from '../requirementBook'
+import { pay } from '../wallet'
+import type { Account } from '../account'
+import { PUBLISH_FEE, publishRequirement } from '../books/requirementBook'
 
 const demand = on('demandBaseUrl')
+
+// The payment sits with the handlers, above the wallet, so the book stays below the state that composes it.
+/** Pays a requirement's fee order by the chosen method. */
+function payRequirementOrder(account: Account, orderCode: string, payWay: unknown) {
+  const order = account.requirementOrders.get(orderCode)
+  if (!order) return fail(500, '订单不存在')
+  if (order.paid) return fail(500, '订单已支付')
+  return pay(account, orderCode, PUBLISH_FEE.finalPrice, payWay)
+}
 
 export const handlers: HttpHandler[] = [
   demand.get('/center/demand', ({ account, query }) => listAnswer(account.requirements.items, query, 30)),

@@ -9,7 +9,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { listAnswer, on } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { addVideo, PUBLISH_FEE, type PendingPublication } from '../publishing'
+import { addVideo, PUBLISH_FEE, type PendingPublication } from '../books/publishing'
 import type { Account } from '../state'
 
 const talents = on('talentBaseUrl')

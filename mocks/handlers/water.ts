@@ -1,7 +1,7 @@
 /**
  * The bottled-water service: stations near the point asked, their goods and the ticket purchase,
  * the account's tickets, delivery bookings with add-on goods, delivery orders and bucket deposits
- * (`mocks/water.ts`). Lists come as a bare array in `data`, as the service sends them.
+ * (`mocks/books/water.ts`). Lists come as a bare array in `data`, as the service sends them.
  */
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
@@ -26,7 +26,7 @@ import {
   ticketPrice,
   type DeliveryRecord,
   type PendingTicketOrder,
-} from '../water'
+} from '../books/water'
 
 const api = on('mallBaseUrl')
 

@@ -7,7 +7,7 @@ import { accountOf, DEMO_PHONE } from '~mocks/state'
 import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '@/testing/mineTesting'
 import { prompts } from '@/pages/mine/promptScript'
-import { shanghaiDateTime } from '~mocks/hotelOrders'
+import { shanghaiDateTime } from '~mocks/clock'
 import { cancelQuestion } from './useHealthOrderActions'
 import { useHealthOrderList } from './useHealthOrderList'
 

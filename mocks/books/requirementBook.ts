@@ -5,13 +5,13 @@
  * (`publishAllowance`, shared with the account's videos) has been used. A paid fee order puts its
  * requirement in the list, pending review.
  */
-import { fail, ok } from './control'
-import { shanghaiNow } from './clock'
-import { pay, newOrderCode } from './wallet'
-import type { Account } from './state'
-import { DEMAND_CATEGORIES } from './fixtures/feeds'
-import { picture } from './fixtures/pictures'
-import { WIDE_CLIP } from './fixtures/clips'
+import { fail, ok } from '../control'
+import { shanghaiNow } from '../clock'
+import { newOrderCode } from '../orderLedger'
+import type { Account } from '../account'
+import { DEMAND_CATEGORIES } from '../fixtures/feeds'
+import { picture } from '../fixtures/pictures'
+import { WIDE_CLIP } from '../fixtures/clips'
 import { PUBLISH_FEE } from './publishing'
 
 type Row = Record<string, unknown> & { id: number | string }
@@ -164,14 +164,6 @@ export function publishRequirement(account: Account, body: Record<string, unknow
   const orderCode = newOrderCode('DV')
   account.requirementOrders.set(orderCode, { row: rowOf(account, body), paid: false })
   return ok({ payState: false, orderCode, priceItemDto: { ...PUBLISH_FEE } })
-}
-
-/** Pays a requirement's fee order by the chosen method. */
-export function payRequirementOrder(account: Account, orderCode: string, payWay: unknown) {
-  const order = account.requirementOrders.get(orderCode)
-  if (!order) return fail(500, '订单不存在')
-  if (order.paid) return fail(500, '订单已支付')
-  return pay(account, orderCode, PUBLISH_FEE.finalPrice, payWay)
 }
 
 /** A paid fee order: its requirement joins the account's list, pending review. */

@@ -5,8 +5,8 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { kit } from '~mocks/kit'
-import { accountOf, completePayment, DEMO_PHONE, issueToken, resetState } from '~mocks/state'
+import { kit } from '../kit'
+import { accountOf, completePayment, DEMO_PHONE, issueToken, resetState } from '../state'
 import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
 import { removeStorageSync } from '@/platform'
@@ -15,7 +15,7 @@ import * as healthy from '@/api/healthy'
 import { instantOfDateTime } from '@/utils/calendarDate'
 import { PAY_MINUTES } from './hotelOrders'
 
-vi.mock('@/platform', () => import('~mocks/kit'))
+vi.mock('@/platform', () => import('../kit'))
 
 interface Row {
   orderCode: string

@@ -5,15 +5,15 @@
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { kit } from '~mocks/kit'
-import { accountOf, completePayment, DEMO_PHONE, issueToken } from '~mocks/state'
+import { kit } from '../kit'
+import { accountOf, completePayment, DEMO_PHONE, issueToken } from '../state'
 import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
 import * as flight from '@/api/healthy/flight'
 import { addFlightOrder, flightOrdersOf, PAY_LIMIT_MINUTES, type FlightLegRecord } from './flightOrders'
-import { flightsOf } from './fixtures/flights'
+import { flightsOf } from '../fixtures/flights'
 
-vi.mock('@/platform', () => import('~mocks/kit'))
+vi.mock('@/platform', () => import('../kit'))
 
 type Row = Record<string, unknown>
 

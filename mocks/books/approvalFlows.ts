@@ -4,32 +4,10 @@
  * template of each kind, the condition that applies to an applicant with its people, and the
  * applications filed, which the lists and the counts read back.
  */
-import type { DepartmentRow, EnterpriseRecords, StaffRow } from './enterprise'
-import { filedRecord, MASTER, seededRecords, waitingFor, type ApprovalRecord } from './approvalRecords'
+import { APPROVAL_KINDS, type ApprovalRecords, type DepartmentRow, type EnterpriseRecords, type Kind, type StaffRow, type StoredCondition } from './enterpriseRecords'
+import { filedRecord, MASTER, seededRecords, waitingFor } from './approvalRecords'
 
-export const APPROVAL_KINDS = ['travelapply', 'normalapply', 'reimburse', 'payment'] as const
-export type Kind = (typeof APPROVAL_KINDS)[number]
-
-export interface StoredCondition {
-  id: number
-  pocCode: Kind
-  sourcetype: 'appoint' | 'department'
-  source: string
-  examinetype: 'appoint' | 'manager' | 'optional'
-  person: string
-  examineway: 'inTurn' | 'countersign' | 'orTurn'
-  cctype: 'appoint' | 'manager'
-  ccperson: string
-  itemData: string
-}
-
-export interface ApprovalRecords {
-  flows: Record<Kind, StoredCondition[]>
-  applications: ApprovalRecord[]
-  /** Keys of the prepared list exports, each naming one spreadsheet. */
-  exportKeys: string[]
-  nextId: number
-}
+export { APPROVAL_KINDS, type ApprovalRecords, type Kind, type StoredCondition } from './enterpriseRecords'
 
 const isKind = (value: unknown): value is Kind => APPROVAL_KINDS.includes(value as Kind)
 

@@ -2,7 +2,7 @@
  * The company's consumption records in the double: one or more of each of the eleven kinds, each
  * with the order record of its kind, listed and totalled by search text and date range.
  */
-import { picture } from './fixtures/pictures'
+import { picture } from '../fixtures/pictures'
 
 type Row = Record<string, unknown> & { id: number; types: string; typeName: string; userMemberName: string; createTime: string; amountFen: number }
 

@@ -5,7 +5,7 @@
  * revoke takes one back. The viewer is a staff id, 0 for the company's master account.
  */
 import { serviceConfig } from '@/common/serviceConfig'
-import { picture } from './fixtures/pictures'
+import { picture } from '../fixtures/pictures'
 
 export type Way = 'inTurn' | 'countersign' | 'orTurn'
 

@@ -5,8 +5,8 @@
  * orders into pending applications; a re-issue marks its application "换开票中".
  */
 import { calendarToday, dateTimeTextAt, type CalendarDate } from '@/utils/calendarDate'
-import { shanghaiNow } from './clock'
-import { url } from './control'
+import { shanghaiNow } from '../clock'
+import { url } from '../control'
 
 export interface InvoiceOrder {
   orderCode: string

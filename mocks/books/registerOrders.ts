@@ -5,12 +5,12 @@
  * moves it to "待挂号" (1), paying the top-up of a registered order (2) finishes it (3), a
  * cancellation moves an unpaid or booked order to -1. One seeded order costs a fee to cancel.
  */
-import type { Account } from './state'
-import { shanghaiDateTime } from './hotelOrders'
-import { picture } from './fixtures/pictures'
+import type { Account } from '../account'
+import type { RegisterOrder } from './registerRecords'
+import { shanghaiDateTime } from '../clock'
+import { picture } from '../fixtures/pictures'
 import { addDays, todayText } from '@/utils/calendarDate'
 import { parseFen, type YuanValue } from '@/utils/money'
-import type { RegisterFormRecord } from '@/pages/appointmentDoctor/components/registerForm'
 
 export const REGISTER_PAY_MINUTES = 15
 export const REGISTER_CITY = 2368
@@ -103,23 +103,7 @@ export const REGISTER_DOCTORS = Array.from({ length: 25 }, (_, i) => ({
   hospitalName: REGISTER_HOSPITAL_ROWS[i % 5].name,
 }))
 
-/** An order keeps every field of the form that booked it, the city id as text. */
-export interface RegisterOrder extends RegisterFormRecord {
-  [key: string]: unknown
-  id: number
-  orderCode: string
-  status: number
-  cityId: string
-  price: string
-  finalPrice: string
-  rallPrice: string
-  supplementPrice: string
-  createTime: string
-  endPayTime: string
-  invoice: number | null
-  /** The cancellation fee in percent. */
-  cancelFee: number
-}
+export type { RegisterOrder } from './registerRecords'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 let seq = 0

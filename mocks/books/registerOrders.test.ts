@@ -2,8 +2,8 @@
 // orders through submission, payment, top-up, cancellation and invoice.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { kit } from '~mocks/kit'
-import { completePayment, issueToken, resetState } from '~mocks/state'
+import { kit } from '../kit'
+import { completePayment, issueToken, resetState } from '../state'
 import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
 import { removeStorageSync } from '@/platform'
@@ -12,7 +12,7 @@ import * as healthy from '@/api/healthy'
 import { todayText } from '@/utils/calendarDate'
 import { REGISTER_CANCEL_FEE, REGISTER_CITY } from './registerOrders'
 
-vi.mock('@/platform', () => import('~mocks/kit'))
+vi.mock('@/platform', () => import('../kit'))
 
 type Order = Record<string, unknown> & { orderCode: string; status: number }
 

@@ -3,10 +3,10 @@
  * usage records that orders against a package add. Also prices an escort order the way the
  * service does: service or sub-service, items, voucher fees, the companion and a coupon.
  */
-import type { Account } from './state'
-import type { EscortOrder } from './healthOrders'
-import { isSettled } from './state'
-import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from './fixtures/healthy'
+import type { Account } from '../account'
+import type { EscortFeeLine, EscortOrder } from './healthRecords'
+import { isSettled } from '../orderLedger'
+import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from '../fixtures/healthy'
 import { formatFen, toFen } from '@/utils/money'
 
 interface Purchase {
@@ -72,10 +72,7 @@ export function usageOf(account: Account): Array<Record<string, unknown>> {
 const COURIER_FEE = '15.00'
 const PICKUP_FEE = '20.00'
 
-export interface EscortFeeLine {
-  itemName: string
-  itemPrice: string
-}
+export type { EscortFeeLine } from './healthRecords'
 
 /**
  * The fee lines the service bills an escort order with, as the confirmation lists them: each item,

@@ -1,7 +1,7 @@
 // The patient book of the double: card counts follow the cards, the user's own record stays, and
 // what the service refuses.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { accountOf, resetState } from './state'
+import { accountOf, resetState } from '../state'
 import { cardsOf, deleteVisiter, saveCard, saveVisiter, visitersOf } from './patients'
 
 beforeEach(resetState)

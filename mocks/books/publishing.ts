@@ -5,8 +5,8 @@
  * account's list (under review) once that order is paid. An edit of an own video is posted again
  * for review and costs nothing.
  */
-import { shanghaiNow } from './clock'
-import { storedVideoAddress } from './fixtures/clips'
+import { shanghaiNow } from '../clock'
+import { storedVideoAddress } from '../fixtures/clips'
 import { serviceConfig } from '@/common/serviceConfig'
 
 /** What the service charges for a publication once the free ones are used, in yuan as sent. */

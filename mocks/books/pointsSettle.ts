@@ -1,6 +1,6 @@
 /** What paying a points order's delivery fee does to it in the double. */
 import type { PointsOrder } from '@/api/types/points'
-import { shanghaiNow } from './clock'
+import { shanghaiNow } from '../clock'
 
 /** A paid order moves on: a pick-up order waits at the store, a delivery one is shipped at once. */
 export function settlePointsOrder(order: PointsOrder): void {

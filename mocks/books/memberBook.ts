@@ -7,76 +7,11 @@
  */
 import { addCalendarDays, calendarToday, formatCalendarDate, parseCalendarDate, type CalendarDate } from '@/utils/calendarDate'
 import { formatFen } from '@/utils/money'
-import { shanghaiNow } from './clock'
-import type { Account } from './state'
+import { shanghaiNow } from '../clock'
+import type { Account } from '../account'
+import type { CommissionRow, MemberBook, TravelRow, WalletRow } from './memberRecords'
 
-export interface VipPaymentRow {
-  id: number
-  levelName: string
-  vipStartTime: string
-  vipEndTime: string
-  createTime: string
-}
-
-export interface RechargeRow {
-  id: number
-  /** 2 goods bought, 3 recharge, 31 bank transfer, 4 refund. */
-  memberType: number
-  fen: number
-  createTime: string
-}
-
-export interface DiscountRow {
-  id: number
-  fen: number
-  startTime: string
-  endTime: string
-}
-
-export interface WalletRow {
-  id: number
-  memberType: number
-  typeName: string
-  fen: number
-  createTime: string
-}
-
-export interface TravelRow {
-  id: number
-  /** 13 spent on a ride order; anything else a travel coupon pack bought. */
-  memberType: number
-  orderCode: string
-  fen: number
-  createTime: string
-}
-
-export interface CommissionRow {
-  id: number
-  /** "withdraw" for a withdrawal, the purchase kind for an income. */
-  type: string
-  fen: number
-  orderCode: string
-  memberName: string
-  createTime: string
-  /** Withdrawals: 0 under review, 1 paid out, 2 refused; '' for an income. */
-  status: number | ''
-  handleTxt: string
-}
-
-/** An order of the member centre that settles when its payment goes through. */
-export type PendingMemberOrder =
-  | { kind: 'vip'; levelName: string; validity: number }
-  | { kind: 'recharge'; fen: number; payWay: string }
-
-export interface MemberBook {
-  pending: Map<string, PendingMemberOrder>
-  vipPayments: VipPaymentRow[]
-  recharges: RechargeRow[]
-  discounts: DiscountRow[]
-  wallet: WalletRow[]
-  travel: TravelRow[]
-  commissions: CommissionRow[]
-}
+export type { CommissionRow, DiscountRow, MemberBook, PendingMemberOrder, RechargeRow, TravelRow, VipPaymentRow, WalletRow } from './memberRecords'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 

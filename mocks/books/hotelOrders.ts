@@ -5,65 +5,17 @@
  * is cancelled, a cancellation and a deletion change the store, an evaluation is kept and read back.
  * The booking's `orderDetail` text is stored exactly as it was sent. Amounts are worked in fen.
  */
-import type { Account } from './state'
-import { HOTELS, hotelDetailOf, hotelRooms } from './fixtures/healthy'
-import { addDays, instantOfDateTime, todayText, wallClockAt } from '@/utils/calendarDate'
+import type { Account } from '../account'
+import type { HotelOrderRecord } from './hotelRecords'
+import { HOTELS, hotelDetailOf, hotelRooms } from '../fixtures/healthy'
+import { addDays, instantOfDateTime, todayText } from '@/utils/calendarDate'
+import { shanghaiDateTime } from '../clock'
 import { formatFen, parseFen, type YuanValue } from '@/utils/money'
 
 /** Minutes a new order may stay unpaid. */
 export const PAY_MINUTES = 15
 
-/** What the double keeps of one hotel order: the detail's fields and the list row's. */
-export interface HotelOrderRecord {
-  [key: string]: unknown
-  id: number
-  orderCode: string
-  /** 0 awaiting payment, 1 being confirmed, 2 awaiting check-in, 3 completed, 10 being cancelled, -1 cancelled. */
-  status: number
-  createTime: string
-  /** Shanghai wall time "YYYY-MM-DD HH:mm:ss" by which an unpaid order must be paid. */
-  payLimitTime: string
-  orderAmount: string
-  discountNUm: string
-  hotelId: string
-  hotelName: string
-  hotelAddress: string
-  checkInDate: string
-  checkOutDate: string
-  numberOfNights: number
-  numberOfRooms: number
-  roomTypeName: string
-  roomPictures: string
-  breakfastDesc: string
-  cancelDesc: string
-  arriveTime: string
-  guestNames: string
-  contactMobile: string
-  commentNum: number
-  invoice: number
-  /** The booking's order detail record as JSON text, as it was sent. */
-  orderDetail: string
-  /** The stay's evaluation, once given. */
-  comment: HotelOrderComment | null
-}
-
-export interface HotelOrderComment {
-  positionStar: number
-  serverStar: number
-  deviceStar: number
-  healthStar: number
-  labels: string
-  comment: string
-  pictures: string
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" of an instant on the Shanghai clock. */
-export function shanghaiDateTime(instant: number): string {
-  const at = wallClockAt(instant) as NonNullable<ReturnType<typeof wallClockAt>>
-  return `${at.year}-${pad2(at.month)}-${pad2(at.day)} ${pad2(at.hour)}:${pad2(at.minute)}:${pad2(at.second)}`
-}
+export type { HotelOrderComment, HotelOrderRecord } from './hotelRecords'
 
 let codeSeq = 0
 

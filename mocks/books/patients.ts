@@ -5,7 +5,7 @@
  * and cannot be deleted, and deleting a patient takes its cards with it.
  */
 import { test } from '@/utils/validate'
-import type { Account } from './state'
+import type { Account } from '../account'
 
 type Row = Record<string, unknown> & { id: number | string }
 

@@ -6,62 +6,14 @@
  * would keep it, and read back by the lists and details.
  */
 import { permissionList } from '@/common/constants/enterprise'
-import { picture } from './fixtures/pictures'
-import { CITY_TIERS } from './fixtures/enterprise'
-import { DEMO_ENTERPRISE_STAFF_PHONE, Rows } from './state'
-import { startingApprovals, type ApprovalRecords } from './approvalFlows'
+import { picture } from '../fixtures/pictures'
+import { CITY_TIERS } from '../fixtures/enterprise'
+import { DEMO_ENTERPRISE_STAFF_PHONE } from '../account'
+import { Rows } from '../rows'
+import { startingApprovals } from './approvalFlows'
+import type { Company, DepartmentRow, EnterpriseRecords, StaffRow } from './enterpriseRecords'
 
-export interface DepartmentRow extends Record<string, unknown> {
-  id: number
-  name: string
-  parentId: number
-  level: number
-  mname: string
-  mphone: string
-  masterMemberId: number
-}
-
-export interface StaffRow extends Record<string, unknown> {
-  id: number
-  memberId: number
-  name: string
-  phone: string
-  header: string
-  department: number
-  position: string
-  signPhone: string
-  state: 'job' | 'off'
-  offTime: string
-  offReason: string
-  permissionTxt: string
-  permissionIds: number[]
-}
-
-export interface TierEntry {
-  cityId: number
-  cityName: string
-  level: number | 'new1'
-}
-
-export interface Company {
-  masterId: number
-  companyName: string
-}
-
-export interface EnterpriseRecords {
-  companies: Company[]
-  /** The company the account works in now. */
-  masterId: number
-  departments: Rows<DepartmentRow>
-  staff: Rows<StaffRow>
-  /** Stored credit standards (JSON text) by staff id. */
-  travel: Map<number, string>
-  /** Staff the membership allows. */
-  staffTotal: number
-  tiers: Record<'1' | 'new1' | '2' | '3', TierEntry[]>
-  /** Approval flows and the applications filed (`mocks/approvalFlows.ts`). */
-  approvals: ApprovalRecords
-}
+export type { Company, DepartmentRow, EnterpriseRecords, StaffRow, TierEntry } from './enterpriseRecords'
 
 const MASTER_ID = 20001
 

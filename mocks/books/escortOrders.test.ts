@@ -1,15 +1,15 @@
 // The escort orders the double books: what the form chose comes back in the list and the detail,
 // billed line by line, and a payment or a package moves the order on.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountOf, completePayment, DEMO_PHONE, issueToken } from '~mocks/state'
+import { accountOf, completePayment, DEMO_PHONE, issueToken } from '../state'
 import { usageOf } from './escortPackages'
-import { freshClientTest } from '~mocks/wire'
+import { freshClientTest } from '../wire'
 import { setToken } from '@/utils/auth'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as healthy from '@/api/healthy'
 
-vi.mock('@/platform', () => import('~mocks/kit'))
+vi.mock('@/platform', () => import('../kit'))
 
 type Order = Record<string, unknown> & { orderCode: string; status: number }
 

@@ -3,9 +3,9 @@
  * points goods (`cType` 2), each as {id, headerPic, name, price, status}, status 1 for goods taken
  * off sale. Both kinds share the account's collected goods ids (their numbers never overlap).
  */
-import { GOODS } from './fixtures/mall'
-import { POINTS_GOODS } from './fixtures/pointsGoods'
-import type { Account } from './state'
+import { GOODS } from '../fixtures/mall'
+import { POINTS_GOODS } from '../fixtures/pointsGoods'
+import type { Account } from '../account'
 
 /** Goods the demo shows as taken off sale. */
 const OFF_SALE = new Set([1020, 8006])

@@ -5,11 +5,11 @@
  * an evaluation and an invoice request change the order. The service cancels unpaid orders past
  * their deadline on its own schedule, so an order past it still reads unpaid here until cancelled.
  */
-import type { Account } from './state'
-import { CHECKUP_INSTITUTIONS, CHECKUP_PACKAGES, ESCORT_HOSPITALS } from './fixtures/checkups'
-import { COMPANIONS, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HOSPITAL_ITEM_GROUPS, VOUCHER_POINTS } from './fixtures/healthy'
-import type { EscortFeeLine } from './escortPackages'
-import { shanghaiDateTime } from './hotelOrders'
+import type { Account } from '../account'
+import type { EscortFeeLine, EscortOrder, ExamOrder, HealthOrderComment as Comment } from './healthRecords'
+import { CHECKUP_INSTITUTIONS, CHECKUP_PACKAGES, ESCORT_HOSPITALS } from '../fixtures/checkups'
+import { COMPANIONS, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HOSPITAL_ITEM_GROUPS, VOUCHER_POINTS } from '../fixtures/healthy'
+import { shanghaiDateTime } from '../clock'
 import { addDays, todayText } from '@/utils/calendarDate'
 import { formatFen, parseFen, type YuanValue } from '@/utils/money'
 
@@ -18,76 +18,7 @@ export const PAY_MINUTES = 15
 export const EXAM_CANCEL_FEE = 20
 export const ESCORT_CANCEL_FEE = 0
 
-type Comment = { star: number; labels: string; pictures: string; createTime: string; comment: string }
-
-export interface ExamOrder {
-  [key: string]: unknown
-  id: number
-  orderCode: string
-  status: number
-  packageId: number
-  packageName: string
-  hospitalId: number
-  hospitalName: string
-  hospitalAddress: string
-  hospitalLat: string
-  hospitalLng: string
-  visiterId: number | string
-  name: string
-  medicalTime: string
-  price: string
-  packagePrice: string
-  discountPrice: string
-  commentNum: number
-  createTime: string
-  notes: string
-  invoice: number | null
-  endPayTime: string
-  comment: Comment | null
-}
-
-export interface EscortOrder {
-  [key: string]: unknown
-  id: number
-  orderCode: string
-  status: number
-  type: string
-  serverName: string
-  hospitalName: string
-  hospitalAddress: string
-  hospitalLat: string
-  hospitalLng: string
-  visiterName: string
-  visiterPhone: string
-  visiterTime: string
-  periodTime: string
-  cardNum: string
-  price: string
-  commentNum: number
-  createTime: string
-  memberName: string
-  memberPhone: string
-  items: Record<string, string[]> | null
-  sendType: number | null
-  sendAddressName: string
-  sendAddressPhone: string
-  sendAddress: string
-  acceptName: string
-  acceptPhone: string
-  acceptAddress: string
-  collectDrugsDate: string
-  payed: number
-  pictures: string
-  notes: string
-  companionId: number | null
-  companion: { header: string; name: string; phone: string; star: number } | null
-  frees: { itemName: string; itemPrice: string }[]
-  rollStatus: number
-  rollPrice: string
-  invoice: number | null
-  endPayTime: string
-  comment: Comment | null
-}
+export type { EscortOrder, ExamOrder } from './healthRecords'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const fenOf = (value: unknown): number => parseFen(value as YuanValue) ?? 0

@@ -6,8 +6,8 @@
  * order from "待支付" to "待送水" once the provider reports it.
  */
 import { formatFen, toFen } from '@/utils/money'
-import { picture } from './fixtures/pictures'
-import { shanghaiNow } from './clock'
+import { picture } from '../fixtures/pictures'
+import { shanghaiNow } from '../clock'
 
 export interface WaterGoodsRecord {
   id: number

@@ -10,8 +10,9 @@
  */
 import { formatFen, toFen, type YuanValue } from '@/utils/money'
 import { dateTimeTextAt, instantOfDateTime, todayText, addDays } from '@/utils/calendarDate'
-import { isSettled, type Account } from './state'
-import { flightsOf } from './fixtures/flights'
+import type { Account } from '../account'
+import { isSettled } from '../orderLedger'
+import { flightsOf } from '../fixtures/flights'
 
 type Row = Record<string, unknown>
 

@@ -1,0 +1,27 @@
+/** The double's record lists: records with ids the double hands out, as the service keeps them. */
+
+export type Row = Record<string, unknown> & { id: number | string }
+
+/** A list of records with ids handed out by the double. */
+export class Rows<T extends Row> {
+  private nextId: number
+  constructor(public items: T[]) {
+    this.nextId = items.reduce((max, item) => Math.max(max, Number(item.id) || 0), 0) + 1
+  }
+  find(id: unknown): T | undefined {
+    return this.items.find((item) => String(item.id) === String(id))
+  }
+  /** Adds a record without an id (or with an empty one), or changes the record of that id. */
+  save(record: Partial<T>): T {
+    const existing = record.id !== undefined && record.id !== '' ? this.find(record.id) : undefined
+    if (existing) return Object.assign(existing, record)
+    const created = { ...record, id: this.nextId++ } as T
+    this.items.unshift(created)
+    return created
+  }
+  remove(id: unknown): boolean {
+    const before = this.items.length
+    this.items = this.items.filter((item) => String(item.id) !== String(id))
+    return this.items.length !== before
+  }
+}
