@@ -32,12 +32,12 @@ async function openResult(query: string) {
 
 describe('pay result', () => {
   it.each([
-    ['a paid pick-up order', 'title=支付成功&orderCode=SO1&receivingType=1&total=55.00', 'to-orders', '2'],
-    ['a paid delivery', 'title=支付成功&orderCode=SO1&receivingType=2&total=55.00', 'to-orders', '3'],
-    ['a failed payment', 'title=支付失败&orderCode=SO1&receivingType=2', 'pay-again', '1'],
+    ['a paid pick-up order', 'title=支付成功&orderCode=SO1&receivingType=1&total=55.00', 'viewOrder', '2'],
+    ['a paid delivery', 'title=支付成功&orderCode=SO1&receivingType=2&total=55.00', 'viewOrder', '3'],
+    ['a failed payment', 'title=支付失败&orderCode=SO1&receivingType=2', 'retry', '1'],
   ])('%s opens the order list at status %s', async (_name, query, button, key) => {
     await openResult(query)
-    await app.wrapper.find(`[data-test="${button}"]`).trigger('click')
+    await app.wrapper.find(`[data-action="${button}"]`).trigger('click')
     await settle()
     expect(app.stack().at(-1)).toBe('pages/order/index')
     expect(app.stack()).not.toContain('pages/order/payResult')
