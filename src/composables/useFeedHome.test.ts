@@ -69,7 +69,7 @@ describe('home paging', () => {
       [7, '信息技术'],
     ])
     expect(h.tabIndex.value).toBe(0)
-    expect(asked.map((a) => a.request)).toEqual([{ tabId: 0, page: 1, rows: 20, keyword: '' }])
+    expect(asked.map((a) => a.request)).toEqual([{ area: 2368, tabId: 0, page: 1, rows: 20, keyword: '' }])
   })
 
   it.each([
@@ -120,7 +120,7 @@ describe('home paging', () => {
     expect(h.endReached.value).toBe(true)
     // The word stays for the other tabs.
     h.changeTab(1)
-    expect(last().request).toEqual({ tabId: 7, page: 1, rows: 20, keyword: '蓉创' })
+    expect(last().request).toEqual({ area: 2368, tabId: 7, page: 1, rows: 20, keyword: '蓉创' })
   })
 
   it('a failed next page shows the failure row and is asked again', async () => {
@@ -199,6 +199,6 @@ describe('home paging', () => {
     await h.load()
     await flushPromises()
     expect(h.tabIndex.value).toBe(0)
-    expect(last().request).toEqual({ tabId: 0, page: 1, rows: 20, keyword: '锦江' })
+    expect(last().request).toEqual({ area: 2368, tabId: 0, page: 1, rows: 20, keyword: '锦江' })
   })
 })

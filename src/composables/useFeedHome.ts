@@ -30,10 +30,27 @@ export interface FeedHomeTab extends FeedTabSource {
 }
 
 export interface FeedListRequest {
+  /** The current city's id (empty while none is chosen), read when the page is asked. */
+  area: number | string
   tabId: number | string
   page: number
   rows: number
   keyword: string
+}
+
+/**
+ * The categories of a category call as tabs: the answer's `data` (none when it holds no list),
+ * each labelled with the field the service names it by (`professionName` for professions, `title`
+ * for the talent and requirement categories).
+ */
+export function categoryTabs<Row extends { id: number | string }>(
+  call: () => Promise<{ data?: Row[] | null }>,
+  label: keyof Row & string,
+): () => Promise<FeedTabSource[]> {
+  return async () => {
+    const res = await call()
+    return (Array.isArray(res.data) ? res.data : []).map((row) => ({ ...row, id: row.id, name: String(row[label] ?? '') }))
+  }
 }
 
 export interface FeedHomeOptions {
@@ -82,7 +99,7 @@ export function useFeedHome(options: FeedHomeOptions) {
       fetch: async ({ page, rows }) => {
         if (options.loadingPrompt) modal.loading('加载中...')
         try {
-          const res = await options.fetch({ tabId: source.id, page, rows, keyword: keyword.value })
+          const res = await options.fetch({ area: store.currentCity?.id ?? '', tabId: source.id, page, rows, keyword: keyword.value })
           return { list: res.data, total: res.total }
         } finally {
           if (options.loadingPrompt) modal.closeLoading()
