@@ -55,7 +55,7 @@ export interface PagedList<Item> {
   failed: Ref<boolean>
   /** Asks the failed page again: the first page by a reload, a next page by itself. */
   retry(): Promise<boolean>
-  /** Empties the list and loads page 1. Resolves true when page 1 arrived. */
+  /** Empties the list (or keeps it till the answer, `keepUntilAnswer`) and loads page 1. Resolves true when page 1 arrived. */
   reload(): Promise<boolean>
   /** The next page, when there is one; else marks the end. Resolves true when a page arrived. */
   loadMore(): Promise<boolean>

@@ -79,6 +79,7 @@ describe('the list player\'s start', () => {
     const watched = watches()
     await openPage(LIST, query({ videoId: VIDEOS[0].id, param: 'home', total: 45, index: 3 }))
     await settleUntil(() => onPage(LIST)?.querySelector<HTMLElement>('[data-test="cell-current"]')?.dataset.id === String(VIDEOS[3].id))
+    // Past the last start step of the page (200 ms): a watch sent late would be seen here.
     await new Promise((resolve) => setTimeout(resolve, 300))
     expect(onPage(LIST)!.querySelector<HTMLElement>('[data-test="cell-current"]')!.dataset.id).toBe(String(VIDEOS[3].id))
     expect(watched.seen()).toEqual([])
