@@ -64,6 +64,32 @@ describe('feed players', () => {
     await context.close()
   })
 
+  it('from the talent home, taps lead to a talent\'s detail: the home tab\'s talent video, then "查看英才更多信息"', async () => {
+    const { page, context, errors } = await app.open()
+    await signInThroughLogin(page)
+    await page.locator('.home__link', { hasText: '助企英才' }).click()
+    const talents = pageOf(page, 'pages/helpCompanyTalent/index')
+    await talents.locator('[data-test="card"]').first().waitFor()
+    // The talent home's own banners open nothing; its way out is the back arrow.
+    await talents.locator('.custom-swiper__item').first().click()
+    await page.waitForTimeout(300)
+    assert.equal(await topRoute(page), 'pages/helpCompanyTalent/index')
+    await talents.getByRole('button', { name: '返回' }).first().click()
+    await waitForVisibleRoute(page, 'pages/tabbar/index')
+    const advert = page.locator('.kit-page[data-route="pages/tabbar/index"] .advert__group--rules1 .advert__tile').first()
+    await advert.scrollIntoViewIfNeeded()
+    await advert.click()
+    await waitForVisibleRoute(page, LIST)
+    const list = pageOf(page, LIST)
+    const cell = list.locator('[data-test="cell-current"][data-id="2368800"]')
+    await cell.getByRole('button', { name: '查看英才更多信息' }).click()
+    await waitForVisibleRoute(page, 'pages/helpCompanyTalent/talentDetail')
+    assert.equal((await topOptions(page)).id, '7236800')
+    await pageOf(page, 'pages/helpCompanyTalent/talentDetail').getByText('四川省-成都市-武侯区').waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('a banner plays a video requirement in the list player and full screen; a talent advert leads to the paid contact', async () => {
     const { page, context, errors } = await app.open()
     const watchQueries = []

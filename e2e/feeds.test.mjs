@@ -99,6 +99,67 @@ describe('enterprise feeds', () => {
     await context.close()
   })
 
+  it('a city chosen from "万企互联" reloads its banners and list for that city', async () => {
+    const { page, context, errors } = await app.open()
+    const banners = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.endsWith('/banners')) banners.push({ path, type: new URL(request.url()).searchParams.get('type') })
+    })
+    const lists = recordQueries(page, '/talents/video/list')
+    await signInThroughLogin(page)
+    const home = await openFromHome(page, '万企互联', VIDEO_HOME)
+    await home.locator('[data-test="city"]').click()
+    await waitForVisibleRoute(page, 'pages/citySelect/index')
+    banners.length = 0
+    await page.locator('.city-select__city', { hasText: '北京市' }).first().click()
+    await waitForVisibleRoute(page, VIDEO_HOME)
+    const id = JSON.parse(await page.evaluate(() => window.__kit.getStorageSync('currentCity'))).id
+    assert.notEqual(id, 2368)
+    for (let i = 0; i < 50 && !banners.some((b) => b.type === '4'); i++) await page.waitForTimeout(100)
+    await page.waitForTimeout(300)
+    // The video home asks its banners once after the choice, for the city chosen.
+    assert.deepEqual(
+      banners.filter((b) => b.type === '4').map((b) => b.path),
+      [`/main/common/${id}/banners`],
+    )
+    for (let i = 0; i < 50 && !lists.some((q) => q.area === String(id)); i++) await page.waitForTimeout(100)
+    assert.deepEqual({ ...lists.at(-1) }, { area: String(id), page: '1', rows: '20', professionId: '0' })
+    await home.locator('[data-test="city"]', { hasText: '北京市' }).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a publisher home reached from a picture requirement lists only that publisher\'s posts', async () => {
+    const { page, context, errors } = await app.open()
+    const credited = new Map()
+    page.on('response', async (response) => {
+      if (!new URL(response.url()).pathname.endsWith('/demand/list')) return
+      for (const row of (await response.json()).data ?? []) credited.set(row.title, { name: row.name, memberId: row.memberId })
+    })
+    await signInThroughLogin(page)
+    const home = await openFromHome(page, '万商共享', BUSINESS_HOME)
+    await home.locator('[data-test="card"]').first().click()
+    await waitForVisibleRoute(page, 'pages/sharedBusiness/pictureDetail')
+    await pageOf(page, 'pages/sharedBusiness/pictureDetail').getByRole('button', { name: '查看》' }).click()
+    await waitForVisibleRoute(page, 'pages/sharedBusiness/publisherHome')
+    const publisher = pageOf(page, 'pages/sharedBusiness/publisherHome')
+    await publisher.locator('[data-test="publisher-item"]').first().waitFor()
+    const contact = (await publisher.locator('.publisher__contact').textContent()).trim()
+    const shown = await publisher.locator('[data-test="publisher-item"] .business__text').evaluateAll((titles) => titles.map((title) => title.textContent.trim()))
+    const feedTitles = [...credited.keys()]
+    assert.ok(
+      shown.every((title) => credited.has(title)),
+      `${JSON.stringify(shown)} not all in the feed`,
+    )
+    assert.ok(shown.length > 1)
+    assert.deepEqual([...new Set(shown.map((title) => credited.get(title).name))], [contact])
+    const own = feedTitles.filter((title) => credited.get(title).memberId === credited.get(shown[0]).memberId)
+    assert.deepEqual([...shown].sort(), own.sort())
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('an unverified user on "万商共享" meets the membership gate on a card and the profile gate on publishing', async () => {
     const { page, context, errors } = await app.open()
     await signInThroughLogin(page, { phone: '13100131000' })

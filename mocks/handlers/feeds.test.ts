@@ -9,8 +9,8 @@ import { kit } from '~mocks/kit'
 import { completePayment, issueToken, resetState } from '~mocks/state'
 import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
-import { fetchList as videoList, getVideoPhone, setVideoOrder, videoCollectionAdd, videoCollectionDel } from '@/api/video'
-import { fetchList as demandList, getDemandPhone } from '@/api/demand'
+import { fetchList as videoList, fetchPublisherInfo, getVideoPhone, setVideoOrder, videoCollectionAdd, videoCollectionDel } from '@/api/video'
+import { demandHome, fetchList as demandList, getDemandPhone } from '@/api/demand'
 import { fetchList as talentList, talentsPhone } from '@/api/talents'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
@@ -61,6 +61,35 @@ describe('lists', () => {
     expect(new Set(rows.map((r) => r.memberType))).toEqual(new Set([1, 2]))
     // The fee is only told by the fee lookup.
     expect(rows.some((r) => 'price' in r)).toBe(false)
+  })
+})
+
+describe('a publisher\'s posts', () => {
+  /** Who a row is credited to, as a card and a publisher home show it. */
+  const creditOf = (row: Record<string, unknown>) => ({ memberId: row.memberId, name: row.name, companyName: row.companyName })
+
+  it.each([
+    {
+      what: 'requirements',
+      feed: async () => (await demandList(query({ rows: 100, classify: 0 }))).data,
+      home: async (id: unknown) => (await demandHome({ id: String(id), page: 1, rows: 1000 })).data.demands ?? [],
+    },
+    {
+      what: 'videos',
+      feed: async () => (await videoList(query({ rows: 100, professionId: 0 }))).data,
+      home: async (id: unknown) => (await fetchPublisherInfo({ page: 1, rows: 1000 }, String(id))).data.memberVideoDtoList ?? [],
+    },
+  ])('$what: a publisher\'s home lists exactly the posts the feed credits to that publisher', async ({ feed, home }) => {
+    const rows = (await feed()) as unknown as Array<Record<string, unknown>>
+    const publishers = [...new Set(rows.map((r) => String(r.memberId)))]
+    // One publisher with several posts is there to be looked at.
+    expect(publishers.length).toBeLessThan(rows.length)
+    for (const id of publishers) {
+      const own = rows.filter((r) => String(r.memberId) === id)
+      const listed = (await home(id)) as unknown as Array<Record<string, unknown>>
+      expect(listed.map((r) => r.id).sort()).toEqual(own.map((r) => r.id).sort())
+      expect(new Set(listed.map((r) => JSON.stringify(creditOf(r))))).toEqual(new Set([JSON.stringify(creditOf(own[0]))]))
+    }
   })
 })
 

@@ -69,7 +69,7 @@ describe('home paging', () => {
       [7, '信息技术'],
     ])
     expect(h.tabIndex.value).toBe(0)
-    expect(asked.map((a) => a.request)).toEqual([{ tabId: 0, page: 1, rows: 20, keyword: '' }])
+    expect(asked.map((a) => a.request)).toEqual([{ area: 2368, tabId: 0, page: 1, rows: 20, keyword: '' }])
   })
 
   it.each([
@@ -120,7 +120,7 @@ describe('home paging', () => {
     expect(h.endReached.value).toBe(true)
     // The word stays for the other tabs.
     h.changeTab(1)
-    expect(last().request).toEqual({ tabId: 7, page: 1, rows: 20, keyword: '蓉创' })
+    expect(last().request).toEqual({ area: 2368, tabId: 7, page: 1, rows: 20, keyword: '蓉创' })
   })
 
   it('a failed next page shows the failure row and is asked again', async () => {
@@ -143,6 +143,32 @@ describe('home paging', () => {
     await last().answer(2)
     expect(pages()).toEqual(['0:1:', '0:1:'])
     expect(marks(h)).toMatchObject({ shown: 2, failed: false })
+  })
+
+  it.each([
+    { what: 'a search', again: (h: ReturnType<typeof home>) => h.search('蓉创'), asks: '0:1:蓉创' },
+    { what: 'a tap on the same tab', again: (h: ReturnType<typeof home>) => h.changeTab(0), asks: '0:1:' },
+  ])('$what that fails keeps the cards, page and total shown; the retry asks page 1 again', async ({ again, asks }) => {
+    const h = await opened(20)
+    await last().answer(45)
+    h.loadMore()
+    await last().answer(45)
+    const shown = h.items.value.map((i) => i.id)
+    again(h)
+    // The cards stay while the answer is on its way, and after it failed.
+    expect(h.items.value.map((i) => i.id)).toEqual(shown)
+    await last().fail()
+    const tab = h.currentTab.value!.list
+    expect({ ids: h.items.value.map((i) => i.id), page: tab.page.value, total: tab.total.value }).toEqual({ ids: shown, page: 2, total: 45 })
+    expect(marks(h)).toEqual({ shown: 40, nodata: false, end: false, failed: true })
+    // Neither the retry nor a bottom reach continues the old records with a page 3.
+    h.loadMore()
+    expect(pages().at(-1)).toBe(asks)
+    await last().fail()
+    h.retry()
+    expect(pages().slice(2)).toEqual([asks, asks, asks])
+    await last().answer(3)
+    expect(marks(h)).toEqual({ shown: 3, nodata: false, end: true, failed: false })
   })
 
   it('the marks are those of the tab on screen, whichever tab answers last', async () => {
@@ -173,6 +199,6 @@ describe('home paging', () => {
     await h.load()
     await flushPromises()
     expect(h.tabIndex.value).toBe(0)
-    expect(last().request).toEqual({ tabId: 0, page: 1, rows: 20, keyword: '锦江' })
+    expect(last().request).toEqual({ area: 2368, tabId: 0, page: 1, rows: 20, keyword: '锦江' })
   })
 })

@@ -30,10 +30,27 @@ export interface FeedHomeTab extends FeedTabSource {
 }
 
 export interface FeedListRequest {
+  /** The current city's id (empty while none is chosen), read when the page is asked. */
+  area: number | string
   tabId: number | string
   page: number
   rows: number
   keyword: string
+}
+
+/**
+ * The categories of a category call as tabs: the answer's `data` (none when it holds no list),
+ * each labelled with the field the service names it by (`professionName` for professions, `title`
+ * for the talent and requirement categories).
+ */
+export function categoryTabs<Row extends { id: number | string }>(
+  call: () => Promise<{ data?: Row[] | null }>,
+  label: keyof Row & string,
+): () => Promise<FeedTabSource[]> {
+  return async () => {
+    const res = await call()
+    return (Array.isArray(res.data) ? res.data : []).map((row) => ({ ...row, id: row.id, name: String(row[label] ?? '') }))
+  }
 }
 
 export interface FeedHomeOptions {
@@ -76,11 +93,13 @@ export function useFeedHome(options: FeedHomeOptions) {
   function makeTab(source: FeedTabSource): FeedHomeTab {
     const list = usePagedList<FeedRowBase, FeedCardItem>({
       rows: options.rows,
+      // A tab tapped again or searched keeps its cards until the answer: a failed call loses nothing.
+      keepUntilAnswer: true,
       map: (row) => feedCardItem(options.kind, row),
       fetch: async ({ page, rows }) => {
         if (options.loadingPrompt) modal.loading('加载中...')
         try {
-          const res = await options.fetch({ tabId: source.id, page, rows, keyword: keyword.value })
+          const res = await options.fetch({ area: store.currentCity?.id ?? '', tabId: source.id, page, rows, keyword: keyword.value })
           return { list: res.data, total: res.total }
         } finally {
           if (options.loadingPrompt) modal.closeLoading()
@@ -141,9 +160,7 @@ export function useFeedHome(options: FeedHomeOptions) {
       void load()
       return
     }
-    const list = currentTab.value.list
-    if (list.list.value.length === 0) void list.reload()
-    else void list.loadMore()
+    void currentTab.value.list.retry()
   }
 
   /** A card's changed record replaces the one with its id, wherever a reload has moved it. */
@@ -206,7 +223,7 @@ export const SOLID_HEADER_COLOR = '#505D5F'
 const HEADER_BAR_PX = 44
 
 export interface FeedHomePageOptions {
-  /** Locate the user before the first load (the talent home); a failed locating still loads. */
+  /** Locate the user before the first load (the talent home); a failed locating loads nothing. */
   locateFirst?: boolean
 }
 
@@ -219,21 +236,35 @@ export function useFeedHomePage(home: ReturnType<typeof useFeedHome>, options: F
   const store = useUserStore()
   const bgColor = ref('transparent')
   const offsetTop = ref(0)
+  let unloaded = false
+  /**
+   * The city page announces the chosen city before it commits it to the store: the reload reads
+   * the store once the announcing step has finished, so banners, tabs and list all ask for the city
+   * just chosen.
+   */
   const reload = (): void => {
-    void home.load()
+    queueMicrotask(() => {
+      if (!unloaded) void home.load()
+    })
   }
 
   onLoad(async () => {
     $on(SELECT_CITY_SUCCESS, reload)
     $on(DETAIL_COLLECT_SUCCESS, reload)
     if (options.locateFirst) {
-      // Without a position the list still loads, without `lat`/`lng`, as its reloads do.
-      await store.GetUserLocation().catch(() => undefined)
+      // Without a position nothing is asked (the store has said why); a reload event loads the
+      // home with whatever position the store holds by then, or none.
+      const located = await store.GetUserLocation().then(
+        () => true,
+        () => false,
+      )
+      if (!located) return
     }
     await home.load()
   })
 
   onUnload(() => {
+    unloaded = true
     $off(SELECT_CITY_SUCCESS, reload)
     $off(DETAIL_COLLECT_SUCCESS, reload)
   })

@@ -35,6 +35,13 @@ export interface PagedListOptions<Raw, Item> {
    * full (`rows` entries); a shorter page is the last. `total` then stays the loaded count.
    */
   endOnShortPage?: boolean
+  /**
+   * A reload keeps what is shown until page 1 has arrived, and a failed reload leaves the records,
+   * `page` and `total` as they were, with the failure row's retry asking page 1 again. For lists
+   * whose reload shows the same list again (a feed tab after a search or a tap on its tab), where
+   * a failed call must not lose what the user was reading.
+   */
+  keepUntilAnswer?: boolean
 }
 
 export interface PagedList<Item> {
@@ -48,7 +55,7 @@ export interface PagedList<Item> {
   failed: Ref<boolean>
   /** Asks the failed page again: the first page by a reload, a next page by itself. */
   retry(): Promise<boolean>
-  /** Empties the list and loads page 1. Resolves true when page 1 arrived. */
+  /** Empties the list (or keeps it till the answer, `keepUntilAnswer`) and loads page 1. Resolves true when page 1 arrived. */
   reload(): Promise<boolean>
   /** The next page, when there is one; else marks the end. Resolves true when a page arrived. */
   loadMore(): Promise<boolean>
@@ -83,6 +90,8 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
   const failed = ref(false)
   /** Bumped by every reload: answers of an older generation are dropped. */
   let generation = 0
+  /** A kept list waits for its page 1: the next page of the shown records is not asked meanwhile. */
+  let reloadPending = false
 
   async function loadPage(pageNo: number): Promise<boolean> {
     const mine = generation
@@ -94,6 +103,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
       const entries = (Array.isArray(answer.list) ? answer.list : []).map(map)
       list.value = combine(list.value, entries, pageNo)
       page.value = pageNo
+      if (pageNo === 1) reloadPending = false
       if (options.endOnShortPage) {
         total.value = list.value.length
         nodataShow.value = list.value.length === 0
@@ -115,6 +125,10 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
 
   function reload(): Promise<boolean> {
     generation += 1
+    if (options.keepUntilAnswer) {
+      reloadPending = true
+      return loadPage(1)
+    }
     list.value = []
     total.value = 0
     page.value = 1
@@ -125,6 +139,8 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
 
   async function loadMore(): Promise<boolean> {
     if (loading.value) return false
+    // The shown records belong to the request before the reload: page 1 comes first.
+    if (reloadPending) return reload()
     // A list without a total goes on after a full page; a failed page is asked again.
     if (options.endOnShortPage) {
       if (endReached.value) return false
@@ -146,7 +162,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     reload,
     loadMore,
     retry() {
-      return page.value === 1 && list.value.length === 0 ? reload() : loadMore()
+      return reloadPending || (page.value === 1 && list.value.length === 0) ? reload() : loadMore()
     },
   }
 }

@@ -1,6 +1,6 @@
 // The feed frame and the two publishing gates: what they report and where they lead.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/modules/user'
 import ListPage from './ListPage.vue'
@@ -47,6 +47,15 @@ describe('feed frame', () => {
     expect(w.findAll('.list-page__tab--active').map((t) => t.text())).toEqual(active)
     expect(w.find('[data-test="own"]').exists()).toBe(true)
     expect(w.find('[data-test="city"]').text()).toBe('成都市')
+  })
+
+  it('a banner tap opens nothing, whatever its link', async () => {
+    const w = frame({ tabIndex: 0, banner: [{ images: 'https://img.example/b.png', linkPath: 'TalentVideo/2368800', linkType: '' }] })
+    await w.find('.custom-swiper__item').trigger('click')
+    // A followed link would load the link rules first: give them time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await flushPromises()
+    expect(kit.opened).toEqual([])
   })
 
   it('a tab tap reports its position, then the tab with its position', async () => {

@@ -8,6 +8,7 @@ import type { FeedCardItem } from '@/common/feedRecords'
 import ListCardItemBox from './list-card-item-box.vue'
 import ShareBusinessItem from '../share-business-item/share-business-item.vue'
 import EnterpriseVideoItem from '../enterprise-video-item/enterprise-video-item.vue'
+import HelpComoanyTalentItem from '../help-comoany-talent-item/help-comoany-talent-item.vue'
 import { bgIndexOf, cardColour } from './cardColours'
 
 vi.mock('@/platform/location', () => ({ getLocation: () => Promise.reject(new Error('no position')) }))
@@ -64,6 +65,21 @@ describe('business card', () => {
     const w = card({ item: item(), isShowInfo: false })
     expect(w.find('[data-test="cover"]').exists()).toBe(false)
     expect(w.find('[data-test="contact-button"]').exists()).toBe(false)
+  })
+})
+
+describe('certified cards', () => {
+  it.each([
+    { card: 'enterprise-video-item', component: EnterpriseVideoItem, layout: 'bar--certifiedEnterprise' },
+    { card: 'help-comoany-talent-item', component: HelpComoanyTalentItem, layout: 'bar--certifiedTalent' },
+  ])('$card draws the bar in $layout and passes taps and changes up', async ({ component, layout }) => {
+    const item: FeedCardItem = { id: 9, memberId: 7, cardType: 'video', showVideoPic: 'c.png', collection: false }
+    const w = mount(component, { props: { item, bgIndex: 4 }, global: { plugins: [pinia] } })
+    expect(w.find('[data-test="enterprise-info"]').classes()).toContain(layout)
+    await w.find('[data-test="cover"]').trigger('click')
+    expect(w.emitted('clickItem')).toEqual([[item]])
+    w.findComponent({ name: 'enterprise-info' }).vm.$emit('update:item', { ...item, collection: true })
+    expect(w.emitted('itemChange')).toEqual([[{ ...item, collection: true }]])
   })
 })
 

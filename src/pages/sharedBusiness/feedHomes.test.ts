@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $emit, getStorageSync, navigateBack } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import { install as installLocation, scriptLocationRefused } from '~mocks/devices/location'
+import { server } from '~mocks/node'
+import { scriptAnswer } from '~mocks/control'
 import { openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
 import { compilePages, COMPILE_LIMIT_MS, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { beforeAll } from 'vitest'
@@ -58,14 +60,46 @@ describe('feed homes', () => {
     expect(cards(route).length).toBeGreaterThan(0)
   })
 
-  it('the talent home still loads, without a position, when locating is refused', async () => {
+  it('the talent home asks nothing when locating is refused, and loads without a position on a reload event', async () => {
     scriptLocationRefused()
+    const route = 'pages/helpCompanyTalent/index'
     const lists = watchRequests('talentBaseUrl', '/talents/list')
-    await open('pages/helpCompanyTalent/index')
+    const tabs = watchRequests('talentBaseUrl', '/talents/classify')
+    const banners = watchRequests('commonBaseUrl', '/common/:cityId/banners')
+    app = await openApp(route, pages, {}, () => {
+      useUserStore().userInfo = MEMBER
+    })
+    await settle()
+    expect([lists.seen(), tabs.seen(), banners.seen()]).toEqual([[], [], []])
+    expect(cards(route)).toHaveLength(0)
+    $emit('detailCollectTodoSuccess')
+    await settleUntil(() => cards(route).length > 0)
     const query = lists.seen()[0].url.searchParams
     expect(query.has('lat')).toBe(false)
     expect(query.has('lng')).toBe(false)
-    expect(cards('pages/helpCompanyTalent/index').length).toBeGreaterThan(0)
+    expect(banners.seen()).toHaveLength(1)
+  })
+
+  it('a search that fails keeps the cards on screen, with the failure row whose retry asks again', async () => {
+    const route = 'pages/sharedBusiness/index'
+    await open(route)
+    const shown = [...cards(route)].map((c) => c.textContent)
+    server.use(scriptAnswer({ base: 'demandBaseUrl', path: '/demand/list', code: 500, msg: '服务繁忙', once: true }))
+    const lists = watchRequests('demandBaseUrl', '/demand/list')
+    const search = document.querySelector<HTMLInputElement>(`.kit-page[data-route="${route}"] [data-test="search"]`)!
+    search.value = '采购'
+    search.dispatchEvent(new Event('input'))
+    search.dispatchEvent(new Event('blur'))
+    const retry = () => document.querySelector<HTMLElement>(`.kit-page[data-route="${route}"] .load-failure__row`)
+    await settleUntil(() => retry() !== null)
+    expect([...cards(route)].map((c) => c.textContent)).toEqual(shown)
+    retry()!.click()
+    await settleUntil(() => retry() === null && lists.seen().length === 2)
+    expect(lists.seen().map((r) => [r.url.searchParams.get('page'), r.url.searchParams.get('title')])).toEqual([
+      ['1', '采购'],
+      ['1', '采购'],
+    ])
+    expect([...cards(route)].every((c) => c.textContent?.includes('采购'))).toBe(true)
   })
 
   it('a member\'s tap on a video card hands the tab to the players', async () => {
@@ -106,10 +140,13 @@ describe('feed homes', () => {
     await settle()
     const lists = watchRequests('talentBaseUrl', '/video/list')
     const banners = watchRequests('commonBaseUrl', '/common/:cityId/banners')
-    useUserStore().set_currentCity({ id: 2369, name: '绵阳市' })
+    // As the city page does it: the event first, the store right after.
     $emit('selectCitySuccess', JSON.stringify({ id: 2369, name: '绵阳市' }))
+    useUserStore().set_currentCity({ id: 2369, name: '绵阳市' })
     await settleUntil(() => lists.seen().length > 0)
-    expect(banners.seen().map((r) => r.url.pathname.split('/').at(-2))).toContain('2369')
+    await settleUntil(() => banners.seen().length > 0)
+    // Both open homes reload, each for the city just chosen.
+    expect(new Set(banners.seen().map((r) => r.url.pathname.split('/').at(-2)))).toEqual(new Set(['2369']))
     expect(Object.fromEntries(lists.seen()[0].url.searchParams)).toMatchObject({ area: '2369', title: '蓉创', page: '1', professionId: '0' })
     await navigateBack()
     await settle()

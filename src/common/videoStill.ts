@@ -1,0 +1,19 @@
+/**
+ * The still the object store cuts from a video: its frame at 100 ms as JPEG, asked by a query on
+ * the video's own address. It covers a first video until that video plays, so the first screen is
+ * never black. Only an address that leads to http(s) is asked (a path resolves against the app's
+ * own address, as the picture will); any other scheme gives no still.
+ */
+export const STILL_QUERY = '?x-oss-process=video/snapshot,t_100,f_jpg'
+
+export function videoStillOf(videoSrc: unknown): string {
+  if (typeof videoSrc !== 'string' || videoSrc === '') return ''
+  let parsed: URL
+  try {
+    parsed = new URL(videoSrc, globalThis.location?.href)
+  } catch {
+    return ''
+  }
+  if ((parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || !parsed.hostname) return ''
+  return `${videoSrc}${STILL_QUERY}`
+}
