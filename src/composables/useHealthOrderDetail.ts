@@ -14,6 +14,8 @@ import { EVALUATION_EVENT, PAY_SUCCESS_EVENT } from '@/composables/useHealthOrde
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
 import { latestOnly } from '@/utils/latestOnly'
+import { readQueryId } from './queryId'
+import { MISSING_RECORD_TEXT } from './usePageLoad'
 
 export interface OrderComment {
   star?: number | string
@@ -53,6 +55,8 @@ export function useHealthOrderDetail<T extends HealthOrderDetail>(fetch: (orderC
   const orderCode = ref('')
   const order = shallowRef<T | null>(null)
   const state = ref<'loading' | 'shown' | 'failed' | 'missing'>('loading')
+  /** What the page says when its address names no order it can ask for. */
+  const missingText = ref(MISSING_RECORD_TEXT)
   const invoiceShow = ref(false)
   const loads = latestOnly()
   const countdown = usePayCountdown(() => void load(), now)
@@ -118,7 +122,9 @@ export function useHealthOrderDetail<T extends HealthOrderDetail>(fetch: (orderC
   const reload = () => void load()
 
   onLoad((query) => {
-    orderCode.value = String(query.orderCode ?? '')
+    const checked = readQueryId(query.orderCode, { kind: 'code' })
+    orderCode.value = checked.id
+    missingText.value = checked.refusal || MISSING_RECORD_TEXT
     $on(PAY_SUCCESS_EVENT, reload)
     $on(EVALUATION_EVENT, reload)
     void load()
@@ -130,5 +136,5 @@ export function useHealthOrderDetail<T extends HealthOrderDetail>(fetch: (orderC
     $off(EVALUATION_EVENT, reload)
   })
 
-  return { orderCode, order, state, status, comment, commentLabels, commentPictures, showsComment, countdown, invoiceShow, load, onInvoice, shareAddress, toMap }
+  return { orderCode, order, state, missingText, status, comment, commentLabels, commentPictures, showsComment, countdown, invoiceShow, load, onInvoice, shareAddress, toMap }
 }

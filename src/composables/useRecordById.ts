@@ -1,13 +1,16 @@
 /**
  * One record a page shows by the `id` of its query (a driver, a butler, a class of car): asked on
- * load. `state` says where it stands (`usePageLoad`): a query without an id names no record, a
- * failed request (the request layer has said why) offers `retry`.
+ * load. `state` says where it stands (`usePageLoad`): a query without an id names no record, one
+ * whose id is not of the shape `kind` names none either (and nothing is asked), a failed request
+ * (the request layer has said why) offers `retry`.
  */
 import { ref, type Ref } from 'vue'
+import type { PathKind } from '@/api/pathParams'
 import type { ApiResponse } from '@/api/types/answers'
 import { usePageLoad } from './usePageLoad'
+import { readQueryId } from './queryId'
 
-export function useRecordById<T extends object>(fetch: (id: string) => Promise<ApiResponse<unknown>>) {
+export function useRecordById<T extends object>(fetch: (id: string) => Promise<ApiResponse<unknown>>, kind: PathKind = 'id') {
   const id = ref('')
   const record = ref({}) as Ref<Partial<T>>
 
@@ -17,9 +20,10 @@ export function useRecordById<T extends object>(fetch: (id: string) => Promise<A
   })
 
   async function load(query: Record<string, unknown>): Promise<void> {
-    id.value = typeof query.id === 'string' ? query.id : ''
-    if (!id.value) {
-      page.missing()
+    const checked = readQueryId(query.id, { kind })
+    id.value = checked.id
+    if (checked.refusal) {
+      page.missing(checked.refusal)
       return
     }
     await page.run()

@@ -19,4 +19,15 @@ describe('load-failure', () => {
     expect(missing.find('button').exists()).toBe(false)
     expect(mount(LoadFailure, { props: { show: false } }).html()).toBe('<!--v-if-->')
   })
+
+  it('shows its loading phase as a loading mark with nothing to tap, never taken for the failure', () => {
+    for (const variant of ['page', 'row'] as const) {
+      const wrapper = mount(LoadFailure, { props: { loading: true, variant } })
+      expect(wrapper.get('[role="status"]').text()).toBe('加载中...')
+      expect(wrapper.find('.van-loading').exists()).toBe(true)
+      expect(wrapper.find('button').exists()).toBe(false)
+      expect(wrapper.find('.load-failure').exists()).toBe(false)
+    }
+    expect(mount(LoadFailure, { props: { loading: true, show: false } }).html()).toBe('<!--v-if-->')
+  })
 })

@@ -14,6 +14,7 @@ export interface HealthListMarks {
   total: number
   failure: 'first' | 'next' | null
   hasRows: boolean
+  loading: boolean
 }
 
 export interface HealthListPage<Item> extends HealthList<Item> {
@@ -39,6 +40,7 @@ export function useHealthListPage<Item>(
     total: list.total.value,
     failure: list.failure.value,
     hasRows: list.list.value.length > 0,
+    loading: list.loading.value,
   }))
 
   onMounted(() => {
