@@ -6,7 +6,7 @@ import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
 import { setToken } from '@/utils/auth'
 import { navigateTo } from '@/platform'
-import { loadPagesFirst, openApp, settleUntil, type OpenedApp, type PageFiles } from './pageHarness'
+import { loadPagesFirst, openApp, settleUntil, type OpenedApp, type PageFiles } from '@/testing/pageHarness'
 
 const pages: PageFiles = {
   '/src/pages/healthManagement/packageDetail.vue': () => import('./healthManagement/packageDetail.vue'),
