@@ -10,6 +10,7 @@ import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import { examinationOrderCancel, examinationOrderSubmit } from '@/api/healthy/examination'
 import { fetchWalletList } from '@/api/mall'
+import { orderVip } from '@/api/member'
 import { todayText } from '@/utils/calendarDate'
 import { formatFen, parseFen } from '@/utils/money'
 import { CHECKUP_PACKAGES } from './fixtures/checkups'
@@ -85,6 +86,12 @@ describe('wallet records in the double', () => {
     fresh()
     await examinationOrderCancel({ orderCode: answer.orderCode })
     expect(await wallet()).toEqual(before)
+  })
+
+  it('a membership paid from the wallet names the plan bought', async () => {
+    fresh()
+    await orderVip({ vipId: 12, type: 'wallet' } as Parameters<typeof orderVip>[0])
+    expect((await wallet()).lines[0]).toMatchObject({ typeName: 'VIP会员 年度套餐', number: '-398.00' })
   })
 
   it('a refused wallet payment writes no line', async () => {

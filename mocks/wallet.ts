@@ -96,14 +96,15 @@ export function refundToWallet(account: Account, orderCode: string, feePercent: 
 }
 
 /**
- * The answer of a payment of `amount` by `payWay` for an order. A wallet payment is settled at
+ * The answer of a payment of `amount` by `payWay` for an order (`title`: what its wallet line
+ * names, by default the kind of order its code tells). A wallet payment is settled at
  * once, as are the enterprise wallet and the travel balance (the service books those itself);
  * WeChat Pay and Alipay get a payment reference that settles the order when the payment double
  * reports the payment made, as the provider's notice to the service would.
  */
-export function pay(account: Account, orderCode: string, amount: unknown, payWay: unknown) {
+export function pay(account: Account, orderCode: string, amount: unknown, payWay: unknown, title: string = boughtTitle(orderCode)) {
   if (payWay === 'wallet') {
-    const refusal = debitWallet(account, orderCode, amount)
+    const refusal = debitWallet(account, orderCode, amount, title)
     if (refusal) return fail(500, refusal)
     settleOrder(account, orderCode)
     return ok(payAnswerFor(orderCode, payWay, '', { walletBalance: fromCents(account.balanceCents) }))
