@@ -1,7 +1,7 @@
 // Browser roads of the check-up reservation and the health orders: a reservation for a patient
 // added on the way, paid from the wallet, found under "待体检"; an unpaid check-up order past its
 // deadline, reloaded once and cancelled at its fee; an escort order whose WeChat payment is
-// cancelled, still unpaid.
+// cancelled, still unpaid; a wallet-paid check-up cancelled, its payment and refund in the wallet.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -18,6 +18,20 @@ const PAY_RESULT = 'pages/boutiqueHotel/payResult'
 const CHECK_UPS = 'pages/OrderHealthCheckup/index'
 const CHECK_UP = 'pages/OrderHealthCheckup/orderDetail'
 const ESCORTS = 'pages/OrderSeekMedical/index'
+const WALLET = 'pages/mine/myWallet'
+
+/** The wallet page's balance and its month's first rows (title and amount), once loaded. */
+async function readWallet(page) {
+  const wallet = pageOf(page, WALLET)
+  await wallet.locator('.balance-records__row').first().waitFor()
+  const balance = Number((await wallet.locator('.balance-records__balance').textContent()).replace(/[^0-9.-]/g, ''))
+  const rows = await wallet.locator('.balance-records__row').evaluateAll((els) =>
+    els.slice(0, 3).map((el) => [el.querySelector('.balance-records__title')?.textContent?.trim(), el.querySelector('.balance-records__amount')?.textContent?.trim()]),
+  )
+  return { balance, rows }
+}
+
+const cents = (yuan) => Math.round(Number(String(yuan).replace(/[^0-9.-]/g, '')) * 100)
 
 function recordBodies(page, path) {
   const bodies = []
@@ -126,6 +140,55 @@ describe('health orders', () => {
     await page.evaluate(() => window.__kit.navigateBack({ delta: 1 }))
     await waitForVisibleRoute(page, ESCORTS)
     await list.locator('.health-order-card', { hasText: '待支付' }).first().waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a check-up paid from the wallet and cancelled: the wallet month shows the payment and the refund less the 20 % fee', async () => {
+    const { page, context, errors } = await app.open()
+    await signInAndOpen(page, WALLET)
+    const start = await readWallet(page)
+
+    await page.evaluate((url) => window.__kit.navigateTo({ url }), `/${DETAIL}?id=601`)
+    await waitForVisibleRoute(page, DETAIL)
+    await pageOf(page, DETAIL).getByRole('button', { name: '立即预约' }).click()
+    await waitForVisibleRoute(page, RESERVATION)
+    const form = pageOf(page, RESERVATION)
+    await form.locator('[data-test="patient"] .select-view').click()
+    await waitForVisibleRoute(page, PATIENTS)
+    await pageOf(page, PATIENTS).locator('[data-test="patient-row"] .patient-list__name').first().click()
+    await waitForVisibleRoute(page, RESERVATION)
+    await form.locator('[data-test="date"] .select-view').click()
+    await page.locator('.van-picker__confirm').click()
+    await form.locator('.payment-select__row', { hasText: '钱包支付' }).click()
+    await form.getByRole('button', { name: '提交订单' }).click()
+    await waitForVisibleRoute(page, PAY_RESULT)
+    await pageOf(page, PAY_RESULT).getByText('支付成功').first().waitFor()
+    await pageOf(page, PAY_RESULT).getByRole('button', { name: '查看订单' }).click()
+    await waitForVisibleRoute(page, CHECK_UPS)
+    const list = pageOf(page, CHECK_UPS)
+    await list.getByRole('tab', { name: '待体检' }).click()
+    await list.locator('.health-order-card').first().waitFor()
+    await list.locator('.health-order-card').first().click()
+    await waitForVisibleRoute(page, CHECK_UP)
+    const detail = pageOf(page, CHECK_UP)
+    await detail.getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('dialog').getByText('取消订单将会损失20%的费用，是否确定要取消？').waitFor()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByText('取消成功').waitFor()
+    await detail.locator('[data-test="status"]', { hasText: '已取消' }).waitFor()
+
+    // A fresh start on the wallet: the one opened first is still in the page stack.
+    await page.evaluate((url) => window.__kit.reLaunch({ url }), `/${WALLET}`)
+    await waitForVisibleRoute(page, WALLET)
+    const after = await readWallet(page)
+    const [refund, payment] = after.rows
+    assert.equal(refund[0], '体检预约退款')
+    assert.equal(payment[0], '体检预约')
+    const paid = -cents(payment[1])
+    assert.ok(paid > 0, `a payment line: ${payment[1]}`)
+    assert.equal(cents(refund[1]), Math.round(paid * 0.8))
+    assert.equal(Math.round(after.balance * 100), Math.round(start.balance * 100) - paid + Math.round(paid * 0.8))
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -7,7 +7,7 @@ import type { travelOrder, travelOrderAddress, travelOrderParams, TravelMessage,
 import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { CHENGDU_RIDE_CITY_ID, SUPPLIERS, VEHICLE_CLASSES, roadMetresBetween, site, type RideRecord } from './fixtures/travel'
 import { DEMO_ENTERPRISE_PHONE, registerPayment, settleOrder, type Account } from './state'
-import { newOrderCode } from './wallet'
+import { debitWallet, newOrderCode } from './wallet'
 import { shanghaiNow } from './clock'
 import { followRide } from './rideProgress'
 import { formatFen as fromCents, toFen as toCents } from '@/utils/money'
@@ -123,11 +123,12 @@ export function payRide(account: Account, ride: RideRecord, payWay: unknown): Pa
   if (ride.status !== 0) return { ok: false, msg: '订单无需支付' }
   const cents = toCents(ride.price)
   switch (payWay) {
-    case 'wallet':
-      if (cents > account.balanceCents) return { ok: false, msg: '钱包余额不足' }
-      account.balanceCents -= cents
+    case 'wallet': {
+      const refusal = debitWallet(account, ride.orderCode, ride.price)
+      if (refusal) return { ok: false, msg: refusal }
       settleOrder(account, ride.orderCode)
       return { ok: true, reference: '', extra: { payResult: true, walletBalance: fromCents(account.balanceCents) } }
+    }
     case 'cWallet':
       if (account.phone !== DEMO_ENTERPRISE_PHONE) return { ok: false, msg: '企业钱包不可用' }
       settleOrder(account, ride.orderCode)

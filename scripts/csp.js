@@ -12,8 +12,9 @@
  * - Pictures and media from https:, data: and blob: (service pictures, the app's inline pictures,
  *   pictures the user picked); fonts from the app and data: (the icon font is inlined).
  * - Connections only to the app's origin and the configured service, share and map hosts, plus
- *   blob: and data: — the app's own in-memory files (a picked picture read back for upload), which
- *   reach no host.
+ *   blob: — the app's own in-memory files (a picked picture read back for upload), which reach no
+ *   host. No data:: the app never fetches one (its drawn pictures are decoded, not fetched), and a
+ *   data: address from an answer must not read as a downloaded file.
  * - Workers: none in the plain build; the demo build registers the service double's worker, which
  *   is served from the app's origin.
  */
@@ -46,7 +47,7 @@ export function contentSecurityPolicy({ hosts = [], demo = false } = {}) {
     ['img-src', "'self'", 'https:', 'data:', 'blob:'],
     ['media-src', "'self'", 'https:', 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...connect, 'blob:', 'data:'],
+    ['connect-src', "'self'", ...connect, 'blob:'],
     ['frame-src', 'https:'],
     ['worker-src', demo ? "'self'" : "'none'"],
     ['object-src', "'none'"],

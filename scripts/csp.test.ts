@@ -24,7 +24,7 @@ describe('the content security policy of the built page', () => {
 
   it('connects only to the app and the configured service, share and map origins', () => {
     const d = directives(contentSecurityPolicy({ hosts: [...HOSTS, 'https://api.korvessa.example/main'] }))
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.korvessa.example', 'https://share.korvessa.example', 'https://restapi.amap.com', 'blob:', 'data:'])
+    expect(d['connect-src']).toEqual(["'self'", 'https://api.korvessa.example', 'https://share.korvessa.example', 'https://restapi.amap.com', 'blob:'])
   })
 
   it('gives the service double its worker in the demo build only', () => {

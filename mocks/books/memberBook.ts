@@ -169,6 +169,16 @@ export function extendedExpiry(oldExpiry: unknown, validity: number, today: Cale
   return { start: from, end: addCalendarDays(from, validity) }
 }
 
+/** Wallet record kinds the service writes: money in by a top-up, out by a purchase, back by a refund. */
+export const WALLET_RECHARGE = 3
+export const WALLET_SPENT = 2
+export const WALLET_REFUND = 4
+
+/** A line of the wallet's records, newest first: `fen` negative for money out. */
+export function addWalletLine(book: MemberBook, memberType: number, typeName: string, fen: number, createTime: string = shanghaiNow(true)): void {
+  book.wallet.unshift({ id: nextId(book.wallet), memberType, typeName, fen, createTime })
+}
+
 /** A paid order of the member centre takes effect: a membership is extended, a recharge credited. */
 export function settleMemberOrder(account: Account, orderCode: string): void {
   const book = account.member
@@ -183,7 +193,7 @@ export function settleMemberOrder(account: Account, orderCode: string): void {
     return
   }
   account.balanceCents += order.fen
-  book.wallet.unshift({ id: nextId(book.wallet), memberType: 3, typeName: '钱包充值', fen: order.fen, createTime: now })
+  addWalletLine(book, WALLET_RECHARGE, '钱包充值', order.fen, now)
   book.recharges.unshift({ id: nextId(book.recharges), memberType: 3, fen: order.fen, createTime: now })
 }
 

@@ -5,7 +5,7 @@
  * refuses, as a browser must (`window.__update` in the demo build).
  */
 import { provideFacility } from '@/platform/facilities'
-import { DOWNLOADER_FACILITY, type Downloader, type DownloadProgress, type DownloadResult } from '@/platform/downloader'
+import { DOWNLOADER_FACILITY, mayDownload, mayDownloadTo, type Downloader, type DownloadProgress, type DownloadResult } from '@/platform/downloader'
 import {
   PACKAGE_INSTALLER_FACILITY,
   type PackageIdentity,
@@ -56,6 +56,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const downloader: Downloader = {
   async download(url, onProgress: (p: DownloadProgress) => void): Promise<DownloadResult> {
     record.downloads.push(url)
+    // The same refusal as the phone's downloader: the demo must not fetch what a phone would not.
+    if (!mayDownload(url)) return { status: 0, filePath: '' }
     const plan = { ...download }
     let cancelled = false
     const cancel = () => (cancelled = true)
@@ -85,6 +87,7 @@ const downloader: Downloader = {
   // Named-file downloads fetch the address (the service double answers it) and keep its status.
   async downloadTo(url, fileName, folder): Promise<DownloadResult> {
     record.saved.push({ url, fileName, folder })
+    if (!mayDownloadTo(url)) return { status: 0, filePath: '' }
     try {
       const response = await fetch(url)
       return response.status === 200 ? { status: 200, filePath: `_downloads/${folder}/${fileName}` } : { status: response.status, filePath: '' }

@@ -1,7 +1,8 @@
 /**
  * Double of the file service: the one-file upload answers with the stored file's address at the
  * top level (`url`), the several-file upload with one `{ url }` per file in `data`. The address is
- * an object URL of the uploaded file itself, so the demo shows the very picture the user chose.
+ * a web address of the file service, as the service's would be (the app shows no other), and the
+ * double answers it with the uploaded file itself, so the demo shows the very picture the user chose.
  */
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
 import { url } from '../control'
@@ -42,18 +43,15 @@ function videoAddress(file: File): string {
 }
 
 let stored = 0
+/** The uploaded files by their stored name, kept for the page's life as the service would keep them. */
+const storedFiles = new Map<string, File>()
 
 function storedAddress(file: File): string {
   stored += 1
-  if (typeof URL.createObjectURL === 'function') {
-    try {
-      return URL.createObjectURL(file)
-    } catch {
-      // fall through to a plain address
-    }
-  }
-  const ext = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.')) : ''
-  return `https://files.korvessa.example/upload/${stored}${ext}`
+  const ext = /^\.[a-z0-9]{1,5}$/i.test(file.name.slice(file.name.lastIndexOf('.'))) ? file.name.slice(file.name.lastIndexOf('.')).toLowerCase() : ''
+  const name = `${stored}${ext}`
+  storedFiles.set(name, file)
+  return `${serviceConfig.fileBaseUrl}/upload/${name}`
 }
 
 function filesOf(form: FormData): File[] {
@@ -81,6 +79,12 @@ export const handlers: HttpHandler[] = [
     if (!spec) return new HttpResponse(null, { status: 404 })
     const svg = svgIn(spec.label, spec.colour, spec.width, spec.height)
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+  // An uploaded file, as it was sent.
+  http.get(url('fileBaseUrl', '/upload/:name'), ({ params }) => {
+    const file = storedFiles.get(String(params.name))
+    if (!file) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
   }),
   http.post(url('fileBaseUrl', '/file/uploadLocal'), async ({ request }) => {
     const form = await request.formData()

@@ -6,10 +6,10 @@
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
-import { newOrderCode, pay } from '../wallet'
+import { newOrderCode, pay, refundToWallet } from '../wallet'
 import { addUsage, boughtRows, escortFees, escortPrice, packageFor, recordPurchase, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
-import { asSettled } from '../state'
+import { asSettled, type Account } from '../state'
 import { flightFeeOf } from '../flightFee'
 import { shanghaiNow } from '../clock'
 import { cardsOf, deleteVisiter, saveCard, saveVisiter, visitersOf } from '../books/patients'
@@ -98,6 +98,16 @@ const answered = (reason: string | null) => (reason ? fail(500, reason) : done()
 function evaluated(order: Parameters<typeof evaluateHealthOrder>[0], body: Record<string, unknown> | undefined) {
   if (!body?.orderCode) return fail(500, '订单不存在')
   return order ? answered(evaluateHealthOrder(order, body)) : done()
+}
+
+/**
+ * Cancels a check-up or escort order; a paid one gives the wallet back what it paid, less the
+ * cancellation fee the fee call names (a payment by WeChat Pay or Alipay goes back that way).
+ */
+function cancelRefunding(account: Account, order: Parameters<typeof cancelHealthOrder>[0], feePercent: number): string | null {
+  const reason = cancelHealthOrder(order)
+  if (!reason && order) refundToWallet(account, order.orderCode, feePercent)
+  return reason
 }
 
 export const handlers: HttpHandler[] = [
@@ -305,7 +315,7 @@ export const handlers: HttpHandler[] = [
     return order ? ok(order) : notFound()
   }),
   api.post('/examination/order/fee/cancel/:orderCode', ({ account, params }) => (findExam(account, params.orderCode) ? ok(EXAM_CANCEL_FEE) : notFound())),
-  api.post('/examination/order/cancel', ({ account, body }) => answered(cancelHealthOrder(findExam(account, body?.orderCode)))),
+  api.post('/examination/order/cancel', ({ account, body }) => answered(cancelRefunding(account, findExam(account, body?.orderCode), EXAM_CANCEL_FEE))),
   api.post('/examination/comment/order', ({ account, body }) => evaluated(findExam(account, body?.orderCode), body)),
   api.get('/examination/reportList', ({ query }) => countAnswer(HEALTH_REPORTS, query)),
 
@@ -376,7 +386,7 @@ export const handlers: HttpHandler[] = [
     return order ? ok(order) : notFound()
   }),
   api.post('/accompany/fee/cancel/:orderCode', ({ account, params }) => (findEscort(account, params.orderCode) ? ok(ESCORT_CANCEL_FEE) : notFound())),
-  api.post('/accompany/order/cancel/:orderCode', ({ account, params }) => answered(cancelHealthOrder(findEscort(account, params.orderCode)))),
+  api.post('/accompany/order/cancel/:orderCode', ({ account, params }) => answered(cancelRefunding(account, findEscort(account, params.orderCode), ESCORT_CANCEL_FEE))),
   api.post('/accompany/order/comment', ({ account, body }) => evaluated(findEscort(account, body?.orderCode), body)),
 
   // ==== Centre records ====

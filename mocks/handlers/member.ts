@@ -38,10 +38,10 @@ const commissionRecord = ({ fen, ...row }: CommissionRow) => ({ ...row, price: f
  * its payment goes through (at once from the wallet, on the provider's notice for WeChat Pay and
  * Alipay). A refused payment leaves nothing behind.
  */
-function payMemberOrder(account: Account, prefix: string, order: PendingMemberOrder, amount: unknown, payWay: unknown) {
+function payMemberOrder(account: Account, prefix: string, order: PendingMemberOrder, amount: unknown, payWay: unknown, title?: string) {
   const orderCode = newOrderCode(prefix)
   account.member.pending.set(orderCode, order)
-  const answer = pay(account, orderCode, amount, payWay)
+  const answer = pay(account, orderCode, amount, payWay, title)
   if (answer.code !== 200) account.member.pending.delete(orderCode)
   return answer
 }
@@ -94,7 +94,8 @@ export const handlers: HttpHandler[] = [
     const found = offerOf(body?.vipId)
     if (!found) return fail(500, '会员套餐不存在')
     const { levelName, offer } = found
-    return payMemberOrder(account, 'VO', { kind: 'vip', levelName, validity: offer.validity }, offer.price, body?.type)
+    // The wallet line names the plan bought ("VIP会员 年度套餐"), as the service titles it.
+    return payMemberOrder(account, 'VO', { kind: 'vip', levelName, validity: offer.validity }, offer.price, body?.type, `${levelName} ${offer.title}`)
   }),
   // The claim pays the gift's postage; the gift itself is free.
   shop.post('/order/gifts', ({ account, body }) => {

@@ -6,7 +6,7 @@
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, notFound, on, rowsAnswer } from '../serve'
-import { pay } from '../wallet'
+import { pay, refundToWallet } from '../wallet'
 import {
   REGISTER_DOCTORS,
   REGISTER_HOSPITAL_ROWS,
@@ -69,7 +69,11 @@ export const handlers: HttpHandler[] = [
     return order ? ok(order.cancelFee) : notFound()
   }),
   api.delete('/register/cancel/:orderCode', ({ account, params }) => {
-    const reason = cancelRegisterOrder(findRegisterOrder(account, params.orderCode))
-    return reason ? fail(500, reason) : done()
+    const order = findRegisterOrder(account, params.orderCode)
+    const reason = cancelRegisterOrder(order)
+    if (reason) return fail(500, reason)
+    // What the wallet paid (the deposit and any top-up) goes back to it, less the order's fee.
+    if (order) refundToWallet(account, order.orderCode, order.cancelFee)
+    return done()
   }),
 ]

@@ -23,6 +23,8 @@ import {
 
 beforeEach(() => signedInPhone())
 
+const V = 'https://api.korvessa.example/file/demo/video/'
+
 describe('sources', () => {
   it.each([
     { from: 'enterpriseVideo', kind: 'enterpriseVideo', base: 'talentBaseUrl', later: '/video/list/watch', watch: '/video/:id', head: '/pages/enterpriseVideo/publisherHome?id=9' },
@@ -73,12 +75,22 @@ describe('sources', () => {
   })
 
   it('a stored video keeps the contact person it was stored with; a service row takes its own', () => {
-    const row = { id: 5, companyName: '蓉创', name: '简介文字', host: '王经理', videoPath: 'v.mp4', logo: 'l.png' }
-    expect(playerItem('enterpriseVideo', row, true)).toMatchObject({ name: '蓉创', host: '王经理', videoSrc: 'v.mp4', avatar: 'l.png', id: 5 })
+    const row = { id: 5, companyName: '蓉创', name: '简介文字', host: '王经理', videoPath: `${V}v.mp4`, logo: 'l.png' }
+    expect(playerItem('enterpriseVideo', row, true)).toMatchObject({ name: '蓉创', host: '王经理', videoSrc: `${V}v.mp4`, avatar: 'l.png', id: 5 })
     expect(playerItem('enterpriseVideo', { ...row, host: undefined }, false)).toMatchObject({ host: '简介文字' })
-    expect(playerItem('helpComoanytalent', { id: 5, videoPath: 't.mp4' })).toMatchObject({ id: '5', videoSrc: 't.mp4' })
-    expect(playerItem('PhysicalKnowledge', { id: 5, video: 'k.mp4' })).toMatchObject({ id: '5', videoSrc: 'k.mp4', videoPath: 'k.mp4' })
+    expect(playerItem('helpComoanytalent', { id: 5, videoPath: `${V}t.mp4` })).toMatchObject({ id: '5', videoSrc: `${V}t.mp4` })
+    expect(playerItem('PhysicalKnowledge', { id: 5, video: `${V}k.mp4` })).toMatchObject({ id: '5', videoSrc: `${V}k.mp4`, videoPath: `${V}k.mp4` })
   })
+
+  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'blob:https://x.example/1', 'v.mp4', 42, undefined])(
+    'a video address %s that is no web address never becomes a source',
+    (address) => {
+      expect(playerItem('sharedBusiness', { id: 1, videoUrl: address }).videoSrc).toBe('')
+      expect(playerItem('enterpriseVideo', { id: 1, videoPath: address }).videoSrc).toBe('')
+      expect(playerItem('helpComoanytalent', { id: 1, videoPath: address }).videoSrc).toBe('')
+      expect(playerItem('PhysicalKnowledge', { id: 1, video: address })).toMatchObject({ videoSrc: '', videoPath: '' })
+    },
+  )
 
   it.each([
     ['PhysicalKnowledge', '&title=%E4%BD%93%E6%A3%80'],

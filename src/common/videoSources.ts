@@ -13,6 +13,7 @@ import type { WatchListQuery } from '@/api/types/feeds'
 import { shareInfoOf } from '@/components/enterprise-info/barRules'
 import type { ShareInfo } from '@/components/share-choose-view/types'
 import { DATA_LIST_KEY, type FeedKind, type PlayerParams } from './feedRecords'
+import { mediaAddress } from './webAddress'
 
 /** The kind of the videos a page plays; empty for a source the pages do not know. */
 export type ContentKind = FeedKind | 'PhysicalKnowledge' | ''
@@ -90,13 +91,14 @@ export function hasMorePages(page: number, total: unknown): boolean {
 /**
  * A row as a player item of its kind. A record the feed stored keeps the contact person it was
  * stored with (`host`): the stored `name` may already be the company name or the video's text.
+ * The video address (`videoUrl`, `videoPath`, `video`) is kept only when it is a web address.
  */
 export function playerItem(kind: ContentKind, row: Record<string, unknown>, stored = false): PlayerItem {
   const item: PlayerItem = { ...row, id: row.id as number | string }
   if (kind === 'sharedBusiness') {
     Object.assign(item, {
       id: text(row.id),
-      videoSrc: row.videoUrl,
+      videoSrc: mediaAddress(row.videoUrl),
       avatar: row.headImage,
       name: row.companyName,
       industry: row.professionName,
@@ -106,7 +108,7 @@ export function playerItem(kind: ContentKind, row: Record<string, unknown>, stor
     })
   } else if (kind === 'enterpriseVideo') {
     Object.assign(item, {
-      videoSrc: row.videoPath,
+      videoSrc: mediaAddress(row.videoPath),
       name: row.companyName,
       industry: row.professionName,
       mobile: row.phone,
@@ -117,9 +119,9 @@ export function playerItem(kind: ContentKind, row: Record<string, unknown>, stor
       avatar: row.logo,
     })
   } else if (kind === 'helpComoanytalent') {
-    Object.assign(item, { id: text(row.id), videoSrc: row.videoPath, avatar: row.headImg, industry: row.marjorName, mobile: row.phone, wechat: row.wxName })
+    Object.assign(item, { id: text(row.id), videoSrc: mediaAddress(row.videoPath), avatar: row.headImg, industry: row.marjorName, mobile: row.phone, wechat: row.wxName })
   } else if (kind === 'PhysicalKnowledge') {
-    Object.assign(item, { id: text(row.id), videoSrc: row.video, videoPath: row.video })
+    Object.assign(item, { id: text(row.id), videoSrc: mediaAddress(row.video), videoPath: mediaAddress(row.video) })
   }
   return item
 }

@@ -15,6 +15,7 @@ import { navigateBack, onReady, onUnload } from '@/platform'
 import { createCameraContext, type CameraContext, type CameraEvents } from '@/platform/camera'
 import { releaseLocalFile } from '@/platform/localFiles'
 import { fileUpload } from '@/api/common'
+import { uploadOutcome } from '@/utils/upload'
 import { talentFace, type FaceCheckRecord } from '@/api/talents'
 import { modal } from '@/plugins/modal'
 import { usePageTimers } from './usePageTimers'
@@ -112,8 +113,8 @@ export function createFaceCapture(options: FaceCaptureOptions): FaceCapture {
     state.message = CHECKING_TEXT
     let url = ''
     try {
-      const answer = await fileUpload(state.imageUrl)
-      url = typeof answer.url === 'string' ? answer.url : ''
+      const outcome = uploadOutcome(await fileUpload(state.imageUrl))
+      url = 'url' in outcome ? outcome.url : ''
     } catch {
       // The upload layer has shown its message (or asked to log in again).
     }

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetFacilities } from './facilities'
 import { registerLocalFile } from './localFiles'
-import { openDocument, savedNameOf } from './documentOpener'
+import { DocumentAddressRefused, openDocument, openDocumentAt, savedNameOf } from './documentOpener'
 
 let made: Blob[]
 let clicked: { href: string; download: string }[]
@@ -110,6 +110,48 @@ describe('a document behind a local path', () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }))
     const open = vi.spyOn(window, 'open')
     await expect(openDocument({ filePath: 'blob:gone/1', fileType: 'pdf' })).rejects.toThrow('openDocument:fail')
+    expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('a document fetched from its address', () => {
+  // The service host of the build (.env): its file service and its other paths alike.
+  const SERVICE = 'https://api.korvessa.example'
+
+  it.each([`${SERVICE}/file/demo/report/1.pdf`, `${SERVICE}/shop/invoice/9.pdf`, ` ${SERVICE}/file/a.pdf `])('opens %s, an https address of the service', async (url) => {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('%PDF-1.4'))
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await openDocumentAt({ url, fileType: 'pdf' })
+    expect(fetched).toHaveBeenCalledTimes(1)
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a data: page', 'data:text/html,<script>alert(1)</script>'],
+    ['a data: PDF', 'data:application/pdf;base64,JVBERi0xLjQ='],
+    ['a blob: file', 'blob:https://api.korvessa.example/5a1b'],
+    ['a script', 'javascript:alert(1)'],
+    ['plain http of the service host', 'http://api.korvessa.example/file/a.pdf'],
+    ['another host', 'https://other.example/a.pdf'],
+    ['a host that only starts like the service', 'https://api.korvessa.example.evil.example/a.pdf'],
+    ['the service host as user info', 'https://api.korvessa.example@evil.example/a.pdf'],
+    ['another port', 'https://api.korvessa.example:8443/a.pdf'],
+    ['nothing', ''],
+  ])('refuses %s with the message, before any fetch', async (_name, url) => {
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const outcome = openDocumentAt({ url, fileType: 'pdf' })
+    await expect(outcome).rejects.toBeInstanceOf(DocumentAddressRefused)
+    await expect(outcome).rejects.toThrow('文件地址有误，无法打开')
+    expect(fetched).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
+    expect(clicked).toEqual([])
+  })
+
+  it('a download answered with another status than 200 opens nothing', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('gone', { status: 404 }))
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await expect(openDocumentAt({ url: `${SERVICE}/file/a.pdf`, fileType: 'pdf' })).rejects.toThrow('openDocument:fail')
     expect(open).not.toHaveBeenCalled()
   })
 })

@@ -5,10 +5,13 @@
  * PDF's bytes are retyped as a PDF and every other file as an opaque download, whatever type the
  * answer claimed. Where the browser can do neither (no object URLs, a refused window), the opening
  * fails and the page says it cannot open the file. Callers hand over the downloaded bytes or the
- * local path a download gave them. The demo and the tests put a scripted double in its place
- * (mocks/devices/documentOpener.ts).
+ * local path a download gave them, or the address to fetch it from (`openDocumentAt`), which must
+ * be a document address of the service (see addressRules.ts). The demo and the tests put a
+ * scripted double in its place (mocks/devices/documentOpener.ts).
  */
+import { DOCUMENT_ADDRESS_REFUSED, isDocumentAddress } from './addressRules'
 import { useFacility } from './facilities'
+import { downloadFile } from './fileTransfer'
 import { readLocalFile } from './localFiles'
 
 export const DOCUMENT_OPENER_FACILITY = 'documentOpener'
@@ -104,4 +107,29 @@ export async function openDocument(options: DocumentToOpen): Promise<void> {
   } catch (err) {
     throw err instanceof Error ? err : new Error(OPEN_DOCUMENT_FAIL)
   }
+}
+
+/** An address the opener will not fetch; its message is what the user is told. */
+export class DocumentAddressRefused extends Error {
+  constructor() {
+    super(DOCUMENT_ADDRESS_REFUSED)
+    this.name = 'DocumentAddressRefused'
+  }
+}
+
+export function isDocumentAddressRefused(err: unknown): err is DocumentAddressRefused {
+  return err instanceof DocumentAddressRefused
+}
+
+/**
+ * Downloads the document at `url` and opens it. An address that is not https on the service's
+ * host is never fetched: the call rejects with `DocumentAddressRefused`. A download answered with
+ * a status other than 200, or none at all, rejects too (as does a failed opening).
+ */
+export async function openDocumentAt(options: DocumentKind & { url: string; timeout?: number }): Promise<void> {
+  const { url, fileType, fileName, timeout } = options
+  if (!isDocumentAddress(url)) throw new DocumentAddressRefused()
+  const res = await downloadFile({ url, timeout })
+  if (res.statusCode !== 200) throw new Error(`${OPEN_DOCUMENT_FAIL} download status ${res.statusCode}`)
+  await openDocument({ blob: res.blob, fileType, fileName })
 }

@@ -4,9 +4,12 @@
  * size (0 while the server has not said), and ends with the HTTP status and a local file path.
  *
  * The browser can download: it fetches the address and reads the body as it streams in, and the
- * local file is a blob address. Only `https:` addresses are fetched; anything else ends at once
- * with status 0. The demo and the tests script downloads instead (mocks/devices/update.ts).
+ * local file is a blob address. Only `https:` addresses are fetched, and a named file (a document
+ * the member keeps or hands on) only from the service's host (`mayDownloadTo`); anything else ends
+ * at once with status 0. The demo and the tests script downloads instead (mocks/devices/update.ts),
+ * under the same address rules.
  */
+import { parsedWebAddress, isDocumentAddress } from './addressRules'
 import { useFacility } from '@/platform/facilities'
 import { announcedSize, readBody } from './responseBody'
 
@@ -60,11 +63,21 @@ function saveAsDownload(blob: Blob, fileName: string): void {
 
 const FAILED: DownloadResult = Object.freeze({ status: 0, filePath: '' })
 
+/** Whether `download` fetches the address: https only (the update package may sit on any host). */
+export function mayDownload(url: string): boolean {
+  return parsedWebAddress(url, ['https:']) !== null
+}
+
+/** Whether `downloadTo` fetches the address: a document of the service's host, https only. */
+export function mayDownloadTo(url: string): boolean {
+  return isDocumentAddress(url)
+}
+
 function createBrowserDownloader(): Downloader {
   const running = new Set<AbortController>()
   return {
     async download(url, onProgress) {
-      if (!/^https:/i.test(url)) return { ...FAILED }
+      if (!mayDownload(url)) return { ...FAILED }
       const controller = new AbortController()
       running.add(controller)
       try {
@@ -87,7 +100,7 @@ function createBrowserDownloader(): Downloader {
       running.clear()
     },
     async downloadTo(url, fileName, folder) {
-      if (!/^https:/i.test(url)) return { ...FAILED }
+      if (!mayDownloadTo(url)) return { ...FAILED }
       try {
         const response = await fetch(url)
         if (response.status !== 200) return { status: response.status, filePath: '' }

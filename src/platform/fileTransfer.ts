@@ -4,6 +4,7 @@
  * and only "no answer" rejects, with the same failures and time limit.
  */
 import type { HttpResponse } from './types'
+import { parsedWebAddress } from './addressRules'
 import { DEFAULT_TIMEOUT, NO_STORE, answerText, failure, isClientFailure, timeoutFailure, withTimeout } from './http'
 import { readLocalFile, registerLocalFile } from './localFiles'
 import { announcedSize, readBody } from './responseBody'
@@ -155,8 +156,14 @@ export function uploadFile(options: UploadFileOptions): Promise<HttpResponse<str
   })
 }
 
+/**
+ * Downloads a web address into a local file. Only http(s) addresses are fetched: a `data:` or
+ * `blob:` address from an answer would hand the service's own text (or a file of this phone) over
+ * as if it were a stored file, so it fails as an address refused, before any fetch.
+ */
 export function downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult> {
   const timeout = options.timeout ?? DEFAULT_TIMEOUT
+  if (!parsedWebAddress(options.url)) return Promise.reject(failure('downloadFile', 'address refused'))
   return withTimeout('downloadFile', timeout, async (signal) => {
     const res = await fetch(options.url, { headers: options.header ?? {}, signal, cache: NO_STORE })
     const blob = options.onProgress && res.body ? await readWithProgress(res, options.onProgress) : await res.blob()

@@ -5,6 +5,7 @@
  * log in again. A cancel fails with `UPLOAD_CANCELLED` and shows nothing: the user asked for it.
  * Only the body decides; the HTTP status is not looked at. There is no duplicate-submit guard.
  */
+import { mediaAddress } from '@/platform/addressRules'
 import { isUploadAbort, uploadFile } from '@/platform/fileTransfer'
 import { showUploadProgress } from '@/platform/uploadProgress'
 import type { HttpFailure } from '@/platform/types'
@@ -49,7 +50,7 @@ export function isUploadCancel(err: unknown): boolean {
 }
 
 const RELOGIN_QUESTION = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
-const UPLOAD_FAILED_TEXT = '上传失败'
+export const UPLOAD_FAILED_TEXT = '上传失败'
 const DEFAULT_TIMEOUT = 60000
 
 function withParams(url: string, params: UploadOptions['params']): string {
@@ -65,6 +66,38 @@ function parseRecord(text: string): Record<string, unknown> | null {
   } catch {
     return null
   }
+}
+
+/** What came of an upload the layer took as done: the stored file's address, or what to tell. */
+export type UploadOutcome = { url: string } | { failure: string }
+
+/** The service's own message of an answer, unless it is the plain "操作成功" of a success. */
+function answerMessage(answer: { msg?: unknown } | null | undefined): string {
+  const msg = answer?.msg
+  return typeof msg === 'string' && msg && msg !== '操作成功' ? msg : ''
+}
+
+/**
+ * The stored address of an upload the layer took as done (code 200, none or 0). Only an answer
+ * that names the stored file by a web address is a file uploaded: without one (or with a
+ * `javascript:`, `data:`… text, which no picture or video may show) the holder keeps what it had
+ * and tells the service's message, or "上传失败".
+ */
+export function uploadOutcome(answer: { url?: unknown; msg?: unknown } | null | undefined): UploadOutcome {
+  const url = mediaAddress(answer?.url)
+  return url ? { url } : { failure: answerMessage(answer) || UPLOAD_FAILED_TEXT }
+}
+
+/**
+ * The stored addresses of a several-file upload (`data`, one `{ url }` per file), in the answer's
+ * order: the files it names by a web address, and what to tell when any is missing or unusable
+ * (null when every file was stored). An answer naming no file at all is a failure too.
+ */
+export function uploadedAddresses(answer: { data?: unknown; msg?: unknown } | null | undefined): { urls: string[]; failure: string | null } {
+  const items: unknown[] = Array.isArray(answer?.data) ? answer.data : []
+  const urls = items.map((item) => mediaAddress((item as { url?: unknown } | null)?.url)).filter((url) => url !== '')
+  const complete = items.length > 0 && urls.length === items.length
+  return { urls, failure: complete ? null : answerMessage(answer) || UPLOAD_FAILED_TEXT }
 }
 
 /** The user's text for an upload that got no answer, from the failure's message and the client's text. */

@@ -211,3 +211,51 @@ describe('a cancelled upload', () => {
     wrapper.unmount()
   })
 })
+
+describe('an answer that names no stored picture', () => {
+  /** The upload answers "done" with this `url` (absent when undefined), for one file and for several. */
+  function answerDone(stored: unknown) {
+    const named = stored === undefined ? {} : { url: stored }
+    server.use(
+      http.post(url('fileBaseUrl', '/file/uploadLocal'), () => HttpResponse.json({ code: 200, msg: '操作成功', ...named })),
+      http.post(url('fileBaseUrl', '/file/multiparts/upload'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: [named] })),
+    )
+  }
+
+  const HOLDERS = [
+    { name: 'one picture', make: () => mount(ChooseImage, { props: { imgUrl: '' } }), event: 'update:imgUrl' },
+    { name: 'a picture of several', make: () => mount(ChooseMultipleImage, { props: { imgList: ['old'], limit: 2 } }), event: 'update:imgList' },
+    { name: 'the multi-file grid', make: () => mount(UploadImages, { props: { imgList: ['old'] } }), event: 'update:imgList' },
+  ]
+  const ANSWERS: [string, unknown][] = [
+    ['no url', undefined],
+    ['an empty url', ''],
+    ['a script', 'javascript:alert(1)'],
+    ['a data: picture', 'data:image/svg+xml,<svg onload="alert(1)"/>'],
+    ['a blob: address', 'blob:https://api.korvessa.example/1'],
+    ['no text', 42],
+  ]
+
+  it.each(HOLDERS.flatMap((holder) => ANSWERS.map(([answer, stored]) => ({ ...holder, answer, stored }))))(
+    '$name, $answer: adds nothing and says "上传失败"',
+    async ({ make, event, stored }) => {
+      answerDone(stored)
+      const wrapper = make()
+      await pickSource(wrapper, '相册')
+      expect(wrapper.emitted(event)).toBeUndefined()
+      expect(kit.toastTexts()).toEqual(['上传失败'])
+      wrapper.unmount()
+    },
+  )
+
+  it('the multi-file grid adds the files the answer does name, and tells of the one it does not', async () => {
+    server.use(
+      http.post(url('fileBaseUrl', '/file/multiparts/upload'), () => HttpResponse.json({ code: 200, data: [{ url: `${STORED}a.png` }, { url: '' }] })),
+    )
+    imageChooserControl.scriptFiles(['a.png', 'b.png'])
+    const wrapper = mount(UploadImages, { props: { imgList: ['old'] } })
+    await pickSource(wrapper, '相册')
+    expect(wrapper.emitted('update:imgList')).toEqual([[['old', `${STORED}a.png`]]])
+    expect(kit.toastTexts()).toEqual(['上传失败'])
+  })
+})

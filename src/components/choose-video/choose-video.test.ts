@@ -84,7 +84,9 @@ describe('the rules', () => {
   })
 
   it.each([
-    { answer: { code: 200, url: 'u' }, outcome: { url: 'u' } },
+    { answer: { code: 200, url: ' https://api.korvessa.example/file/v.mp4 ' }, outcome: { url: 'https://api.korvessa.example/file/v.mp4' } },
+    { answer: { code: 200, url: 'javascript:alert(1)' }, outcome: { failure: '上传失败' } },
+    { answer: { code: 200, url: 'data:video/mp4;base64,AAAA' }, outcome: { failure: '上传失败' } },
     { answer: { code: 200, msg: '操作成功' }, outcome: { failure: '上传失败' } },
     { answer: { code: 200, msg: '存储暂不可用', url: '' }, outcome: { failure: '存储暂不可用' } },
     { answer: null, outcome: { failure: '上传失败' } },
@@ -98,7 +100,7 @@ describe('choosing', () => {
     { name: '相册', source: 'album' },
     { name: '相机', source: 'camera' },
   ] as const)('"$name" asks the chooser for the $source, uncompressed, within maxDuration', async ({ name, source }) => {
-    answerUpload({ code: 200, url: 'new' })
+    answerUpload({ code: 200, url: 'https://f.example/new.mp4' })
     const wrapper = tile({ videoUrl: '', maxDuration: 15 })
     await wrapper.find('[data-test="add"]').trigger('click')
     expect(sheetShown(wrapper)).toBe(true)
@@ -123,7 +125,7 @@ describe('choosing', () => {
     { name: 'a refused permission is told', script: () => videoChooserControl.scriptDeny(), toasts: ['获取权限失败，请前往设置授予权限'] },
     { name: 'a cancelled choice is silent', script: () => videoChooserControl.scriptCancel(), toasts: [] },
   ])('$name and nothing uploads', async ({ script, toasts: shown }) => {
-    answerUpload({ code: 200, url: 'new' })
+    answerUpload({ code: 200, url: 'https://f.example/new.mp4' })
     script()
     const wrapper = tile()
     await chooseFrom(wrapper, '相册')
@@ -136,11 +138,11 @@ describe('choosing', () => {
 
 describe('the upload', () => {
   it.each<{ name: string; clip: ScriptedClip; answer?: unknown; shape: string; url?: string; toasts: string[]; uploads: number }>([
-    { name: '100.9 MB uploads', clip: { size: 100.9 * MB, width: 1280, height: 720 }, answer: { code: 200, url: 'new' }, shape: 'h', url: 'new', toasts: ['上传成功'], uploads: 1 },
+    { name: '100.9 MB uploads', clip: { size: 100.9 * MB, width: 1280, height: 720 }, answer: { code: 200, url: 'https://f.example/new.mp4' }, shape: 'h', url: 'https://f.example/new.mp4', toasts: ['上传成功'], uploads: 1 },
     { name: '101 MB is refused, its shape still told', clip: { size: 101 * MB, width: 720, height: 1280 }, shape: 's', toasts: ['视频大小不能超过100M'], uploads: 0 },
     { name: 'a clip longer than maxDuration is refused', clip: { duration: 16 }, shape: 'h', toasts: ['视频时长不能超过15秒'], uploads: 0 },
-    { name: 'code 0 counts as done', clip: {}, answer: { code: 0, url: 'zero' }, shape: 'h', url: 'zero', toasts: ['上传成功'], uploads: 1 },
-    { name: 'no code counts as done', clip: {}, answer: { url: 'bare' }, shape: 'h', url: 'bare', toasts: ['上传成功'], uploads: 1 },
+    { name: 'code 0 counts as done', clip: {}, answer: { code: 0, url: 'https://f.example/zero.mp4' }, shape: 'h', url: 'https://f.example/zero.mp4', toasts: ['上传成功'], uploads: 1 },
+    { name: 'no code counts as done', clip: {}, answer: { url: 'https://f.example/bare.mp4' }, shape: 'h', url: 'https://f.example/bare.mp4', toasts: ['上传成功'], uploads: 1 },
     { name: 'code 200 without an address is no upload', clip: {}, answer: { code: 200, msg: '操作成功' }, shape: 'h', toasts: ['上传失败'], uploads: 1 },
     { name: 'code 500 shows the service’s message', clip: {}, answer: { code: 500, msg: '转码失败' }, shape: 'h', toasts: ['转码失败'], uploads: 1 },
   ])('$name', async ({ clip, answer, shape, url: stored, toasts: shown, uploads }) => {
@@ -171,7 +173,7 @@ describe('the upload', () => {
   })
 
   it('shows the mask with "取消" while it runs; a cancel keeps the old video and tells nothing', async () => {
-    answerUpload({ code: 200, url: 'late' }, 5000)
+    answerUpload({ code: 200, url: 'https://f.example/late.mp4' }, 5000)
     const wrapper = tile()
     await chooseFrom(wrapper, '相册')
     expect(masked()?.textContent).toMatch(/上传中.*%.*取消/)

@@ -9,7 +9,7 @@ export type VideoShape = 'h' | 's'
 /** Largest video, in whole megabytes: a file of 100 MB and a fraction still passes. */
 export const MAX_VIDEO_MB = 100
 export const TOO_LARGE_TEXT = '视频大小不能超过100M'
-export const UPLOAD_FAILED_TEXT = '上传失败'
+export { UPLOAD_FAILED_TEXT, uploadOutcome } from '@/utils/upload'
 export const UPLOAD_DONE_TEXT = '上传成功'
 
 /** "h" for a video wider than high, "s" for every other (square and unknown included). */
@@ -38,16 +38,4 @@ export function refusalOf(video: Pick<ChosenVideo, 'size' | 'duration'>, maxSeco
   if (isTooLarge(video.size)) return TOO_LARGE_TEXT
   if (isTooLong(video.duration, maxSeconds)) return tooLongText(maxSeconds)
   return null
-}
-
-/**
- * The stored address of an upload the layer took as done (code 200, none or 0): only an answer
- * that names the stored file is a video uploaded; without it the tile keeps the old video and
- * tells the service's message, or "上传失败".
- */
-export function uploadOutcome(answer: { url?: unknown; msg?: unknown } | null | undefined): { url: string } | { failure: string } {
-  const url = typeof answer?.url === 'string' ? answer.url.trim() : ''
-  if (url) return { url }
-  const msg = typeof answer?.msg === 'string' && answer.msg && answer.msg !== '操作成功' ? answer.msg : ''
-  return { failure: msg || UPLOAD_FAILED_TEXT }
 }

@@ -2,6 +2,7 @@
  * Files of the approval pages: the kind of an attachment by its extension, which addresses may be
  * fetched at all, and downloading a file and opening it as a document.
  */
+import { DOCUMENT_ADDRESS_REFUSED, isDocumentAddress, isMediaAddress } from '@/platform/addressRules'
 import { downloadFile, type DownloadFileResult } from '@/platform/fileTransfer'
 import { openDocument } from '@/platform/documentOpener'
 
@@ -31,13 +32,7 @@ export function annexKindOf(url: string): AnnexKind {
 
 /** Addresses in an application are another member's input: only web addresses are used. */
 export function isWebFile(value: unknown): value is string {
-  if (typeof value !== 'string') return false
-  try {
-    const url = new URL(value)
-    return url.protocol === 'https:' || url.protocol === 'http:'
-  } catch {
-    return false
-  }
+  return isMediaAddress(value)
 }
 
 /** The web addresses of a list value (anything else is dropped). */
@@ -46,7 +41,7 @@ export function webFiles(value: unknown): string[] {
 }
 
 /** What came of opening a file. */
-export type OpenOutcome = 'opened' | 'unsupported' | 'downloadFailed' | 'notFetched'
+export type OpenOutcome = 'opened' | 'unsupported' | 'downloadFailed' | 'notFetched' | 'refused'
 
 /** The file's name in its address, for saving. */
 function fileNameOf(url: string): string {
@@ -68,9 +63,12 @@ export async function openFetched(result: DownloadFileResult, fileType: string, 
   }
 }
 
-/** Downloads an attachment and opens it as a document of its extension. */
+/**
+ * Downloads an attachment and opens it as a document of its extension; only an https address of
+ * the service's host is fetched (`refused` otherwise, with its message).
+ */
 export async function openRemoteFile(url: string): Promise<OpenOutcome> {
-  if (!isWebFile(url)) return 'downloadFailed'
+  if (!isDocumentAddress(url)) return 'refused'
   let result: DownloadFileResult
   try {
     result = await downloadFile({ url })
@@ -84,5 +82,6 @@ export async function openRemoteFile(url: string): Promise<OpenOutcome> {
 export function openOutcomeText(outcome: OpenOutcome): string {
   if (outcome === 'unsupported') return '不支持预览此文件类型'
   if (outcome === 'downloadFailed') return '文件下载失败'
+  if (outcome === 'refused') return DOCUMENT_ADDRESS_REFUSED
   return ''
 }

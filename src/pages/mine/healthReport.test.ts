@@ -5,6 +5,8 @@ import { documentOpenerControl, install as installDocumentOpener } from '~mocks/
 import { fileShareControl, install as installFileShare } from '~mocks/devices/fileShare'
 import { install as installShare, shareControl } from '~mocks/devices/share'
 import { HEALTH_REPORTS } from '~mocks/fixtures/healthy'
+import { server } from '~mocks/node'
+import { scriptAnswer } from '~mocks/control'
 import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
@@ -99,5 +101,34 @@ describe('the reports', () => {
       expect(fileShareControl.shared[0]).toEqual({ type: 'WX', filePath: `_downloads/private/${shared.title}` })
       expect(updateDouble.record.saved[0]).toMatchObject({ fileName: shared.title, folder: 'private' })
     }
+  })
+})
+
+describe('a report whose address is not the service\'s stored file', () => {
+  const HOSTILE = [
+    ['a data: page', 'data:text/html,<script>alert(1)</script>'],
+    ['a script', 'javascript:alert(1)'],
+    ['plain http', 'http://api.korvessa.example/file/demo/report/1.pdf'],
+    ['another host', 'https://other.example/report.pdf'],
+  ]
+
+  async function openWith(url: string, ext: string): Promise<void> {
+    server.use(scriptAnswer({ base: 'secondBaseUrl', path: '/examination/reportList', extra: { count: 1 }, data: [{ id: 1, title: '报告', createTime: '', url, ext }] }))
+    await open()
+  }
+
+  it.each(HOSTILE)('is never fetched nor opened, saved or shared, and says so: %s', async (_name, url) => {
+    await openWith(url, '.pdf')
+    for (const target of ['card', 'save', 'share'] as const) await tap(1, target)
+    expect(prompts.titles()).toEqual(['文件地址有误，无法打开', '文件地址有误，无法打开', '文件地址有误，无法打开'])
+    expect(documentOpenerControl.opened).toEqual([])
+    expect(updateDouble.record.saved).toEqual([])
+    expect(fileShareControl.shared).toEqual([])
+  })
+
+  it('a picture report of a data: address is not previewed', async () => {
+    await openWith('data:image/svg+xml,<svg onload="alert(1)"/>', '.png')
+    await tap(1, 'card')
+    expect(prompts.titles()).toEqual(['文件地址有误，无法打开'])
   })
 })
