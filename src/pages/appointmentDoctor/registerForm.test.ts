@@ -94,14 +94,14 @@ type FormVm = { form: RegisterFormRecord; intoConfirm(): void }
 const formVm = () => app.wrapper.findComponent({ name: 'register-form' }).vm as unknown as FormVm
 const depositText = () => (page().querySelector('[data-test="deposit"] input') as HTMLInputElement | null)?.value
 
-async function openAgency(order?: Record<string, unknown>) {
+async function openAgency(order?: Record<string, unknown>, deposit = '50') {
   prompts.reset()
   signedInPhone()
   installPayment()
   app = await openApp('pages/mine/setting', pages)
   const res = await navigateTo({ url: `/${ROUTE}?current=3` })
   if (order) res.eventChannel.emit('resetRegisterDoctor', order)
-  await eventually(() => expect(depositText()).toBe('50.00'))
+  await eventually(() => expect(depositText()).toBe(deposit))
 }
 
 describe('the registration form on the agency page', { timeout: 20_000 }, () => {
@@ -137,6 +137,24 @@ describe('the registration form on the agency page', { timeout: 20_000 }, () => 
     await eventually(() => expect(formVm().form.hospitalName).toBe(VISIT.hospitalName))
     expect(formVm().form).toMatchObject({ ...PATIENT, visiterTime: '', gender: '男', visterPeriod: '上午', resetRegister: 1 })
     await settle(3)
-    expect(depositText()).toBe('50.00')
+    expect(depositText()).toBe('50')
+  })
+
+  it.each([
+    ['a plain number', 50, '50'],
+    ['a number with its cents', 80.5, '80.5'],
+    ['a text with two decimals', '60.00', '60.00'],
+    ['no amount', 'NaN', '--'],
+  ])('the deposit given as %s shows as given (%j → %s); an unreadable one opens no cashier', async (_case, data, shown) => {
+    server.use(scriptAnswer({ base: 'secondBaseUrl', path: '/register/area/price', data }))
+    await openAgency(undefined, shown)
+    Object.assign(formVm().form, VISIT, PATIENT)
+    ;(page().querySelector('.register-form__agreement .van-checkbox') as HTMLElement).click()
+    await settle()
+    formVm().intoConfirm()
+    await settle()
+    const popup = app.wrapper.findComponent({ name: 'repay-order-confirm' })
+    expect(popup.props('show')).toBe(shown !== '--')
+    if (shown === '--') expect(prompts.titles()).toContain('金额有误，请稍后重试')
   })
 })
