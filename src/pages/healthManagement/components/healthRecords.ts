@@ -46,14 +46,15 @@ export type SectionType = '2' | '3' | '4'
 
 interface Section {
   noticeKind: string
+  /** The notice line's colour: a theme variable, each readable at AA on the white header. */
   noticeColor: string
   searchRoute: string
 }
 
 const SECTIONS: Record<SectionType, Section> = {
-  '2': { noticeKind: 'examination', noticeColor: '#F54336', searchRoute: ROUTES.packageList },
-  '3': { noticeKind: 'medical', noticeColor: '#F54336', searchRoute: ROUTES.escortHospitals },
-  '4': { noticeKind: 'register', noticeColor: '#00733A', searchRoute: ROUTES.registrationHospitals },
+  '2': { noticeKind: 'examination', noticeColor: 'var(--kv-notice-red)', searchRoute: ROUTES.packageList },
+  '3': { noticeKind: 'medical', noticeColor: 'var(--kv-notice-red)', searchRoute: ROUTES.escortHospitals },
+  '4': { noticeKind: 'register', noticeColor: 'var(--kv-notice-green)', searchRoute: ROUTES.registrationHospitals },
 }
 
 /** The section of a header `type`, or null for a type the header does not know. */
