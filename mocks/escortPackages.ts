@@ -7,7 +7,7 @@ import type { Account } from './state'
 import type { EscortOrder } from './healthOrders'
 import { isSettled } from './state'
 import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from './fixtures/healthy'
-import { formatFen, toFen } from '@/utils/money'
+import { formatFen, parseFen, toFen } from '@/utils/money'
 
 interface Purchase {
   orderCode: string
@@ -69,6 +69,24 @@ export function usageOf(account: Account): Array<Record<string, unknown>> {
   return bookOf(account).usage
 }
 
+type Coupon = (typeof HEALTH_COUPONS)[number]
+
+/**
+ * Whether a coupon can be used on an order of the kind `type` priced `priceFen` before any
+ * discount: not used or expired, of that kind, and its threshold (`totalPrice`, "满…") met. An
+ * order whose price cannot be read meets no threshold.
+ */
+function couponFits(coupon: Coupon, type: unknown, priceFen: number | null): boolean {
+  const threshold = parseFen(coupon.totalPrice)
+  return coupon.status === 0 && coupon.type === type && priceFen !== null && threshold !== null && threshold <= priceFen
+}
+
+/** The coupons the service offers for an order of the kind `type` at `price` (yuan). */
+export function offeredCoupons(type: unknown, price: unknown): Coupon[] {
+  const priceFen = parseFen(price)
+  return HEALTH_COUPONS.filter((c) => couponFits(c, type, priceFen))
+}
+
 const COURIER_FEE = '15.00'
 const PICKUP_FEE = '20.00'
 
@@ -93,11 +111,14 @@ export function escortFees(body: Record<string, unknown> | undefined): EscortFee
     if (Number(b.sendType) === 3) lines.push({ itemName: '凭证提交-上门取件费', itemPrice: PICKUP_FEE })
     lines.push({ itemName: '凭证接收-快递费', itemPrice: COURIER_FEE })
   } else if (b.collectDrugsDate !== undefined) lines.push({ itemName: '预收快递费', itemPrice: COURIER_FEE })
-  lines.push({ itemName: '服务费', itemPrice: sub?.price ?? service?.price ?? '299.00' })
+  const servicePrice = sub?.price ?? service?.price ?? '299.00'
+  lines.push({ itemName: '服务费', itemPrice: servicePrice })
   const companion = COMPANIONS.find((c) => String(c.id) === String(b.companionId ?? ''))
   if (companion) lines.push({ itemName: '指定陪诊师', itemPrice: companion.discountPrice })
+  // The coupon is weighed against the service price, as it was offered; one the order does not
+  // meet takes nothing off. Its line is the amount taken, as a negative figure.
   const coupon = HEALTH_COUPONS.find((c) => String(c.id) === String(b.couponId ?? ''))
-  if (coupon) lines.push({ itemName: '优惠券', itemPrice: formatFen(-toFen(coupon.discount)) })
+  if (coupon && couponFits(coupon, 'medical', parseFen(servicePrice))) lines.push({ itemName: '优惠券', itemPrice: formatFen(-toFen(coupon.discount)) })
   return lines
 }
 

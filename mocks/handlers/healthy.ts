@@ -7,7 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { addUsage, boughtRows, escortFees, escortPrice, packageFor, recordPurchase, usageOf } from '../escortPackages'
+import { addUsage, boughtRows, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, usageOf } from '../escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled } from '../state'
 import { flightFeeOf } from '../flightFee'
@@ -381,7 +381,7 @@ export const handlers: HttpHandler[] = [
 
   // ==== Centre records ====
   api.get('/center/order/message/total', () => ok(ORDER_TOTALS)),
-  api.get('/center/valid/coupon', ({ query }) => ok(HEALTH_COUPONS.filter((c) => c.status === 0 && c.type === query.get('type')))),
+  api.get('/center/valid/coupon', ({ query }) => ok(offeredCoupons(query.get('type'), query.get('price')))),
   api.post('/center/record/list', ({ body }) => rowsAnswer(byStatus(HEALTH_COUPONS, body?.status), body)),
   api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...VIP_SERVER_ORDERS.filter((o) => String(o.status) === params.type)], body)),
   api.post('/center/vipServer/:id/record', ({ account, params, body }) => rowsAnswer(Number(params.id) >= 1500 ? usageOf(account) : VIP_SERVER_RECORDS, body)),
