@@ -47,7 +47,8 @@ export interface RegisterHospital {
   lng: string
   city: number
   distance: string
-  distanceKm: string
+  /** Kilometres as a plain number; the card writes the unit. */
+  distanceKm: number
   orderNum: number
   content: string
 }
@@ -67,7 +68,7 @@ export const REGISTER_HOSPITAL_ROWS: readonly RegisterHospital[] = NAMES.map((na
   lng: (104.02 + i * 0.003).toFixed(6),
   city: REGISTER_CITY,
   distance: (0.8 + i * 0.7).toFixed(1),
-  distanceKm: `${(0.8 + i * 0.7).toFixed(1)}km`,
+  distanceKm: (8 + i * 7) / 10,
   orderNum: 300 - i * 7,
   content: `<p>${name}是一所提供门诊、住院与急诊服务的医院。</p><p>挂号代办由平台工作人员到院办理。</p>`,
 }))
