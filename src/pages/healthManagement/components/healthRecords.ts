@@ -39,6 +39,15 @@ export const ROUTES = {
   agreement: '/pages/common/textview/index',
 } as const
 
+/** What the detail body of a hospital (a check-up institution, a registration hospital) reads of it. */
+export interface HospitalPlace {
+  address?: string
+  lat?: number | string
+  lng?: number | string
+  /** The introduction, rich text. */
+  content?: string | null
+}
+
 // ---- The health header ----
 
 /** The three sections of the health header: "2" check-ups, "3" escort, "4" registration. */
