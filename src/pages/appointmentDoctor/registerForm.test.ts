@@ -10,11 +10,13 @@ import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequest
 import { prompts } from '../mine/promptScript'
 import { emptyRegisterForm, rebookingRecord, registerFormFailure, takeCard, takePatient, type RegisterFormRecord } from './components/registerForm'
 import { AGENCY_TABS, agencyHospitalQuery } from './agencyHospitals'
+import { useUserStore } from '@/store/modules/user'
 
 vi.mock('@/platform', async (real) => (await import('../mine/promptScript')).scriptedPrompts(await real()))
 
 const VISIT = { hospitalId: '401', hospitalName: '四川大学华西医院', departmentName: '骨科', doctorName: '王志强', visiterTime: '2099-05-01' }
 const PATIENT = { name: '赵小雨', cardId: '510104199003071237', mobile: '13912345678' }
+const SETTINGS = { examination: { 'examination:once': true } }
 
 describe('the form checks', () => {
   it.each([
@@ -130,6 +132,25 @@ describe('the registration form on the agency page', { timeout: 20_000 }, () => 
     expect(heard).toHaveBeenCalledWith({ msg: '预约挂号订单支付操作成功', paid })
     expect(submits.seen()[0].body).toEqual({ ...emptyRegisterForm(), ...VISIT, ...PATIENT, cardNum: 'HX9', cityId: 2368, payWay: 'cWallet' })
     $off('paySuccess', heard)
+  })
+
+  it.each([
+    ['an answer with the settings left stores them', { orderCode: 'RO-Y', payResult: true, walletBalance: { examination: { 'examination:once': false } } }, { examination: { 'examination:once': false } }],
+    ['an answer without them keeps the stored settings', { orderCode: 'RO-Y', payResult: true }, SETTINGS],
+  ])('an enterprise-wallet payment: %s', async (_case, data, kept) => {
+    await openAgency()
+    const store = useUserStore()
+    store.set_cBalance(SETTINGS)
+    server.use(scriptAnswer({ base: 'secondBaseUrl', path: '/register/order/submit', method: 'post', data }))
+    Object.assign(formVm().form, VISIT, PATIENT)
+    ;(page().querySelector('.register-form__agreement .van-checkbox') as HTMLElement).click()
+    await settle()
+    formVm().intoConfirm()
+    const popup = app.wrapper.findComponent({ name: 'repay-order-confirm' })
+    await eventually(() => expect(popup.props('show')).toBe(true))
+    popup.vm.$emit('confirm', 'cWallet')
+    await eventually(() => expect(app.stack().at(-1)).toBe('pages/boutiqueHotel/payResult'))
+    expect(store.cBalance).toEqual(kept)
   })
 
   it('a cancelled order handed over fills the form but the date, and keeps the city deposit', async () => {
