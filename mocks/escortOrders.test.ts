@@ -110,6 +110,22 @@ describe('an escort order the double books keeps what was chosen', () => {
     expect(offered.map((c) => c.id)).toEqual(ids)
   })
 
+  it('spends the coupon an order was billed with: offered no more, listed as used', async () => {
+    const offered = async () => {
+      fresh()
+      return ((await healthy.validCouponList({ type: 'medical', serverId: 2, price: '100' })).data as { id: number }[]).map((c) => c.id)
+    }
+    expect(await offered()).toEqual([ESCORT_COUPON])
+    await submit(KIND_2)
+    expect(await offered()).toEqual([])
+    fresh()
+    const used = (await healthy.recordCouponList({ pageNum: 1, pageSize: 20, status: 1 })).rows as { id: number }[]
+    expect(used.map((c) => c.id)).toContain(ESCORT_COUPON)
+    // Spent, it takes nothing off a later order.
+    const again = await submit(KIND_2)
+    expect(again.price).toBe('175.50')
+  })
+
   it('names the companion it was given for every kind, with the companion\'s own record', async () => {
     const answer = await submit({ ...KIND_2, companionId: '1102', couponId: '' })
     const order = await detail(answer.orderCode)

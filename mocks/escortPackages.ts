@@ -81,13 +81,38 @@ function couponFits(coupon: Coupon, type: unknown, priceFen: number | null): boo
   return coupon.status === 0 && coupon.type === type && priceFen !== null && threshold !== null && threshold <= priceFen
 }
 
-/** The coupons the service offers for an order of the kind `type` at `price` (yuan). */
-export function offeredCoupons(type: unknown, price: unknown): Coupon[] {
+/** The coupons each account has spent on an order here. */
+const spentCoupons = new WeakMap<Account, Set<number>>()
+
+function spentBy(account: Account): Set<number> {
+  let spent = spentCoupons.get(account)
+  if (!spent) {
+    spent = new Set()
+    spentCoupons.set(account, spent)
+  }
+  return spent
+}
+
+/** The account's coupons: one it spent on an order reads as used (1). */
+export function couponsOf(account: Account): Coupon[] {
+  const spent = spentBy(account)
+  return HEALTH_COUPONS.map((c) => (spent.has(c.id) ? { ...c, status: 1 } : c))
+}
+
+/** The coupons the service offers the account for an order of the kind `type` at `price` (yuan). */
+export function offeredCoupons(account: Account, type: unknown, price: unknown): Coupon[] {
   const priceFen = parseFen(price)
-  return HEALTH_COUPONS.filter((c) => couponFits(c, type, priceFen))
+  return couponsOf(account).filter((c) => couponFits(c, type, priceFen))
+}
+
+/** The coupon an order was billed with is spent: it is offered no more. */
+export function spendCoupon(account: Account, lines: readonly EscortFeeLine[], couponId: unknown): void {
+  const coupon = HEALTH_COUPONS.find((c) => String(c.id) === String(couponId ?? ''))
+  if (coupon && lines.some((line) => line.itemName === COUPON_LINE)) spentBy(account).add(coupon.id)
 }
 
 const COURIER_FEE = '15.00'
+const COUPON_LINE = '优惠券'
 const PICKUP_FEE = '20.00'
 
 export interface EscortFeeLine {
@@ -100,7 +125,7 @@ export interface EscortFeeLine {
  * the pick-up and courier fees, the service or sub-service, the named companion and the coupon
  * (a negative line).
  */
-export function escortFees(body: Record<string, unknown> | undefined): EscortFeeLine[] {
+export function escortFees(account: Account, body: Record<string, unknown> | undefined): EscortFeeLine[] {
   const b = body ?? {}
   const service = ESCORT_SERVICES.find((s) => String(s.id) === String(b.typeId))
   const sub = ESCORT_SUB_SERVICES.find((s) => String(s.id) === String(b.serverId ?? ''))
@@ -117,12 +142,12 @@ export function escortFees(body: Record<string, unknown> | undefined): EscortFee
   if (companion) lines.push({ itemName: '指定陪诊师', itemPrice: companion.discountPrice })
   // The coupon is weighed against the service price, as it was offered; one the order does not
   // meet takes nothing off. Its line is the amount taken, as a negative figure.
-  const coupon = HEALTH_COUPONS.find((c) => String(c.id) === String(b.couponId ?? ''))
-  if (coupon && couponFits(coupon, 'medical', parseFen(servicePrice))) lines.push({ itemName: '优惠券', itemPrice: formatFen(-toFen(coupon.discount)) })
+  const coupon = couponsOf(account).find((c) => String(c.id) === String(b.couponId ?? ''))
+  if (coupon && couponFits(coupon, 'medical', parseFen(servicePrice))) lines.push({ itemName: COUPON_LINE, itemPrice: formatFen(-toFen(coupon.discount)) })
   return lines
 }
 
 /** What the service charges for an escort order; a coupon never makes it negative. */
-export function escortPrice(body: Record<string, unknown> | undefined): string {
-  return formatFen(Math.max(0, escortFees(body).reduce((sum, line) => sum + toFen(line.itemPrice), 0)))
+export function escortPrice(lines: readonly EscortFeeLine[]): string {
+  return formatFen(Math.max(0, lines.reduce((sum, line) => sum + toFen(line.itemPrice), 0)))
 }
