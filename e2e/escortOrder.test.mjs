@@ -81,9 +81,13 @@ describe('escort ordering', () => {
     await confirm.locator('[data-test="total"]', { hasText: '¥259.00' }).waitFor()
     assert.deepEqual(await rowTexts(confirm.locator('[data-test="fee"]')), ['预收检查费-CT¥30.00', '服务费¥199.00', '指定陪诊师¥30.00'])
     await confirm.locator('[data-test="coupon-row"] .select-view').click()
-    await page.locator('.van-popup [data-test="coupon"]', { hasText: '体检立减券' }).click()
-    await confirm.locator('[data-test="coupon-row"]', { hasText: '-¥100.00' }).waitFor()
-    await confirm.locator('[data-test="total"]', { hasText: '¥159.00' }).waitFor()
+    // Only the escort coupons a 199.00 service meets are offered: not the check-up's, not one of 满500.
+    const offered = page.locator('.van-popup [data-test="coupon"]')
+    await offered.first().waitFor()
+    assert.deepEqual(await rowTexts(offered.locator('.hotel-coupon-item__name')), ['陪诊立减券'])
+    await offered.filter({ hasText: '陪诊立减券' }).click()
+    await confirm.locator('[data-test="coupon-row"]', { hasText: '-¥30.00' }).waitFor()
+    await confirm.locator('[data-test="total"]', { hasText: '¥229.00' }).waitFor()
     await confirm.locator('.payment-select__row[data-code="wallet"]').click()
     await confirm.getByRole('button', { name: '提交订单' }).click()
     await waitForVisibleRoute(page, PAY_RESULT)
@@ -92,7 +96,7 @@ describe('escort ordering', () => {
     const [body] = submits
     assert.deepEqual(
       { typeId: body.typeId, serverId: body.serverId, hospitalId: String(body.hospitalId), visiterId: String(body.visiterId), visiterPatientId: String(body.visiterPatientId), periodTime: body.periodTime, couponId: String(body.couponId), payWay: body.payWay },
-      { typeId: 2, serverId: 11, hospitalId: '401', visiterId: '1', visiterPatientId: '1', periodTime: '上午', couponId: '1302', payWay: 'wallet' },
+      { typeId: 2, serverId: 11, hospitalId: '401', visiterId: '1', visiterPatientId: '1', periodTime: '上午', couponId: '1306', payWay: 'wallet' },
     )
     assert.deepEqual(body.items.map((i) => i.name), ['CT'])
     assert.ok(body.companionId, 'the preselected companion is ordered')
@@ -117,7 +121,9 @@ describe('escort ordering', () => {
     await detail.locator('[data-test="companion"]', { hasText: companionName }).waitFor()
     assert.match(await detail.locator('[data-test="inspections"]').textContent(), /影像检查:CT/)
     assert.match(await detail.locator('[data-test="card-num"]').textContent(), /HX00012345/)
-    assert.match(await detail.locator('[data-test="fees"]').textContent(), /费用小计：¥159\.00/)
+    const fees = (await detail.locator('[data-test="fees"]').textContent()).replace(/\s+/g, '')
+    assert.match(fees, /优惠券-¥30\.00/)
+    assert.match(fees, /费用小计：¥229\.00/)
     assert.deepEqual(errors, [])
   })
 

@@ -17,7 +17,9 @@ const fresh = () => removeStorageSync(REQUEST_GUARD_KEY)
 
 const BASE = { hospitalId: '401', visiterId: '1', notes: '带上病历', companionId: '' }
 const KIND_1 = { ...BASE, typeId: 1, serverId: 11, regiester: 1, visiterTime: '2027-01-05', periodTime: '上午', invitationCode: '', companionId: '1101' }
-const KIND_2 = { ...BASE, typeId: 2, visiterPatientId: '1', visiterTime: '2027-01-06', periodTime: '下午', items: [{ id: 101, name: 'CT' }, { id: 202, name: '动态心电图' }], couponId: 1302 }
+/** The escort coupon the double offers from a service price of 100.00: 30.00 off. */
+const ESCORT_COUPON = 1306
+const KIND_2 = { ...BASE, typeId: 2, visiterPatientId: '1', visiterTime: '2027-01-06', periodTime: '下午', items: [{ id: 101, name: 'CT' }, { id: 202, name: '动态心电图' }], couponId: ESCORT_COUPON }
 const KIND_3 = { ...BASE, typeId: 3, visiterPatientId: '1', sendType: 3, sendAddressId: 2, acceptAddressId: 1 }
 const KIND_3_POINT = { ...BASE, typeId: 3, visiterPatientId: '1', sendType: 2, voucherPointId: 1, acceptAddressId: 1 }
 
@@ -51,11 +53,25 @@ describe('an escort order the double books keeps what was chosen', () => {
       '229.00',
     ],
     [
-      'kind 2 with its card, items and a coupon above the sum',
+      'kind 2 with its card, items and a coupon it meets, the amount taken as its line',
       KIND_2,
       { type: '代预约检查', serverName: '', cardNum: 'HX00012345', visiterTime: '2027-01-06', periodTime: '下午', items: { 影像检查: ['CT'], 功能检查: ['动态心电图'] }, companionId: null, companion: null },
-      [['预收检查费-CT', '30.00'], ['预收检查费-动态心电图', '45.50'], ['服务费', '100.00'], ['优惠券', '-100.00']],
-      '75.50',
+      [['预收检查费-CT', '30.00'], ['预收检查费-动态心电图', '45.50'], ['服务费', '100.00'], ['优惠券', '-30.00']],
+      '145.50',
+    ],
+    [
+      'kind 2 with a coupon whose threshold (500.00) the service price does not reach: nothing taken',
+      { ...KIND_2, couponId: 1302 },
+      { type: '代预约检查' },
+      [['预收检查费-CT', '30.00'], ['预收检查费-动态心电图', '45.50'], ['服务费', '100.00']],
+      '175.50',
+    ],
+    [
+      'kind 1 with a hotel coupon: another kind, nothing taken',
+      { ...KIND_1, couponId: 1301 },
+      { type: '全程陪诊', serverName: '半天陪诊' },
+      [['服务费', '199.00'], ['指定陪诊师', '30.00']],
+      '229.00',
     ],
     [
       'kind 3 collected at the door and mailed back',
@@ -79,6 +95,35 @@ describe('an escort order the double books keeps what was chosen', () => {
     expect((order.frees as { itemName: string; itemPrice: string }[]).map((f) => [f.itemName, f.itemPrice])).toEqual(lines)
     const row = (await listed())[0]
     expect(row).toMatchObject({ orderCode: answer.orderCode, type: order.type, hospitalName: '四川大学华西医院', visiterName: '李明', price })
+  })
+
+  it.each([
+    ['an escort at 99.99 (below every threshold)', 'medical', '99.99', []],
+    ['an escort at its threshold, 100', 'medical', '100', [1306]],
+    ['an escort at 600.00 (the used coupon left out)', 'medical', '600.00', [1306]],
+    ['a check-up at 600.00', 'examination', '600.00', [1302]],
+    ['a check-up at 499.99', 'examination', '499.99', []],
+    ['an escort without a readable price', 'medical', 'NaN', []],
+  ])('offers for %s only the coupons of its kind whose threshold it meets', async (_case, type, price, ids) => {
+    fresh()
+    const offered = (await healthy.validCouponList({ type: type as 'medical', serverId: 0, price })).data as { id: number }[]
+    expect(offered.map((c) => c.id)).toEqual(ids)
+  })
+
+  it('spends the coupon an order was billed with: offered no more, listed as used', async () => {
+    const offered = async () => {
+      fresh()
+      return ((await healthy.validCouponList({ type: 'medical', serverId: 2, price: '100' })).data as { id: number }[]).map((c) => c.id)
+    }
+    expect(await offered()).toEqual([ESCORT_COUPON])
+    await submit(KIND_2)
+    expect(await offered()).toEqual([])
+    fresh()
+    const used = (await healthy.recordCouponList({ pageNum: 1, pageSize: 20, status: 1 })).rows as { id: number }[]
+    expect(used.map((c) => c.id)).toContain(ESCORT_COUPON)
+    // Spent, it takes nothing off a later order.
+    const again = await submit(KIND_2)
+    expect(again.price).toBe('175.50')
   })
 
   it('names the companion it was given for every kind, with the companion\'s own record', async () => {

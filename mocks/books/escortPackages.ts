@@ -7,7 +7,7 @@ import type { Account } from '../account'
 import type { EscortFeeLine, EscortOrder } from './healthRecords'
 import { isSettled } from '../orderLedger'
 import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from '../fixtures/healthy'
-import { formatFen, toFen } from '@/utils/money'
+import { formatFen, parseFen, toFen } from '@/utils/money'
 
 interface Purchase {
   orderCode: string
@@ -69,7 +69,50 @@ export function usageOf(account: Account): Array<Record<string, unknown>> {
   return bookOf(account).usage
 }
 
+type Coupon = (typeof HEALTH_COUPONS)[number]
+
+/**
+ * Whether a coupon can be used on an order of the kind `type` priced `priceFen` before any
+ * discount: not used or expired, of that kind, and its threshold (`totalPrice`, "满…") met. An
+ * order whose price cannot be read meets no threshold.
+ */
+function couponFits(coupon: Coupon, type: unknown, priceFen: number | null): boolean {
+  const threshold = parseFen(coupon.totalPrice)
+  return coupon.status === 0 && coupon.type === type && priceFen !== null && threshold !== null && threshold <= priceFen
+}
+
+/** The coupons each account has spent on an order here. */
+const spentCoupons = new WeakMap<Account, Set<number>>()
+
+function spentBy(account: Account): Set<number> {
+  let spent = spentCoupons.get(account)
+  if (!spent) {
+    spent = new Set()
+    spentCoupons.set(account, spent)
+  }
+  return spent
+}
+
+/** The account's coupons: one it spent on an order reads as used (1). */
+export function couponsOf(account: Account): Coupon[] {
+  const spent = spentBy(account)
+  return HEALTH_COUPONS.map((c) => (spent.has(c.id) ? { ...c, status: 1 } : c))
+}
+
+/** The coupons the service offers the account for an order of the kind `type` at `price` (yuan). */
+export function offeredCoupons(account: Account, type: unknown, price: unknown): Coupon[] {
+  const priceFen = parseFen(price)
+  return couponsOf(account).filter((c) => couponFits(c, type, priceFen))
+}
+
+/** The coupon an order was billed with is spent: it is offered no more. */
+export function spendCoupon(account: Account, lines: readonly EscortFeeLine[], couponId: unknown): void {
+  const coupon = HEALTH_COUPONS.find((c) => String(c.id) === String(couponId ?? ''))
+  if (coupon && lines.some((line) => line.itemName === COUPON_LINE)) spentBy(account).add(coupon.id)
+}
+
 const COURIER_FEE = '15.00'
+const COUPON_LINE = '优惠券'
 const PICKUP_FEE = '20.00'
 
 export type { EscortFeeLine } from './healthRecords'
@@ -79,7 +122,7 @@ export type { EscortFeeLine } from './healthRecords'
  * the pick-up and courier fees, the service or sub-service, the named companion and the coupon
  * (a negative line).
  */
-export function escortFees(body: Record<string, unknown> | undefined): EscortFeeLine[] {
+export function escortFees(account: Account, body: Record<string, unknown> | undefined): EscortFeeLine[] {
   const b = body ?? {}
   const service = ESCORT_SERVICES.find((s) => String(s.id) === String(b.typeId))
   const sub = ESCORT_SUB_SERVICES.find((s) => String(s.id) === String(b.serverId ?? ''))
@@ -90,15 +133,18 @@ export function escortFees(body: Record<string, unknown> | undefined): EscortFee
     if (Number(b.sendType) === 3) lines.push({ itemName: '凭证提交-上门取件费', itemPrice: PICKUP_FEE })
     lines.push({ itemName: '凭证接收-快递费', itemPrice: COURIER_FEE })
   } else if (b.collectDrugsDate !== undefined) lines.push({ itemName: '预收快递费', itemPrice: COURIER_FEE })
-  lines.push({ itemName: '服务费', itemPrice: sub?.price ?? service?.price ?? '299.00' })
+  const servicePrice = sub?.price ?? service?.price ?? '299.00'
+  lines.push({ itemName: '服务费', itemPrice: servicePrice })
   const companion = COMPANIONS.find((c) => String(c.id) === String(b.companionId ?? ''))
   if (companion) lines.push({ itemName: '指定陪诊师', itemPrice: companion.discountPrice })
-  const coupon = HEALTH_COUPONS.find((c) => String(c.id) === String(b.couponId ?? ''))
-  if (coupon) lines.push({ itemName: '优惠券', itemPrice: formatFen(-toFen(coupon.discount)) })
+  // The coupon is weighed against the service price, as it was offered; one the order does not
+  // meet takes nothing off. Its line is the amount taken, as a negative figure.
+  const coupon = couponsOf(account).find((c) => String(c.id) === String(b.couponId ?? ''))
+  if (coupon && couponFits(coupon, 'medical', parseFen(servicePrice))) lines.push({ itemName: COUPON_LINE, itemPrice: formatFen(-toFen(coupon.discount)) })
   return lines
 }
 
 /** What the service charges for an escort order; a coupon never makes it negative. */
-export function escortPrice(body: Record<string, unknown> | undefined): string {
-  return formatFen(Math.max(0, escortFees(body).reduce((sum, line) => sum + toFen(line.itemPrice), 0)))
+export function escortPrice(lines: readonly EscortFeeLine[]): string {
+  return formatFen(Math.max(0, lines.reduce((sum, line) => sum + toFen(line.itemPrice), 0)))
 }

@@ -10,17 +10,19 @@ import type { RegisterOrder } from './registerRecords'
 import { shanghaiDateTime } from '../clock'
 import { picture } from '../fixtures/pictures'
 import { addDays, todayText } from '@/utils/calendarDate'
-import { parseFen, type YuanValue } from '@/utils/money'
+import { formatFen, parseFen, type YuanValue } from '@/utils/money'
 
 export const REGISTER_PAY_MINUTES = 15
 export const REGISTER_CITY = 2368
 /** The share of the deposit a cancellation of the booked seeded order costs. */
 export const REGISTER_CANCEL_FEE = 20
 
-/** The deposit by city in yuan; a city not named here has the default. */
-const DEPOSITS: Record<string, string> = { '2368': '50.00', '1': '80.00' }
-export const DEFAULT_DEPOSIT = '60.00'
-export const depositOf = (cityId: unknown): string => DEPOSITS[String(cityId)] ?? DEFAULT_DEPOSIT
+/** The deposit by city in fen; a city not named here has the default. */
+const DEPOSITS_FEN: Record<string, number> = { '2368': 5000, '1': 8000 }
+const DEFAULT_DEPOSIT_FEN = 6000
+const depositFenOf = (cityId: unknown): number => DEPOSITS_FEN[String(cityId)] ?? DEFAULT_DEPOSIT_FEN
+/** The city's deposit as the service answers it: a plain number of yuan (50, not "50.00"). */
+export const depositOf = (cityId: unknown): number => depositFenOf(cityId) / 100
 
 const NAMES = [
   '四川大学华西医院', '四川省人民医院', '成都市第一人民医院', '成都市第三人民医院', '华西妇产儿童医院',
@@ -45,7 +47,8 @@ export interface RegisterHospital {
   lng: string
   city: number
   distance: string
-  distanceKm: string
+  /** Kilometres as a plain number; the card writes the unit. */
+  distanceKm: number
   orderNum: number
   content: string
 }
@@ -65,7 +68,7 @@ export const REGISTER_HOSPITAL_ROWS: readonly RegisterHospital[] = NAMES.map((na
   lng: (104.02 + i * 0.003).toFixed(6),
   city: REGISTER_CITY,
   distance: (0.8 + i * 0.7).toFixed(1),
-  distanceKm: `${(0.8 + i * 0.7).toFixed(1)}km`,
+  distanceKm: (8 + i * 7) / 10,
   orderNum: 300 - i * 7,
   content: `<p>${name}是一所提供门诊、住院与急诊服务的医院。</p><p>挂号代办由平台工作人员到院办理。</p>`,
 }))
@@ -184,7 +187,8 @@ export function createRegisterOrder(account: Account, body: Record<string, unkno
   const order: RegisterOrder = {
     ...seeded({ status: 0, days: 0 }, 1000 + seq, now),
     orderCode: `RO${now}${String(seq).padStart(3, '0')}`,
-    price: depositOf(body.cityId),
+    // The order, like every order record, writes its amounts with two decimals.
+    price: formatFen(depositFenOf(body.cityId)),
     createTime: shanghaiDateTime(now),
     endPayTime: shanghaiDateTime(now + REGISTER_PAY_MINUTES * 60_000),
   }

@@ -46,7 +46,8 @@ function withDistance<T extends { lat: string; lng: string; km: number }>(rows: 
   const located = query.get('lat') !== null && query.get('lng') !== null && Number.isFinite(lat) && Number.isFinite(lng)
   return rows.map((row) => {
     const km = located ? kmBetween(lat, lng, Number(row.lat), Number(row.lng)) : row.km
-    return { ...row, distanceKm: km.toFixed(1), km }
+    // Kilometres to one decimal as a plain number, as the service answers it; the card writes "km".
+    return { ...row, distanceKm: Math.round(km * 10) / 10, km }
   })
 }
 
@@ -124,7 +125,10 @@ export const handlers: HttpHandler[] = [
     const pkg = CHECKUP_PACKAGES.find((p) => String(p.id) === params.packageId)
     // Related: the same kind in the same city; a package of a kind alone has none.
     const related = pkg ? CHECKUP_PACKAGES.filter((p) => p.id !== pkg.id && p.type === pkg.type && p.cityId === pkg.cityId).slice(0, 3) : []
-    return rowsAnswer(related, query, 3)
+    // A related row carries one sales count, `orderNum`: the package's whole sales, the figure its
+    // card ("购买") and its detail ("销量") show as orders plus further sales.
+    const rows = related.map((p) => ({ id: p.id, picture: p.picture, packageName: p.packageName, orderNum: p.orderNum + (p.saleVolume ?? 0), vipPrice: p.vipPrice, price: p.price }))
+    return rowsAnswer(rows, query, 3)
   }),
   api.get('/examination/package', ({ query }) => rowsAnswer(packagesFor(query), query, 10)),
   api.post('/examination/collection/package/:packageId', ({ account, params }) => {

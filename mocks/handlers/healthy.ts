@@ -7,7 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay, refundToWallet } from '../wallet'
-import { addUsage, boughtRows, escortFees, escortPrice, packageFor, recordPurchase, usageOf } from '../books/escortPackages'
+import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, spendCoupon, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled, type Account } from '../state'
 import { flightFeeOf } from '../flightFee'
@@ -41,7 +41,6 @@ import {
   FLIGHT_INSURES,
   flightRulesOf,
   FLIGHT_PROVINCES,
-  HEALTH_COUPONS,
   HEALTH_NOTICES,
   HEALTH_REPORTS,
   HISTORY_ADDRESSES,
@@ -362,9 +361,11 @@ export const handlers: HttpHandler[] = [
   api.post('/accompany/order/submit', ({ account, body }) => {
     const refused = needsPayWay(body)
     if (refused) return refused
-    const order = createEscortOrder(account, body, escortFees(body), escortPrice(body))
+    const lines = escortFees(account, body)
+    const order = createEscortOrder(account, body, lines, escortPrice(lines))
     const answer = pay(account, order.orderCode, order.price, body?.payWay)
     if (answer.code !== 200) return answer
+    spendCoupon(account, lines, body?.couponId)
     const data = answer.data as Record<string, unknown>
     return ok({ ...data, price: order.price, balance: data.payResult === true ? 'success' : '' })
   }),
@@ -391,8 +392,8 @@ export const handlers: HttpHandler[] = [
 
   // ==== Centre records ====
   api.get('/center/order/message/total', () => ok(ORDER_TOTALS)),
-  api.get('/center/valid/coupon', ({ query }) => ok(HEALTH_COUPONS.filter((c) => c.status === 0 && c.type === query.get('type')))),
-  api.post('/center/record/list', ({ body }) => rowsAnswer(byStatus(HEALTH_COUPONS, body?.status), body)),
+  api.get('/center/valid/coupon', ({ account, query }) => ok(offeredCoupons(account, query.get('type'), query.get('price')))),
+  api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus(couponsOf(account), body?.status), body)),
   api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...VIP_SERVER_ORDERS.filter((o) => String(o.status) === params.type)], body)),
   api.post('/center/vipServer/:id/record', ({ account, params, body }) => rowsAnswer(Number(params.id) >= 1500 ? usageOf(account) : VIP_SERVER_RECORDS, body)),
   api.get('/center/hotel/collection', ({ account, query }) =>

@@ -20,7 +20,7 @@ import {
   registerReplenishPay,
 } from '@/api/healthy'
 import type { ApiResponse, OrderPayBody, PayAnswer, PayWay } from '@/api/types/answers'
-import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
+import { PAY_SUCCESS_EVENT, payByAnswer, type PayOutcome, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { parseFen, type YuanValue } from '@/utils/money'
@@ -120,11 +120,19 @@ export function useHealthOrderActions(kind: HealthOrderKind) {
     payShow.value = true
   }
 
-  /** Opens the pay result above the page and tells the order pages, paid or not. */
-  function payResult(title: typeof PAID_TITLE | typeof FAILED_TITLE, code: string): void {
+  /**
+   * Opens the pay result above the page and tells the order pages, paid or not. A wallet or
+   * enterprise-wallet payment the service settled hands back the balance it left: it is stored
+   * once the result is open, so the wallet shows what was taken before `GetInfo` answers.
+   */
+  function payResult(title: typeof PAID_TITLE | typeof FAILED_TITLE, code: string, outcome?: PayOutcome): void {
     navigateTo({ url: buildUrl(PAY_RESULT_ROUTE, { title, orderCode: code, orderType: kind.orderType }) }).catch((err: unknown) =>
       console.debug('[healthOrder] pay result', err),
     )
+    if (outcome?.paid && outcome.walletBalance !== undefined) {
+      if (outcome.via === 'wallet') store.set_balance(outcome.walletBalance as number | string)
+      else if (outcome.via === 'cWallet') store.set_cBalance(outcome.walletBalance)
+    }
     const payload: PaySuccess = { msg: kind.paidMsg, paid: title === PAID_TITLE }
     $emit(PAY_SUCCESS_EVENT, payload)
     store.GetInfo().catch((err: unknown) => console.debug('[healthOrder] user record', err))
@@ -144,7 +152,7 @@ export function useHealthOrderActions(kind: HealthOrderKind) {
     const outcome = await payByAnswer(res.data, payWay)
     modal.closeLoading()
     if (outcome.via === 'unsupported') return
-    payResult(outcome.paid ? PAID_TITLE : FAILED_TITLE, outcome.orderCode || code)
+    payResult(outcome.paid ? PAID_TITLE : FAILED_TITLE, outcome.orderCode || code, outcome)
   }
 
   /** The repay popup's confirmation: pays the picked order, one payment at a time. */

@@ -1,6 +1,7 @@
 /** What the escort order detail makes of its record: the service kind and the inspection lines. */
 import { serviceTypeList } from '@/common/constants/health'
 import type { HealthOrderDetail } from '@/composables/useHealthOrderDetail'
+import { displayFen, parseFen } from '@/utils/money'
 
 export interface EscortCompanion {
   header?: string
@@ -56,3 +57,12 @@ export function inspectionLines(items: unknown): string[] {
 export const SEND_TYPE_TEXTS: Readonly<Record<string, string>> = Object.freeze({ '1': '快递配送', '2': '自行提交', '3': '上门取件' })
 
 export const ROLL_NOTICE = '由于指定陪诊师有事未接单，指定费用已原路返还，请注意查收同时系统已为您匹配了同样优秀的陪诊师为您本单进行服务。'
+
+/**
+ * A fee line's amount: "¥30.00"; a deduction (a coupon, a negative line) with its sign before the
+ * currency, "-¥100.00"; "¥--" for a figure that cannot be read.
+ */
+export function feeLineText(price: unknown): string {
+  const fen = parseFen(price, { allowNegative: true })
+  return fen !== null && fen < 0 ? `-¥${displayFen(-fen)}` : `¥${displayFen(fen)}`
+}

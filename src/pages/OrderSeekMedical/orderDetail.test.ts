@@ -73,6 +73,17 @@ describe('the escort order detail', { timeout: 20_000 }, () => {
     expect(rowsOf(page, '[data-test="fees"]')).toContain('指定陪诊师未接单退还 -¥50.00')
   })
 
+  it('writes a coupon taken off as a deduction, and a fee line it cannot read as "--"', async () => {
+    const order = escortOf(2)
+    order.frees = [
+      { itemName: '服务费', itemPrice: '199.00' },
+      { itemName: '优惠券', itemPrice: '-30.00' },
+      { itemName: '预收快递费', itemPrice: 'NaN' },
+    ]
+    const page = await open(ESCORT, order.orderCode)
+    expect(rowsOf(page, '[data-test="fees"]').slice(0, 3)).toEqual(['服务费 ¥199.00', '优惠券 -¥30.00', '预收快递费 ¥--'])
+  })
+
   it('an order whose companion was not named shows none, whatever record came with it', async () => {
     const order = escortOf(2)
     order.companion = { header: '', name: '周护士', phone: '1', star: 5 }

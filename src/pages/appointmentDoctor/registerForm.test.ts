@@ -10,11 +10,13 @@ import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone, watchRequest
 import { prompts } from '../mine/promptScript'
 import { emptyRegisterForm, rebookingRecord, registerFormFailure, takeCard, takePatient, type RegisterFormRecord } from './components/registerForm'
 import { AGENCY_TABS, agencyHospitalQuery } from './agencyHospitals'
+import { useUserStore } from '@/store/modules/user'
 
 vi.mock('@/platform', async (real) => (await import('../mine/promptScript')).scriptedPrompts(await real()))
 
 const VISIT = { hospitalId: '401', hospitalName: '四川大学华西医院', departmentName: '骨科', doctorName: '王志强', visiterTime: '2099-05-01' }
 const PATIENT = { name: '赵小雨', cardId: '510104199003071237', mobile: '13912345678' }
+const SETTINGS = { examination: { 'examination:once': true } }
 
 describe('the form checks', () => {
   it.each([
@@ -94,14 +96,14 @@ type FormVm = { form: RegisterFormRecord; intoConfirm(): void }
 const formVm = () => app.wrapper.findComponent({ name: 'register-form' }).vm as unknown as FormVm
 const depositText = () => (page().querySelector('[data-test="deposit"] input') as HTMLInputElement | null)?.value
 
-async function openAgency(order?: Record<string, unknown>) {
+async function openAgency(order?: Record<string, unknown>, deposit = '50') {
   prompts.reset()
   signedInPhone()
   installPayment()
   app = await openApp('pages/mine/setting', pages)
   const res = await navigateTo({ url: `/${ROUTE}?current=3` })
   if (order) res.eventChannel.emit('resetRegisterDoctor', order)
-  await eventually(() => expect(depositText()).toBe('50.00'))
+  await eventually(() => expect(depositText()).toBe(deposit))
 }
 
 describe('the registration form on the agency page', { timeout: 20_000 }, () => {
@@ -132,11 +134,48 @@ describe('the registration form on the agency page', { timeout: 20_000 }, () => 
     $off('paySuccess', heard)
   })
 
+  it.each([
+    ['an answer with the settings left stores them', { orderCode: 'RO-Y', payResult: true, walletBalance: { examination: { 'examination:once': false } } }, { examination: { 'examination:once': false } }],
+    ['an answer without them keeps the stored settings', { orderCode: 'RO-Y', payResult: true }, SETTINGS],
+  ])('an enterprise-wallet payment: %s', async (_case, data, kept) => {
+    await openAgency()
+    const store = useUserStore()
+    store.set_cBalance(SETTINGS)
+    server.use(scriptAnswer({ base: 'secondBaseUrl', path: '/register/order/submit', method: 'post', data }))
+    Object.assign(formVm().form, VISIT, PATIENT)
+    ;(page().querySelector('.register-form__agreement .van-checkbox') as HTMLElement).click()
+    await settle()
+    formVm().intoConfirm()
+    const popup = app.wrapper.findComponent({ name: 'repay-order-confirm' })
+    await eventually(() => expect(popup.props('show')).toBe(true))
+    popup.vm.$emit('confirm', 'cWallet')
+    await eventually(() => expect(app.stack().at(-1)).toBe('pages/boutiqueHotel/payResult'))
+    expect(store.cBalance).toEqual(kept)
+  })
+
   it('a cancelled order handed over fills the form but the date, and keeps the city deposit', async () => {
     await openAgency({ ...VISIT, ...PATIENT, cityId: 1, visterPeriod: '', gender: '', status: -1, orderCode: 'RO1' })
     await eventually(() => expect(formVm().form.hospitalName).toBe(VISIT.hospitalName))
     expect(formVm().form).toMatchObject({ ...PATIENT, visiterTime: '', gender: '男', visterPeriod: '上午', resetRegister: 1 })
     await settle(3)
-    expect(depositText()).toBe('50.00')
+    expect(depositText()).toBe('50')
+  })
+
+  it.each([
+    ['a plain number', 50, '50'],
+    ['a number with its cents', 80.5, '80.5'],
+    ['a text with two decimals', '60.00', '60.00'],
+    ['no amount', 'NaN', '--'],
+  ])('the deposit given as %s shows as given (%j → %s); an unreadable one opens no cashier', async (_case, data, shown) => {
+    server.use(scriptAnswer({ base: 'secondBaseUrl', path: '/register/area/price', data }))
+    await openAgency(undefined, shown)
+    Object.assign(formVm().form, VISIT, PATIENT)
+    ;(page().querySelector('.register-form__agreement .van-checkbox') as HTMLElement).click()
+    await settle()
+    formVm().intoConfirm()
+    await settle()
+    const popup = app.wrapper.findComponent({ name: 'repay-order-confirm' })
+    expect(popup.props('show')).toBe(shown !== '--')
+    if (shown === '--') expect(prompts.titles()).toContain('金额有误，请稍后重试')
   })
 })

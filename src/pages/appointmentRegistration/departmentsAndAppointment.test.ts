@@ -87,7 +87,7 @@ describe('the appointment page', { timeout: 20_000 }, () => {
     const hospital = pageOf(APPOINTMENT).querySelector('[data-test="hospital"] input') as HTMLInputElement
     expect(hospital.value).toBe(FIRST.name)
     expect(hospital.readOnly).toBe(true)
-    await eventually(() => expect((pageOf(APPOINTMENT).querySelector('[data-test="deposit"] input') as HTMLInputElement).value).toBe('50.00'))
+    await eventually(() => expect((pageOf(APPOINTMENT).querySelector('[data-test="deposit"] input') as HTMLInputElement).value).toBe('50'))
     expect(deposits.seen().map((r) => r.url.searchParams.get('cityId'))).toEqual(['2368'])
     expect(pageOf(APPOINTMENT).querySelector('.van-checkbox')).toBeNull()
     buttonNamed(pageOf(APPOINTMENT), '确认预约').click()

@@ -82,8 +82,8 @@ describe('the escort confirmation', { timeout: 30_000 }, () => {
     const card = () => document.querySelector<HTMLElement>('.van-popup [data-test="coupon"]')!
     card().click()
     await settle(4)
-    expect(text('[data-test="coupon-row"]')).toContain('-¥100.00')
-    expect(text('[data-test="total"]')).toBe('¥75.50')
+    expect(text('[data-test="coupon-row"]')).toContain('-¥30.00')
+    expect(text('[data-test="total"]')).toBe('¥145.50')
     ;(pageEl().querySelector('[data-test="coupon-row"] .select-view') as HTMLElement).click()
     await settle(4)
     card().click()

@@ -11,7 +11,7 @@ import { useUserStore } from '@/store/modules/user'
 import NoticeSearchView from './NoticeSearchView.vue'
 import HealthTabbarView from './health-tabbar-view.vue'
 import CustomDownupSelectPopup from './customDownupSelectPopup.vue'
-import DistancePopup from './DistancePopup.vue'
+import { DistancePopup } from './fixedListPopups'
 import AreaPopup from './AreaPopup.vue'
 import ListTabs from './ListTabs.vue'
 import { useDropDowns } from './useHealthListPage'
@@ -50,8 +50,8 @@ async function settled(rounds = 4): Promise<void> {
 
 describe('the health header', () => {
   it.each([
-    ['2', 'examination', true, '#F54336'],
-    ['4', 'register', true, '#00733A'],
+    ['2', 'examination', true, 'var(--kv-notice-red)'],
+    ['4', 'register', true, 'var(--kv-notice-green)'],
     // The escort notice's first entry has no text: the line stays hidden.
     ['3', 'medical', false, ''],
   ])('type %s asks the %s notice and shows its line: %s', async (type, kind, shown, colour) => {
@@ -64,7 +64,7 @@ describe('the health header', () => {
     await settled()
     const line = wrapper.find('[data-test="notice-line"]')
     expect(line.exists()).toBe(shown)
-    if (shown) expect((line.element as HTMLElement).style.color.toUpperCase()).toBe(colour)
+    if (shown) expect((line.element as HTMLElement).style.color).toBe(colour)
     server.events.removeAllListeners()
     wrapper.unmount()
   })

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import {
   bannerRecords,
   filterValue,
@@ -30,14 +32,32 @@ describe('the header notice line', () => {
 
 describe('the header section', () => {
   it.each([
-    ['2', 'examination', '#F54336', '/pages/healthManagement/packageList'],
-    ['3', 'medical', '#F54336', '/pages/medicalAccompaniment/hospitalList'],
-    ['4', 'register', '#00733A', '/pages/appointmentRegistration/hospitalList'],
+    ['2', 'examination', 'var(--kv-notice-red)', '/pages/healthManagement/packageList'],
+    ['3', 'medical', 'var(--kv-notice-red)', '/pages/medicalAccompaniment/hospitalList'],
+    ['4', 'register', 'var(--kv-notice-green)', '/pages/appointmentRegistration/hospitalList'],
   ])('type %s asks the %s notice, draws it in %s and searches in %s', (type, kind, colour, route) => {
     expect(sectionOf(type)).toEqual({ noticeKind: kind, noticeColor: colour, searchRoute: route })
     expect(searchTarget(type, '华西 体检')).toBe(`${route}?keyword=${encodeURIComponent('华西 体检')}`)
     // An empty box still opens the list, with an empty keyword.
     expect(searchTarget(type, '')).toBe(`${route}?keyword=`)
+  })
+
+  const theme = readFileSync(join(__dirname, '../../../static/styles/theme.css'), 'utf8')
+  /** WCAG contrast of a #rrggbb colour against white. */
+  function contrastOnWhite(hex: string): number {
+    const channel = (i: number) => {
+      const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    }
+    const luminance = 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2)
+    return 1.05 / (luminance + 0.05)
+  }
+
+  it.each(['2', '3', '4'])('type %s draws its notice in a theme colour that reads at AA on the white header', (type) => {
+    const name = /^var\((--[\w-]+)\)$/.exec(sectionOf(type)!.noticeColor)?.[1]
+    const hex = new RegExp(`${name}:\\s*(#[0-9a-fA-F]{6});`).exec(theme)?.[1]
+    expect(hex).toBeDefined()
+    expect(contrastOnWhite(hex!)).toBeGreaterThanOrEqual(4.5)
   })
 
   it('knows no other type', () => {

@@ -39,6 +39,15 @@ export const ROUTES = {
   agreement: '/pages/common/textview/index',
 } as const
 
+/** What the detail body of a hospital (a check-up institution, a registration hospital) reads of it. */
+export interface HospitalPlace {
+  address?: string
+  lat?: number | string
+  lng?: number | string
+  /** The introduction, rich text. */
+  content?: string | null
+}
+
 // ---- The health header ----
 
 /** The three sections of the health header: "2" check-ups, "3" escort, "4" registration. */
@@ -46,14 +55,15 @@ export type SectionType = '2' | '3' | '4'
 
 interface Section {
   noticeKind: string
+  /** The notice line's colour: a theme variable, each readable at AA on the white header. */
   noticeColor: string
   searchRoute: string
 }
 
 const SECTIONS: Record<SectionType, Section> = {
-  '2': { noticeKind: 'examination', noticeColor: '#F54336', searchRoute: ROUTES.packageList },
-  '3': { noticeKind: 'medical', noticeColor: '#F54336', searchRoute: ROUTES.escortHospitals },
-  '4': { noticeKind: 'register', noticeColor: '#00733A', searchRoute: ROUTES.registrationHospitals },
+  '2': { noticeKind: 'examination', noticeColor: 'var(--kv-notice-red)', searchRoute: ROUTES.packageList },
+  '3': { noticeKind: 'medical', noticeColor: 'var(--kv-notice-red)', searchRoute: ROUTES.escortHospitals },
+  '4': { noticeKind: 'register', noticeColor: 'var(--kv-notice-green)', searchRoute: ROUTES.registrationHospitals },
 }
 
 /** The section of a header `type`, or null for a type the header does not know. */
