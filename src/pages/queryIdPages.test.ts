@@ -1,6 +1,6 @@
 // Detail pages opened by an address whose record id is malformed: each says "参数格式不正确" without
 // a retry and asks the service nothing with it; a well-formed id still asks for the record.
-import '@/components/rich-text/happyDomFixes'
+import '@/testing/happyDomFixes'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/state'
