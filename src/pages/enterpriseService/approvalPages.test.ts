@@ -159,6 +159,24 @@ describe('the department staff list', () => {
     expect(pageOf(STAFF).textContent).toContain('到底啦')
   })
 
+  it.each([
+    ['no staff and sub-departments', [], [{ id: 111, name: '前端组', level: 3 }], true],
+    ['no staff and no sub-departments', [], [], true],
+    ['only the signed-in user, under an applicable group', [{ id: 6100, memberId: 20001, name: '我', state: 'job' }], [{ id: 111, name: '前端组', level: 3 }], true],
+    ['one staff member and sub-departments', [{ id: 6101, memberId: 40001, name: '员工甲', state: 'job' }], [{ id: 111, name: '前端组', level: 3 }], false],
+  ])('with %s: the empty mark %s', async (_case, staff, departments, empty) => {
+    server.use(
+      http.get(url('thirdBaseUrl', '/person/list'), () => HttpResponse.json(ok(staff, { count: staff.length }))),
+      http.get(url('thirdBaseUrl', '/department/list/:id'), () => HttpResponse.json(ok(departments))),
+    )
+    const lists = watchRequests('thirdBaseUrl', '/person/list')
+    app = await openEnterprisePage(pages, `/${STAFF}?id=11&name=技术部&type=1&title=选择适用人群`)
+    await eventually(() => expect(lists.seen()).toHaveLength(1))
+    await settle()
+    expect(texts(pageOf(STAFF), '.users-select__name').slice(0, departments.length)).toEqual(departments.map((d) => d.name))
+    expect(!!pageOf(STAFF).querySelector('.nodata')).toBe(empty)
+  })
+
   it('"选择" goes back past the department picker and hands the record over once', async () => {
     app = await openEnterprisePage(pages, `/${CHOOSER}?type=3`)
     await navigateTo({ url: `/${STAFF}?id=11&name=技术部&type=3` })
