@@ -10,7 +10,9 @@ import { resetDialogs } from '~mocks/dialogRecorder'
 import { fileChooserControl, install as installFileChooser } from '~mocks/devices/fileChooser'
 import { $emit, $off, $on, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { settle, settleUntil, type OpenedApp } from '../pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, watchRequests } from '../mine/mineTesting'
+import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '../mine/mineTesting'
+import { addApprovalItems } from '@/api/enterprise'
+import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE } from '~mocks/state'
 import { buttonNamed, openEnterprisePage, pageOf, texts } from './enterpriseTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
@@ -267,14 +269,22 @@ describe('the flow settings', () => {
 describe('the application form', () => {
   const form = () => pageOf(FORM)
 
-  async function openForm(type: string) {
-    app = await openEnterprisePage(pages, `/${FORM}?type=${type}`, { beforeOpen: installFileChooser })
+  async function openForm(type: string, phone = DEMO_ENTERPRISE_PHONE) {
+    app = await openEnterprisePage(pages, `/${FORM}?type=${type}`, { phone, beforeOpen: installFileChooser })
     await eventually(() => expect(buttonNamed(form(), '提交申请')).toBeDefined())
+  }
+
+  /** The master sets a flow of the kind for 市场部, so the staff account (王芳 of 市场部) applies under it. */
+  async function flowForMarketing(type: string, examineType: 'appoint' | 'optional') {
+    signedInPhone(DEMO_ENTERPRISE_PHONE)
+    const condition = { pocCode: type, sourceType: 'department', source: [12], examineType, person: examineType === 'optional' ? [] : [5001], examineWay: 'inTurn', ccType: 'appoint', ccPerson: [5003], itemData: '{}', id: '' }
+    await addApprovalItems([condition] as never)
   }
 
   it('a payment under an optional flow offers adding approvers and asks first for its date', async () => {
     const applies = watchRequests('thirdBaseUrl', '/proc/apply', 'post')
-    await openForm('payment')
+    await flowForMarketing('payment', 'optional')
+    await openForm('payment', DEMO_ENTERPRISE_STAFF_PHONE)
     expect(form().textContent).toContain('付款金额/元')
     expect(form().querySelector('[aria-label="添加审核人"]')).not.toBeNull()
     buttonNamed(form(), '提交申请')!.click()
@@ -309,9 +319,21 @@ describe('the application form', () => {
     }
   })
 
+  it('the master, in no applicable group, gets no flow: the form offers adding approvers and says so on submit', async () => {
+    const applies = watchRequests('thirdBaseUrl', '/proc/apply', 'post')
+    await openForm('normalapply')
+    expect(form().querySelector('[aria-label="添加审核人"]')).not.toBeNull()
+    expect(form().textContent).not.toContain('李明')
+    buttonNamed(form(), '提交申请')!.click()
+    await settle()
+    expect(toasts.at(-1)).toBe('未设置审批流程, 无法提交申请')
+    expect(applies.seen()).toHaveLength(0)
+  })
+
   it('an answer of code 0 counts as sent; a template that never came sends nothing', async () => {
     server.use(http.post(url('thirdBaseUrl', '/proc/apply'), () => HttpResponse.json({ code: 0, msg: 'ok' })))
-    await openForm('normalapply')
+    await flowForMarketing('normalapply', 'appoint')
+    await openForm('normalapply', DEMO_ENTERPRISE_STAFF_PHONE)
     const inputs = form().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
     for (const [index, text] of [[1, '采购'], [2, '办公用品']] as const) {
       inputs[index].value = text
