@@ -4,6 +4,9 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const PAGE_TIMER_MESSAGE =
+  'A page step bound to a bare timer runs on after its page has gone: use usePageTimers (later / backLater), or say in an eslint-disable comment why this timer is no page step.'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'mocks/public/**', 'bench/out/**', 'e2e/out/**'] },
   js.configs.recommended,
@@ -34,6 +37,22 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         patterns: [{ group: ['@/testing', '@/testing/*', '**/testing', '**/testing/*'], message: 'src/testing/ is test support: import it from tests only.' }],
       }],
+    },
+  },
+  {
+    // A page's delayed step must not outlive its page: pages take usePageTimers, which cancels
+    // what is pending when the page unloads. A timer that is no page step may stay where an
+    // eslint-disable comment says why. Test code waits as it likes.
+    files: ['src/pages/**/*.{ts,vue}', 'src/subPage/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/*Testing.ts', '**/pageHarness.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'setTimeout', message: PAGE_TIMER_MESSAGE }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: PAGE_TIMER_MESSAGE },
+        { object: 'globalThis', property: 'setTimeout', message: PAGE_TIMER_MESSAGE },
+        { object: 'self', property: 'setTimeout', message: PAGE_TIMER_MESSAGE },
+      ],
     },
   },
   {

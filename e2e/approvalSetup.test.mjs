@@ -1,7 +1,7 @@
 // Browser road of approval set-up: the master sets the travel flow (a named source, approver and
 // copy recipient, then a second condition whose source picker no longer offers the first's
-// source) and files a travel application with the flow's people, a city, dates, a copy recipient
-// and a PDF chosen through the file chooser.
+// source), then fills a travel application of its own: the flow applies to the two staff named,
+// not to the master, so the form shows none of its people and the submit is refused, sending nothing.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -51,7 +51,7 @@ async function pickDate(page, parts) {
 }
 
 describe('approval set-up', () => {
-  it('the master sets the travel flow, then files a travel application under it', async () => {
+  it('the master sets the travel flow for two staff members; its own application falls under no flow', async () => {
     const { page, context, errors } = await app.open()
     const saves = []
     const applications = []
@@ -113,15 +113,14 @@ describe('approval set-up', () => {
     assert.deepEqual(shown.sourceInfo.map((r) => r.name), ['李明'])
     assert.equal(JSON.stringify(shown).includes('phone'), false, 'the display data carries phones')
 
-    // The application: the flow's people in place, fixed.
+    // The master's own application: none of the flow's people, who approve for 李明 and 刘洋 only.
     await menu.getByRole('button', { name: '差旅申请' }).click()
     await waitForVisibleRoute(page, FORM)
     const form = pageOf(page, FORM)
     const approvers = form.locator('section', { hasText: '审核人' }).first()
-    await approvers.getByText('王芳').waitFor()
-    await form.getByText('张伟').waitFor()
-    assert.equal(await approvers.getByRole('button', { name: '添加审核人' }).count(), 0)
-    assert.equal(await form.getByRole('button', { name: '删除王芳' }).count(), 0)
+    await approvers.getByRole('button', { name: '添加审核人' }).waitFor()
+    assert.equal(await form.getByText('王芳').count(), 0)
+    assert.equal(await form.getByText('张伟').count(), 0)
 
     await form.locator('.apply-form__line--city button').click()
     await waitForVisibleRoute(page, CITY)
@@ -141,32 +140,23 @@ describe('approval set-up', () => {
     await form.locator('.apply-form__days', { hasText: '本次出差合计 2 天' }).waitFor()
     await form.locator('textarea').first().fill('客户拜访')
 
-    // A copy recipient: the picker offers neither the approver nor the copy recipient listed.
+    // A copy recipient of the master's own choosing.
     await form.getByRole('button', { name: '添加抄送人' }).click()
-    await waitForVisibleRoute(page, CHOOSER)
-    const copyOffered = await rowNames(page)
-    assert.equal(copyOffered.includes('王芳') || copyOffered.includes('张伟'), false)
     await pickStaff(page, '陈静', FORM)
+    await form.getByText('陈静').waitFor()
 
     await page.evaluate(() => window.__fileChooser.scriptFile('行程单.PDF'))
     await form.getByRole('button', { name: '选择', exact: true }).click()
     await form.getByText('行程单.PDF').waitFor()
 
     await form.getByRole('button', { name: '提交申请' }).click()
-    await page.getByText('提交成功').waitFor()
-    await waitForVisibleRoute(page, MENU)
-    assert.equal(applications.length, 1)
-    const body = applications[0]
-    const items = JSON.parse(body.applyProc)
-    const value = (code) => items.find((i) => i.col_code === code)?.value
-    assert.deepEqual(value('times'), [start.text, end.text])
-    assert.equal(value('days'), 2)
-    assert.equal(value('to_city'), cityName)
-    assert.equal(value('annex').length, 1)
-    assert.equal(typeof body.procId, 'number')
-    assert.notEqual(body.procId, 0)
-    assert.deepEqual(body.person, [5002])
-    assert.deepEqual(body.ccPerson, [5003, 5005])
+    await page.getByText('未设置审批流程, 无法提交申请').waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(applications.length, 0)
+    // Nothing typed or chosen is lost.
+    await form.getByText(cityName).waitFor()
+    await form.getByText('行程单.PDF').waitFor()
+    assert.equal(await form.locator('textarea').first().inputValue(), '客户拜访')
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -1,10 +1,11 @@
 // Browser roads of approvals: the master approves a waiting application from "我审批的" (the
-// detail shows the result, the list below starts again without it), and exports "抄送我的" (the
-// pre-export body, the spreadsheet's download and the file opened).
+// detail shows the result, the list below starts again without it), goes back by the header at
+// once after "确认通过" (only the opinion closes; the detail shows the result), and exports
+// "抄送我的" (the pre-export body, the spreadsheet's download and the file opened).
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
+import { expectStack, pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const CONSOLE = 'pages/enterpriseService/index'
@@ -53,6 +54,30 @@ describe('approvals', () => {
     await waitForVisibleRoute(page, LIST)
     await list.locator('.approval-list__row').first().waitFor()
     assert.equal(await list.locator('.approval-list__row', { hasText: '服务器续费' }).count(), 0)
+    assert.deepEqual(errors, [])
+  })
+
+  it('"确认通过" then the back arrow at once: only the opinion closes, the detail stays with the result', async () => {
+    const { page, errors } = await app.open()
+    const list = await openMenuEntry(page, '我审批的')
+    const row = list.locator('.approval-list__row', { hasText: '北京客户拜访' })
+    await row.waitFor()
+    await row.click()
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    await detail.getByRole('button', { name: '同意' }).click()
+    await waitForVisibleRoute(page, OPINION)
+    const opinion = pageOf(page, OPINION)
+    await opinion.getByRole('button', { name: '确认通过' }).click()
+    await page.getByText('审批成功').waitFor()
+    await opinion.getByRole('button', { name: '返回' }).click()
+    await waitForVisibleRoute(page, DETAIL)
+    // Past the opinion's own delay: the page below it is still the detail.
+    await page.waitForTimeout(1500)
+    await expectStack(page, { visible: DETAIL, hidden: ['pages/tabbar/index', CONSOLE, MENU, LIST] })
+    // In turn: the next approver's turn has come, and the viewer has nothing left to decide.
+    await detail.locator('.detail__state', { hasText: '张伟审批中' }).waitFor()
+    assert.equal(await detail.getByRole('button', { name: '同意' }).count(), 0)
     assert.deepEqual(errors, [])
   })
 

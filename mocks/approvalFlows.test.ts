@@ -90,6 +90,31 @@ describe('the applicant’s flow', () => {
     expect([codes[1], codes[4]]).toEqual(['to_city', 'reason'])
   })
 
+  it.each([
+    ['the master, who is in no applicable group', DEMO_ENTERPRISE_PHONE, null],
+    ['a staff member outside the named one', DEMO_ENTERPRISE_STAFF_PHONE, null],
+  ])('a flow that applies to one staff member only gives none to %s', async (_case, phone, expected) => {
+    await api.addApprovalItems([condition({ sourceType: 'appoint', source: [5001], person: [5003], ccType: 'appoint', ccPerson: [5004] })] as never)
+    signIn(phone)
+    const answer = await processOf('travelapply')
+    expect([answer.procItem, answer.members]).toEqual([expected, expected])
+  })
+
+  it('of several conditions, the applicant gets the one whose group names them, with its people', async () => {
+    await api.addApprovalItems([
+      condition({ sourceType: 'appoint', source: [5001], person: [5003], ccType: 'appoint', ccPerson: [5004] }),
+      condition({ sourceType: 'appoint', source: [5002], person: [5006], ccType: 'appoint', ccPerson: [5007] }),
+    ] as never)
+    signIn(DEMO_ENTERPRISE_STAFF_PHONE)
+    const answer = await processOf('travelapply')
+    expect(answer.procItem).toMatchObject({ sourcetype: 'appoint', source: '5002', person: '5006' })
+    expect([answer.members!.examine.map((p) => p.name), answer.members!.cc.map((p) => p.name)]).toEqual([['杨帆'], ['赵磊']])
+  })
+
+  it('the master gets no flow of the kinds set for departments', async () => {
+    for (const kind of ['normalapply', 'reimburse', 'payment']) expect((await processOf(kind)).procItem).toBeNull()
+  })
+
   it('a kind without a condition for the applicant has no flow', async () => {
     signIn(DEMO_ENTERPRISE_STAFF_PHONE)
     const answer = await processOf('normalapply')
@@ -101,18 +126,26 @@ describe('the applicant’s flow', () => {
 describe('applications', () => {
   it('are refused without a saved flow, kept and listed when filed, and counted for the approver', async () => {
     expect(await refused(api.applyApproval({ applyProc: '[]', person: [], ccPerson: [], procId: 0 }))).toContain('审批流程不存在')
+    await api.addApprovalItems([condition()] as never)
     signIn(DEMO_ENTERPRISE_STAFF_PHONE)
     const counted = (await api.fetchMessage()).data!
-    signIn()
-    const flow = await processOf('normalapply')
+    const flow = await processOf('travelapply')
     await api.applyApproval({ applyProc: JSON.stringify([{ col_code: 'headLine', value: '采购申请' }]), person: [5002], ccPerson: [5002], procId: flow.procItem.id })
     const mine = await api.fetchMyInit({ page: 1, size: 20 })
-    expect(mine.data?.[0]).toMatchObject({ title: '采购申请', type: 'normalapply', status: 1 })
-    signIn(DEMO_ENTERPRISE_STAFF_PHONE)
+    expect(mine.data?.[0]).toMatchObject({ title: '采购申请', type: 'travelapply', status: 1 })
     const now = (await api.fetchMessage()).data!
     expect([now.checkNum! - counted.checkNum!, now.ccNum! - counted.ccNum!]).toEqual([1, 1])
     const toDecide = (await api.fetchMyApproval({ page: 1, size: 20 })).data![0]
     expect(toDecide).toMatchObject({ title: '采购申请' })
-    expect((await api.fetchApprovalDetail(toDecide.id)).data).toMatchObject({ title: '采购申请', person: ['5002'] })
+    // The applicant shows in the department and position the staff list gives her.
+    expect((await api.fetchApprovalDetail(toDecide.id)).data).toMatchObject({ title: '采购申请', person: ['5002'], department: '市场部', position: '经理' })
+  })
+
+  it('seeded ones show each applicant where the staff list has them', async () => {
+    const staff = (await api.fetchUserList({ page: 1, rows: 20 })).data as { id: number; departmentName: string; position: string }[]
+    const wang = staff.find((s) => s.id === 5002)!
+    expect((await api.fetchApprovalDetail(3002)).data).toMatchObject({ memberName: '王芳', department: wang.departmentName, position: wang.position })
+    expect((await api.fetchApprovalDetail(3001)).data).toMatchObject({ memberName: '李明', department: '技术部', position: '工程师' })
+    expect((await api.fetchApprovalDetail(3003)).data).toMatchObject({ memberName: '管理员', department: '总经办', position: '主账号' })
   })
 })

@@ -5,6 +5,7 @@
  * applications filed, which the lists and the counts read back.
  */
 import { APPROVAL_KINDS, type ApprovalRecords, type DepartmentRow, type EnterpriseRecords, type Kind, type StaffRow, type StoredCondition } from './enterpriseRecords'
+import { MASTER_DEPARTMENT, MASTER_POSITION } from '../fixtures/enterprise'
 import { filedRecord, MASTER, seededRecords, waitingFor } from './approvalRecords'
 
 export { APPROVAL_KINDS, type ApprovalRecords, type Kind, type StoredCondition } from './enterpriseRecords'
@@ -119,12 +120,13 @@ function departmentChain(enterprise: EnterpriseRecords, staff: StaffRow): Depart
 }
 
 /**
- * The condition of a kind that applies to an applicant: the staff member named, or one of their
- * departments; for the master (who is no staff member) the kind's first condition.
+ * The condition of a kind that applies to an applicant: the first whose applicable group names the
+ * staff member or one of their departments. None applies to the master, who is no staff member and
+ * so in no applicable group.
  */
 export function conditionFor(enterprise: EnterpriseRecords, kind: Kind, applicant: StaffRow | undefined): StoredCondition | null {
   const list = enterprise.approvals.flows[kind]
-  if (!applicant) return list[0] ?? null
+  if (!applicant) return null
   const departments = departmentChain(enterprise, applicant).map((d) => String(d.id))
   return (
     list.find((c) => {
@@ -219,6 +221,9 @@ export function fileApplication(enterprise: EnterpriseRecords, body: Record<stri
       title: titleOf(kind, fields as { col_code?: unknown; value?: unknown }[]),
       type: kind,
       applicant: applicant ? { personId: applicant.id, name: applicant.name, header: applicant.header } : { personId: MASTER, name: masterName, header: '' },
+      // Where the applicant works now, as the staff list shows it.
+      department: applicant ? (departmentChain(enterprise, applicant).at(-1)?.name ?? '') : MASTER_DEPARTMENT,
+      position: applicant ? applicant.position : MASTER_POSITION,
       createTime: now,
       applyContent: body.applyProc as string,
       way: condition?.examineway ?? 'inTurn',

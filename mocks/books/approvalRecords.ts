@@ -6,6 +6,7 @@
  */
 import { serviceConfig } from '@/common/serviceConfig'
 import { picture } from '../fixtures/pictures'
+import { MASTER_DEPARTMENT, MASTER_POSITION, seedDepartment, staffSeed } from '../fixtures/enterprise'
 
 export type Way = 'inTurn' | 'countersign' | 'orTurn'
 
@@ -52,11 +53,24 @@ export interface ApprovalRecord {
 
 export const MASTER = 0
 
-const who = (personId: number, name: string, seq: number): Person => ({ personId, name, header: picture('员工', seq, 80, 80) })
-const ME = who(MASTER, '管理员', 20)
-const LI = who(5001, '李明', 0)
-const WANG = who(5002, '王芳', 1)
-const ZHANG = who(5003, '张伟', 2)
+const ME: Person = { personId: MASTER, name: '管理员', header: picture('员工', 20, 80, 80) }
+
+/** A staff member as the company's staff list has them (name and avatar). */
+function staffPerson(id: number): Person {
+  const staff = staffSeed(id)
+  return { personId: staff.id, name: staff.name, header: picture('员工', staff.face, 80, 80) }
+}
+
+const LI = staffPerson(5001)
+const WANG = staffPerson(5002)
+const ZHANG = staffPerson(5003)
+
+/** Where an applicant of the seeded applications works: the staff list's department and position. */
+function placeOf(person: Person): { department: string; position: string } {
+  if (person.personId === MASTER) return { department: MASTER_DEPARTMENT, position: MASTER_POSITION }
+  const staff = staffSeed(person.personId)
+  return { department: seedDepartment(staff.department).name, position: staff.position }
+}
 
 function approver(p: Person, status: number, procStatus = 0, procReason = '', procTime = ''): Approver {
   return { ...p, status, procStatus, procReason, procTime }
@@ -89,8 +103,7 @@ function seed(
     applyId: applicant.personId,
     applyName: applicant.name,
     applyHeader: applicant.header,
-    department: '技术部',
-    position: '工程师',
+    ...placeOf(applicant),
     createTime: `2024-05-${String(day).padStart(2, '0')} 09:30:00`,
     applyContent: content({ headLine: title, ...fields }),
     examineWay,
@@ -236,7 +249,7 @@ export function waitingFor(records: ApprovalRecord[], viewer: number) {
 /** An application just filed: in approval, the first approver (every one, by countersign or or-sign) to act. */
 export function filedRecord(
   id: number,
-  fields: { title: string; type: string; applicant: Person; createTime: string; applyContent: string; way: Way; approvers: Person[]; ccs: Person[]; procId: number; person: string[]; ccPerson: string[] },
+  fields: { title: string; type: string; applicant: Person; department: string; position: string; createTime: string; applyContent: string; way: Way; approvers: Person[]; ccs: Person[]; procId: number; person: string[]; ccPerson: string[] },
 ): ApprovalRecord {
   return {
     id,
@@ -247,8 +260,8 @@ export function filedRecord(
     applyId: fields.applicant.personId,
     applyName: fields.applicant.name,
     applyHeader: fields.applicant.header,
-    department: '',
-    position: '',
+    department: fields.department,
+    position: fields.position,
     createTime: fields.createTime,
     applyContent: fields.applyContent,
     examineWay: fields.way,

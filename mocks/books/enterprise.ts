@@ -7,7 +7,7 @@
  */
 import { permissionList } from '@/common/constants/enterprise'
 import { picture } from '../fixtures/pictures'
-import { CITY_TIERS } from '../fixtures/enterprise'
+import { CITY_TIERS, COMPANY_DEPARTMENTS, COMPANY_STAFF } from '../fixtures/enterprise'
 import { DEMO_ENTERPRISE_STAFF_PHONE } from '../account'
 import { Rows } from '../rows'
 import { startingApprovals } from './approvalFlows'
@@ -22,20 +22,6 @@ const COMPANIES: Company[] = [
   { masterId: 20002, companyName: '四川天府商贸有限公司' },
 ]
 
-const DEPARTMENTS: [id: number, name: string, parentId: number, mname: string, mphone: string][] = [
-  [11, '技术部', 0, '李明', '13500002000'],
-  [12, '市场部', 0, '王芳', '13500002001'],
-  [13, '财务部', 0, '张伟', '13500002002'],
-  [111, '前端组', 11, '刘洋', '13500002003'],
-  [112, '后端组', 11, '陈静', '13500002004'],
-  [121, '华西区', 12, '杨帆', '13500002005'],
-  [1121, '支付小组', 112, '赵磊', '13500002006'],
-]
-
-const NAMES = ['李明', '王芳', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周涛', '吴倩', '徐刚', '孙悦']
-// 华西区 (121) has no staff, so it can be deleted.
-const STAFF_DEPARTMENTS = [11, 12, 13, 111, 112, 11, 1121, 11, 12, 13, 111, 112]
-const POSITIONS = ['工程师', '经理', '专员']
 
 /** The rights tree of a staff member as the staff form stores it: every group and action with its value. */
 export function permissionTree(on: (code: string) => boolean) {
@@ -56,19 +42,19 @@ function idsOf(tree: ReturnType<typeof permissionTree>): number[] {
 export const STAFF_CODES = ['dep:query', 'persion:query']
 
 function startingStaff(): StaffRow[] {
-  return NAMES.map((name, i) => {
+  return COMPANY_STAFF.map(({ id, name, department, position, face }, i) => {
     // The second staff member is the staff demo account.
     const codes = i === 1 ? STAFF_CODES : ['dep:query', 'persion:query', 'approval:query', 'approval:add']
     const tree = permissionTree((code) => codes.includes(code))
     const off = i === 11
     return {
-      id: 5001 + i,
+      id,
       memberId: i === 1 ? 39001 : 30100 + i,
       name,
       phone: i === 1 ? DEMO_ENTERPRISE_STAFF_PHONE : `1350000${2000 + i}`,
-      header: picture('员工', i, 80, 80),
-      department: STAFF_DEPARTMENTS[i],
-      position: POSITIONS[i % 3],
+      header: picture('员工', face, 80, 80),
+      department,
+      position,
       signPhone: i === 0 ? picture('签名', 2, 240, 120) : '',
       state: off ? 'off' : 'job',
       offTime: off ? '2024-04-30 18:00:00' : '',
@@ -89,7 +75,7 @@ export function startingEnterprise(credit: unknown): EnterpriseRecords {
     companies: structuredClone(COMPANIES),
     masterId: MASTER_ID,
     departments: new Rows<DepartmentRow>(
-      DEPARTMENTS.map(([id, name, parentId, mname, mphone]) => ({ id, name, parentId, level: 0, mname, mphone, masterMemberId: MASTER_ID })).map(
+      COMPANY_DEPARTMENTS.map(([id, name, parentId, mname, mphone]) => ({ id, name, parentId, level: 0, mname, mphone, masterMemberId: MASTER_ID })).map(
         (row, _i, all) => ({ ...row, level: depth(all, row) }),
       ),
     ),

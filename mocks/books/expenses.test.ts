@@ -1,7 +1,9 @@
 // The double's expense report: lists read as the query builder sends them, figures and lines that
-// follow every filter (all six figures 0 when nothing is kept), and export keys that name a file.
+// follow every filter (all six figures 0 when nothing is kept), and export keys that name a file;
+// the consumption records, each carrying what its card shows.
 import { describe, expect, it } from 'vitest'
-import { listParam, prepareReportExport, preparedReportExport, REPORT_KINDS, reportRows, reportStatis } from './expenses'
+import { EXPENSE_RECORDS, expenseRows, listParam, prepareReportExport, preparedReportExport, REPORT_KINDS, reportRows, reportStatis } from './expenses'
+import { COMPANY_STAFF, seedDepartment } from '../fixtures/enterprise'
 
 const q = (entries: Record<string, string>) => new URLSearchParams(entries)
 const total = (figures: Record<string, string>) => Object.values(figures).reduce((sum, v) => sum + Math.round(Number(v) * 100), 0)
@@ -59,5 +61,46 @@ describe('report exports', () => {
     expect(preparedReportExport([other], key)).toBeUndefined()
     expect(preparedReportExport([mine], `${key}0`)).toBeUndefined()
     expect(prepareReportExport(mine, null)).not.toBe(key)
+  })
+})
+
+describe('consumption records', () => {
+  const filled = (value: unknown) => value !== undefined && value !== null && value !== '' && !(Array.isArray(value) && value.length === 0)
+  // What each kind's card or block shows, by the key of its order record.
+  it.each([
+    ['shop', 'goodOrderDto', ['orderCode', 'status', 'finalPrice', 'orderCommodityDtoList']],
+    ['vipGift', 'goodOrderDto', ['orderCode', 'status', 'finalPrice', 'orderCommodityDtoList']],
+    ['flight', 'flightDto', ['id', 'status', 'fromCityName', 'toCityName', 'fromDateTime', 'flightNo', 'fromAirport', 'price']],
+    ['businessTravel', 'businessTravelDto', ['startTime', 'status', 'startPoints', 'endPoints']],
+    ['hotel', 'hotelDto', ['orderCode', 'status', 'hotelName', 'roomNum', 'roomTypeName', 'checkInDate', 'checkOutDate', 'price']],
+    ['register', 'registerDto', ['orderCode', 'status', 'name', 'hospitalName', 'visiterTimeText', 'visterPeriod', 'price', 'finalPrice']],
+    ['medical', 'medicalDto', ['orderCode', 'status', 'type', 'hospitalName', 'visiterName', 'visiterTime', 'price']],
+    ['examination', 'examination', ['orderCode', 'status', 'packageName', 'hospitalName', 'name', 'medicalTime', 'price']],
+    ['integral', 'integralDto', ['amount', 'integral']],
+    ['vip', 'vipDto', ['levelName', 'amount', 'vipEndTime']],
+  ])('every %s record carries its card’s fields', (types, key, fields) => {
+    const records = expenseRows(EXPENSE_RECORDS.filter((r) => r.types === types))
+    expect(records.length).toBeGreaterThan(0)
+    for (const record of records) {
+      const order = record[key] as Record<string, unknown>
+      expect(fields.filter((field) => !filled(order?.[field])), `${record.id} ${key}`).toEqual([])
+    }
+  })
+
+  it('every ticket record lists what was bought, each line with its station, picture, name and count', () => {
+    for (const record of EXPENSE_RECORDS.filter((r) => r.types === 'ticket')) {
+      const tickets = record.ticketDto as Record<string, unknown>[]
+      expect(tickets.length).toBeGreaterThan(0)
+      for (const ticket of tickets) expect(['siteName', 'coverImg', 'commodityName', 'num'].filter((f) => !filled(ticket[f]))).toEqual([])
+    }
+  })
+
+  it('names its members and report consumers as the staff list has them', () => {
+    const names = new Set(COMPANY_STAFF.map((s) => s.name))
+    expect(EXPENSE_RECORDS.filter((r) => !names.has(r.userMemberName)).map((r) => r.userMemberName)).toEqual([])
+    for (const line of reportRows(q({}))) {
+      const staff = COMPANY_STAFF.find((s) => s.id === line.personId)!
+      expect([line.userMemberName, line.departmentId, line.departmentName]).toEqual([staff.name, staff.department, seedDepartment(staff.department).name])
+    }
   })
 })

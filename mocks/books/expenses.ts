@@ -3,6 +3,7 @@
  * with the order record of its kind, listed and totalled by search text and date range.
  */
 import { picture } from '../fixtures/pictures'
+import { COMPANY_STAFF, seedDepartment } from '../fixtures/enterprise'
 
 type Row = Record<string, unknown> & { id: number; types: string; typeName: string; userMemberName: string; createTime: string; amountFen: number }
 
@@ -14,11 +15,20 @@ function row(id: number, types: string, typeName: string, userMemberName: string
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 
+/** A mall order line as the order card draws it: the goods' name and picture, the count and price. */
+function goodsLine(id: number, name: string, face: number, number: number, price: string) {
+  return { commodity: { id, name, headerPic: picture('商品', face, 160, 160) }, commoditySpecifaId: id, number, price }
+}
+
+// Each record carries every field its card shows: the mall card its goods, the health cards the
+// hospital, patient and date, the tickets what was bought. The ride and ticket blocks show no amount.
 export const EXPENSE_RECORDS: readonly Row[] = Object.freeze([
   row(7001, 'shop', '商城', '李明', 20, 8990, {
-    goodOrderDto: { orderCode: 'SO202405200001', status: 3, type: 1, finalPrice: '89.90', orderCommodityDtoList: [{ commodity: { name: '办公用纸', headerPic: picture('商品', 1, 160, 160) }, commoditySpecifaId: 1, number: 2, price: '44.95' }] },
+    goodOrderDto: { orderCode: 'SO202405200001', status: 3, type: 'shop', finalPrice: '89.90', orderCommodityDtoList: [goodsLine(1, '办公用纸', 1, 2, '44.95')] },
   }),
-  row(7002, 'vipGift', '会员礼包', '王芳', 19, 19900, { goodOrderDto: { orderCode: 'SO202405190002', status: 3, type: 1, finalPrice: '199.00' } }),
+  row(7002, 'vipGift', '会员礼包', '王芳', 19, 19900, {
+    goodOrderDto: { orderCode: 'SO202405190002', status: 3, type: 'vipGift', finalPrice: '199.00', orderCommodityDtoList: [goodsLine(21, '会员礼包·商务茶具套装', 5, 1, '199.00')] },
+  }),
   row(7003, 'flight', '机票', '张伟', 18, 123000, {
     flightDto: { id: 9101, status: 3, flightNo: 'CA4193', fromCityName: '成都', toCityName: '北京', fromAirport: '天府国际机场', fromTerminal: 'T1', fromDateTime: '2024-05-21 08:30', price: '1230.00' },
   }),
@@ -29,13 +39,13 @@ export const EXPENSE_RECORDS: readonly Row[] = Object.freeze([
     hotelDto: { orderCode: 'HO202405160005', status: 3, hotelName: '锦江宾馆', roomTypeName: '高级大床房', roomNum: 1, checkInDate: '2024-05-16', checkOutDate: '2024-05-17', price: '458.00', roomPictures: picture('客房', 2, 160, 160) },
   }),
   row(7006, 'register', '挂号', '杨帆', 15, 5000, {
-    registerDto: { orderCode: 'RG202405150006', status: 3, name: '杨帆', hospitalName: '四川省人民医院', visiterTime: '2024-05-18', halfDay: '上午', price: '50.00', finalPrice: '30.00', statusText: '已完成' },
+    registerDto: { orderCode: 'RG202405150006', status: 3, name: '杨帆', hospitalName: '四川省人民医院', visiterTime: '2024-05-18', visiterTimeText: '2024-05-18 周六', visterPeriod: '上午', price: '50.00', finalPrice: '30.00' },
   }),
   row(7007, 'medical', '陪诊', '赵磊', 14, 29900, {
-    medicalDto: { orderCode: 'MD202405140007', status: 3, serviceName: '全程陪诊', name: '赵磊', hospitalName: '华西医院', serviceTime: '2024-05-14 08:00', price: '299.00', statusText: '已完成' },
+    medicalDto: { orderCode: 'MD202405140007', status: 3, type: '全程陪诊', serverName: '', hospitalName: '华西医院', visiterName: '赵磊', visiterTime: '2024-05-14', price: '299.00', commentNum: 0 },
   }),
   row(7008, 'examination', '体检', '黄敏', 13, 68800, {
-    examination: { orderCode: 'EX202405130008', status: 3, packageName: '入职体检套餐', name: '黄敏', institutionName: '美年大健康', checkTime: '2024-05-20', price: '688.00', statusText: '已完成' },
+    examination: { orderCode: 'EX202405130008', status: 3, packageName: '入职体检套餐', hospitalName: '美年大健康', name: '黄敏', medicalTime: '2024-05-20', price: '688.00', commentNum: 0 },
   }),
   row(7009, 'integral', '积分充值', '周涛', 12, 10000, { integralDto: { amount: 1000, integral: '100.00' } }),
   row(7010, 'vip', '会员', '吴倩', 11, 99900, { vipDto: { levelName: '企业会员', amount: '999.00', vipEndTime: '2025-05-11' } }),
@@ -45,8 +55,12 @@ export const EXPENSE_RECORDS: readonly Row[] = Object.freeze([
       { siteName: '龙泉水站', coverImg: picture('水票', 4, 120, 120), commodityName: '11.3L桶装水票', num: 5 },
     ],
   }),
-  row(7012, 'ticket', '水票', '孙悦', 9, 0, { ticketDto: [] }),
-  row(7013, 'shop', '商城', '李明', 3, 2590, { goodOrderDto: { orderCode: 'SO202405030013', status: 1, type: 1, finalPrice: '25.90' } }),
+  row(7012, 'ticket', '水票', '孙悦', 9, 3600, {
+    ticketDto: [{ siteName: '锦江水站', coverImg: picture('水票', 5, 120, 120), commodityName: '18.9L桶装水票', num: 2 }],
+  }),
+  row(7013, 'shop', '商城', '李明', 3, 2590, {
+    goodOrderDto: { orderCode: 'SO202405030013', status: 1, type: 'shop', finalPrice: '25.90', orderCommodityDtoList: [goodsLine(2, '签字笔（黑）', 2, 1, '25.90')] },
+  }),
 ])
 
 /** The records a search text (member or kind name) and a date range keep. */
@@ -87,19 +101,13 @@ interface ReportLine {
   createTime: string
 }
 
-// The company's staff as the double's enterprise has them: id, name, own and top-level department.
-const CONSUMERS: [personId: number, name: string, departmentId: number, topDepartmentId: number, departmentName: string][] = [
-  [5001, '李明', 11, 11, '技术部'],
-  [5002, '王芳', 12, 12, '市场部'],
-  [5003, '张伟', 13, 13, '财务部'],
-  [5004, '刘洋', 111, 11, '前端组'],
-  [5005, '陈静', 112, 11, '后端组'],
-  [5006, '杨帆', 11, 11, '技术部'],
-  [5007, '赵磊', 1121, 11, '支付小组'],
-  [5008, '黄敏', 11, 11, '技术部'],
-  [5009, '周涛', 12, 12, '市场部'],
-  [5010, '吴倩', 13, 13, '财务部'],
-]
+// The consumers: the company's first ten staff, with their own and top-level department.
+const CONSUMERS: [personId: number, name: string, departmentId: number, topDepartmentId: number, departmentName: string][] = COMPANY_STAFF.slice(0, 10).map(
+  ({ id, name, department }) => {
+    const { name: departmentName, topId } = seedDepartment(department)
+    return [id, name, department, topId, departmentName]
+  },
+)
 
 // What was spent, by kind: the kind shown on the line and amounts in fen. Nothing is spent on energy.
 const SPENDING: [kind: ReportKind, typeName: string, fen: number][] = [

@@ -7,7 +7,7 @@ import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, notFound, on } from '../serve'
 import { allAccounts, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
-import { CREDIT_GROUPS, runningTravelApplies } from '../fixtures/enterprise'
+import { CREDIT_GROUPS, MASTER_DEPARTMENT, MASTER_POSITION, runningTravelApplies } from '../fixtures/enterprise'
 import { picture, svgOf } from '../fixtures/pictures'
 import {
   childDepartments,
@@ -59,9 +59,9 @@ function centerInfo(account: Account) {
   return {
     header: staff?.header || picture('企', 4, 120, 120),
     name: staff?.name ?? String(account.record.name ?? ''),
-    department: names.at(-1) ?? '总经办',
+    department: names.at(-1) ?? MASTER_DEPARTMENT,
     departmentId: staff?.department ?? 0,
-    position: staff?.position ?? '主账号',
+    position: staff?.position ?? MASTER_POSITION,
     identity: staff ? 'staff' : 'master',
     companyName: company.companyName,
     LastLoginTime: '2024-05-20 08:30:00',

@@ -4,7 +4,7 @@
  * typed; after a saved answer the page tells so and goes back a moment later, and takes no further
  * save while it is leaving. A page left before that moment takes nobody else's page with it.
  */
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { navigateBack } from '@/platform'
 import { modal } from '@/plugins/modal'
 import { firstFailure, type FormRules } from './formRules'
@@ -36,7 +36,6 @@ export interface FormSave<F> {
 export function useFormSave<F extends object>(options: FormSaveOptions<F>): FormSave<F> {
   const busy = ref(false)
   const timers = usePageTimers()
-  onBeforeUnmount(timers.clearAll)
 
   const rulesNow = (): FormRules<F> => (typeof options.rules === 'function' ? options.rules() : options.rules)
 

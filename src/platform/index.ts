@@ -34,6 +34,7 @@ export {
   onHide,
   onReady,
   onUnload,
+  onGone,
   onReachBottom,
   onPageScroll,
   onBackPress,

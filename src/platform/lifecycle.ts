@@ -40,6 +40,28 @@ export function onUnload(cb: () => void): void {
   bind('unload', 'onUnload', cb)
 }
 
+/**
+ * Runs `cb` once when the caller is gone: its page unloads or, sooner, the calling component
+ * unmounts (a component inside a page can go while the page stays). Unlike the hooks above it is
+ * quiet outside a page of the kit, where only the unmount counts (a component mounted alone in a
+ * test), and it does nothing outside a component's setup.
+ */
+export function onGone(cb: () => void): void {
+  if (!getCurrentInstance()) return
+  let done = false
+  const once = (): void => {
+    if (done) return
+    done = true
+    cb()
+  }
+  const ctx = inject(PAGE_CONTEXT, null)
+  const remove = ctx?.add('unload', once)
+  onUnmounted(() => {
+    remove?.()
+    once()
+  })
+}
+
 /** The page's scroll container came within 50 px of its end. */
 export function onReachBottom(cb: () => void): void {
   bind('reachBottom', 'onReachBottom', cb)

@@ -21,6 +21,7 @@ import { fetchDriverPosition, fetchOrderArrdess, fetchOrderDetail } from '@/api/
 import type { travelOrder, travelOrderAddress, travelSite } from '@/api/types/travel'
 import { playOrderFinishSoundOnce, showDispatchPrompt } from '@/common/jPush'
 import { PAY_SUCCESS_EVENT, useRideOrderActions, type RidePaySuccess } from '@/composables/useRideOrderActions'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { modal } from '@/plugins/modal'
 import { clockTextAt, dayWordOf } from '@/utils/calendarDate'
 import { conversionTime, distanceText } from '@/utils/travelText'
@@ -118,7 +119,7 @@ export function useRideWait() {
   const showReason = ref(false)
 
   let pollTimer: ReturnType<typeof setInterval> | null = null
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
   let unloaded = false
   let hidden = false
   let handedOver = false
@@ -353,9 +354,8 @@ export function useRideWait() {
   }
 
   function goBackLater(): void {
-    if (backTimer !== null) clearTimeout(backTimer)
-    backTimer = setTimeout(() => {
-      backTimer = null
+    timers.clearAll()
+    timers.later(() => {
       if (!unloaded) navigateBack().catch((err: unknown) => console.debug('[rideWait] back', err))
     }, BACK_AFTER_CANCEL_MS)
   }
@@ -485,8 +485,6 @@ export function useRideWait() {
   function unload(): void {
     unloaded = true
     stopPolling()
-    if (backTimer !== null) clearTimeout(backTimer)
-    backTimer = null
     stopPush?.()
     stopPush = null
   }

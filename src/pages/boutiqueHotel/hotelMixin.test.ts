@@ -2,6 +2,7 @@
 // out of order, the collect toggle under repeated taps, the nearby list and the stay dates.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { effectScope, type EffectScope } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { url } from '~mocks/control'
@@ -23,8 +24,13 @@ function stayOf(request: Request) {
   return new URLSearchParams(new URL(request.url).searchParams.get('param') ?? '')
 }
 
+/** Each mixin lives in a scope of its own, as in its page; the scope ends with the test, and its timers with it. */
+const scopes: EffectScope[] = []
+
 function mixinFor(hotelID: string, hooks: Parameters<typeof useHotelMixin>[0] = {}) {
-  const mixin = useHotelMixin({ ...hooks, params: { checkInDate: '2024-05-01', checkOutDate: '2024-05-02', ...hooks.params } })
+  const scope = effectScope()
+  scopes.push(scope)
+  const mixin = scope.run(() => useHotelMixin({ ...hooks, params: { checkInDate: '2024-05-01', checkOutDate: '2024-05-02', ...hooks.params } }))!
   mixin.hotelID.value = hotelID
   mixin.hotelItem.value = { hotelID, mainImage: 'm.png', startingPrice: '888.00' }
   return mixin
@@ -37,6 +43,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  for (const scope of scopes.splice(0)) scope.stop()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -63,7 +70,6 @@ describe('answers that land out of order', () => {
     expect(mixin.roomFilterParams.value.bedType).toBe('')
     expect(mixin.params.value).toMatchObject({ checkInDate: '2024-05-03', checkOutDate: '2024-05-05', checkDateNum: 2, checkInDateText: '05-03' })
     expect(mixin.timeShow.value).toBe(false)
-    mixin.disposeHotelMixin()
   })
 
   it('drops the previous hotel’s detail, reviews and summary once another hotel is on show', async () => {

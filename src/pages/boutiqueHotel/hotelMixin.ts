@@ -132,12 +132,8 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
   /** A room answer is waiting for its anchors to be measured; that measurement closes the loader. */
   let roomLoaderOpen = false
   let collectPending = false
-  const { later, clearAll } = usePageTimers()
-
-  /** Stops the timers the loaders left (the host calls it when it unloads). */
-  function disposeHotelMixin(): void {
-    clearAll()
-  }
+  // The loaders' timers go with the host page.
+  const { later } = usePageTimers()
 
   /** Measuring the anchors closes the room loader; the host's hook does the measuring. */
   function anchorsMeasured(): void {
@@ -448,7 +444,6 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     getHotelCommentNum,
     getHotelLabel,
     getViewList,
-    disposeHotelMixin,
   }
 }
 

@@ -10,7 +10,9 @@ import { resetDialogs } from '~mocks/dialogRecorder'
 import { fileChooserControl, install as installFileChooser } from '~mocks/devices/fileChooser'
 import { $emit, $off, $on, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
-import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, watchRequests } from '@/testing/mineTesting'
+import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
+import { addApprovalItems } from '@/api/enterprise'
+import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE } from '~mocks/state'
 import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
@@ -159,6 +161,24 @@ describe('the department staff list', () => {
     expect(pageOf(STAFF).textContent).toContain('到底啦')
   })
 
+  it.each([
+    ['no staff and sub-departments', [], [{ id: 111, name: '前端组', level: 3 }], true],
+    ['no staff and no sub-departments', [], [], true],
+    ['only the signed-in user, under an applicable group', [{ id: 6100, memberId: 20001, name: '我', state: 'job' }], [{ id: 111, name: '前端组', level: 3 }], true],
+    ['one staff member and sub-departments', [{ id: 6101, memberId: 40001, name: '员工甲', state: 'job' }], [{ id: 111, name: '前端组', level: 3 }], false],
+  ])('with %s: the empty mark %s', async (_case, staff, departments, empty) => {
+    server.use(
+      http.get(url('thirdBaseUrl', '/person/list'), () => HttpResponse.json(ok(staff, { count: staff.length }))),
+      http.get(url('thirdBaseUrl', '/department/list/:id'), () => HttpResponse.json(ok(departments))),
+    )
+    const lists = watchRequests('thirdBaseUrl', '/person/list')
+    app = await openEnterprisePage(pages, `/${STAFF}?id=11&name=技术部&type=1&title=选择适用人群`)
+    await eventually(() => expect(lists.seen()).toHaveLength(1))
+    await settle()
+    expect(texts(pageOf(STAFF), '.users-select__name').slice(0, departments.length)).toEqual(departments.map((d) => d.name))
+    expect(!!pageOf(STAFF).querySelector('.nodata')).toBe(empty)
+  })
+
   it('"选择" goes back past the department picker and hands the record over once', async () => {
     app = await openEnterprisePage(pages, `/${CHOOSER}?type=3`)
     await navigateTo({ url: `/${STAFF}?id=11&name=技术部&type=3` })
@@ -249,14 +269,22 @@ describe('the flow settings', () => {
 describe('the application form', () => {
   const form = () => pageOf(FORM)
 
-  async function openForm(type: string) {
-    app = await openEnterprisePage(pages, `/${FORM}?type=${type}`, { beforeOpen: installFileChooser })
+  async function openForm(type: string, phone = DEMO_ENTERPRISE_PHONE) {
+    app = await openEnterprisePage(pages, `/${FORM}?type=${type}`, { phone, beforeOpen: installFileChooser })
     await eventually(() => expect(buttonNamed(form(), '提交申请')).toBeDefined())
+  }
+
+  /** The master sets a flow of the kind for 市场部, so the staff account (王芳 of 市场部) applies under it. */
+  async function flowForMarketing(type: string, examineType: 'appoint' | 'optional') {
+    signedInPhone(DEMO_ENTERPRISE_PHONE)
+    const condition = { pocCode: type, sourceType: 'department', source: [12], examineType, person: examineType === 'optional' ? [] : [5001], examineWay: 'inTurn', ccType: 'appoint', ccPerson: [5003], itemData: '{}', id: '' }
+    await addApprovalItems([condition] as never)
   }
 
   it('a payment under an optional flow offers adding approvers and asks first for its date', async () => {
     const applies = watchRequests('thirdBaseUrl', '/proc/apply', 'post')
-    await openForm('payment')
+    await flowForMarketing('payment', 'optional')
+    await openForm('payment', DEMO_ENTERPRISE_STAFF_PHONE)
     expect(form().textContent).toContain('付款金额/元')
     expect(form().querySelector('[aria-label="添加审核人"]')).not.toBeNull()
     buttonNamed(form(), '提交申请')!.click()
@@ -291,9 +319,21 @@ describe('the application form', () => {
     }
   })
 
+  it('the master, in no applicable group, gets no flow: the form offers adding approvers and says so on submit', async () => {
+    const applies = watchRequests('thirdBaseUrl', '/proc/apply', 'post')
+    await openForm('normalapply')
+    expect(form().querySelector('[aria-label="添加审核人"]')).not.toBeNull()
+    expect(form().textContent).not.toContain('李明')
+    buttonNamed(form(), '提交申请')!.click()
+    await settle()
+    expect(toasts.at(-1)).toBe('未设置审批流程, 无法提交申请')
+    expect(applies.seen()).toHaveLength(0)
+  })
+
   it('an answer of code 0 counts as sent; a template that never came sends nothing', async () => {
     server.use(http.post(url('thirdBaseUrl', '/proc/apply'), () => HttpResponse.json({ code: 0, msg: 'ok' })))
-    await openForm('normalapply')
+    await flowForMarketing('normalapply', 'appoint')
+    await openForm('normalapply', DEMO_ENTERPRISE_STAFF_PHONE)
     const inputs = form().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
     for (const [index, text] of [[1, '采购'], [2, '办公用品']] as const) {
       inputs[index].value = text

@@ -181,6 +181,35 @@ describe('the opinion', () => {
     }
   })
 
+  it.each([
+    ['without an id', `/${OPINION}?type=1`, '记录不存在'],
+    ['with an id that is no record id', `/${OPINION}?type=1&id=3008%2F..`, '参数格式不正确'],
+  ])('opened %s says so without retry and sends nothing', async (_case, route, said) => {
+    const sent = watchRequests('thirdBaseUrl', '/proc/examine/proc', 'post')
+    app = await open(route)
+    await settle()
+    expect(pageOf(OPINION).textContent).toContain(said)
+    expect(buttonNamed(pageOf(OPINION), '加载失败，点击重试')).toBeUndefined()
+    expect(buttonNamed(pageOf(OPINION), '确认通过')).toBeUndefined()
+    expect(sent.seen()).toEqual([])
+  })
+
+  it('gone by the back arrow before the delay, closes no second page and the detail still reloads', async () => {
+    app = await open(`/${LIST}`)
+    await eventually(() => expect(headings()).toContain('李明的北京客户拜访'))
+    ;[...pageOf(LIST).querySelectorAll<HTMLElement>('.approval-list__row')].find((r) => r.textContent?.includes('北京客户拜访'))!.click()
+    await eventually(() => expect(buttonNamed(pageOf(DETAIL), '同意')).toBeTruthy())
+    tap(pageOf(DETAIL), '同意')
+    await eventually(() => expect(pageOf(OPINION)).toBeTruthy())
+    tap(pageOf(OPINION), '确认通过')
+    await eventually(() => expect(toasts).toContain('审批成功'))
+    pageOf(OPINION).querySelector<HTMLElement>('[aria-label="返回"]')!.click()
+    await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe(DETAIL))
+    await new Promise((r) => setTimeout(r, 1300))
+    expect(getCurrentPages().at(-1)?.route).toBe(DETAIL)
+    await eventually(() => expect(pageOf(DETAIL).querySelector('.detail__state')?.textContent?.trim()).toBe('张伟审批中'))
+  })
+
   it('stays with the reason when the service refuses', async () => {
     app = await open(`/${OPINION}?type=1&id=3004`)
     const box = pageOf(OPINION).querySelector('textarea')!

@@ -47,10 +47,36 @@ describe('expense records', () => {
     const row = (types: string, n = 0) => root().querySelectorAll<HTMLElement>(`.expense__row[data-types="${types}"]`)[n]
     expect(row('vipGift').querySelector('.expense__head')?.nextElementSibling).not.toBeNull()
     expect(row('ticket').querySelectorAll('.expense__ticket')).toHaveLength(2)
-    expect(row('ticket', 1).children).toHaveLength(1)
+    expect(row('ticket', 1).querySelectorAll('.expense__ticket')).toHaveLength(1)
     expect(row('businessTravel').querySelector('.expense__distance')?.textContent).toBe('约18.6公里')
     expect(texts(row('integral'), '.expense__line')).toEqual(['充值积分: 1000', '消费金额: 100.00'])
     expect(texts(row('vip'), '.expense__line')[2]).toBe('会员到期时间: 2025-05-11')
+  })
+
+  it('fills every card of the demo records: no empty line, no card without goods', async () => {
+    app = await openEnterprisePage(pages, `/${PAGE}`)
+    await eventually(() => expect(rowsShown()).toBe(13))
+    const row = (types: string) => root().querySelector<HTMLElement>(`.expense__row[data-types="${types}"]`)!
+    const lines = (types: string) =>
+      [...row(types).querySelectorAll('.health-order-card__row')].map((line) => [line.querySelector('.health-order-card__label')?.textContent?.trim(), line.textContent?.replace(line.querySelector('.health-order-card__label')?.textContent ?? '', '').trim()])
+    expect(lines('register')).toEqual([
+      ['医院', '四川省人民医院'],
+      ['就诊日期', '2024-05-18 周六上午'],
+      ['预约保证金', '¥50.00'],
+      ['挂号费', '¥30.00'],
+    ])
+    expect(lines('medical').slice(0, 3)).toEqual([
+      ['医院', '华西医院'],
+      ['就诊人', '赵磊'],
+      ['就诊日期', '2024-05-14'],
+    ])
+    expect(lines('examination').slice(0, 3)).toEqual([
+      ['医院', '美年大健康'],
+      ['就诊人', '黄敏'],
+      ['就诊日期', '2024-05-20'],
+    ])
+    expect(row('vipGift').querySelector('.order-item__sum')?.textContent?.replace(/\s+/g, '')).toBe('共1件商品应付金额:¥199.00')
+    for (const ticket of root().querySelectorAll<HTMLElement>('.expense__row[data-types="ticket"]')) expect(ticket.querySelectorAll('.expense__ticket').length).toBeGreaterThan(0)
   })
 
   it('"重置" after "近7天" closes, empties the filter and loads without times', async () => {

@@ -30,6 +30,8 @@ export function ringStepper(options: { rate: () => number; animate: () => boolea
     if (next === shown) return
     shown = next
     options.onStep(shown)
+    // A step of the ring's own animation, not of a page: the ring component stops it as it unmounts.
+    // eslint-disable-next-line no-restricted-globals -- stopped by the owner through `stop`
     if (shown !== target) timer = setTimeout(() => step(target), options.rate())
   }
 
