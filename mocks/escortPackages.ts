@@ -7,7 +7,8 @@ import type { Account } from './state'
 import type { EscortOrder } from './healthOrders'
 import { isSettled } from './state'
 import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from './fixtures/healthy'
-import { formatFen, toFen } from '@/utils/money'
+import { formatFen } from '@/utils/money'
+import { ledgerFen } from './ledgerFen'
 
 interface Purchase {
   orderCode: string
@@ -97,11 +98,11 @@ export function escortFees(body: Record<string, unknown> | undefined): EscortFee
   const companion = COMPANIONS.find((c) => String(c.id) === String(b.companionId ?? ''))
   if (companion) lines.push({ itemName: '指定陪诊师', itemPrice: companion.discountPrice })
   const coupon = HEALTH_COUPONS.find((c) => String(c.id) === String(b.couponId ?? ''))
-  if (coupon) lines.push({ itemName: '优惠券', itemPrice: formatFen(-toFen(coupon.discount)) })
+  if (coupon) lines.push({ itemName: '优惠券', itemPrice: formatFen(-ledgerFen(coupon.discount)) })
   return lines
 }
 
 /** What the service charges for an escort order; a coupon never makes it negative. */
 export function escortPrice(body: Record<string, unknown> | undefined): string {
-  return formatFen(Math.max(0, escortFees(body).reduce((sum, line) => sum + toFen(line.itemPrice), 0)))
+  return formatFen(Math.max(0, escortFees(body).reduce((sum, line) => sum + ledgerFen(line.itemPrice), 0)))
 }
