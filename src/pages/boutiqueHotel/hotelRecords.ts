@@ -307,9 +307,8 @@ export function wholeYuanText(value: YuanValue): string {
   return fen === null ? UNREADABLE : String(Math.floor((fen + 50) / 100))
 }
 
-/** An average price: 0 when the plan has none, "--" when it cannot be read. */
+/** An average price: 0 when it is 0, "--" when the plan has none or it cannot be read (a price is due). */
 function wholeYuanOrZero(value: YuanValue): string | 0 {
-  if (value === undefined || value === null || value === '') return 0
   return parseFen(value) === 0 ? 0 : wholeYuanText(value)
 }
 
