@@ -51,8 +51,8 @@ describe('one unreadable line leaves the charged total unreadable', () => {
 
   it('the flight booking shows "--" for an unreadable total and fare line', () => {
     for (const odd of [...NONSENSE, ...ABSENT]) expect(flightTotal(odd)).toBe('--')
-    expect(fareLine({ adultTax: 'abc', adultFuel: 30 }, { cabinPrice: { adultSalePrice: '1e400' } }, 0)).toBe('成人￥--+延误礼包￥0+机建燃油￥--')
-    expect(priceRows({ num: 1, salePrice: 'NaN', tax: 50, oil: null }, true).map((r) => r.amount)).toEqual(['--', '50', '0', '0'])
+    expect(fareLine({ adultTax: 'abc' as unknown as number, adultFuel: 30 }, { cabinPrice: { adultFarePrice: 700, adultSalePrice: '1e400' } }, 0)).toBe('成人￥--+延误礼包￥0+机建燃油￥--')
+    expect(priceRows({ num: 1, salePrice: 'NaN', tax: 50, oil: null as unknown as undefined }, true).map((r) => r.amount)).toEqual(['--', '50', '0', '0'])
   })
 
   it('the mall refuses to submit a total nobody can read', () => {

@@ -83,7 +83,7 @@ describe('the fare block', () => {
     [{}, 0, '成人￥680+延误礼包￥0+机建燃油￥--'],
     [{ adultTax: 50, adultFuel: 'abc' }, '1e400', '成人￥680+延误礼包￥--+机建燃油￥--'],
   ])('fees %j with the delay gift %s read "%s"', (fees, gift, line) => {
-    expect(fareLine(fees, { cabinPrice: { adultFarePrice: 700, adultSalePrice: 680 } }, gift)).toBe(line)
+    expect(fareLine(fees as { adultTax?: number; adultFuel?: number }, { cabinPrice: { adultFarePrice: 700, adultSalePrice: 680 } }, gift)).toBe(line)
   })
 
   it.each([
