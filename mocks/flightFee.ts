@@ -4,7 +4,8 @@
  * the flight (children pay half the fuel and no airport fee, infants neither), and each chosen
  * insurance product once per passenger and leg. Amounts per passenger; `price` is the whole order.
  */
-import { formatFen, toFen } from '@/utils/money'
+import { formatFen } from '@/utils/money'
+import { ledgerFen } from './ledgerFen'
 
 type Row = Record<string, unknown>
 
@@ -33,15 +34,15 @@ export function flightFeeOf(body: Row | undefined, contacts: readonly Row[], ins
   let oil = 0
   let childOil = 0
   for (const leg of legs) {
-    sale += toFen(leg.adultSalePrice as string)
-    childSale += toFen((leg.childFarePrice ?? leg.adultSalePrice) as string)
-    babySale += toFen(leg.babyFarePrice as string)
-    tax += toFen(leg.adultTax as string)
-    oil += toFen(leg.adultFuel as string)
-    childOil += Math.floor(toFen(leg.adultFuel as string) / 2)
+    sale += ledgerFen(leg.adultSalePrice as string)
+    childSale += ledgerFen((leg.childFarePrice ?? leg.adultSalePrice) as string)
+    babySale += ledgerFen(leg.babyFarePrice as string)
+    tax += ledgerFen(leg.adultTax as string)
+    oil += ledgerFen(leg.adultFuel as string)
+    childOil += Math.floor(ledgerFen(leg.adultFuel as string) / 2)
   }
   const passengers = ids.length
-  const insureFee = (code: string) => (codes.includes(code) ? toFen(insures.find((i) => i.procCode === code)?.price) * passengers * legs.length : 0)
+  const insureFee = (code: string) => (codes.includes(code) ? ledgerFen(insures.find((i) => i.procCode === code)?.price) * passengers * legs.length : 0)
   const flight001 = insureFee('flight001')
   const flight002 = insureFee('flight002')
   const total =

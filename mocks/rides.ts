@@ -10,7 +10,8 @@ import { DEMO_ENTERPRISE_PHONE, registerPayment, settleOrder, type Account } fro
 import { debitWallet, newOrderCode } from './wallet'
 import { shanghaiNow } from './clock'
 import { followRide } from './rideProgress'
-import { formatFen as fromCents, toFen as toCents } from '@/utils/money'
+import { formatFen as fromCents } from '@/utils/money'
+import { ledgerFen as toCents } from './ledgerFen'
 
 export type { RideRecord } from './fixtures/travel'
 

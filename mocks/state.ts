@@ -5,7 +5,8 @@
  * `beforeEach`). Money is held in cents so that the double's own sums stay exact.
  */
 import type { MemberRecord } from '@/api/types/common'
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { formatFen, type YuanValue } from '@/utils/money'
+import { ledgerFen } from './ledgerFen'
 import { demoMember } from './fixtures/user'
 import { POINTS_ORDERS } from './fixtures/points'
 import { settlePointsOrder } from './books/pointsSettle'
@@ -51,8 +52,8 @@ function newAccount(phone: string): Account {
   return {
     phone,
     record,
-    balanceCents: toFen(record.balance as YuanValue),
-    travelBalanceCents: toFen(record.travelBalance as YuanValue),
+    balanceCents: ledgerFen(record.balance as YuanValue),
+    travelBalanceCents: ledgerFen(record.travelBalance as YuanValue),
     rides: new Rows(startingRides(phone)),
     cart: new Rows(copy(CART_LINES) as (CartLine & Row)[]),
     notices: new Rows(copy(NOTICES) as NoticeRow[]),

@@ -7,7 +7,8 @@ import type { Account } from '../account'
 import type { EscortFeeLine, EscortOrder } from './healthRecords'
 import { isSettled } from '../orderLedger'
 import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from '../fixtures/healthy'
-import { formatFen, parseFen, toFen } from '@/utils/money'
+import { formatFen, parseFen } from '@/utils/money'
+import { ledgerFen } from '../ledgerFen'
 
 interface Purchase {
   orderCode: string
@@ -140,11 +141,11 @@ export function escortFees(account: Account, body: Record<string, unknown> | und
   // The coupon is weighed against the service price, as it was offered; one the order does not
   // meet takes nothing off. Its line is the amount taken, as a negative figure.
   const coupon = couponsOf(account).find((c) => String(c.id) === String(b.couponId ?? ''))
-  if (coupon && couponFits(coupon, 'medical', parseFen(servicePrice))) lines.push({ itemName: COUPON_LINE, itemPrice: formatFen(-toFen(coupon.discount)) })
+  if (coupon && couponFits(coupon, 'medical', parseFen(servicePrice))) lines.push({ itemName: COUPON_LINE, itemPrice: formatFen(-ledgerFen(coupon.discount)) })
   return lines
 }
 
 /** What the service charges for an escort order; a coupon never makes it negative. */
 export function escortPrice(lines: readonly EscortFeeLine[]): string {
-  return formatFen(Math.max(0, lines.reduce((sum, line) => sum + toFen(line.itemPrice), 0)))
+  return formatFen(Math.max(0, lines.reduce((sum, line) => sum + ledgerFen(line.itemPrice), 0)))
 }

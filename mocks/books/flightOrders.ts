@@ -8,7 +8,8 @@
  * Amounts are held in fen. An order or change order paid through the payment double is settled in
  * the shared state by its number; the store reads that settlement whenever it is asked.
  */
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { formatFen, type YuanValue } from '@/utils/money'
+import { ledgerFen } from '../ledgerFen'
 import { dateTimeTextAt, instantOfDateTime, todayText, addDays } from '@/utils/calendarDate'
 import type { Account } from '../account'
 import { isSettled } from '../orderLedger'
@@ -120,7 +121,7 @@ function nextOrderNo(prefix: string): string {
 function legFrom(from: string, to: string, date: string, pick: number): FlightLegRecord {
   const flights = flightsOf(from, to, date)
   const flight = flights[pick % flights.length]
-  const cabin = flight.cabins.reduce((low, c) => (toFen(c.cabinPrice.adultFarePrice) < toFen(low.cabinPrice.adultFarePrice) ? c : low))
+  const cabin = flight.cabins.reduce((low, c) => (ledgerFen(c.cabinPrice.adultFarePrice) < ledgerFen(low.cabinPrice.adultFarePrice) ? c : low))
   return legOfFlight(flight, cabin)
 }
 
@@ -165,8 +166,8 @@ function legOfFlight(flight: SearchFlight, cabin: SearchCabin): FlightLegRecord 
     cabinName: cabin.cabinName,
     cabinCode: cabin.cabinCode,
     cabinLevel: cabin.cabinLevel,
-    adultFareFen: toFen(cabin.cabinPrice.adultFarePrice),
-    childFareFen: toFen(cabin.cabinPrice.childFarePrice),
+    adultFareFen: ledgerFen(cabin.cabinPrice.adultFarePrice),
+    childFareFen: ledgerFen(cabin.cabinPrice.childFarePrice),
   }
 }
 
@@ -368,7 +369,7 @@ export class FlightOrderStore {
       id,
       orderNo: nextOrderNo('FO'),
       orderStatus: 0,
-      orderAmountFen: input.amount !== undefined ? toFen(input.amount) : fee.amountFen,
+      orderAmountFen: input.amount !== undefined ? ledgerFen(input.amount) : fee.amountFen,
       feeDetail: input.feeDetail === undefined ? fee.feeDetail : typeof input.feeDetail === 'string' ? input.feeDetail : JSON.stringify(input.feeDetail),
       payLimitTime: wallTimeIn(PAY_LIMIT_MINUTES),
       unFinishedReason: '',
@@ -500,8 +501,8 @@ function legOfRequest(raw: Row): FlightLegRecord {
     cabinName: text(raw.cabinName),
     cabinCode: text(raw.cabinCode),
     cabinLevel: Number(raw.cabinLevel ?? 1),
-    adultFareFen: toFen(raw.adultFarePrice as YuanValue),
-    childFareFen: toFen((raw.childFarePrice ?? raw.adultFarePrice) as YuanValue),
+    adultFareFen: ledgerFen(raw.adultFarePrice as YuanValue),
+    childFareFen: ledgerFen((raw.childFarePrice ?? raw.adultFarePrice) as YuanValue),
   }
 }
 
@@ -524,8 +525,8 @@ function newLegOf(leg: FlightLegRecord, wanted: Row): FlightLegRecord {
     fromTerminal: text(wanted.fromTerminal),
     toTerminal: text(wanted.toTerminal),
     cabinCode: text(wanted.cabinCode),
-    adultFareFen: toFen(wanted.adultFarePrice as YuanValue),
-    childFareFen: toFen((wanted.childFarePrice ?? wanted.adultFarePrice) as YuanValue),
+    adultFareFen: ledgerFen(wanted.adultFarePrice as YuanValue),
+    childFareFen: ledgerFen((wanted.childFarePrice ?? wanted.adultFarePrice) as YuanValue),
   }
 }
 

@@ -5,7 +5,7 @@
  * and gives them back when cancelled; an add-on payment through WeChat Pay or Alipay moves its
  * order from "待支付" to "待送水" once the provider reports it.
  */
-import { formatFen, toFen } from '@/utils/money'
+import { formatFen } from '@/utils/money'
 import { picture } from '../fixtures/pictures'
 import { shanghaiNow } from '../clock'
 
@@ -515,4 +515,3 @@ export function settleWaterOrder(book: WaterBook | undefined, orderCode: string)
   }
 }
 
-export { toFen }

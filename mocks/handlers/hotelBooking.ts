@@ -11,7 +11,8 @@ import { pay } from '../wallet'
 import { accountOfRequest, type Account } from '../state'
 import { createHotelOrder, dropHotelOrder } from '../books/hotelOrders'
 import { HOTELS, HOTEL_INTEGRAL, hotelRooms } from '../fixtures/healthy'
-import { formatFen, toFen } from '@/utils/money'
+import { formatFen } from '@/utils/money'
+import { ledgerFen } from '../ledgerFen'
 import { isMobile } from '@/composables/phoneRules'
 
 const api = on('secondBaseUrl')
@@ -35,7 +36,7 @@ export const HOTEL_BOOKING_COUPONS = [
 ]
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const wholeYuanFen = (value: unknown): number => Math.floor((toFen(text(value)) + 50) / 100) * 100
+const wholeYuanFen = (value: unknown): number => Math.floor((ledgerFen(text(value)) + 50) / 100) * 100
 
 interface Priced {
   amountFen: number
@@ -63,11 +64,11 @@ function priceBooking(account: Account, body: Record<string, unknown>): Priced |
   const nights = plan.pricePerDay.split('|')
   const feeFen = nights.reduce((sum, price) => sum + wholeYuanFen(price), 0) * roomNum
   const member = account.record.vipType === 'all'
-  const memberFen = member ? Math.trunc(toFen(plan.normalVipPrice) / 100) * 100 : 0
-  const capFen = Math.trunc((toFen(HOTEL_INTEGRAL.maxCouponRate) * feeFen) / 1_000_000) * 100
+  const memberFen = member ? Math.trunc(ledgerFen(plan.normalVipPrice) / 100) * 100 : 0
+  const capFen = Math.trunc((ledgerFen(HOTEL_INTEGRAL.maxCouponRate) * feeFen) / 1_000_000) * 100
   const chosen = Array.isArray(body.couporId) ? body.couporId.map(text) : []
-  const coupons = HOTEL_BOOKING_COUPONS.filter((c) => chosen.includes(String(c.id)) && feeFen >= toFen(c.totalPrice))
-  const couponFen = Math.min(capFen, coupons.reduce((sum, c) => sum + toFen(c.discount), 0))
+  const coupons = HOTEL_BOOKING_COUPONS.filter((c) => chosen.includes(String(c.id)) && feeFen >= ledgerFen(c.totalPrice))
+  const couponFen = Math.min(capFen, coupons.reduce((sum, c) => sum + ledgerFen(c.discount), 0))
   const amountFen = Math.max(0, feeFen - memberFen - couponFen)
   return { amountFen, discountFen: memberFen + couponFen }
 }
@@ -98,8 +99,8 @@ const hotelCoupons = http.get(url('secondBaseUrl', '/center/valid/coupon'), ({ r
   const query = new URL(request.url).searchParams
   if (query.get('type') !== 'hotel') return undefined
   if (!accountOfRequest(request)) return HttpResponse.json(fail(401, '登录状态已过期，请重新登录'))
-  const feeFen = toFen(query.get('price'))
-  return HttpResponse.json(ok(HOTEL_BOOKING_COUPONS.filter((c) => feeFen >= toFen(c.totalPrice))))
+  const feeFen = ledgerFen(query.get('price'))
+  return HttpResponse.json(ok(HOTEL_BOOKING_COUPONS.filter((c) => feeFen >= ledgerFen(c.totalPrice))))
 })
 
 function saveTraveller(account: Account, body: Record<string, unknown> | undefined) {

@@ -6,7 +6,7 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { amapBaseUrl } from '@/config'
-import { toFen } from '@/utils/money'
+import { ledgerFen } from '../ledgerFen'
 import { ok } from '../control'
 import { on } from '../serve'
 import { HOTELS } from '../fixtures/healthy'
@@ -52,7 +52,7 @@ function matches(hotel: Hotel, body: Body): boolean {
   if (text && !hotel.hotelName.includes(text)) return false
   const district = String(body?.districtName ?? '')
   if (district && !hotel.address.includes(district)) return false
-  const price = toFen(hotel.startingPrice)
+  const price = ledgerFen(hotel.startingPrice)
   const min = numberOr(body?.minPrice, null)
   const max = numberOr(body?.maxPrice, null)
   if (min !== null && price < min * 100) return false
@@ -71,7 +71,7 @@ function distanceOf(hotel: Hotel, body: Body): number | null {
 
 function sorted(list: Hotel[], body: Body): Hotel[] {
   const sort = Number(body?.sort ?? 0)
-  const byPrice = (a: Hotel, b: Hotel) => toFen(a.startingPrice) - toFen(b.startingPrice)
+  const byPrice = (a: Hotel, b: Hotel) => ledgerFen(a.startingPrice) - ledgerFen(b.startingPrice)
   if (sort === 1) return [...list].sort(byPrice)
   if (sort === 2) return [...list].sort((a, b) => byPrice(b, a))
   if (sort === 3) return [...list].sort((a, b) => Number(b.avgScore) - Number(a.avgScore))

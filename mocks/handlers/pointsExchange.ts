@@ -21,7 +21,8 @@ import { POINTS_GOODS, pointsGoodsById } from '../fixtures/pointsGoods'
 import { chosenPickupPoint } from '../fixtures/pickupPoints'
 import { POINT_KINDS } from '@/common/pointKinds'
 import type { PickupPoint, PointKind, PointsOrder, PointsOrderLine } from '@/api/types/points'
-import { formatFen, parseFen, toFen, type YuanValue } from '@/utils/money'
+import { formatFen, parseFen, type YuanValue } from '@/utils/money'
+import { ledgerFen } from '../ledgerFen'
 
 type CatalogueGoods = (typeof POINTS_GOODS)[number]
 
@@ -76,7 +77,7 @@ function priceLines(account: Account, body: Record<string, unknown> | undefined)
     if (list.length > 0 && !spec) return '请选择商品规格'
     const number = Number(line.number)
     if (!Number.isInteger(number) || number < 1) return '商品数量不正确'
-    const unit = toFen((spec ? spec[field] : goods[field]) as YuanValue)
+    const unit = ledgerFen((spec ? spec[field] : goods[field]) as YuanValue)
     out.push({ goods, spec, number, hundredths: unit * number, area: (spec?.area as number | undefined) ?? goods.area ?? '' })
   }
   return out

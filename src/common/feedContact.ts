@@ -8,6 +8,7 @@ import { getVideoAmount, getVideoPhone } from '@/api/video'
 import { talentsAmount, talentsPhone } from '@/api/talents'
 import type { ContactAnswer, ContactFee } from '@/api/types/feeds'
 import type { FeedKind } from './feedRecords'
+import { optionalFen } from '@/utils/money'
 
 /** The order code of a reveal that costs nothing. */
 export const FREE_ORDER_CODE = '000'
@@ -32,8 +33,13 @@ export async function lookUpContact(kind: FeedKind, memberId: number | string, o
   return answer?.data ?? {}
 }
 
-/** Whether the fee has to be paid before the contact shows: a price above 0. */
-export function feeDue(fee: ContactFee | null | undefined): boolean {
-  const price = Number(fee?.price)
-  return Number.isFinite(price) && price > 0
+/**
+ * What a reveal's fee asks for: "due" for a price above 0, "free" for 0 or no price at all, and
+ * "unreadable" for a price that cannot be read ("abc", NaN, "1e400", below 0), which is neither
+ * charged nor taken for free.
+ */
+export function feeDue(fee: ContactFee | null | undefined): 'due' | 'free' | 'unreadable' {
+  const fen = optionalFen(fee?.price)
+  if (fen === null) return 'unreadable'
+  return fen > 0 ? 'due' : 'free'
 }

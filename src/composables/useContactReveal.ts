@@ -1,9 +1,12 @@
 /**
  * What a page or component that shows a contact button does with it: a fee above 0 opens the
  * cashier's contact-fee sheet, a free reveal (0 or no price) opens the contact popup with the
- * free order code, and a paid sheet opens the popup with the paid order's code.
+ * free order code, a fee that cannot be read opens neither, and a paid sheet opens the popup with
+ * the paid order's code.
  */
 import { ref } from 'vue'
+import { modal } from '@/plugins/modal'
+import { UNREADABLE_AMOUNT_MSG } from '@/utils/money'
 import type { ContactFee } from '@/api/types/feeds'
 import { FREE_ORDER_CODE, feeDue } from '@/common/feedContact'
 
@@ -21,7 +24,12 @@ export function useContactReveal() {
 
   function chargeStandard(charge: ChargeStandard): void {
     memberId.value = charge.memberId
-    if (feeDue(charge.value)) {
+    const due = feeDue(charge.value)
+    if (due === 'unreadable') {
+      modal.msg(UNREADABLE_AMOUNT_MSG)
+      return
+    }
+    if (due === 'due') {
       payInfo.value = charge.value
       payShow.value = true
       return

@@ -2,6 +2,8 @@
  * A balance with its records of one month, twenty at a time (the wallet and the travel balance):
  * each answer carries the balance now, the month's page of records and the month's count. A new
  * month starts again at page 1; only the latest answer sets the balance, as only it sets the rows.
+ * The balance is unknown (shown "--") until an answer carries one, and again when the latest answer
+ * lacks it or its load fails: an unknown balance is never shown as 0.
  */
 import { ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/types/answers'
@@ -22,8 +24,8 @@ export interface MonthQuery {
 export interface MonthRecords<Item> extends PagedList<Item> {
   /** The month shown, "YYYY-MM". */
   month: Ref<string>
-  /** The balance of the last answer (yuan as sent; 0 when it carried none). */
-  balance: Ref<number | string>
+  /** The balance of the last answer (yuan as sent); undefined while unknown. */
+  balance: Ref<number | string | undefined>
   /** Shows another month from its first page. */
   showMonth(month: string): Promise<boolean>
   /** Back to the current month, from its first page. */
@@ -37,16 +39,22 @@ export function useMonthRecords<Raw, Item = Raw>(
   map?: (raw: Raw) => Item,
 ): MonthRecords<Item> {
   const month = ref(thisMonth())
-  const balance = ref<number | string>(0)
+  const balance = ref<number | string | undefined>()
   const answers = latestOnly()
   const paged = usePagedList<Raw, Item>({
     rows: LIST_PAGE_ROWS,
     map,
     fetch: async ({ page, rows }) => {
       const current = answers.next()
-      const res = await call({ page, rows, time: month.value })
+      let res: ApiResponse<BalanceData>
+      try {
+        res = await call({ page, rows, time: month.value })
+      } catch (err) {
+        if (current()) balance.value = undefined
+        throw err
+      }
       const data: BalanceData = res.data ?? {}
-      if (current()) balance.value = data.balance ?? 0
+      if (current()) balance.value = data.balance ?? undefined
       return { list: data.list as Raw[] | null | undefined, total: Number(data.transactionTotal) || 0 }
     },
   })

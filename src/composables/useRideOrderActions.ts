@@ -15,7 +15,7 @@ import { travelLevelKeyOf } from '@/common/constants/rideOrders'
 import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
-import { formatFen, parseFen, toFen, UNREADABLE_AMOUNT_MSG, type YuanValue } from '@/utils/money'
+import { formatFen, parseFen, UNREADABLE, UNREADABLE_AMOUNT_MSG } from '@/utils/money'
 import { conversionTime } from '@/utils/travelText'
 
 /** Pay methods the ride pay popup offers. */
@@ -91,9 +91,11 @@ export function useRideOrderActions() {
     $emit(PAY_SUCCESS_EVENT, payload)
   }
 
-  /** The travel balance less the picked order's price, worked in fen. */
+  /** The travel balance less the picked order's price, worked in fen; "--" when either cannot be read. */
   function travelBalanceAfterPayment(): string {
-    return formatFen(toFen(travelBalance.value as YuanValue) - toFen(priceTotal.value as YuanValue))
+    const balance = parseFen(travelBalance.value)
+    const price = parseFen(priceTotal.value)
+    return balance === null || price === null ? UNREADABLE : formatFen(balance - price)
   }
 
   async function submitOrder(payWay: RidePayWay): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareYuan, displayCount, displayFen, displayPoints, displayYuan, formatFen, formatYuan, parseFen, sumFen, toFen } from '@/utils/money'
+import { compareYuan, displayCount, displayFen, displayPoints, displayYuan, formatFen, optionalFen, parseFen, sumFen } from '@/utils/money'
 
 describe('reading a yuan amount into fen', () => {
   it.each([
@@ -26,16 +26,26 @@ describe('reading a yuan amount into fen', () => {
     expect(parseFen(value, { allowNegative: true })).toBe(fen)
     // Below zero only where the caller says the figure may be negative.
     expect(parseFen(value)).toBe(fen < 0 ? null : fen)
-    expect(toFen(value)).toBe(fen)
   })
 
-  it.each([null, undefined, '', ' ', '.', 'abc', '1,000', '12元', '1.2.3', '--1', NaN, Infinity, '1e3'])(
-    '%s is no amount: null, and 0 where an absent amount counts as 0',
-    (value) => {
-      expect(parseFen(value as string)).toBeNull()
-      expect(toFen(value as string)).toBe(0)
-    },
-  )
+  it.each([null, undefined, '', ' ', '.', 'abc', '1,000', '12元', '1.2.3', '--1', NaN, Infinity, '1e3'])('%s is no amount: null', (value) => {
+    expect(parseFen(value as string)).toBeNull()
+  })
+
+  it.each<[unknown, number | null]>([
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    ['12.5', 1250],
+    [0, 0],
+    ['abc', null],
+    [' ', null],
+    ['NaN', null],
+    ['1e400', null],
+    [-3, null],
+  ])('a line that may be absent: %s is %s fen, nonsense is never none', (value, fen) => {
+    expect(optionalFen(value)).toBe(fen)
+  })
 })
 
 describe('an amount about to be charged', () => {
@@ -64,18 +74,17 @@ describe('showing fen as yuan', () => {
   ])('$fen fen reads "$text"', ({ fen, text }) => {
     expect(formatFen(fen)).toBe(text)
   })
-
-  it('formats a service amount in one step, absent as 0.00', () => {
-    expect(formatYuan('19.9')).toBe('19.90')
-    expect(formatYuan(undefined)).toBe('0.00')
-  })
 })
 
 describe('sums and comparisons stay exact', () => {
   it('adds in fen', () => {
     expect(sumFen(0.1, 0.2)).toBe(30)
-    expect(formatFen(sumFen('5.00', '20.00'))).toBe('25.00')
+    expect(sumFen('5.00', '20.00')).toBe(2500)
     expect(sumFen()).toBe(0)
+  })
+
+  it.each([['5', 'abc'], ['5', undefined], ['5', '1e400'], [null, '1'], ['5', -1]])('a sum with %s and %s cannot be read', (a, b) => {
+    expect(sumFen(a, b)).toBeNull()
   })
 
   it.each([
@@ -84,7 +93,10 @@ describe('sums and comparisons stay exact', () => {
     { a: 0.1 + 0.2, b: '0.3', order: 0 },
     { a: '300', b: 299.99, order: 1 },
     { a: 280, b: '300.00', order: -1 },
-    { a: undefined, b: 0, order: 0 },
+    { a: undefined, b: 0, order: 1 },
+    { a: 'abc', b: '99999', order: 1 },
+    { a: '0', b: 'NaN', order: -1 },
+    { a: null, b: '1e400', order: 0 },
   ])('$a against $b is $order', ({ a, b, order }) => {
     expect(compareYuan(a, b)).toBe(order)
   })

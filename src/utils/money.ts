@@ -46,11 +46,12 @@ function signedFen(text: string, allowNegative: boolean): number | null {
 }
 
 /**
- * The amount in fen; an absent or unreadable amount counts as 0 (a balance the record lacks). Only
- * for figures where "none" really is 0: an amount about to be charged is read with `parseFen`.
+ * The amount of a line that may really be absent (no coupon chosen, no fee on this order): absent
+ * (undefined, null, "") is 0 fen; anything else is read as `parseFen` reads it, so nonsense stays
+ * null and is never taken for "none".
  */
-export function toFen(value: YuanValue): number {
-  return parseFen(value, { allowNegative: true }) ?? 0
+export function optionalFen(value: unknown, options: { allowNegative?: boolean } = {}): number | null {
+  return value === undefined || value === null || value === '' ? 0 : parseFen(value, options)
 }
 
 /** Fen shown as yuan with two decimals: 1990 → "19.90", -5 → "-0.05". */
@@ -61,19 +62,26 @@ export function formatFen(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
-/** A yuan amount shown with two decimals ("0.00" for an absent one). */
-export function formatYuan(value: YuanValue): string {
-  return formatFen(toFen(value))
+/** The sum of yuan amounts, in fen; null when any of them cannot be read (nothing is summed as 0). */
+export function sumFen(...values: unknown[]): number | null {
+  let total = 0
+  for (const value of values) {
+    const fen = parseFen(value)
+    if (fen === null) return null
+    total += fen
+  }
+  return total
 }
 
-/** The sum of yuan amounts, in fen. */
-export function sumFen(...values: YuanValue[]): number {
-  return values.reduce<number>((total, value) => total + toFen(value), 0)
-}
-
-/** -1, 0 or 1 as the first amount is below, equal to or above the second. */
-export function compareYuan(a: YuanValue, b: YuanValue): -1 | 0 | 1 {
-  const diff = toFen(a) - toFen(b)
+/**
+ * -1, 0 or 1 as the first amount is below, equal to or above the second. An amount that cannot be
+ * read sorts after every readable one (it is never the cheapest), and two such are equal.
+ */
+export function compareYuan(a: unknown, b: unknown): -1 | 0 | 1 {
+  const fa = parseFen(a, { allowNegative: true })
+  const fb = parseFen(b, { allowNegative: true })
+  if (fa === null || fb === null) return fa === fb ? 0 : fa === null ? 1 : -1
+  const diff = fa - fb
   return diff < 0 ? -1 : diff > 0 ? 1 : 0
 }
 

@@ -1,8 +1,9 @@
 /**
  * Choosing coupons for one order under a cap on their summed discount. Discounts come in yuan and
- * are summed and compared in integer fen only.
+ * are summed and compared in integer fen only. A coupon whose discount cannot be read is never
+ * taken, and a cap that cannot be read lets no coupon take anything off.
  */
-import { toFen, type YuanValue } from '@/utils/money'
+import { parseFen, type YuanValue } from '@/utils/money'
 
 export interface DiscountCoupon {
   id: number | string
@@ -12,9 +13,15 @@ export interface DiscountCoupon {
 
 const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
 
-/** The summed discount of the ticked coupons, in fen, looked up in the whole list. */
+/** The cap in fen; one that cannot be read allows nothing off, so no coupon is taken on a guess. */
+const capFen = (capYuan: YuanValue): number => parseFen(capYuan) ?? 0
+
+/**
+ * The summed discount of the ticked coupons, in fen, looked up in the whole list. A coupon whose
+ * discount cannot be read cannot be ticked (`couponIsDisabled`), so it adds nothing here.
+ */
 export function tickedFen(list: readonly DiscountCoupon[], ticked: readonly (number | string)[]): number {
-  return list.reduce((sum, coupon) => (ticked.some((id) => sameId(id, coupon.id)) ? sum + toFen(coupon.discount) : sum), 0)
+  return list.reduce((sum, coupon) => (ticked.some((id) => sameId(id, coupon.id)) ? sum + (parseFen(coupon.discount) ?? 0) : sum), 0)
 }
 
 /**
@@ -27,11 +34,13 @@ export function couponIsDisabled(
   ticked: readonly (number | string)[],
   capYuan: YuanValue,
 ): boolean {
-  const cap = toFen(capYuan)
+  const cap = capFen(capYuan)
   if (cap <= 0) return true
-  if (ticked.length === 0) return false
   if (ticked.some((id) => sameId(id, coupon.id))) return false
-  return tickedFen(list, ticked) + toFen(coupon.discount) > cap
+  const discount = parseFen(coupon.discount)
+  if (discount === null) return true
+  if (ticked.length === 0) return false
+  return tickedFen(list, ticked) + discount > cap
 }
 
 export interface AutoPick<T extends DiscountCoupon> {
@@ -48,9 +57,11 @@ export interface AutoPick<T extends DiscountCoupon> {
  * until the sum has reached the cap; the last one taken may pass it, the deduction never does.
  */
 export function autoPickCoupons<T extends DiscountCoupon>(list: readonly T[], capYuan: YuanValue): AutoPick<T> {
-  const cap = toFen(capYuan)
+  const cap = capFen(capYuan)
   if (cap <= 0 || list.length === 0) return { ids: [], fen: 0, list: [...list] }
-  const order = list.map((coupon, index) => ({ coupon, index, fen: toFen(coupon.discount) }))
+  const order = list
+    .map((coupon, index) => ({ coupon, index, fen: parseFen(coupon.discount) }))
+    .filter((entry): entry is { coupon: T; index: number; fen: number } => entry.fen !== null)
   order.sort((a, b) => b.fen - a.fen || a.index - b.index)
   const taken: T[] = []
   let sum = 0
@@ -65,5 +76,5 @@ export function autoPickCoupons<T extends DiscountCoupon>(list: readonly T[], ca
 
 /** A deduction the user picked, capped at the order's cap, in fen. */
 export function cappedFen(fen: number, capYuan: YuanValue): number {
-  return Math.max(0, Math.min(fen, toFen(capYuan)))
+  return Math.max(0, Math.min(fen, capFen(capYuan)))
 }

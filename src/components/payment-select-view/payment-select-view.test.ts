@@ -185,6 +185,27 @@ describe('after creation', () => {
   })
 })
 
+describe('a price nobody can read', () => {
+  it.each(['--', 'abc', '', null, 'NaN', '1e400', -100])('%j: no balance covers it, and nothing is chosen by itself', (price) => {
+    given({ ...STAFF, balance: '5000.00', travelBalance: '5000.00' }, { shop: true })
+    const w = mountSelector({ price, value: 'wx', type: 'shop', isShowTrip: true })
+    expect(isDisabled(w, 'wallet')).toBe(true)
+    expect(isDisabled(w, 'travelBalance')).toBe(true)
+    expect(isDisabled(w, 'cWallet')).toBe(true)
+    expect(checked(w)).toBe('wx')
+    expect(emitted(w)).toEqual([])
+  })
+
+  it('once the price reads, the choice is made as usual', async () => {
+    given({ balance: '50.00' })
+    const w = mountSelector({ price: '--', value: 'wx' })
+    expect(emitted(w)).toEqual([])
+    await w.setProps({ price: 40 })
+    expect(checked(w)).toBe('wallet')
+    expect(emitted(w)).toEqual(['wallet'])
+  })
+})
+
 describe('taps', () => {
   it('a tap chooses and reports; bank also asks for the transfer details, every time', async () => {
     given({ balance: '50.00' })

@@ -5,7 +5,7 @@
  */
 import type { MapMarker, MapPoint, MapPolyline } from '@/platform/map/types'
 import type { TravelFee, travelOrder, travelSite } from '@/api/types/travel'
-import { formatFen, sumFen, type YuanValue } from '@/utils/money'
+import { formatFen, optionalFen, UNREADABLE } from '@/utils/money'
 import { conversionTime, distanceText } from '@/utils/travelText'
 import startIcon from '@/static/images/ride/point-start.svg'
 import endIcon from '@/static/images/ride/point.svg'
@@ -18,9 +18,14 @@ export function couponIdsOf(couponId: unknown): (number | string)[] {
   return []
 }
 
-/** Member discount plus coupon deduction, in fen, shown with two decimals. */
+/**
+ * Member discount plus coupon deduction, in fen, shown with two decimals. Either may be absent (no
+ * such saving, 0); one that cannot be read makes the sum "--".
+ */
 export function memberRatePriceOf(fee: Pick<TravelFee, 'vipDiscountPrice' | 'maxCouponPrice'>): string {
-  return formatFen(sumFen(fee.vipDiscountPrice as YuanValue, fee.maxCouponPrice as YuanValue))
+  const member = optionalFen(fee.vipDiscountPrice)
+  const coupon = optionalFen(fee.maxCouponPrice)
+  return member === null || coupon === null ? UNREADABLE : formatFen(member + coupon)
 }
 
 export interface RideComment {

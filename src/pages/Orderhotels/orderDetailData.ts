@@ -10,7 +10,7 @@ import { parseTime } from '@/common/util'
 import { addDays, todayText, wallClockOfText } from '@/utils/calendarDate'
 import { latestOnly } from '@/utils/latestOnly'
 import { usePayCountdown } from '@/composables/usePayCountdown'
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { formatFen, sumFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import { DEFAULT_HOUSE_TEXT, defaultSearchParams, type HotelSearchParams } from '@/pages/boutiqueHotel/hotelRecords'
 import type { HotelPriceDetail } from '@/pages/boutiqueHotel/components/PriceDetailPopup.vue'
 
@@ -68,10 +68,11 @@ export function minutesAndSeconds(ms: number): { minutes: number; seconds: numbe
   return { minutes: Math.floor(whole / 60), seconds: whole % 60 }
 }
 
-/** The nights' prices added up, with two decimals; "0" without nights. */
+/** The nights' prices added up, with two decimals; "0" without nights, "--" when a night's price cannot be read. */
 export function roomPriceOf(days: readonly hotelPriceDay[]): string {
   if (days.length === 0) return '0'
-  return formatFen(days.reduce((sum, day) => sum + toFen(day.price as YuanValue), 0))
+  const fen = sumFen(...days.map((day) => day.price))
+  return fen === null ? UNREADABLE : formatFen(fen)
 }
 
 /** What the price detail popup shows for an order; no coupon amount is known here. */

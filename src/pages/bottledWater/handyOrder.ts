@@ -7,7 +7,7 @@
 import { getPriceKey, isBusinessBuyer, type PriceBuyer } from '@/common/mallPrice'
 import { autoPickCoupons } from '@/components/goods-coupon-select/couponPick'
 import type { InvoiceForm } from '@/components/invoice-popup/invoiceForm'
-import { parseFen, toFen, type YuanValue } from '@/utils/money'
+import { parseFen, type YuanValue } from '@/utils/money'
 import type { HandyCartItem, HandyGoods, HandyOrderDto, HandyPrice, HandySpecification } from '@/api/types/water'
 
 export type HandyPriceKey = 'purchasePrice' | 'personPrice' | 'teamPrice' | 'price'
@@ -92,8 +92,11 @@ export function payWays(choice: PayChoice): string[] {
  */
 export function payDefault(finalPrice: YuanValue, balance: YuanValue, enterpriseShop: boolean, current: PayChoice): PayChoice {
   if (enterpriseShop) return { method: 'cWallet', wallet: '' }
-  const dueFen = toFen(finalPrice)
-  const balanceFen = toFen(balance)
+  const dueFen = parseFen(finalPrice)
+  // An amount due that cannot be read picks nothing (the order refuses it); a balance that cannot
+  // be read covers nothing.
+  if (dueFen === null) return current
+  const balanceFen = parseFen(balance) ?? 0
   if (dueFen <= balanceFen) return { method: '', wallet: 'wallet' }
   if (balanceFen > 0) return { method: 'wx', wallet: '' }
   return current
@@ -101,13 +104,23 @@ export function payDefault(finalPrice: YuanValue, balance: YuanValue, enterprise
 
 /** The ids the automatic walk takes; none when coupons may take nothing off. */
 export function walkedCoupons<T extends { id: number | string; discount?: YuanValue }>(coupons: readonly T[], maxCouponNum: YuanValue): T['id'][] {
-  if (toFen(maxCouponNum) <= 0 || coupons.length === 0) return []
+  // A cap that cannot be read lets coupons take nothing off.
+  if ((parseFen(maxCouponNum) ?? 0) <= 0 || coupons.length === 0) return []
   return autoPickCoupons(coupons, maxCouponNum).ids
 }
 
-/** Whether the price answer asks for a payment: a readable amount above 0. */
+/**
+ * Whether the price answer asks for a payment: any amount but 0, one that cannot be read too (it
+ * shows "--" and the order is refused, never sent without its goods as if free).
+ */
 export function hasPriceToPay(price: HandyPrice | null): boolean {
-  return (parseFen(price?.finalPrice) ?? 0) > 0
+  return price !== null && parseFen(price.finalPrice) !== 0
+}
+
+/** The add-on goods' amount due in fen: 0 with no goods; null while it cannot be read. */
+export function handyDueFen(cart: readonly HandyCartItem[], price: HandyPrice | null): number | null {
+  if (cart.length === 0) return 0
+  return price === null ? null : parseFen(price.finalPrice)
 }
 
 export function togetherOrderDto(cart: readonly HandyCartItem[], price: HandyPrice, invoice: InvoiceForm, choice: PayChoice): HandyOrderDto {

@@ -14,7 +14,9 @@ import type { PaymentChoice } from '@/components/payment-popup/payment-popup.vue
 import { useUserStore } from '@/store/modules/user'
 import { latestOnly } from '@/utils/latestOnly'
 import { formatCalendarDate, wallClockOfText } from '@/utils/calendarDate'
+import { UNREADABLE_AMOUNT_MSG } from '@/utils/money'
 import {
+  handyDueFen,
   handyPriceKey,
   hasPriceToPay,
   itemOfGoods,
@@ -176,8 +178,9 @@ export function useHandyOrder() {
     invoiceForm.value = { ...form }
   }
 
-  /** The refusal before a booking: a price to pay and no way to pay it. */
+  /** The refusal before a booking: goods whose price cannot be read, or a price to pay and no way to pay it. */
   function payRefusal(): string | null {
+    if (handyDueFen(cart.value, orderInfo.value) === null) return UNREADABLE_AMOUNT_MSG
     return priceToPay.value && payWays(choice.value).length === 0 ? '请选择支付方式' : null
   }
 

@@ -21,7 +21,7 @@ describe('shaping the service records', () => {
     ['3 rooms each night do not', { stockPerDay: '3|3' }, { isRob: false }],
     ['no stock gives an empty list and no mark', { stockPerDay: '' }, { stockPerDay: [], isRob: false }],
     ['night prices round to whole yuan, halves up', { pricePerDay: '299.5|300.4', vipPricePerDay: '0.5' }, { pricePerDay: ['300', '300'], vipPricePerDay: ['1'] }],
-    ['an absent average is the number 0', { averagePrice: undefined, vipAveragePrice: '0.00' }, { averagePrice: 0, vipAveragePrice: 0 }],
+    ['an absent average is unknown, not 0', { averagePrice: undefined, vipAveragePrice: '0.00' }, { averagePrice: '--', vipAveragePrice: 0 }],
     ['averages round as text', { averagePrice: '458.50', vipAveragePrice: 412.49 }, { averagePrice: '459', vipAveragePrice: '412' }],
     ['a free-cancel time reads as the arrival day clock', { cancelRule: { freeCancelLatestTime: '2024-05-01 18:00:00' } }, { cancelRuleDesc: '入住当天18:00前可免费退订' }],
     ['else the rule text', { cancelRule: { desc: '不可取消' } }, { cancelRuleDesc: '不可取消' }],

@@ -5,7 +5,7 @@
  * pages shape a hotel exactly as the detail page does.
  */
 import { hotelStarObj } from '@/common/constants'
-import { displayFen, parseFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
+import { displayFen, optionalFen, parseFen, UNREADABLE, type YuanValue } from '@/utils/money'
 
 /** The search parameter record that travels between the hotel pages. */
 export interface HotelSearchParams {
@@ -307,9 +307,8 @@ export function wholeYuanText(value: YuanValue): string {
   return fen === null ? UNREADABLE : String(Math.floor((fen + 50) / 100))
 }
 
-/** An average price: 0 when the plan has none, "--" when it cannot be read. */
+/** An average price: 0 when it is 0, "--" when the plan has none or it cannot be read (a price is due). */
 function wholeYuanOrZero(value: YuanValue): string | 0 {
-  if (value === undefined || value === null || value === '') return 0
   return parseFen(value) === 0 ? 0 : wholeYuanText(value)
 }
 
@@ -411,15 +410,17 @@ export function reviewOf(row: HotelReviewAnswer): HotelReview {
 
 function firstPlanPrice(room: HotelRoom): number | null {
   const plan = room.ratePlans[0]
-  return plan ? toFen(plan.averagePrice) : null
+  // A price that cannot be read passes no price filter.
+  return plan ? parseFen(plan.averagePrice) : null
 }
 
 function passesPrice(room: HotelRoom, filter: RoomFilterParams): boolean {
   if (!filter.priceText) return true
   const price = firstPlanPrice(room)
   if (price === null) return false
-  const min = filter.minPrice === null ? null : toFen(filter.minPrice)
-  const max = filter.maxPrice === null ? null : toFen(filter.maxPrice)
+  // A bound that cannot be read bounds nothing.
+  const min = filter.minPrice === null ? null : parseFen(filter.minPrice)
+  const max = filter.maxPrice === null ? null : parseFen(filter.maxPrice)
   if (min === 0) return max === null || price <= max
   if (max !== null) return price >= (min ?? 0) && price <= max
   return price >= (min ?? 0)
@@ -444,7 +445,9 @@ export function filterRooms(rooms: readonly HotelRoom[], filter: RoomFilterParam
  */
 export function linePriceText(plan: Pick<RatePlan, 'averagePrice' | 'vipAveragePrice' | 'normalVipPrice'>, isMember: boolean): string {
   const own = parseFen(isMember ? plan.vipAveragePrice : plan.averagePrice)
-  if (own === null) return UNREADABLE
-  const fen = isMember ? own : own - toFen(plan.normalVipPrice)
+  // No member discount (absent) takes nothing off; one that cannot be read leaves the price unreadable.
+  const off = isMember ? 0 : optionalFen(plan.normalVipPrice)
+  if (own === null || off === null) return UNREADABLE
+  const fen = own - off
   return displayFen(fen, { trimZeros: true })
 }

@@ -6,7 +6,7 @@
  * detail record the order carries.
  */
 import { addDays, todayText, wallClockAt } from '@/utils/calendarDate'
-import { parseFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
+import { optionalFen, parseFen, sumFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import type { HotelInfo, HotelRoom, RatePlan } from './hotelRecords'
 
 /** What the detail page (or the rate plan page) hands the booking page. */
@@ -91,9 +91,13 @@ export interface BookingAmounts {
   readable: boolean
 }
 
-/** Whole yuan of an amount, cut toward zero ("30.6" is 30). */
-export function wholeYuanFen(value: YuanValue): number {
-  return Math.trunc(toFen(value) / 100) * 100
+/**
+ * Whole yuan of a discount, cut toward zero ("30.6" is 30): none (absent) is 0, one that cannot be
+ * read is null.
+ */
+export function wholeYuanFen(value: YuanValue): number | null {
+  const fen = optionalFen(value)
+  return fen === null ? null : Math.trunc(fen / 100) * 100
 }
 
 /**
@@ -102,7 +106,8 @@ export function wholeYuanFen(value: YuanValue): number {
  * falls just short and would cut to 115.
  */
 export function maxCouponFenOf(ratePercent: YuanValue, totalFen: number): number {
-  const rateHundredths = toFen(ratePercent)
+  // A rate that cannot be read lets coupons take nothing off: the service would not price it either.
+  const rateHundredths = parseFen(ratePercent) ?? 0
   if (rateHundredths <= 0 || totalFen <= 0) return 0
   const product = rateHundredths * totalFen // hundredths of a percent × fen
   const perYuan = 100 * 100 * 100 // percent, the hundredths and fen per yuan
@@ -117,10 +122,13 @@ export function bookingAmounts(input: {
   couponFen: number
   isMember: boolean
 }): BookingAmounts {
-  const readable = input.days.length > 0 && input.days.every((day) => parseFen(day.price) !== null)
-  const nightsFen = input.days.reduce((sum, day) => sum + toFen(day.price), 0)
+  const nights = sumFen(...input.days.map((day) => day.price))
+  const discount = wholeYuanFen(input.normalVipPrice)
+  // An unreadable member discount is as unreadable as a night's price: a member is charged by it.
+  const readable = input.days.length > 0 && nights !== null && discount !== null
+  const nightsFen = nights ?? 0
   const totalFen = nightsFen * Math.max(0, input.roomNum)
-  const discountFen = wholeYuanFen(input.normalVipPrice)
+  const discountFen = discount ?? 0
   const maxCouponFen = maxCouponFenOf(input.maxCouponRate, totalFen)
   const memberOff = input.isMember ? discountFen : 0
   return {

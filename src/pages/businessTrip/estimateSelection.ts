@@ -1,10 +1,12 @@
 /**
  * The booking page's estimate: the vehicle classes with their price items, which items are
  * selected (across all classes, in the order they were selected), and the price range the slider
- * shows. Fees are compared in whole fen, never as floating-point yuan; the range is whole yuan.
+ * shows. Fees are compared in whole fen, never as floating-point yuan; the range is whole yuan. An
+ * item whose fee cannot be read sets no bound, is never selected by the range, and a selection
+ * holding one has no total: nothing is ordered at a fare nobody can read.
  */
 import type { TravelPriceItem, TravelVehicleEstimate } from '@/api/types/travel'
-import { formatFen, toFen, type YuanValue } from '@/utils/money'
+import { formatFen, parseFen } from '@/utils/money'
 
 /** The range before the first estimate arrives. */
 export const INITIAL_RANGE: readonly [number, number] = [32, 80]
@@ -28,9 +30,11 @@ export function emptyEstimate(): EstimateState {
   return { vehicleList: [], priceArr: [], minPrice: 0, maxPrice: 0, nowPrice: [...INITIAL_RANGE] }
 }
 
-export function feeFen(value: unknown): number {
-  return toFen(value as YuanValue)
+export function feeFen(value: unknown): number | null {
+  return parseFen(value)
 }
+
+const isFen = (fen: number | null): fen is number => fen !== null
 
 const idOf = (item: TravelPriceItem) => String(item.priceId)
 
@@ -58,18 +62,23 @@ export function vehicleIdsOf(state: EstimateState): (number | string)[] {
 /** A fresh estimate: bounds from the cheapest and dearest fares, the cheapest items selected. */
 export function applyEstimate(classes: readonly TravelVehicleEstimate[] | null | undefined): EstimateState {
   const vehicleList: RideVehicleClass[] = (Array.isArray(classes) ? classes : []).map((c) => ({ ...c, priceList: itemsOf(c), isAllSelect: false }))
-  const fees = vehicleList.flatMap((c) => c.priceList.map((p) => feeFen(p.sysTotalFee)))
+  const fees = vehicleList.flatMap((c) => c.priceList.map((p) => feeFen(p.sysTotalFee))).filter(isFen)
   const minPrice = fees.length ? Math.floor(Math.min(...fees) / 100) : 0
   const maxPrice = fees.length ? Math.ceil(Math.max(...fees) / 100) : 0
   const state: EstimateState = { vehicleList, priceArr: [], minPrice, maxPrice, nowPrice: [minPrice, minPrice + RANGE_SPAN] }
   const limit = (minPrice + RANGE_SPAN) * 100
-  for (const c of vehicleList) for (const item of c.priceList) if (feeFen(item.sysTotalFee) <= limit) add(state, item)
+  for (const c of vehicleList) {
+    for (const item of c.priceList) {
+      const fen = feeFen(item.sysTotalFee)
+      if (fen !== null && fen <= limit) add(state, item)
+    }
+  }
   return state
 }
 
 function inRange(item: TravelPriceItem, [low, high]: readonly [number, number]): boolean {
   const fen = feeFen(item.sysTotalFee)
-  return fen >= low * 100 && fen <= high * 100
+  return fen !== null && fen >= low * 100 && fen <= high * 100
 }
 
 /** The slider's range over every class: items inside are selected, items outside are not. */
@@ -86,6 +95,7 @@ export function filterByRange(state: EstimateState): void {
 /** Widens the range so that it covers a newly selected item. */
 function widenFor(state: EstimateState, item: TravelPriceItem): void {
   const fen = feeFen(item.sysTotalFee)
+  if (fen === null) return
   let [low, high] = state.nowPrice
   if (Math.ceil(fen / 100) > high) high = Math.ceil(fen / 100)
   if (Math.floor(fen / 100) < low) low = Math.floor(fen / 100)
@@ -123,18 +133,20 @@ export function toggleAll(state: EstimateState, c: RideVehicleClass): void {
 }
 
 export interface EstimateTotals {
-  /** The highest shown fare of the selection, in fen (0 when nothing is selected). */
-  sysTotalFen: number
-  /** The highest `totalFee` of the selection, in yuan as a number, for the order. */
-  estimateTotalFee: number
+  /** The highest shown fare of the selection, in fen (0 when nothing is selected); null when one cannot be read. */
+  sysTotalFen: number | null
+  /** The highest `totalFee` of the selection, in yuan as a number, for the order; null when one cannot be read. */
+  estimateTotalFee: number | null
 }
 
 export function totalsOf(priceArr: readonly TravelPriceItem[]): EstimateTotals {
-  let sys = 0
-  let total = 0
+  let sys: number | null = 0
+  let total: number | null = 0
   for (const item of priceArr) {
-    sys = Math.max(sys, feeFen(item.sysTotalFee))
-    total = Math.max(total, feeFen(item.totalFee))
+    const shown = feeFen(item.sysTotalFee)
+    const fee = feeFen(item.totalFee)
+    sys = sys === null || shown === null ? null : Math.max(sys, shown)
+    total = total === null || fee === null ? null : Math.max(total, fee)
   }
-  return { sysTotalFen: sys, estimateTotalFee: Number(formatFen(total)) }
+  return { sysTotalFen: sys, estimateTotalFee: total === null ? null : Number(formatFen(total)) }
 }

@@ -13,7 +13,7 @@ import { payByAnswer } from '@/common/payStep'
 import { useCouponPackPurchase } from '@/composables/useCouponPackPurchase'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
-import { toFen, type YuanValue } from '@/utils/money'
+import { optionalFen } from '@/utils/money'
 import type { RideCouponPack } from './components/discount-coupon.vue'
 
 export { BOUGHT_TEXT, BUY_FAILED_TEXT } from '@/composables/useCouponPackPurchase'
@@ -69,8 +69,9 @@ export function shownPacks(packs: readonly RideCouponPack[]): RideCouponPack[] {
   return packs.filter((p) => (p.countDownTime ?? 0) > 0)
 }
 
+/** A price of 0 (or none named) is a free claim; one that cannot be read is never free (and is not bought either). */
 export function isPaidPack(pack: Pick<TripCouponRecord, 'finalPrice'>): boolean {
-  return toFen(pack.finalPrice as YuanValue) > 0
+  return optionalFen(pack.finalPrice) !== 0
 }
 
 export function useRideCouponPacks() {

@@ -109,7 +109,8 @@ export interface Selection {
   codes: string[]
   /** What the invoice request names: one {orderCode, orderType} per ticked order. */
   orders: { orderCode: string; orderType: string | undefined }[]
-  totalFen: number
+  /** null when a ticked order's amount cannot be read: the sum shows "--". */
+  totalFen: number | null
   all: boolean
 }
 
@@ -122,7 +123,7 @@ export function selectionOf(loaded: readonly GroupOrder[], ticked: readonly stri
   return {
     codes: picked.map((order) => order.orderCode),
     orders: picked.map((order) => ({ orderCode: order.orderCode, orderType: order.orderType })),
-    totalFen: sumFen(...picked.map((order) => order.price as number | string | undefined)),
+    totalFen: sumFen(...picked.map((order) => order.price)),
     all: loaded.length > 0 && picked.length === loaded.length,
   }
 }
@@ -132,4 +133,4 @@ export const toggleAll = (loaded: readonly GroupOrder[], current: Selection): Se
   current.all ? emptySelection() : selectionOf(loaded, loaded.map((order) => order.orderCode))
 
 /** "已选2个订单，共12.00元". */
-export const selectionSummary = (count: number, totalFen: number): string => `已选${count}个订单，共${displayFen(totalFen)}元`
+export const selectionSummary = (count: number, totalFen: number | null): string => `已选${count}个订单，共${displayFen(totalFen)}元`

@@ -1,7 +1,7 @@
 // The escort confirmation's total, body and payment outcome.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { install as installPayment, paymentRequests, scriptPayment } from '~mocks/devices/payment'
-import { formatFen } from '@/utils/money'
+import { displayFen } from '@/utils/money'
 import { emptyForm, type EscortForm, type EscortKind } from './escortForm'
 import { orderBody, settleEscortPayment, totalFen, type ConfirmFees } from './escortConfirm'
 
@@ -21,7 +21,7 @@ describe('the total', () => {
     ['a coupon of 20', 1, {}, { discount: '20.00' }, '80.00'],
     ['a discount above the sum stops at 0.00', 1, {}, { discount: '150.00' }, '0.00'],
   ])('%s → %s', (_, kind, change, fees, shown) => {
-    expect(formatFen(totalFen(form(change), kind, { ...noFees, ...fees }))).toBe(shown)
+    expect(displayFen(totalFen(form(change), kind, { ...noFees, ...fees }))).toBe(shown)
   })
 })
 

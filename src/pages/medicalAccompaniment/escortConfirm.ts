@@ -1,18 +1,22 @@
 /**
  * The escort confirmation's sums and the order it sends: the fee lines per kind, the total in fen
- * (a discount can at most bring it to 0.00), the body per kind and how the pay answer settles.
+ * (a discount can at most bring it to 0.00; null when a term cannot be read, so nothing is charged
+ * on a guess), the body per kind and how the pay answer settles.
  */
-import { parseFen, sumFen, toFen } from '@/utils/money'
+import { optionalFen, parseFen, sumFen } from '@/utils/money'
 import { payByAnswer, type PayOutcome } from '@/common/payStep'
 import type { PayAnswer } from '@/api/types/answers'
 import type { EscortForm, EscortKind } from './escortForm'
 
 export interface ConfirmFees {
-  /** The door pick-up fee. */
+  /** The door pick-up fee; absent while unknown (not yet come, or its load failed). */
   pickup: unknown
+  /** The courier fee; absent while unknown. */
   courier: unknown
-  /** The named companion's fee; absent until the companion's detail came. */
+  /** The named companion's fee; absent until the companion's detail came, or when it names none. */
   companion: unknown
+  /** The companion's detail could not be loaded: its fee is unknown, not 0. */
+  companionFailed?: boolean
   /** The chosen coupon's discount; absent or 0 for none. */
   discount: unknown
 }
@@ -22,17 +26,26 @@ export function servicePrice(form: EscortForm): string {
   return form.serverPrice !== '' ? form.serverPrice : form.typePrice
 }
 
-export function itemsFen(form: EscortForm): number {
-  return sumFen(...form.items.map((i) => (i.price ?? 0) as string | number))
+/** The inspection items' prices summed; null when one cannot be read (an item is charged). */
+export function itemsFen(form: EscortForm): number | null {
+  return sumFen(...form.items.map((i) => i.price))
 }
 
-export function totalFen(form: EscortForm, kind: EscortKind | null, fees: ConfirmFees): number {
-  let total = toFen(servicePrice(form) as string)
-  total -= toFen(fees.discount as string)
-  if (kind === 2) total += itemsFen(form)
-  if (kind === 3 && Number(form.sendType) === 3) total += toFen(fees.pickup as string)
-  if (kind === 3 || kind === 4) total += toFen(fees.courier as string)
-  if (form.companionId) total += toFen(fees.companion as string)
+/**
+ * The total in fen, or null when a term it charges cannot be read: the service price, an item, a
+ * fee that is due on this kind (an unknown or failed one too), a failed companion detail. Only what
+ * may really be absent counts as 0: no coupon, a companion without a fee or whose detail has not
+ * come yet.
+ */
+export function totalFen(form: EscortForm, kind: EscortKind | null, fees: ConfirmFees): number | null {
+  const terms: (number | null)[] = [parseFen(servicePrice(form))]
+  const discount = optionalFen(fees.discount)
+  if (kind === 2) terms.push(itemsFen(form))
+  if (kind === 3 && Number(form.sendType) === 3) terms.push(parseFen(fees.pickup))
+  if (kind === 3 || kind === 4) terms.push(parseFen(fees.courier))
+  if (form.companionId) terms.push(fees.companionFailed ? null : optionalFen(fees.companion))
+  if (discount === null || terms.some((t) => t === null)) return null
+  const total = (terms as number[]).reduce((sum, t) => sum + t, 0) - discount
   // A coupon worth more than the order makes it free, never a credit.
   return Math.max(0, total)
 }

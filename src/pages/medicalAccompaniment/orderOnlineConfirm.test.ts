@@ -124,4 +124,45 @@ describe('the escort confirmation', { timeout: 30_000 }, () => {
     expect(toasts).toContain('下单成功！')
     expect(paymentRequests()).toEqual([])
   })
+
+  const submitButton = () => [...pageEl().querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交订单')!
+  const payChoice = () => pageEl().querySelector('.van-radio[aria-checked="true"]')?.textContent ?? ''
+
+  it.each<[string, unknown]>([
+    ['abc', 'abc'],
+    ['empty', ''],
+    ['null', null],
+    ['"NaN"', 'NaN'],
+    ['"Infinity"', 'Infinity'],
+    ['-100', -100],
+    ['1e20', 1e20],
+    ['"1e400"', '1e400'],
+  ])('a service price of %s: "--" for the fee and the total, "金额有误，请稍后重试", nothing sent or paid', async (_name, price) => {
+    await openWith({ ...kind2, items: [], typePrice: price as string })
+    const fees = [...pageEl().querySelectorAll('[data-test="fee"]')].map((r) => r.textContent?.replace(/\s+/g, ''))
+    expect(fees).toEqual(['服务费¥--'])
+    expect(text('[data-test="total"]')).toBe('¥--')
+    // A total nobody can read is no reason to pick the wallet.
+    expect(payChoice()).not.toContain('钱包')
+    submitButton().click()
+    await settle(4)
+    expect(toasts).toContain('金额有误，请稍后重试')
+    expect(bodies).toEqual([])
+    expect(paymentRequests()).toEqual([])
+    expect(app.stack().at(-1)).toBe(CONFIRM)
+  })
+
+  it.each<[string, Partial<EscortForm>, string]>([
+    ['a courier fee whose load failed', { serviceType: 4, items: [] }, '/common/courier/price'],
+    ['a pick-up fee whose load failed', { serviceType: 3, sendType: 3, items: [] }, '/common/join/price'],
+    ['a companion whose detail failed', { serviceType: 1, items: [], companionId: '9' }, '/accompany/companion/detail/9'],
+  ])('%s is unknown, not 0: the total reads "--" and nothing is sent', async (_name, change, path) => {
+    server.use(http.get(url('secondBaseUrl', path), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+    await openWith({ ...kind2, ...change })
+    expect(text('[data-test="total"]')).toBe('¥--')
+    submitButton().click()
+    await settle(4)
+    expect(toasts).toContain('金额有误，请稍后重试')
+    expect(bodies).toEqual([])
+  })
 })

@@ -121,7 +121,8 @@ describe('the wallet records', () => {
     await pickMonth('2020-01')
     await eventually(() => expect(page().text()).toContain('暂无数据'))
     expect(rows()).toHaveLength(0)
-    expect(balance()).toBe('¥0.00')
+    // The answer carried no balance: it is unknown, not 0.
+    expect(balance()).toBe('¥--')
     expect(page().find('.to-end__text').exists()).toBe(false)
   })
 
@@ -144,6 +145,21 @@ describe('the wallet records', () => {
   ])('%s%s offers "充值": %s', async (route, query, shown) => {
     await open(route, query)
     expect(page().find('.balance-records__recharge').exists()).toBe(shown)
+  })
+})
+
+describe('a balance nobody can read', () => {
+  it.each<[string, string, Record<string, unknown> | null]>([
+    [WALLET, '/center/wallet/balance', { balance: null, list: [], transactionTotal: 0 }],
+    [WALLET, '/center/wallet/balance', { balance: 'abc', list: [], transactionTotal: 0 }],
+    [TRAVEL, '/center/travelWallet/balance', { balance: '1e400', list: [], transactionTotal: 0 }],
+    [TRAVEL, '/center/travelWallet/balance', { balance: -5, list: [], transactionTotal: 0 }],
+    [WALLET, '/center/wallet/balance', null],
+  ])('%s with %j shows "--", never ¥0.00', async (route, path, data) => {
+    await open(route)
+    server.use(data ? scriptAnswer({ base: 'mallBaseUrl', path, data }) : scriptAnswer({ base: 'mallBaseUrl', path, code: 500, msg: '服务繁忙' }))
+    await pickMonth('2020-01')
+    await eventually(() => expect(balance()).toBe('¥--'))
   })
 })
 

@@ -3,7 +3,7 @@
  * total, the checks before an order is submitted, and which price answer may still be applied.
  * Amounts are yuan from the service, compared and subtracted in integer fen.
  */
-import { displayFen, parseFen, toFen, UNREADABLE_AMOUNT_MSG, type YuanValue } from '@/utils/money'
+import { displayFen, parseFen, UNREADABLE_AMOUNT_MSG, type YuanValue } from '@/utils/money'
 
 export type MainMethod = 'wx' | 'ali' | 'cWallet' | ''
 export type AddOn = 'wallet' | ''
@@ -71,10 +71,15 @@ export function presetChoice(cBalance: unknown): PayChoice {
   return shop ? { paymentMethod: 'cWallet', isPayByWallet: '' } : { paymentMethod: '', isPayByWallet: 'wallet' }
 }
 
+/** The wallet's balance in fen; one that cannot be read covers nothing. */
+function walletFen(balance: YuanValue): number {
+  return parseFen(balance) ?? 0
+}
+
 /** WeChat Pay in place of a preset wallet alone that cannot cover the total; null to keep it. */
 export function walletFallback(choice: PayChoice, totalFen: number | null, balance: YuanValue): PayChoice | null {
   if (!isWalletAlone(choice) || totalFen === null) return null
-  return totalFen > toFen(balance) ? { paymentMethod: 'wx', isPayByWallet: '' } : null
+  return totalFen > walletFen(balance) ? { paymentMethod: 'wx', isPayByWallet: '' } : null
 }
 
 export interface SubmitState {
@@ -90,7 +95,7 @@ export interface SubmitState {
 export function submitRefusal(state: SubmitState): string | null {
   if (state.receivingType === 2 && !state.hasAddress) return '请选择收货地址！'
   if (state.totalFen === null) return UNREADABLE_AMOUNT_MSG
-  if (isWalletAlone(state.choice) && state.totalFen > toFen(state.balance)) return '钱包余额不足！'
+  if (isWalletAlone(state.choice) && state.totalFen > walletFen(state.balance)) return '钱包余额不足！'
   return null
 }
 

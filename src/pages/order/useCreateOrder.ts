@@ -27,7 +27,7 @@ import { autoPickCoupons, cappedFen } from '@/components/goods-coupon-select/cou
 import type { CouponRecord } from '@/components/hotel-coupon-item/types'
 import { blankForm, type InvoiceForm } from '@/components/invoice-popup/invoiceForm'
 import { useUserStore } from '@/store/modules/user'
-import { formatFen, parseFen, toFen, type YuanValue } from '@/utils/money'
+import { formatFen, parseFen, type YuanValue } from '@/utils/money'
 import type { GoodLine, PickupPoint } from './components/types'
 import {
   activityIdOf,
@@ -224,7 +224,8 @@ export function useCreateOrder() {
   const totalPrice = computed(() => totalPriceText(orderInfo.finalPrice, orderInfo.couponPrice))
   const showCoupon = computed(() => orderInfo.commodityList.some((line) => line.activityId === 0))
   const businessBuyer = computed(() => isBusinessBuyer(store.userInfo.detailType))
-  const couponsUsable = computed(() => toFen(orderInfo.maxCouponNum) > 0)
+  // A coupon cap that cannot be read allows no coupon, as a cap of 0 does.
+  const couponsUsable = computed(() => (parseFen(orderInfo.maxCouponNum) ?? 0) > 0)
 
   const priceKey = () => getPriceKey(store.userInfo)
 
@@ -467,7 +468,8 @@ export function useCreateOrder() {
 
   async function onCouponConfirm(result: { select?: (number | string)[]; price?: number }): Promise<void> {
     orderInfo.coupons = Array.isArray(result.select) ? [...result.select] : []
-    orderInfo.couponPrice = formatFen(cappedFen(toFen(result.price ?? 0), orderInfo.maxCouponNum))
+    // The popup's sum of the coupons picked: none picked (absent) or one it could not read takes nothing off.
+    orderInfo.couponPrice = formatFen(cappedFen(parseFen(result.price) ?? 0, orderInfo.maxCouponNum))
     await getOrderPrice('coupon')
   }
 

@@ -7,7 +7,7 @@
 import type { PointKind, PointsBalances, PointsGoodsDetail, PointsOrder, PointsOrderLine } from '@/api/types/points'
 import { POINT_KINDS, type PointKindInfo } from '@/common/pointKinds'
 import { countOf, type PriceBuyer } from '@/common/mallPrice'
-import { parseFen, toFen, type YuanValue } from '@/utils/money'
+import { optionalFen, parseFen, type YuanValue } from '@/utils/money'
 import { pointsPriceKey, type PointsOrderLineInput } from './pointsGoods'
 
 export interface KindRow extends PointKindInfo {
@@ -39,19 +39,28 @@ export function kindInForce(rows: readonly KindRow[], chosen: PointKind): KindRo
   return rows.find((row) => row.code === chosen) ?? rows[0] ?? null
 }
 
-/** Whether the balance covers the points due: an equal balance covers them. */
+/**
+ * Whether the balance covers the points due: an equal balance covers them. A balance that cannot be
+ * read covers nothing; points due that cannot be read are refused before this is asked.
+ */
 export function balanceCovers(finalPrice: YuanValue, balance: YuanValue): boolean {
-  return toFen(finalPrice) <= toFen(balance)
+  const due = parseFen(finalPrice)
+  return due !== null && due <= (parseFen(balance) ?? 0)
 }
 
 /** The pay ways sent with the order: the point kind, then the cash method when a fee is due. */
 export function orderPayWay(kind: PointKind, receivingType: number, freightAmount: YuanValue, cashMethod: string): string[] {
-  return receivingType === 2 && toFen(freightAmount) !== 0 && cashMethod ? [kind, cashMethod] : [kind]
+  // No fee (absent) or 0 needs no cash method; one that cannot be read is refused before an order goes.
+  return receivingType === 2 && optionalFen(freightAmount) !== 0 && cashMethod ? [kind, cashMethod] : [kind]
 }
 
-/** A line's points: `showPrice` × `number`, exact (the count is 1 when it is no whole count). */
-export function linePoints(line: Pick<PointsOrderLineInput, 'showPrice' | 'number'>): number {
-  return (toFen(line.showPrice) * (countOf(line.number) ?? 1)) / 100
+/**
+ * A line's points: `showPrice` × `number`, exact (the count is 1 when it is no whole count); null
+ * when the price cannot be read, and then the order is not sent.
+ */
+export function linePoints(line: Pick<PointsOrderLineInput, 'showPrice' | 'number'>): number | null {
+  const unit = parseFen(line.showPrice)
+  return unit === null ? null : (unit * (countOf(line.number) ?? 1)) / 100
 }
 
 /** The order lines of a `specification` query: one record or a list of them; anything else none. */
@@ -72,9 +81,10 @@ export function firstLineOnSale(order: Pick<PointsOrder, 'orderCommodityDtoList'
   return (order.orderCommodityDtoList ?? []).find((line) => line.offDown !== true) ?? null
 }
 
-/** Without a price from the goods, a line's points per piece from its own total. */
-function perPiece(line: PointsOrderLine): number {
-  return Math.round(toFen(line.price as YuanValue) / (countOf(line.number) ?? 1)) / 100
+/** Without a price from the goods, a line's points per piece from its own total; "" (unreadable, so never ordered) when that cannot be read. */
+function perPiece(line: PointsOrderLine): number | string {
+  const total = parseFen(line.price)
+  return total === null ? '' : Math.round(total / (countOf(line.number) ?? 1)) / 100
 }
 
 /** The order line rebuilt from an earlier order's line and its goods' current detail. */

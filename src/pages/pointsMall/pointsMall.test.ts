@@ -208,7 +208,8 @@ describe('the goods card', () => {
     { who: 'a wholesale buyer', user: { ...MEMBER, detailType: 101, userType: 'personalBusiness' }, goods: { purchasePrice: 900, preferentialPrice: 1080 }, shows: '900' },
     { who: 'an enterprise wholesale buyer', user: { ...MEMBER, detailType: '201' }, goods: { purchasePrice: 900, preferentialPrice: 1080 }, shows: '900' },
     { who: 'a member', user: MEMBER, goods: { purchasePrice: 900, preferentialPrice: 1080 }, shows: '1080' },
-    { who: 'a member, without the price', user: MEMBER, goods: { purchasePrice: 900 }, shows: '0' },
+    // A points price the record lacks is unknown, not 0.
+    { who: 'a member, without the price', user: MEMBER, goods: { purchasePrice: 900 }, shows: '--' },
   ])('shows $who the right points', async ({ user, goods, shows }) => {
     server.use(
       http.get(url('mallBaseUrl', '/points/commodtiy/:areaId/search'), () =>

@@ -64,8 +64,11 @@ describe('amounts', () => {
     [12.999, '13', '00'],
     ['12.999', '13', '00'],
     [0, '0', '00'],
-    [undefined, '0', '00'],
-    ['', '0', '00'],
+    // A balance the record lacks is unknown, not 0.
+    [undefined, '--', ''],
+    [null, '--', ''],
+    ['', '--', ''],
+    ['1e400', '--', ''],
     [-100, '--', ''],
     ['NaN', '--', ''],
     [{ yuan: 1 }, '--', ''],
@@ -75,7 +78,7 @@ describe('amounts', () => {
 
   it.each([
     [1280, '1280.00'],
-    [undefined, '0.00'],
+    [undefined, '--'],
     [Infinity, '--'],
   ])('points %s show %s', (value, shown) => {
     expect(pointsText(value)).toBe(shown)

@@ -9,20 +9,18 @@ export interface AmountParts {
   decimals: string
 }
 
-const absent = (value: unknown): boolean => value === undefined || value === null || value === ''
-
 /**
- * A balance in its two parts; 0 while the record has none. A balance that cannot be read (or is
- * below zero, which a wallet cannot be) is "--" with no decimals.
+ * A balance in its two parts. A balance the record lacks, or one that cannot be read (or is below
+ * zero, which a wallet cannot be), is "--" with no decimals: an unknown balance is never 0.
  */
 export function amountParts(value: unknown): AmountParts {
-  const fen = absent(value) ? 0 : parseFen(value)
+  const fen = parseFen(value)
   if (fen === null) return { whole: UNREADABLE, decimals: '' }
   const [whole, decimals] = displayFen(fen).split('.')
   return { whole, decimals }
 }
 
-/** Points with two decimals; "0.00" when the record has none, "--" when they cannot be read. */
+/** Points with two decimals; "--" when the record lacks them or they cannot be read. */
 export function pointsText(value: unknown): string {
-  return displayFen(absent(value) ? 0 : parseFen(value))
+  return displayFen(parseFen(value))
 }

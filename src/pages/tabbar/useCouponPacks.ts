@@ -11,15 +11,16 @@ import type { PayAnswer } from '@/api/types/answers'
 import { payByAnswer } from '@/common/payStep'
 import { useCouponPackPurchase } from '@/composables/useCouponPackPurchase'
 import { useUserStore } from '@/store/modules/user'
-import { toFen, type YuanValue } from '@/utils/money'
+import { optionalFen } from '@/utils/money'
 
 export { BOUGHT_TEXT, BUY_FAILED_TEXT } from '@/composables/useCouponPackPurchase'
 
 export const CLAIMED_TEXT = '领取成功，可前往个人中心-优惠券页面进行查看'
 export const CLAIM_FAILED_TEXT = '领取失败, 请稍后再试'
 
+/** A price of 0 (or none named) is a free claim; one that cannot be read is never free (and is not bought either). */
 export function isPricedPack(pack: HomeCoupon): boolean {
-  return toFen(pack.price as YuanValue) > 0
+  return optionalFen(pack.price) !== 0
 }
 
 export function useCouponPacks() {

@@ -79,9 +79,11 @@ describe('the fare block', () => {
     [{ adultTax: 50, adultFuel: 30 }, 0, '成人￥680+延误礼包￥0+机建燃油￥80'],
     // 0.1 + 0.2 in fen is 0.3, not 0.30000000000000004.
     [{ adultTax: 0.1, adultFuel: 0.2 }, '20.00', '成人￥680+延误礼包￥20+机建燃油￥0.3'],
-    [{}, 0, '成人￥680+延误礼包￥0+机建燃油￥0'],
+    // Fees the flight does not carry are unknown, not free.
+    [{}, 0, '成人￥680+延误礼包￥0+机建燃油￥--'],
+    [{ adultTax: 50, adultFuel: 'abc' }, '1e400', '成人￥680+延误礼包￥--+机建燃油￥--'],
   ])('fees %j with the delay gift %s read "%s"', (fees, gift, line) => {
-    expect(fareLine(fees, { cabinPrice: { adultFarePrice: 700, adultSalePrice: 680 } }, gift)).toBe(line)
+    expect(fareLine(fees as { adultTax?: number; adultFuel?: number }, { cabinPrice: { adultFarePrice: 700, adultSalePrice: 680 } }, gift)).toBe(line)
   })
 
   it.each([

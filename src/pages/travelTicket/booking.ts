@@ -16,7 +16,7 @@ import type {
   PreparedFlight,
 } from '@/api/types/flight'
 import { maskDocumentNo } from '@/utils/documentMask'
-import { parseFen, sumFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
+import { optionalFen, parseFen, sumFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import { fareText } from './flightList'
 import type { OrderForm } from './orderRequest'
 
@@ -161,9 +161,11 @@ export function bookedLegs(handoff: Pick<BookingHandoff, 'type' | 'flight1' | 'f
 
 /** "成人￥680+延误礼包￥20+机建燃油￥60": the adult fare, the delay gift and the airport fee with fuel. */
 export function fareLine(flight: Pick<PreparedFlight, 'adultTax' | 'adultFuel'>, cabin: Pick<CabinRecord, 'cabinPrice'>, insurePrice2: YuanValue): string {
-  const fees = fareText(sumFen(flight.adultTax, flight.adultFuel))
+  const shown = (fen: number | null) => (fen === null ? UNREADABLE : fareText(fen))
+  const fees = sumFen(flight.adultTax, flight.adultFuel)
   const fare = parseFen(cabin.cabinPrice?.adultSalePrice)
-  return `成人￥${fare === null ? UNREADABLE : fareText(fare)}+延误礼包￥${fareText(toFen(insurePrice2))}+机建燃油￥${fees}`
+  // No delay gift chosen (absent) is 0; a gift whose price cannot be read shows "--".
+  return `成人￥${shown(fare)}+延误礼包￥${shown(optionalFen(insurePrice2))}+机建燃油￥${shown(fees)}`
 }
 
 /** "该价格仅剩9张，建议尽快预订" below ten seats; empty from ten on or without a count. */

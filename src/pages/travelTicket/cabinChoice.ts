@@ -4,7 +4,7 @@
  * the lowest price of a tab are worked out in fen: 1000 + 230.5 is "1230.50", and "1000" is dearer
  * than "999.5" although it sorts first as text.
  */
-import { compareYuan, formatFen, parseFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
+import { compareYuan, formatFen, parseFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import { shareUrl } from '@/config'
 import type {
   CabinClassValue,
@@ -31,9 +31,12 @@ function emptyTabs<Entry>(): [CabinTab<Entry>, CabinTab<Entry>] {
   ]
 }
 
-/** A tab's price follows its cheapest entry; its first entry always sets it. */
+/**
+ * A tab's price follows its cheapest entry; its first entry always sets it. A price that cannot be
+ * read sorts after every readable one, and an absent one is kept as "" (shown "--"), never as 0.
+ */
 function addToTab<Entry>(tab: CabinTab<Entry>, entry: Entry, price: YuanValue): void {
-  if (tab.list.length === 0 || compareYuan(price, tab.price) < 0) tab.price = price ?? 0
+  if (tab.list.length === 0 || compareYuan(price, tab.price) < 0) tab.price = price ?? ''
   tab.list.push(entry)
 }
 
@@ -90,9 +93,14 @@ function pairTotal(first: YuanValue, second: YuanValue): string {
   return a === null || b === null ? UNREADABLE : formatFen(a + b)
 }
 
-/** A tab's lowest price as it reads: 1230.5, 0 for an empty tab. */
+/** A tab's lowest price as it reads: 1230.5, 0 for an empty tab, "--" when it cannot be read. */
 export function tabPriceText(price: YuanValue): string {
-  return fareText(toFen(price))
+  return fareOrUnreadable(price)
+}
+
+function fareOrUnreadable(price: YuanValue): string {
+  const fen = parseFen(price)
+  return fen === null ? UNREADABLE : fareText(fen)
 }
 
 /** "剩9张" below ten seats; nothing from ten on or when the service gives no count. */
@@ -164,7 +172,7 @@ export function shareMessageOf(params: FlightSearchParams, cheapestFare: YuanVal
   return {
     scene: 'WXSceneSession',
     title: `${from}到${to}|${date}的航班`,
-    summary: `${from}-${to}机票，${date}查询价格￥${fareText(toFen(cheapestFare))}起，快来瞧瞧吧`,
+    summary: `${from}-${to}机票，${date}查询价格￥${fareOrUnreadable(cheapestFare)}起，快来瞧瞧吧`,
     href: `${shareUrl}/share/ballot.html?params=${encodeURIComponent(JSON.stringify(params))}`,
     imageUrl,
   }

@@ -9,9 +9,14 @@ describe('fees', () => {
     [680, '0.1', 68],
     [999.9, 0.5, 499],
     [680, 0, 0],
-    ['', 0.1, 0],
-    [680, undefined, 0],
-  ])('%s × %s is ¥%i', (fare, rate, fee) => {
+    [0, 0.1, 0],
+    // A fee nobody can work out is unknown, not free.
+    ['', 0.1, null],
+    ['abc', 0.1, null],
+    ['1e400', 0.1, null],
+    [680, undefined, null],
+    [680, 'NaN', null],
+  ])('%s × %s is ¥%s', (fare, rate, fee) => {
     expect(feeYuan(fare, rate)).toBe(fee)
   })
 
@@ -30,6 +35,14 @@ describe('fees', () => {
       { label: '退票说明', lines: ['C ¥500/人', 'B ¥200/人', 'A ¥100/人'] },
       { label: '同舱改期费用', lines: ['C ¥300/人', 'B ¥100/人', 'A ¥0/人'] },
       { label: '签转', lines: ['不可签转'] },
+    ])
+  })
+
+  it('a fare nobody can read gives "--" fee lines', () => {
+    const steps = reversedSteps({ refundAndChangeRegulations: { rules: [{ timeNode: 'A', refundRate: 0.1, changeRate: 0 }] } })
+    expect(feeRows(steps, 'abc').slice(0, 2)).toEqual([
+      { label: '退票说明', lines: ['A ¥--/人'] },
+      { label: '同舱改期费用', lines: ['A ¥--/人'] },
     ])
   })
 

@@ -4,7 +4,7 @@
  * floating-point product can land just under a whole number: 100 × 0.29 is 28.999… and would floor
  * to 28 where the fee is 29.
  */
-import { parseFen, type YuanValue } from '@/utils/money'
+import { parseFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import type { BaggageAllowance, CheckedBaggage, FlightRulesAnswer, FlightRulesQuery, HandLuggage, RuleStep } from '@/api/types/flight'
 
 export function emptyRulesQuery(): FlightRulesQuery {
@@ -45,13 +45,18 @@ function rateParts(rate: YuanValue): { digits: bigint; scale: bigint } | null {
   return { digits: BigInt((match[1] || '0') + frac), scale: 10n ** BigInt(frac.length) }
 }
 
-/** Whole yuan of fare × rate, rounded down; 0 when either is missing. */
-export function feeYuan(fare: YuanValue, rate: YuanValue): number {
+/**
+ * Whole yuan of fare × rate, rounded down; null when either is missing or cannot be read: a fee
+ * nobody can work out is shown "--", never as a free refund or change.
+ */
+export function feeYuan(fare: YuanValue, rate: YuanValue): number | null {
   const fen = parseFen(fare)
   const parts = rateParts(rate)
-  if (fen === null || fen <= 0 || !parts) return 0
+  if (fen === null || !parts) return null
   return Number((BigInt(fen) * parts.digits) / (100n * parts.scale))
 }
+
+const feeText = (fee: number | null): string => (fee === null ? UNREADABLE : String(fee))
 
 /** The fee steps in the reverse of the order the service sends them. */
 export function reversedSteps(answer: FlightRulesAnswer | null | undefined): RuleStep[] {
@@ -67,8 +72,8 @@ export interface FeeRow {
 /** The three rows of one passenger kind's fee table. */
 export function feeRows(steps: readonly RuleStep[], fare: YuanValue): FeeRow[] {
   return [
-    { label: '退票说明', lines: steps.map((s) => `${s.timeNode} ¥${feeYuan(fare, s.refundRate)}/人`) },
-    { label: '同舱改期费用', lines: steps.map((s) => `${s.timeNode} ¥${feeYuan(fare, s.changeRate)}/人`) },
+    { label: '退票说明', lines: steps.map((s) => `${s.timeNode} ¥${feeText(feeYuan(fare, s.refundRate))}/人`) },
+    { label: '同舱改期费用', lines: steps.map((s) => `${s.timeNode} ¥${feeText(feeYuan(fare, s.changeRate))}/人`) },
     { label: '签转', lines: ['不可签转'] },
   ]
 }

@@ -2,7 +2,7 @@
  * The figures of the ride fee popup: each fee line with its sign, the saving membership would
  * bring and the member's direct discount. Sums are worked in fen so they come out exact.
  */
-import { displayFen, formatFen, parseFen, toFen, UNREADABLE, type YuanValue } from '@/utils/money'
+import { displayFen, formatFen, optionalFen, parseFen, UNREADABLE } from '@/utils/money'
 
 /** What the ride service sends with a fee: its lines and the member figures under various names. */
 export interface RidePriceInfo {
@@ -25,8 +25,6 @@ export function feeAmount(fee: unknown): { sign: '-¥' | '¥'; value: string } {
   return { sign: fen < 0 ? '-¥' : '¥', value: displayFen(Math.abs(fen), { trimZeros: true }) }
 }
 
-const fenOrZero = (value: unknown): number => toFen(value as YuanValue)
-
 /**
  * The combined saving a non-member could have: the member saving plus the coupon deduction, with
  * two decimals; 0 when that is nothing (or the member saving is missing).
@@ -34,15 +32,21 @@ const fenOrZero = (value: unknown): number => toFen(value as YuanValue)
 export function totalDiscountOf(info: RidePriceInfo, couponPrice: unknown): string | 0 {
   if (info.normalVipDiscount === undefined || info.normalVipDiscount === null || info.normalVipDiscount === '') return 0
   const saving = parseFen(info.normalVipDiscount)
-  if (saving === null) return UNREADABLE
-  const sum = saving + fenOrZero(couponPrice)
+  // No coupon (absent) deducts 0; a deduction that cannot be read makes the saving "--".
+  const coupon = optionalFen(couponPrice)
+  if (saving === null || coupon === null) return UNREADABLE
+  const sum = saving + coupon
   return sum === 0 ? 0 : formatFen(sum)
 }
 
-/** The member's direct discount: the first non-zero of its three names, with two decimals; else 0. */
+/**
+ * The member's direct discount: the first non-zero of its three names, with two decimals; else 0
+ * (a name the answer lacks is no discount). One that cannot be read shows "--", never as none.
+ */
 export function memberPriceOf(info: RidePriceInfo): string | 0 {
   for (const value of [info.vipDiscount, info.discountFee, info.vipDiscountPrice]) {
-    const fen = fenOrZero(value)
+    const fen = optionalFen(value)
+    if (fen === null) return UNREADABLE
     if (fen !== 0) return formatFen(fen)
   }
   return 0

@@ -46,6 +46,16 @@ describe('choosing an entry', () => {
     expect(counter(w).props()).toMatchObject({ value: 2, minNum: 2, maxNum: 4, stockNum: 5 })
   })
 
+  it.each<[unknown, string]>([
+    ['23.80', '¥23.80'],
+    [128, '¥128'],
+    ['abc', '¥--'],
+    ['1e400', '¥--'],
+    [1e20, '¥--'],
+  ])('before a choice, a goods price of %j shows %s', (price, shown) => {
+    expect(popup({}, { price: price as string }).find('[data-test="sku-price"]').text()).toBe(shown)
+  })
+
   it('refuses an entry out of stock and keeps the earlier choice', async () => {
     const w = popup()
     await chips(w)[0].trigger('click')
