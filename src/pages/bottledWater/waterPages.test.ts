@@ -164,3 +164,57 @@ describe('booking a delivery', () => {
     server.events.removeAllListeners()
   })
 })
+
+describe('a booking the service has settled', () => {
+  async function bookWithAnswer(answer: Record<string, unknown>) {
+    server.use(http.post(url('mallBaseUrl', '/water/ticket/submit/:id'), () => HttpResponse.json(ok(answer))))
+    scriptPayment('cancel')
+    await open(BOOKING, `info=${encodeURIComponent(JSON.stringify(GROUP))}`)
+    const page = () => pageEl(BOOKING)
+    await app.wrapper.find('[data-test="handy-close"]').trigger('click')
+    await page().find('[data-test="booking-address"]').trigger('click')
+    await settleUntil(() => pageEl('pages/mine/addressList').find('[data-test="select"]').exists())
+    await pageEl('pages/mine/addressList').findAll('[data-test="select"]')[0].trigger('click')
+    await settleUntil(() => topRoute() === BOOKING)
+    await settle(5)
+    await page().find('[data-test="book-now"]').trigger('click')
+    await settleUntil(() => topRoute() === 'pages/bottledWater/payResult')
+  }
+
+  // A cancelled provider would end on the failure page: success shows no provider ran.
+  it.each([
+    { type: 'wx', extra: {} },
+    { type: 'ali', extra: {} },
+    { type: 'wx', extra: { wxpay: JSON.stringify({ appId: 'wx1', prepay_id: 'p1' }) } },
+  ])('with payResult true and type $type ends on success without paying again', async ({ type, extra }) => {
+    await bookWithAnswer({ payResult: true, orderId: 77, type, ...extra })
+    expect(app.top()?.options).toMatchObject({ type: '1', id: '77', state: '2' })
+    expect(heard).toEqual([{ msg: '支付成功', paid: true }])
+  })
+
+  it('commits the wallet balance a settled wallet booking answers', async () => {
+    await bookWithAnswer({ payResult: true, orderId: 78, type: 'wallet', walletBalance: '1200.00' })
+    expect(app.top()?.options).toMatchObject({ type: '1', state: '2' })
+    expect(useUserStore().userInfo.balance).toBe('1200.00')
+  })
+})
+
+describe('returning a bucket deposit', () => {
+  it('applies without a pick-up address, sending it empty', async () => {
+    let body: Record<string, unknown> | null = null
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST' && request.url.includes('/water/deposit/apply/cancel')) body = (await request.clone().json()) as Record<string, unknown>
+    })
+    await open('pages/bottledWater/index', 'index=3')
+    const home = () => pageEl('pages/bottledWater/index')
+    await settleUntil(() => home().find('[data-test="deposit"]').exists())
+    const held = home().findAll('[data-test="deposit"]').find((d) => d.text().includes('申请退桶'))
+    await held?.findAll('button').find((b) => b.text() === '申请退桶')?.trigger('click')
+    await settle()
+    await app.wrapper.find('[data-test="return-apply"]').trigger('click')
+    await settleUntil(() => toasts.includes('申请成功'))
+    expect(body).toEqual({ address: '', addressId: '', id: 1 })
+    await settleUntil(() => home().findAll('[data-test="deposit"]')[0].text().includes('等待取桶'))
+    server.events.removeAllListeners()
+  })
+})
