@@ -59,7 +59,7 @@ describe('invoices', () => {
     await waitForVisibleRoute(page, 'pages/invoiceManage/index')
     const first = manage.locator('.invoice-manage__row').first()
     await first.getByText('待处理').waitFor()
-    assert.match(await first.locator('.invoice-manage__amount').textContent(), /^开票金额：\d+\.\d\d元-\(.+订单\)$/)
+    assert.match(await first.locator('.invoice-manage__amount').textContent(), /^开票金额：\d+(\.\d+)?元-\(.+订单\)$/)
 
     const listsBefore = lists.length
     await first.getByRole('button', { name: '催促' }).click()

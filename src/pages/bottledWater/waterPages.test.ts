@@ -19,6 +19,7 @@ vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).rec
 const pages = {
   '/src/pages/bottledWater/index.vue': () => import('./index.vue'),
   '/src/pages/bottledWater/buyWaterCoupon.vue': () => import('./buyWaterCoupon.vue'),
+  '/src/pages/bottledWater/waterStationDetail.vue': () => import('./waterStationDetail.vue'),
   '/src/pages/bottledWater/payResult.vue': () => import('./payResult.vue'),
   '/src/pages/bottledWater/confirmWaterOrder.vue': () => import('./confirmWaterOrder.vue'),
   '/src/pages/mine/addressList.vue': () => import('../mine/addressList.vue'),
@@ -216,5 +217,20 @@ describe('returning a bucket deposit', () => {
     expect(body).toEqual({ address: '', addressId: '', id: 1 })
     await settleUntil(() => home().findAll('[data-test="deposit"]')[0].text().includes('等待取桶'))
     server.events.removeAllListeners()
+  })
+})
+
+describe('the goods of a station', () => {
+  it.each([
+    { price: 18, discount: 2, line: '18/桶', subsidy: '2元' },
+    { price: '19.90', discount: '1.5', line: '19.90/桶', subsidy: '1.5元' },
+    { price: 'abc', discount: 'NaN', line: '--/桶', subsidy: '--元' },
+  ])('show the price $price and the subsidy $discount as the service wrote them', async ({ price, discount, line, subsidy }) => {
+    const goods = { id: 7, name: '桶装水', coverImg: '', price, unit: '桶', minNum: 1, discount, category: 'barreled', deposit: '30.00' }
+    server.use(http.get(url('mallBaseUrl', '/water/site/detail/:id'), () => HttpResponse.json(ok({ name: '水站', status: true, commodities: [goods] }))))
+    await open('pages/bottledWater/waterStationDetail', 'id=1')
+    const row = pageEl('pages/bottledWater/waterStationDetail').find('[data-test="station-goods"]')
+    expect(row.find('.goods__price').text()).toBe(line)
+    expect(row.find('.goods__subsidy').text()).toContain(`补贴 ${subsidy}`)
   })
 })
