@@ -37,7 +37,7 @@ describe('member centre', () => {
 
     const sheet = page.locator('.renew-sheet')
     await sheet.getByRole('tab', { name: '软件使用套餐B' }).click()
-    await sheet.locator('.renew-sheet__package--on', { hasText: '季度套餐' }).waitFor()
+    await sheet.locator('.tier-packages__package--on', { hasText: '季度套餐' }).waitFor()
     await sheet.locator('.payment-select__row[data-code="wallet"]').click()
     await sheet.getByRole('button', { name: '确认协议并支付' }).click()
     await page.getByText('支付成功').waitFor()
