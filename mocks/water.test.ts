@@ -109,7 +109,7 @@ describe('the water service of the double', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(at))
     try {
-      const stations = (await water.waterStationList({ page: 1, rows: 20 })).data ?? []
+      const stations = (await water.waterStationList({ lat: '30.657', lnt: '104.066', page: 1, rows: 20 })).data ?? []
       expect(stations.find((s) => s.id === 1)?.status).toBe(open)
       expect((await water.waterStationDetail(1)).data?.status).toBe(open)
       expect((await water.myTickets()).data?.find((g) => g.id === 1)?.status).toBe(open)
