@@ -50,6 +50,13 @@ describe('the invoice titles', () => {
     await eventually(() => expect((editor.find('.invoice-header-add__name input').element as HTMLInputElement).value).toBe('成都蓉创科技有限公司'))
   })
 
+  it('make a title the default by Space on its box, as by a tap', async () => {
+    await open()
+    await cards()[1].find('[role="checkbox"]').trigger('keydown', { key: ' ' })
+    await eventually(() => expect(cards()[1].find('[role="checkbox"]').attributes('aria-checked')).toBe('true'))
+    expect(prompts.titles()).toContain('设置成功')
+  })
+
   it('delete the title of the card whose bin is tapped, after "删除"', async () => {
     await open()
     await cards()[0].find('[data-test="record-remove"]').trigger('click')

@@ -15,6 +15,12 @@ describe('the invoice order rows', () => {
     expect(w.emitted('toggle')).toEqual([['HO2']])
   })
 
+  it('tick an order from the keyboard by Space on its row', async () => {
+    const w = mount(InvoiceOrderRows, { props: { orders, selectable: true, ticked: [] } })
+    await w.findAll('[role="checkbox"]')[0].trigger('keydown', { key: ' ' })
+    expect(w.emitted('toggle')).toEqual([['GO1']])
+  })
+
   it('show the row as one box named by what it holds, ticked as the page says', () => {
     const w = mount(InvoiceOrderRows, { props: { orders, selectable: true, ticked: ['GO1'] } })
     const boxes = w.findAll('[role="checkbox"]')
