@@ -37,7 +37,9 @@ describe('invoices', () => {
     const prices = []
     const codes = []
     for (const index of [0, 1]) {
-      await rows.nth(index).getByRole('checkbox').click()
+      // The first by a tap on its amount, the second on its box: the whole row takes the tap.
+      if (index === 0) await rows.nth(index).locator('.invoice-order-rows__price').click()
+      else await rows.nth(index).locator('.van-checkbox__icon').click()
       prices.push(await rows.nth(index).locator('.invoice-order-rows__price').textContent())
       codes.push((await rows.nth(index).locator('.invoice-order-rows__code').textContent()).split('-')[0])
     }
@@ -59,7 +61,7 @@ describe('invoices', () => {
     await waitForVisibleRoute(page, 'pages/invoiceManage/index')
     const first = manage.locator('.invoice-manage__row').first()
     await first.getByText('待处理').waitFor()
-    assert.match(await first.locator('.invoice-manage__amount').textContent(), /^开票金额：\d+\.\d\d元-\(.+订单\)$/)
+    assert.match(await first.locator('.invoice-manage__amount').textContent(), /^开票金额：\d+(\.\d+)?元-\(.+订单\)$/)
 
     const listsBefore = lists.length
     await first.getByRole('button', { name: '催促' }).click()

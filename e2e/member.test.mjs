@@ -37,7 +37,7 @@ describe('member centre', () => {
 
     const sheet = page.locator('.renew-sheet')
     await sheet.getByRole('tab', { name: '软件使用套餐B' }).click()
-    await sheet.locator('.renew-sheet__package--on', { hasText: '季度套餐' }).waitFor()
+    await sheet.locator('.tier-packages__package--on', { hasText: '季度套餐' }).waitFor()
     await sheet.locator('.payment-select__row[data-code="wallet"]').click()
     await sheet.getByRole('button', { name: '确认协议并支付' }).click()
     await page.getByText('支付成功').waitFor()
@@ -64,6 +64,13 @@ describe('member centre', () => {
     await centre.getByText(`软件使用有效期至${expiry}`).waitFor()
     assert.equal(await centre.locator('.member-calendar__month').textContent(), expiry.slice(0, 7))
     assert.equal((await centre.locator('.member-calendar__day--expiry').textContent()).trim(), `${Number(expiry.slice(8))}到期`)
+
+    // The pay record names what was bought: the level, the package and its price.
+    await centre.getByRole('button', { name: '用户缴费记录' }).click()
+    await waitForVisibleRoute(page, 'pages/mine/memberPaymentRecord')
+    const records = pageOf(page, 'pages/mine/memberPaymentRecord')
+    await records.locator('.member-records__title').first().waitFor()
+    assert.equal(await records.locator('.member-records__title').first().textContent(), '白金VIP·季度套餐（199.00元）')
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -43,4 +43,24 @@ describe('points mall', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+
+  it('dims the whole screen behind the membership gate a goods card opens for a non-member', async () => {
+    const { page, context, errors } = await app.open()
+    // A number the double does not know: no membership.
+    await signInAndOpen(page, 'pages/pointsMall/index', '13511135111')
+    const home = pageOf(page, 'pages/pointsMall/index')
+    await home.locator('[data-test="points-goods"]').nth(3).click()
+    const gate = page.locator('.member-gate', { hasText: '请认证企业用户购买软件服务后方可使用' })
+    await gate.waitFor()
+    const [overlay, viewport] = await page.evaluate(() => {
+      const shown = [...document.querySelectorAll('.van-overlay')].find((o) => getComputedStyle(o).display !== 'none')
+      const r = shown?.getBoundingClientRect()
+      return [r ? { top: r.top, height: r.height, width: r.width } : null, { height: innerHeight, width: innerWidth }]
+    })
+    assert.deepEqual(overlay, { top: 0, height: viewport.height, width: viewport.width })
+    await gate.getByRole('button', { name: '知道了' }).click()
+    await gate.waitFor({ state: 'detached' })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 })

@@ -1,7 +1,7 @@
 // Browser roads of bottled water: from the home tab's "桶装水" to a station, a ticket purchase with
 // empty buckets paid by wallet, and on to a booked delivery for a slot of tomorrow with an add-on
 // goods specification, checking what the booking sends; then the new delivery in the records, its
-// cancellation from the detail page and the list it comes back to.
+// cancellation from the detail page and the list it comes back to; the remark typed stays on it.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -79,6 +79,7 @@ async function bookDelivery(page) {
   await page.locator('[data-test="time-slot"]', { hasText: '08:00' }).click()
   await page.locator('[data-test="time-ok"]').click()
   await booking.getByText('预约配送').waitFor()
+  await booking.getByRole('textbox', { name: '备注' }).fill('放门口即可')
 
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/water/ticket/submit/1'))
   await booking.locator('[data-test="book-now"]').click()
@@ -94,6 +95,7 @@ describe('bottled water', () => {
     assert.equal(body.addressId, 1)
     assert.deepEqual(body.tickets, [{ number: 2, ticketId: 1 }])
     assert.equal(body.deliveryStyle, 2)
+    assert.equal(body.remark, '放门口即可')
     assert.match(body.deliveryTime, /^\d{4}-\d{2}-\d{2} 08:00$/)
     assert.deepEqual(body.togetherOrderDto.payWay, ['wallet'])
     assert.equal(body.togetherOrderDto.needInvoice, false)
@@ -122,6 +124,8 @@ describe('bottled water', () => {
     const detail = pageOf(page, DETAIL)
     await detail.locator('[data-test="detail-title"]', { hasText: '待配送' }).waitFor()
     await detail.locator('[data-test="detail-handy"]').getByText('有机鲜鸡蛋 10 枚装').first().waitFor()
+    // The remark typed on the booking travels with the order.
+    await detail.locator('[data-test="detail-remark"]', { hasText: '备注：放门口即可' }).waitFor()
     await detail.locator('[data-test="detail-cancel"]').click()
     await page.getByRole('dialog').getByText('确认取消该订单?').waitFor()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
@@ -131,6 +135,25 @@ describe('bottled water', () => {
 
     await waitForVisibleRoute(page, HOME)
     await home.locator('[data-test="water-record"]').first().locator('[data-test="record-status"]', { hasText: '已取消' }).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('applies for a deposit return without a pick-up address', async () => {
+    const { page, context, errors } = await app.open()
+    const applications = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/water/deposit/apply/cancel')) applications.push(r.postDataJSON())
+    })
+    await signInAndOpen(page, `${HOME}?index=3`)
+    const home = pageOf(page, HOME)
+    const held = home.locator('[data-test="deposit"]', { hasText: '申请退桶' }).first()
+    await held.getByRole('button', { name: '申请退桶' }).click()
+    await page.getByText('请添加收货地址').waitFor()
+    await page.locator('[data-test="return-apply"]').click()
+    await page.getByText('申请成功').waitFor()
+    assert.deepEqual(applications, [{ address: '', addressId: '', id: 1 }])
+    await home.locator('[data-test="deposit"]').first().getByText('等待取桶').waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

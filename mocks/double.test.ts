@@ -123,6 +123,13 @@ describe('state across calls', () => {
     await expect(mall.fetchWalletList({ page: 1, rows: 20 })).resolves.toMatchObject({ data: { balance: '1165.65' } })
   })
 
+  it('names the package and price a membership bought in its pay record', async () => {
+    const paid = await member.orderVip({ amount: '398.00', vipId: 12, type: 'wallet' })
+    expect(paid.data.payResult).toBe(true)
+    const [latest] = (await member.walletVipList({ page: 1, rows: 20 })).data ?? []
+    expect(latest).toMatchObject({ levelName: 'VIP会员·年度套餐（398.00元）' })
+  })
+
   it.each([
     { method: 'wx' as const, outcome: 'success' as const, paid: true },
     { method: 'ali' as const, outcome: 'success' as const, paid: true },

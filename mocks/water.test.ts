@@ -83,6 +83,43 @@ describe('the water service of the double', () => {
     expect((await water.getRecordDetail(answer?.orderId as number)).data).toMatchObject({ status: 1 })
   })
 
+  it('keeps the remark of a booking on its delivery order', async () => {
+    const answer = (await water.waterTicketSubmit(1, { address: 'x', addressId: 1, remark: '放门口即可', tickets: [{ number: 2, ticketId: 1 }], deliveryStyle: 1 })).data
+    expect((await water.getRecordDetail(answer?.orderId as number)).data).toMatchObject({ remark: '放门口即可' })
+  })
+
+  it.each([
+    { body: { address: '', addressId: '', id: 1 }, status: 2, refused: false },
+    { body: { address: '别人的地址', addressId: 999999, id: 1 }, status: 1, refused: true },
+  ])('takes a return application without a pick-up address, not with a stranger\'s ($body.addressId)', async ({ body, status, refused }) => {
+    const sent = water.waterReturn(body)
+    if (refused) await expect(sent).rejects.toBeTruthy()
+    else await sent
+    const deposits = (await water.waterBucket({ page: 1, rows: 20 })).data ?? []
+    expect(deposits.find((d) => d.id === 1)?.status).toBe(status)
+  })
+
+  it.each([
+    { at: '2026-12-29T21:04:00+08:00', open: false },
+    { at: '2026-12-29T07:59:00+08:00', open: false },
+    { at: '2026-12-29T08:00:00+08:00', open: true },
+    { at: '2026-12-29T19:59:00+08:00', open: true },
+    { at: '2026-12-29T20:00:00+08:00', open: false },
+  ])('reads a station of 08:00 to 20:00 as open $open at $at, Shanghai time', async ({ at, open }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(at))
+    try {
+      const stations = (await water.waterStationList({ lat: '30.657', lnt: '104.066', page: 1, rows: 20 })).data ?? []
+      expect(stations.find((s) => s.id === 1)?.status).toBe(open)
+      expect((await water.waterStationDetail(1)).data?.status).toBe(open)
+      expect((await water.myTickets()).data?.find((g) => g.id === 1)?.status).toBe(open)
+      // A station resting that day stays closed within its hours.
+      expect(stations.find((s) => s.id === 2)?.status).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     { id: 1, action: 'apply', status: 2 },
     { id: 3, action: 'complete', status: 4 },

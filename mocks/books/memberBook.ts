@@ -116,8 +116,8 @@ export function startingMemberBook(): MemberBook {
   return {
     pending: new Map(),
     vipPayments: [
-      { id: 2, levelName: 'VIP会员', vipStartTime: '2026-01-01', vipEndTime: '2026-12-31', createTime: '2025-12-30 10:12:00' },
-      { id: 1, levelName: 'VIP会员', vipStartTime: '2025-01-01', vipEndTime: '2025-12-31', createTime: '2024-12-28 16:40:00' },
+      { id: 2, levelName: 'VIP会员·年度套餐（398.00元）', vipStartTime: '2026-01-01', vipEndTime: '2026-12-31', createTime: '2025-12-30 10:12:00' },
+      { id: 1, levelName: 'VIP会员·年度套餐（398.00元）', vipStartTime: '2025-01-01', vipEndTime: '2025-12-31', createTime: '2024-12-28 16:40:00' },
     ],
     recharges: Array.from({ length: 45 }, (_, i) => ({
       id: 45 - i,

@@ -8,6 +8,7 @@
 import { formatFen } from '@/utils/money'
 import { picture } from '../fixtures/pictures'
 import { shanghaiNow } from '../clock'
+import { clockTextAt } from '@/utils/calendarDate'
 
 export interface WaterGoodsRecord {
   id: number
@@ -30,6 +31,7 @@ export interface StationRecord {
   name: string
   storePhone: string
   preferred: boolean
+  /** False for a station resting whatever its hours; an open one serves only within them. */
   status: boolean
   address: string
   brands: string
@@ -127,6 +129,16 @@ function moreStations(): StationRecord[] {
 }
 
 export const STATIONS: readonly StationRecord[] = [...FIRST_STATIONS, ...moreStations()]
+
+/**
+ * Whether a station serves now: not resting, and the Shanghai clock within its hours (from the
+ * opening minute to before the closing one), so no station reads "营业中" after it has closed.
+ */
+export function stationOpen(station: Pick<StationRecord, 'status' | 'startTime' | 'endTime'>, now: number = Date.now()): boolean {
+  if (!station.status) return false
+  const clock = clockTextAt(now)
+  return station.startTime <= clock && clock < station.endTime
+}
 
 export function stationById(id: unknown): StationRecord | undefined {
   return STATIONS.find((s) => String(s.id) === String(id))
@@ -248,6 +260,8 @@ export interface DeliveryRecord {
   createTime: string
   deliveryStyle: number
   deliveryTime: string
+  /** What the member asked of the delivery man ("放门口即可"); empty when nothing. */
+  remark: string
   cancelTime: string
   finishTime: string
   commentData: { content: string; labels: string; createTime: string; pictures: string } | null
@@ -309,6 +323,7 @@ function historyDelivery(id: number, status: number, day: number, extra: Partial
     createTime: `${date} 09:12:00`,
     deliveryStyle: 1,
     deliveryTime: '',
+    remark: '',
     cancelTime: status === -1 ? `${date} 09:20:00` : '',
     finishTime: status === 3 ? `${date} 10:05:00` : '',
     commentData: null,
@@ -387,7 +402,7 @@ export function ticketGroups(book: WaterBook) {
       id,
       name: station.name,
       storePhone: station.storePhone,
-      status: station.status,
+      status: stationOpen(station),
       contactPhone: station.contactPhone,
       startTime: station.startTime,
       endTime: station.endTime,
@@ -406,7 +421,7 @@ export function deliveryRow(order: DeliveryRecord) {
     serverCode: order.serverCode,
     status: order.status,
     siteName: station.name,
-    openState: station.status,
+    openState: stationOpen(station),
     contactPhone: station.contactPhone,
     items: order.items.map((i) => ({ commodityCover: i.commodityCover })),
     createTime: order.createTime,
@@ -428,6 +443,7 @@ export function deliveryDetail(order: DeliveryRecord) {
     createTime: order.createTime,
     deliveryStyle: order.deliveryStyle,
     deliveryTime: order.deliveryTime,
+    remark: order.remark,
     cancelTime: order.cancelTime || undefined,
     finishTime: order.finishTime || undefined,
     sitePhone: station.contactPhone,

@@ -22,6 +22,7 @@ import {
   handyUnitFen,
   metresBetween,
   stationById,
+  stationOpen,
   ticketGroups,
   ticketPrice,
   type DeliveryRecord,
@@ -93,7 +94,7 @@ export const handlers: HttpHandler[] = [
         name: s.name,
         storePhone: s.storePhone,
         preferred: s.preferred,
-        status: s.status,
+        status: stationOpen(s),
         address: s.address,
         brands: s.brands,
         distance,
@@ -106,7 +107,7 @@ export const handlers: HttpHandler[] = [
     const s = stationById(params.id)
     if (!s) return notFound()
     const { latitude: _lat, longitude: _lng, rangeM: _range, upstairsNotes: _notes, commodities, ...rest } = s
-    return ok({ ...rest, distance: `${(metresBetween(SQUARE, s) / 1000).toFixed(1)}km`, commodities: commodities.map(goodsOut) })
+    return ok({ ...rest, status: stationOpen(s), distance: `${(metresBetween(SQUARE, s) / 1000).toFixed(1)}km`, commodities: commodities.map(goodsOut) })
   }),
   api.post('/water/prices', ({ body }) => {
     const lines = orderLines(body)
@@ -195,6 +196,7 @@ export const handlers: HttpHandler[] = [
       createTime: shanghaiNow(true),
       deliveryStyle: style,
       deliveryTime: String(body.deliveryTime ?? ''),
+      remark: String(body.remark ?? '').trim().slice(0, 200),
       cancelTime: '',
       finishTime: '',
       commentData: null,
@@ -269,10 +271,15 @@ export const handlers: HttpHandler[] = [
     const deposit = account.water.deposits.find((d) => String(d.id) === String(body?.id))
     if (!deposit) return notFound()
     if (deposit.status !== 1) return fail(500, '押桶状态已变更')
-    if (!account.addresses.find(body?.addressId)) return fail(500, '请选择取桶地址')
+    // The pick-up address is optional: without one the station agrees the pick-up with the
+    // member by phone. One that is given must be the member's own.
+    const addressId = body?.addressId
+    const given = addressId !== undefined && addressId !== null && addressId !== ''
+    const address = given ? account.addresses.find(addressId) : undefined
+    if (given && !address) return fail(500, '请选择取桶地址')
     deposit.status = 2
-    deposit.address = String(body?.address ?? '')
-    deposit.addressId = String(body?.addressId ?? '')
+    deposit.address = address ? String(body?.address ?? address.address ?? '') : ''
+    deposit.addressId = address ? String(addressId) : ''
     return done()
   }),
   api.post('/water/deposit/complete', ({ account, body }) => {

@@ -151,6 +151,8 @@ export interface WaterOrderDetail {
   createTime?: string
   deliveryStyle?: number
   deliveryTime?: string
+  /** The member's note to the delivery, as typed on the booking. */
+  remark?: string
   cancelTime?: string
   finishTime?: string
   sitePhone?: string

@@ -30,7 +30,8 @@ beforeEach(() => {
   installPhoneCall()
 })
 
-const mountGate = <C,>(component: C, props: Record<string, unknown>) => mount(component as never, { props: props as never, global: { plugins: [pinia] } })
+// Drawn in place, so each gate's buttons are found in its own wrapper.
+const mountGate = <C,>(component: C, props: Record<string, unknown>) => mount(component as never, { props: props as never, global: { plugins: [pinia], stubs: { teleport: true } } })
 const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('.van-button').find((b) => b.text() === text)!
 
 describe('certification gate', () => {
@@ -64,6 +65,20 @@ describe('members-only gate', () => {
     await button(w, label).trigger('click')
     expect(w.emitted('update:show')).toEqual([[false]])
     expect(kit.opened).toEqual([url])
+  })
+
+  it('dims the whole screen from the end of the document, whatever box its host sits in', async () => {
+    const host = document.createElement('div')
+    host.style.transform = 'translateY(400px)'
+    document.body.append(host)
+    const w = mount(VipBuyPopup as never, { props: { show: true } as never, attachTo: host, global: { plugins: [pinia] } })
+    await flushPromises()
+    const gate = document.body.querySelector('.member-gate')
+    const overlay = document.body.querySelector('.van-overlay')
+    expect(gate?.textContent).toContain('请认证企业用户购买软件服务后方可使用')
+    expect(host.contains(gate) || host.contains(overlay)).toBe(false)
+    w.unmount()
+    host.remove()
   })
 
   it('"知道了" hides and opens nothing', async () => {

@@ -19,6 +19,7 @@ vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).rec
 const pages = {
   '/src/pages/bottledWater/index.vue': () => import('./index.vue'),
   '/src/pages/bottledWater/buyWaterCoupon.vue': () => import('./buyWaterCoupon.vue'),
+  '/src/pages/bottledWater/waterStationDetail.vue': () => import('./waterStationDetail.vue'),
   '/src/pages/bottledWater/payResult.vue': () => import('./payResult.vue'),
   '/src/pages/bottledWater/confirmWaterOrder.vue': () => import('./confirmWaterOrder.vue'),
   '/src/pages/mine/addressList.vue': () => import('../mine/addressList.vue'),
@@ -129,7 +130,7 @@ describe('booking a delivery', () => {
     })
     await open(BOOKING, `info=${encodeURIComponent(JSON.stringify(GROUP))}`)
     const page = () => pageEl(BOOKING)
-    await app.wrapper.find('[data-test="handy-close"]').trigger('click')
+    await app.wrapper.find('[data-test="sheet-close"]').trigger('click')
     await page().find('[data-test="book-now"]').trigger('click')
     await settle()
     expect(toasts.at(-1)).toBe('请选择收货地址')
@@ -162,5 +163,74 @@ describe('booking a delivery', () => {
     expect(app.top()?.options).toMatchObject({ type: '1', state: '2' })
     expect(heard).toEqual([{ msg: '支付成功', paid: true }])
     server.events.removeAllListeners()
+  })
+})
+
+describe('a booking the service has settled', () => {
+  async function bookWithAnswer(answer: Record<string, unknown>) {
+    server.use(http.post(url('mallBaseUrl', '/water/ticket/submit/:id'), () => HttpResponse.json(ok(answer))))
+    scriptPayment('cancel')
+    await open(BOOKING, `info=${encodeURIComponent(JSON.stringify(GROUP))}`)
+    const page = () => pageEl(BOOKING)
+    await app.wrapper.find('[data-test="sheet-close"]').trigger('click')
+    await page().find('[data-test="booking-address"]').trigger('click')
+    await settleUntil(() => pageEl('pages/mine/addressList').find('[data-test="select"]').exists())
+    await pageEl('pages/mine/addressList').findAll('[data-test="select"]')[0].trigger('click')
+    await settleUntil(() => topRoute() === BOOKING)
+    await settle(5)
+    await page().find('[data-test="book-now"]').trigger('click')
+    await settleUntil(() => topRoute() === 'pages/bottledWater/payResult')
+  }
+
+  // A cancelled provider would end on the failure page: success shows no provider ran.
+  it.each([
+    { type: 'wx', extra: {} },
+    { type: 'ali', extra: {} },
+    { type: 'wx', extra: { wxpay: JSON.stringify({ appId: 'wx1', prepay_id: 'p1' }) } },
+  ])('with payResult true and type $type ends on success without paying again', async ({ type, extra }) => {
+    await bookWithAnswer({ payResult: true, orderId: 77, type, ...extra })
+    expect(app.top()?.options).toMatchObject({ type: '1', id: '77', state: '2' })
+    expect(heard).toEqual([{ msg: '支付成功', paid: true }])
+  })
+
+  it('commits the wallet balance a settled wallet booking answers', async () => {
+    await bookWithAnswer({ payResult: true, orderId: 78, type: 'wallet', walletBalance: '1200.00' })
+    expect(app.top()?.options).toMatchObject({ type: '1', state: '2' })
+    expect(useUserStore().userInfo.balance).toBe('1200.00')
+  })
+})
+
+describe('returning a bucket deposit', () => {
+  it('applies without a pick-up address, sending it empty', async () => {
+    let body: Record<string, unknown> | null = null
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST' && request.url.includes('/water/deposit/apply/cancel')) body = (await request.clone().json()) as Record<string, unknown>
+    })
+    await open('pages/bottledWater/index', 'index=3')
+    const home = () => pageEl('pages/bottledWater/index')
+    await settleUntil(() => home().find('[data-test="deposit"]').exists())
+    const held = home().findAll('[data-test="deposit"]').find((d) => d.text().includes('申请退桶'))
+    await held?.findAll('button').find((b) => b.text() === '申请退桶')?.trigger('click')
+    await settle()
+    await app.wrapper.find('[data-test="return-apply"]').trigger('click')
+    await settleUntil(() => toasts.includes('申请成功'))
+    expect(body).toEqual({ address: '', addressId: '', id: 1 })
+    await settleUntil(() => home().findAll('[data-test="deposit"]')[0].text().includes('等待取桶'))
+    server.events.removeAllListeners()
+  })
+})
+
+describe('the goods of a station', () => {
+  it.each([
+    { price: 18, discount: 2, line: '18/桶', subsidy: '2元' },
+    { price: '19.90', discount: '1.5', line: '19.90/桶', subsidy: '1.5元' },
+    { price: 'abc', discount: 'NaN', line: '--/桶', subsidy: '--元' },
+  ])('show the price $price and the subsidy $discount as the service wrote them', async ({ price, discount, line, subsidy }) => {
+    const goods = { id: 7, name: '桶装水', coverImg: '', price, unit: '桶', minNum: 1, discount, category: 'barreled', deposit: '30.00' }
+    server.use(http.get(url('mallBaseUrl', '/water/site/detail/:id'), () => HttpResponse.json(ok({ name: '水站', status: true, commodities: [goods] }))))
+    await open('pages/bottledWater/waterStationDetail', 'id=1')
+    const row = pageEl('pages/bottledWater/waterStationDetail').find('[data-test="station-goods"]')
+    expect(row.find('.goods__price').text()).toBe(line)
+    expect(row.find('.goods__subsidy').text()).toContain(`补贴 ${subsidy}`)
   })
 })

@@ -34,7 +34,8 @@ describe('an application as the list shows it', () => {
   it('keeps the application time and the amount, with empty text for what is absent', () => {
     const row = invoiceRow({ id: 1, status: 0, price: '12.5', createTime: '2026-12-01 10:00:00', orderType: 'hotel' })
     expect(row).toMatchObject({ status: '0', updateTime: '2026-12-01 10:00:00', invoicingTime: '', total: '12.5' })
-    expect(amountLine(row)).toBe('开票金额：12.50元-(酒店订单)')
+    expect(amountLine(row)).toBe('开票金额：12.5元-(酒店订单)')
+    expect(amountLine(invoiceRow({ id: 3, price: 599, orderType: 'goods' }))).toBe('开票金额：599元-(商品订单)')
     expect(amountLine(invoiceRow({ id: 2, price: 'abc', orderType: 'boat' }))).toBe('开票金额：--元-(订单)')
   })
 

@@ -67,8 +67,8 @@ export function invoiceRow(record: InvoiceRecord): InvoiceRow {
 export const actionsOf = (row: Pick<InvoiceRow, 'status'>): readonly InvoiceAction[] => statusOf(row.status)?.actions ?? []
 export const statusIcon = (row: Pick<InvoiceRow, 'status'>): StatusInfo['icon'] | '' => statusOf(row.status)?.icon ?? ''
 
-/** "开票金额：12.00元-(商品订单)". */
-export const amountLine = (row: InvoiceRow): string => `开票金额：${displayYuan(row.total)}元-${kindText(row.orderType)}`
+/** "开票金额：12.5元-(商品订单)": the amount as the service wrote it, "--" when it is none. */
+export const amountLine = (row: InvoiceRow): string => `开票金额：${displayYuan(row.total, { asGiven: true })}元-${kindText(row.orderType)}`
 
 /** A reminder goes out only while the platform has not been reminded yet (`remind` 0 means it has). */
 export const alreadyReminded = (row: Pick<InvoiceRecord, 'remind'>): boolean => String(row.remind ?? '') === '0'

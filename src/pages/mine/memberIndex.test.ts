@@ -34,7 +34,7 @@ async function openCentre(phone = DEMO_PHONE, query = '?source=myvip', fetchedBe
   if (fetchedBefore) await useUserStore().GetInfo()
   orders = watchRequests('mallBaseUrl', '/order/vip', 'post')
   await openPage(CENTRE, query)
-  await eventually(() => expect(centre().findAll('.member-index__package').length).toBeGreaterThan(0))
+  await eventually(() => expect(centre().findAll('.tier-packages__package').length).toBeGreaterThan(0))
 }
 
 afterEach(() => app?.close())
@@ -54,12 +54,12 @@ async function tap(el: HTMLElement | undefined): Promise<void> {
 
 async function openSheet(): Promise<void> {
   await centre().find('.user-card__action').trigger('click')
-  await eventually(() => expect(inSheet('.renew-sheet__package').length).toBeGreaterThan(0))
+  await eventually(() => expect(inSheet('.tier-packages__package').length).toBeGreaterThan(0))
 }
 
 async function chooseTier(label: string): Promise<void> {
-  await tap(inSheet('.renew-sheet__tier').find((el) => el.textContent?.trim() === label))
-  await eventually(() => expect(inSheet('.renew-sheet__tier--on')[0]?.textContent?.trim()).toBe(label))
+  await tap(inSheet('.tier-packages__tier').find((el) => el.textContent?.trim() === label))
+  await eventually(() => expect(inSheet('.tier-packages__tier--on')[0]?.textContent?.trim()).toBe(label))
 }
 
 const payBy = (code: string) => tap(inSheet(`.payment-select__row[data-code="${code}"]`)[0])
@@ -71,13 +71,13 @@ describe('the member centre', () => {
     ['an enterprise master sees A, B and C and the sub-accounts', DEMO_ENTERPRISE_PHONE, ['软件使用套餐A', '软件使用套餐B', '软件使用套餐C'], true],
   ])('%s', async (_name, phone, tiers, subAccounts) => {
     await openCentre(phone)
-    expect(centre().findAll('.member-index__tier').map((t) => t.text())).toEqual(tiers)
+    expect(centre().findAll('.tier-packages__tier').map((t) => t.text())).toEqual(tiers)
     expect(centre().find('.member-index__sub').exists()).toBe(subAccounts)
   })
 
   it('shows the first tier packages and marks the expiry day, stepping months across the year', async () => {
     await openCentre()
-    expect(centre().findAll('.member-index__package').map((p) => p.text())).toEqual(['30天￥39.90月度套餐', '365天￥398.00年度套餐'])
+    expect(centre().findAll('.tier-packages__package').map((p) => p.text())).toEqual(['30天￥39.90月度套餐', '365天￥398.00年度套餐'])
     expect(centre().find('.member-calendar__month').text()).toBe('2026-12')
     expect(expiryCell().text()).toBe('31到期')
     await centre().find('[aria-label="下个月"]').trigger('click')
@@ -152,7 +152,7 @@ describe('buying a membership', () => {
     await submit()
     expect(prompts.titles()).toContain('支付失败')
     expect(sheet()?.style.display).not.toBe('none')
-    expect(texts('.renew-sheet__tier--on')).toEqual(['软件使用套餐B'])
+    expect(texts('.tier-packages__tier--on')).toEqual(['软件使用套餐B'])
     expect(app.stack()).toEqual([HOME, CENTRE])
   })
 
@@ -160,7 +160,7 @@ describe('buying a membership', () => {
     await openSheet()
     script({ base: 'commonBaseUrl', path: '/vip/list', data: [] })
     await chooseTier('软件使用套餐B')
-    await eventually(() => expect(inSheet('.renew-sheet__package')).toHaveLength(0))
+    await eventually(() => expect(inSheet('.tier-packages__package')).toHaveLength(0))
     expect(texts('.renew-sheet__sum')).toEqual(['¥0'])
     await submit()
     expect(prompts.titles()).toContain('请选择会员套餐')
@@ -181,9 +181,9 @@ describe('buying a membership', () => {
     await chooseTier('软件使用套餐B')
     await tap(inSheet('.pay-sheet__close')[0])
     await openSheet()
-    expect(texts('.renew-sheet__tier--on')).toEqual(['软件使用套餐A'])
-    await eventually(() => expect(texts('.renew-sheet__name')).toEqual(['月度套餐', '年度套餐']))
-    expect(inSheet('.renew-sheet__package--on').map((p) => p.querySelector('.renew-sheet__name')?.textContent)).toEqual(['月度套餐'])
+    expect(texts('.tier-packages__tier--on')).toEqual(['软件使用套餐A'])
+    await eventually(() => expect(texts('.tier-packages__name')).toEqual(['月度套餐', '年度套餐']))
+    expect(inSheet('.tier-packages__package--on').map((p) => p.querySelector('.tier-packages__name')?.textContent)).toEqual(['月度套餐'])
   })
 
   it('opens the gift even when the record cannot be fetched again; the calendar keeps the old expiry', async () => {
