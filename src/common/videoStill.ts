@@ -4,16 +4,11 @@
  * never black. Only an address that leads to http(s) is asked (a path resolves against the app's
  * own address, as the picture will); any other scheme gives no still.
  */
+import { mediaAddress } from './webAddress'
+
 export const STILL_QUERY = '?x-oss-process=video/snapshot,t_100,f_jpg'
 
 export function videoStillOf(videoSrc: unknown): string {
-  if (typeof videoSrc !== 'string' || videoSrc === '') return ''
-  let parsed: URL
-  try {
-    parsed = new URL(videoSrc, globalThis.location?.href)
-  } catch {
-    return ''
-  }
-  if ((parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || !parsed.hostname) return ''
-  return `${videoSrc}${STILL_QUERY}`
+  const address = mediaAddress(videoSrc)
+  return address ? `${address}${STILL_QUERY}` : ''
 }
