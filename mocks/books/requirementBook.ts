@@ -11,7 +11,7 @@ import { newOrderCode } from '../orderLedger'
 import type { Account } from '../account'
 import { DEMAND_CATEGORIES } from '../fixtures/feeds'
 import { picture } from '../fixtures/pictures'
-import { WIDE_CLIP } from '../fixtures/clips'
+import { WIDE_VIDEO } from '../fixtures/clips'
 import { PUBLISH_FEE } from './publishing'
 
 type Row = Record<string, unknown> & { id: number | string }
@@ -66,7 +66,7 @@ export function startingRequirements(record: Record<string, unknown>): Row[] {
       classifyName: categoryName(12),
       content: '',
       contentImages: '',
-      videoUrl: WIDE_CLIP,
+      videoUrl: WIDE_VIDEO,
       videoComment: '新品发布，诚招代理。',
       showVideoPic: picture('我的需求视频', 3, 640, 360),
       status: 1,

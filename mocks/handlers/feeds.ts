@@ -4,8 +4,7 @@
  * fee of a contact reveal and the contact itself. A contact shows with the order code "000" only
  * for a free item; any other item needs the code of a paid contact order for that very item.
  */
-import { http, HttpResponse, type HttpHandler } from 'msw'
-import { svgOf } from '../fixtures/pictures'
+import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { listAnswer, on, done, notFound, type Call } from '../serve'
 import { DEMO_CODE, isSettled, type Account, type FeedCollectionKind } from '../state'
@@ -103,19 +102,7 @@ function isVideoMember(id: string): boolean {
 
 const publisherWechat = (row: Row | undefined) => (row ? `wx_${String(row.name ?? row.id)}` : '')
 
-/** The object store's frame of a clip: a still the size and shape of the clip. */
-const stills: HttpHandler[] = [
-  http.get(/\/static\/video\/|\/assets\/(wide|tall)[^/]*\.mp4/, ({ request }) => {
-    const url = new URL(request.url)
-    if (!url.search.includes('x-oss-process')) return undefined
-    const tall = url.pathname.includes('tall')
-    const svg = tall ? svgOf('视频', 2, 180, 320) : svgOf('视频', 1, 320, 180)
-    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
-  }),
-]
-
 export const handlers: HttpHandler[] = [
-  ...stills,
   demand.get('/demand/classify', () => ok(DEMAND_CATEGORIES)),
   talents.get('/talents/classify', () => ok(TALENT_CATEGORIES)),
 

@@ -43,6 +43,8 @@ describe('paying by the answer', () => {
     { name: 'enterprise wallet without payResult', answer: { type: 'cWallet' }, outcome: { paid: false, via: 'cWallet' }, asked: [] },
     { name: 'enterprise wallet booked', answer: { type: 'cWallet', payResult: true, walletBalance: { shop: true } }, outcome: { paid: true, via: 'cWallet', walletBalance: { shop: true } }, asked: [] },
     { name: 'travel balance', answer: { type: 'travelBalance' }, outcome: { paid: true, via: 'travelBalance' }, asked: [] },
+    { name: 'WeChat named, but the service settled it already', answer: { type: 'wx', payResult: true }, outcome: { paid: true, via: 'wxpay' }, asked: [] },
+    { name: 'Alipay named with its text, settled already', answer: { type: 'ali', alipay: 'a=1', payResult: 'true' }, outcome: { paid: true, via: 'alipay' }, asked: [] },
     { name: 'a method it does not know', answer: { type: 'bank' }, outcome: { paid: false, via: 'unsupported' }, asked: [] },
     { name: 'no answer at all', answer: null, outcome: { paid: false, via: 'unsupported' }, asked: [] },
   ])('$name', async ({ answer, outcome, asked }) => {

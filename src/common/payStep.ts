@@ -94,6 +94,9 @@ async function throughProvider(run: () => Promise<void>, base: Omit<PayOutcome, 
   }
 }
 
+/** The way an answer names, as the outcome reports it when the service has settled already. */
+const SETTLED_VIA: Record<string, PayVia> = { wx: 'wxpay', ali: 'alipay', wallet: 'wallet', cWallet: 'cWallet', travelBalance: 'travelBalance' }
+
 /**
  * Pays by the answer. `method` is the pay-method code the payer chose; without one the answer's
  * own `type` decides. Never rejects: a failed or refused payment is an outcome with `paid` false.
@@ -104,7 +107,11 @@ export async function payByAnswer(answer: PayAnswer | null | undefined, method?:
   const done = (via: PayVia, paid: boolean, extra: Partial<PayOutcome> = {}): PayOutcome => ({ paid, via, cancelled: false, orderCode, ...extra })
 
   if (record.balance === 'success') return done('nothingDue', true)
-  switch (method ?? record.type) {
+  const way = method ?? record.type
+  // The service has settled the order itself, whatever way it names: running WeChat Pay or Alipay
+  // again would ask for a second payment, and an answer without their fields is no failure.
+  if (isPaidResult(record.payResult)) return done(SETTLED_VIA[String(way)] ?? 'nothingDue', true, { walletBalance: record.walletBalance })
+  switch (way) {
     case 'wx': {
       const fields = wxFieldsOf(record)
       if (!fields) return done('wxpay', false)

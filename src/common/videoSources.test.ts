@@ -82,12 +82,7 @@ describe('sources', () => {
     expect(playerItem('PhysicalKnowledge', { id: 5, video: `${V}k.mp4` })).toMatchObject({ id: '5', videoSrc: `${V}k.mp4`, videoPath: `${V}k.mp4` })
   })
 
-  it("a path from the root is the app's own file and plays; a host-less \"//\" address does not", () => {
-    expect(playerItem('enterpriseVideo', { id: 1, videoPath: '/assets/clip.mp4' }).videoSrc).toBe('/assets/clip.mp4')
-    expect(playerItem('enterpriseVideo', { id: 1, videoPath: '//evil.example/clip.mp4' }).videoSrc).toBe('')
-  })
-
-  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'blob:https://x.example/1', 'v.mp4', 42, undefined])(
+  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'blob:https://x.example/1', 'v.mp4', '/assets/v.mp4', '//x.example/v.mp4', 42, undefined])(
     'a video address %s that is no web address never becomes a source',
     (address) => {
       expect(playerItem('sharedBusiness', { id: 1, videoUrl: address }).videoSrc).toBe('')

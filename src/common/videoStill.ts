@@ -1,8 +1,8 @@
 /**
  * The still the object store cuts from a video: its frame at 100 ms as JPEG, asked by a query on
  * the video's own address. It covers a first video until that video plays, so the first screen is
- * never black. Only an address that leads to http(s) is asked (a path resolves against the app's
- * own address, as the picture will); any other scheme gives no still.
+ * never black. Only a video address the app would play (http(s), with a host) is asked; any other
+ * gives no still.
  */
 import { mediaAddress } from './webAddress'
 

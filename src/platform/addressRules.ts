@@ -11,17 +11,14 @@
  * another host than it seems to).
  */
 
-/**
- * The address parsed, when it is a web address of the allowed schemes with a host; null otherwise.
- * With `base`, a path is read against it (as the browser reads a picture's path against the page).
- */
-export function parsedWebAddress(value: unknown, schemes: readonly string[] = ['https:', 'http:'], base?: string): URL | null {
+/** The address parsed, when it is a web address of the allowed schemes with a host; null otherwise. */
+export function parsedWebAddress(value: unknown, schemes: readonly string[] = ['https:', 'http:']): URL | null {
   if (typeof value !== 'string') return null
   const text = value.trim()
   if (!text) return null
   let parsed: URL
   try {
-    parsed = new URL(text, base)
+    parsed = new URL(text)
   } catch {
     return null
   }
@@ -30,15 +27,9 @@ export function parsedWebAddress(value: unknown, schemes: readonly string[] = ['
   return parsed
 }
 
-/**
- * The address as given (trimmed) when a picture or video may show it; empty otherwise. A path
- * from the root ("/assets/clip.mp4", the app's own files) is read against the app's address, so
- * it is http(s) exactly when the app itself is served so; a bare name or "//host" is no address.
- */
+/** The address as given (trimmed) when a picture or video may show it; empty otherwise. */
 export function mediaAddress(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : ''
-  const ownPath = /^\/(?!\/)/.test(text)
-  return parsedWebAddress(text, ['https:', 'http:'], ownPath ? globalThis.location?.href : undefined) ? text : ''
+  return parsedWebAddress(value) ? String(value).trim() : ''
 }
 
 export function isMediaAddress(value: unknown): value is string {
