@@ -66,10 +66,18 @@ describe('the pager\'s start', () => {
 describe('the list player\'s start', () => {
   it('at the first video: its still covers it until it plays, and one watch is counted', async () => {
     const watched = watches()
+    // The still is up only until the first video plays, a few tens of milliseconds: it is caught
+    // as it is drawn, so a busy machine cannot step over it.
+    const stills: string[] = []
+    const drawn = new MutationObserver(() => {
+      const still = document.querySelector<HTMLImageElement>('[data-test="still"]')
+      if (still && stills.length === 0) stills.push(still.getAttribute('src') ?? '')
+    })
+    drawn.observe(document.body, { childList: true, subtree: true })
     await openPage(LIST, query({ videoId: VIDEOS[0].id, param: 'home', total: 1, index: 0 }))
     await settleUntil(() => onPage(LIST)?.querySelector('[data-test="cell-current"]') != null)
-    const still = onPage(LIST)!.querySelector<HTMLImageElement>('[data-test="still"]')
-    expect(still?.getAttribute('src')).toBe(`${VIDEOS[0].videoPath}${STILL_QUERY}`)
+    drawn.disconnect()
+    expect(stills[0]).toBe(`${VIDEOS[0].videoPath}${STILL_QUERY}`)
     await settleUntil(() => onPage(LIST)!.querySelector('[data-test="still"]') === null)
     expect(onPage(LIST)!.querySelector('[data-test="still"]')).toBeNull()
     expect(watched.seen().map((r) => r.url.pathname.split('/').at(-1))).toEqual([String(VIDEOS[0].id)])
