@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetFacilities } from '@/platform/facilities'
 import { requestPayment } from '@/platform/payment'
-import { buildWxPayRequest, isPaidResult, payByAnswer, readWxPay } from '@/common/payStep'
+import { buildWxPayRequest, isPaidResult, keepPaidBalance, payByAnswer, readWxPay, type PayOutcome } from '@/common/payStep'
 import { install as installPayment, paymentRequests, scriptPayment } from '~mocks/devices/payment'
 
 const WX = { appId: 'wxapp', nonce_str: 'n1', partnerid: 'p1', prepay_id: 'pre1', timestamp: 1716170000, sign: 's1' }
@@ -81,6 +81,22 @@ describe('paying by the answer', () => {
   ])('a provider $outcome is not paid, and never rejects', async ({ outcome, cancelled }) => {
     scriptPayment(outcome)
     expect(await payByAnswer({ type: 'wx', wxpay: WX, orderCode: 'A9' })).toEqual({ paid: false, via: 'wxpay', cancelled, orderCode: 'A9' })
+  })
+})
+
+describe('the balance a payment leaves', () => {
+  const outcome = (over: Partial<PayOutcome>): PayOutcome => ({ paid: true, via: 'wallet', cancelled: false, orderCode: 'A1', ...over })
+  it.each([
+    { name: 'a wallet payment keeps the wallet balance', over: { walletBalance: '12.50' }, wallet: ['12.50'], company: [] },
+    { name: 'an enterprise-wallet payment keeps its settings', over: { via: 'cWallet' as const, walletBalance: { shop: true } }, wallet: [], company: [{ shop: true }] },
+    { name: 'an unpaid outcome keeps nothing', over: { paid: false, walletBalance: '99.00' }, wallet: [], company: [] },
+    { name: 'an answer without a balance keeps what is stored', over: { via: 'cWallet' as const }, wallet: [], company: [] },
+    { name: 'an empty balance is none', over: { walletBalance: '' }, wallet: [], company: [] },
+    { name: 'WeChat Pay leaves the wallets alone', over: { via: 'wxpay' as const, walletBalance: '5.00' }, wallet: [], company: [] },
+  ])('$name', ({ over, wallet, company }) => {
+    const kept = { wallet: [] as unknown[], company: [] as unknown[] }
+    keepPaidBalance({ set_balance: (v) => kept.wallet.push(v), set_cBalance: (v) => kept.company.push(v) }, outcome(over))
+    expect(kept).toEqual({ wallet, company })
   })
 })
 

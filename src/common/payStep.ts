@@ -34,6 +34,25 @@ export interface PayOutcome {
   walletBalance?: unknown
 }
 
+/** The session store's two balance setters, as a payer hands them over. */
+export interface BalanceBook {
+  set_balance(amount: number | string): void
+  set_cBalance(value: unknown): void
+}
+
+/**
+ * After a payment: the wallet or the enterprise wallet that paid keeps the balance the service
+ * answered, so the wallet shows what was taken before the user record comes anew. An unpaid
+ * outcome, or an answer that names no balance, stores nothing: storing "nothing" would wipe the
+ * stored balance, and with the enterprise wallet its settings.
+ */
+export function keepPaidBalance(store: BalanceBook, outcome: PayOutcome): void {
+  const balance = outcome.walletBalance
+  if (!outcome.paid || balance === undefined || balance === null || balance === '') return
+  if (outcome.via === 'wallet') store.set_balance(balance as number | string)
+  else if (outcome.via === 'cWallet') store.set_cBalance(balance)
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

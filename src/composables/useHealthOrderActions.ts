@@ -20,7 +20,7 @@ import {
   registerReplenishPay,
 } from '@/api/healthy'
 import type { ApiResponse, OrderPayBody, PayAnswer, PayWay } from '@/api/types/answers'
-import { PAY_SUCCESS_EVENT, payByAnswer, type PayOutcome, type PaySuccess } from '@/common/payStep'
+import { keepPaidBalance, PAY_SUCCESS_EVENT, payByAnswer, type PayOutcome, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { parseFen, type YuanValue } from '@/utils/money'
@@ -129,10 +129,7 @@ export function useHealthOrderActions(kind: HealthOrderKind) {
     navigateTo({ url: buildUrl(PAY_RESULT_ROUTE, { title, orderCode: code, orderType: kind.orderType }) }).catch((err: unknown) =>
       console.debug('[healthOrder] pay result', err),
     )
-    if (outcome?.paid && outcome.walletBalance !== undefined) {
-      if (outcome.via === 'wallet') store.set_balance(outcome.walletBalance as number | string)
-      else if (outcome.via === 'cWallet') store.set_cBalance(outcome.walletBalance)
-    }
+    if (outcome) keepPaidBalance(store, outcome)
     const payload: PaySuccess = { msg: kind.paidMsg, paid: title === PAID_TITLE }
     $emit(PAY_SUCCESS_EVENT, payload)
     store.GetInfo().catch((err: unknown) => console.debug('[healthOrder] user record', err))

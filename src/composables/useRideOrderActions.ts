@@ -12,7 +12,7 @@ import { cancelTravelOrder, payOrderFee } from '@/api/travel'
 import type { PayWay } from '@/api/types/answers'
 import type { travelOrder } from '@/api/types/travel'
 import { travelLevelKeyOf } from '@/common/constants/rideOrders'
-import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
+import { keepPaidBalance, PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { formatFen, parseFen, UNREADABLE, UNREADABLE_AMOUNT_MSG } from '@/utils/money'
@@ -128,8 +128,7 @@ export function useRideOrderActions() {
     modal.closeLoading()
 
     const outcome = await payByAnswer(res.data, payWay)
-    if (outcome.paid && payWay === 'wallet') store.set_balance(outcome.walletBalance as number | string)
-    if (outcome.paid && payWay === 'cWallet') store.set_cBalance(outcome.walletBalance)
+    keepPaidBalance(store, outcome)
     payResult(outcome.paid ? '支付成功' : '支付失败', outcome.orderCode || orderCode.value)
   }
 

@@ -13,7 +13,7 @@ import { postEnterpriseVideo } from '@/api/video'
 import { payVideoOrder, payVideoOrderWQ, publishVideo } from '@/api/demand'
 import type { PayAnswer } from '@/api/types/answers'
 import type { PublishAnswer } from '@/api/types/feeds'
-import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
+import { keepPaidBalance, PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
 import { passesWordCheck } from '@/common/wordCheck'
 import { HOME_TAB_ROUTE } from '@/common/routes'
 import { modal } from '@/plugins/modal'
@@ -237,9 +237,7 @@ export function useVideoPublishing() {
     }
     await navigateTo({ url: successUrl(state.pageSource) }).catch((err: unknown) => console.debug('[publish] success page', err))
     notify(true)
-    if (outcome.via === 'wallet' && outcome.walletBalance !== undefined && outcome.walletBalance !== null) {
-      store.set_balance(outcome.walletBalance as number | string)
-    }
+    keepPaidBalance(store, outcome)
     return 'paid'
   }
 

@@ -7,7 +7,7 @@
 import { $emit, buildUrl, navigateTo, redirectTo } from '@/platform'
 import { flightChaOrderPay, flightOrderPay } from '@/api/healthy/flight'
 import type { PayAnswer, PayWay } from '@/api/types/answers'
-import { payByAnswer } from '@/common/payStep'
+import { keepPaidBalance, payByAnswer } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { PAY_SUCCESS_EVENT } from './flightOrderEvents'
@@ -62,8 +62,7 @@ export function useFlightPay(openResult: 'navigate' | 'redirect') {
         modal.closeLoading()
       }
       const outcome = await payByAnswer(answer, payWay)
-      if (outcome.paid && payWay === 'wallet') store.set_balance(outcome.walletBalance as number | string)
-      if (outcome.paid && payWay === 'cWallet') store.set_cBalance(outcome.walletBalance)
+      keepPaidBalance(store, outcome)
       await payResult(outcome.paid ? '支付成功' : '支付失败', outcome.orderCode)
     } finally {
       paying = false

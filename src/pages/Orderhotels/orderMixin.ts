@@ -9,7 +9,7 @@ import { $emit, buildUrl, navigateTo } from '@/platform'
 import { hotelOrderCancel, hotelOrderDelete, hotelOrderPay } from '@/api/healthy'
 import type { PayWay } from '@/api/types/answers'
 import type { hotelOrder } from '@/api/types/hotelOrder'
-import { PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
+import { keepPaidBalance, PAY_SUCCESS_EVENT, payByAnswer, type PaySuccess } from '@/common/payStep'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { parseFen, UNREADABLE_AMOUNT_MSG, type YuanValue } from '@/utils/money'
@@ -75,8 +75,7 @@ export function useOrderMixin() {
     }
     const outcome = await payByAnswer(res.data, payWay)
     if (outcome.via === 'unsupported') return
-    if (outcome.paid && payWay === 'wallet') store.set_balance(outcome.walletBalance as number | string)
-    if (outcome.paid && payWay === 'cWallet') store.set_cBalance(outcome.walletBalance)
+    keepPaidBalance(store, outcome)
     payResult(outcome.paid ? PAID_TITLE : FAILED_TITLE, outcome.orderCode || code)
   }
 

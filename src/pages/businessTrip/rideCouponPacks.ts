@@ -9,7 +9,7 @@
 import { ref } from 'vue'
 import { fetchTripCoupon, getTripCoupons } from '@/api/healthy/ride'
 import type { PayAnswer } from '@/api/types/answers'
-import { payByAnswer } from '@/common/payStep'
+import { keepPaidBalance, payByAnswer } from '@/common/payStep'
 import { useCouponPackPurchase } from '@/composables/useCouponPackPurchase'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
@@ -96,9 +96,7 @@ export function useRideCouponPacks() {
   async function settle(method: string, data: unknown): Promise<boolean> {
     const outcome = await payByAnswer((data ?? {}) as PayAnswer, method)
     if (!outcome.paid) return false
-    if ((outcome.via === 'wallet' || outcome.via === 'cWallet') && outcome.walletBalance !== undefined && outcome.walletBalance !== null) {
-      store.set_balance(outcome.walletBalance as number | string)
-    }
+    keepPaidBalance(store, outcome)
     return true
   }
 

@@ -20,7 +20,7 @@ import {
 } from '@/api/mall'
 import { fetchGoodsAddressInfo } from '@/api/common'
 import type { DeliveryAddress, MallOrderDetail } from '@/api/types/mall'
-import { payByAnswer } from '@/common/payStep'
+import { keepPaidBalance, payByAnswer } from '@/common/payStep'
 import { getPriceKey, isBusinessBuyer, minNumKey } from '@/common/mallPrice'
 import { spaceBetween, parseTime } from '@/common/util'
 import { autoPickCoupons, cappedFen } from '@/components/goods-coupon-select/couponPick'
@@ -534,8 +534,7 @@ export function useCreateOrder() {
     }
     hideLoading()
     const outcome = await payByAnswer(answer)
-    if (outcome.via === 'wallet' && outcome.paid) store.set_balance(outcome.walletBalance as string)
-    if (outcome.via === 'cWallet' && outcome.paid) store.set_cBalance(outcome.walletBalance)
+    keepPaidBalance(store, outcome)
     // An unknown pay type cannot be paid here: the order stays unpaid and the result says so.
     leave(outcome.paid ? '支付成功' : '支付失败', orderCode, outcome.paid)
   }
