@@ -2,7 +2,7 @@
 // the page shows "--" and sends nothing; a line that may really be absent counts as 0 only there.
 import { describe, expect, it } from 'vitest'
 import { emptyForm } from './medicalAccompaniment/escortForm'
-import { totalFen as escortTotal, type ConfirmFees } from './medicalAccompaniment/escortConfirm'
+import { feeOfAnswer, totalFen as escortTotal, type ConfirmFees } from './medicalAccompaniment/escortConfirm'
 import { payableFen, submitRefusal } from './order/checkout'
 import { bookingAmounts } from './boutiqueHotel/roomBooking'
 import { totalText as flightTotal, priceRows } from './travelTicket/priceDetail'
@@ -75,6 +75,14 @@ describe('lines that may really be absent count as 0 there, and only absent ones
 
   it.each(NONSENSE)('escort: a coupon discount of %j is no amount: the total is unreadable', (odd) => {
     expect(escortTotal(escortForm({}), 1, { ...noFees, discount: odd })).toBeNull()
+  })
+
+  it.each(ABSENT)('escort: a courier fee answer that names no fee (%j) leaves the fee 0', (absent) => {
+    expect(escortTotal(escortForm({}), 4, { ...noFees, courier: feeOfAnswer(absent) })).toBe(10000)
+  })
+
+  it.each(NONSENSE)('escort: a courier fee answer of %j is no fee: the total is unreadable', (odd) => {
+    expect(escortTotal(escortForm({}), 4, { ...noFees, courier: feeOfAnswer(odd) })).toBeNull()
   })
 
   it('escort: a companion whose detail has not come adds nothing; one whose detail failed is unknown', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareYuan, displayCount, displayFen, displayPoints, displayYuan, formatFen, optionalFen, parseFen, sumFen } from '@/utils/money'
+import { compareYuan, displayCount, displayFen, displayPoints, displayYuan, formatFen, optionalFen, parseFen, sumFen, zeroWhenAbsent } from '@/utils/money'
 
 describe('reading a yuan amount into fen', () => {
   it.each([
@@ -45,6 +45,17 @@ describe('reading a yuan amount into fen', () => {
     [-3, null],
   ])('a line that may be absent: %s is %s fen, nonsense is never none', (value, fen) => {
     expect(optionalFen(value)).toBe(fen)
+  })
+
+  it.each<[unknown, string]>([
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    ['8.00', '8.00'],
+    ['abc', '--'],
+    ['1e400', '--'],
+  ])('a figure that may be absent, shown as given: %j shows %s', (value, shown) => {
+    expect(displayYuan(zeroWhenAbsent(value), { asGiven: true })).toBe(shown)
   })
 })
 

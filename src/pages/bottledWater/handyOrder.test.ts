@@ -51,6 +51,13 @@ describe('the pay choice', () => {
     { price: 80, balance: 100, shop: true, current: none, name: '企业钱包', ways: ['cWallet'] },
     { price: 80, balance: 0, shop: false, current: none, name: '', ways: [] },
     { price: 80, balance: 0, shop: false, current: { method: 'ali', wallet: '' } as PayChoice, name: '支付宝', ways: ['ali'] },
+    // A balance the user record lacks is 0; one nobody can read covers nothing.
+    { price: 80, balance: undefined, shop: false, current: none, name: '', ways: [] },
+    { price: 80, balance: null, shop: false, current: { method: 'ali', wallet: '' } as PayChoice, name: '支付宝', ways: ['ali'] },
+    { price: 80, balance: 'abc', shop: false, current: none, name: '', ways: [] },
+    { price: 80, balance: '1e400', shop: false, current: none, name: '', ways: [] },
+    // An amount due nobody can read picks nothing: the choice stays as it was.
+    { price: 'abc', balance: 100, shop: false, current: { method: 'ali', wallet: '' } as PayChoice, name: '支付宝', ways: ['ali'] },
   ])('price $price, balance $balance, shop $shop', ({ price, balance, shop, current, name, ways }) => {
     const choice = payDefault(price, balance, shop, current)
     expect(payName(choice)).toBe(name)

@@ -7,7 +7,7 @@
 import { getPriceKey, isBusinessBuyer, type PriceBuyer } from '@/common/mallPrice'
 import { autoPickCoupons } from '@/components/goods-coupon-select/couponPick'
 import type { InvoiceForm } from '@/components/invoice-popup/invoiceForm'
-import { parseFen, type YuanValue } from '@/utils/money'
+import { optionalFen, parseFen, type YuanValue } from '@/utils/money'
 import type { HandyCartItem, HandyGoods, HandyOrderDto, HandyPrice, HandySpecification } from '@/api/types/water'
 
 export type HandyPriceKey = 'purchasePrice' | 'personPrice' | 'teamPrice' | 'price'
@@ -93,10 +93,10 @@ export function payWays(choice: PayChoice): string[] {
 export function payDefault(finalPrice: YuanValue, balance: YuanValue, enterpriseShop: boolean, current: PayChoice): PayChoice {
   if (enterpriseShop) return { method: 'cWallet', wallet: '' }
   const dueFen = parseFen(finalPrice)
-  // An amount due that cannot be read picks nothing (the order refuses it); a balance that cannot
-  // be read covers nothing.
+  // An amount due that cannot be read picks nothing (the order refuses it). A balance the user
+  // record lacks is 0, and one that cannot be read covers nothing either.
   if (dueFen === null) return current
-  const balanceFen = parseFen(balance) ?? 0
+  const balanceFen = optionalFen(balance) ?? 0
   if (dueFen <= balanceFen) return { method: '', wallet: 'wallet' }
   if (balanceFen > 0) return { method: 'wx', wallet: '' }
   return current

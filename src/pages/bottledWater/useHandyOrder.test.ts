@@ -38,6 +38,8 @@ describe('the add-on goods order', () => {
     { balance: '10.00', shop: false, name: '微信', ways: ['wx'] },
     { balance: '0.00', shop: true, name: '企业钱包', ways: ['cWallet'] },
     { balance: '0.00', shop: false, name: '', ways: [] },
+    // The user record without a balance: 0, as the balance is read.
+    { balance: undefined, shop: false, name: '', ways: [] },
   ])('balance $balance, enterprise shop $shop: "$name"', async ({ balance, shop, name, ways }) => {
     const store = useUserStore()
     store.userInfo = { balance, detailType: 1, isMember: true, userType: 'personal' }
@@ -67,6 +69,27 @@ describe('the add-on goods order', () => {
     expect(order.orderInfo.value?.coupons).toEqual([2, 3])
     expect(order.couponList.value[0]).toMatchObject({ startTime: '2026-01-01', endTime: '2026-12-31' })
     expect(order.dto()?.coupons).toEqual([2, 3])
+  })
+
+  // The popup's footer and the booking read the cart's amount alike: nothing the booking refuses
+  // shows as ¥0.00.
+  it.each<[string, unknown, number | null, string | null]>([
+    ['an amount to pay', '17.90', 17.9, null],
+    ['nothing to pay', '0', 0, null],
+    ['no amount in the answer', undefined, null, '金额有误，请稍后重试'],
+    ['an amount nobody can read', '1e400', null, '金额有误，请稍后重试'],
+  ])('%s: the footer shows %s', async (_name, finalPrice, footer, refusal) => {
+    useUserStore().userInfo = { balance: '500.00', detailType: 1, isMember: true, userType: 'personal' }
+    server.use(
+      http.post(url('mallBaseUrl', '/commodity/together/orderPrice'), () => HttpResponse.json(ok({ price: '19.90', finalPrice, maxCouponNum: 0, commodityInfo: [] }))),
+    )
+    const order = useHandyOrder()
+    expect(order.footerPrice.value).toBe(0)
+    order.clickSku(TISSUE)
+    await settled(() => order.orderInfo.value !== null)
+    expect([order.footerPrice.value, order.payRefusal()]).toEqual([footer, refusal])
+    order.clearCart()
+    expect(order.footerPrice.value).toBe(0)
   })
 
   it('drops a price still on its way when the cart is cleared', async () => {

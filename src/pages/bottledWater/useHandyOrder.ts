@@ -63,6 +63,14 @@ export function useHandyOrder() {
 
   const buyer = computed(() => ({ userType: store.userInfo?.userType as string | undefined, isMember: store.userInfo?.isMember as boolean | undefined, detailType: store.userInfo?.detailType }))
   const priceToPay = computed(() => hasPriceToPay(orderInfo.value))
+  /**
+   * The amount the add-on popup's footer shows, in yuan: 0 with an empty cart, and "--" (null) while
+   * the cart's price cannot be read, as the booking then refuses it; never ¥0.00 for a missing one.
+   */
+  const footerPrice = computed(() => {
+    const fen = handyDueFen(cart.value, orderInfo.value)
+    return fen === null ? null : fen / 100
+  })
   const paymentName = computed(() => payName(choice.value))
 
   async function loadGoods(): Promise<void> {
@@ -202,6 +210,7 @@ export function useHandyOrder() {
     choice,
     paymentName,
     priceToPay,
+    footerPrice,
     popupShown,
     skuShown,
     skuGoods,

@@ -233,4 +233,13 @@ describe('the goods of a station', () => {
     expect(row.find('.goods__price').text()).toBe(line)
     expect(row.find('.goods__subsidy').text()).toContain(`补贴 ${subsidy}`)
   })
+
+  // A subsidy of 0 or none at all is no subsidy: the line is left out, never "补贴 --元".
+  it.each([{ discount: undefined }, { discount: null }, { discount: '' }, { discount: 0 }, { discount: '0.00' }])('with the subsidy $discount shows no subsidy line', async ({ discount }) => {
+    const goods = { id: 7, name: '桶装水', coverImg: '', price: '18', unit: '桶', minNum: 1, discount, category: 'barreled', deposit: '30.00' }
+    server.use(http.get(url('mallBaseUrl', '/water/site/detail/:id'), () => HttpResponse.json(ok({ name: '水站', status: true, commodities: [goods] }))))
+    await open('pages/bottledWater/waterStationDetail', 'id=1')
+    const row = pageEl('pages/bottledWater/waterStationDetail').find('[data-test="station-goods"]')
+    expect([row.find('.goods__price').text(), row.find('.goods__subsidy').exists()]).toEqual(['18/桶', false])
+  })
 })

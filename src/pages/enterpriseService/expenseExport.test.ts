@@ -124,6 +124,16 @@ describe('chart and table', () => {
     await eventually(() => expect(chart().querySelector('[aria-label="差旅成本费 5173.50元"]')).not.toBeNull())
   })
 
+  it('reads a cost kind the answer leaves out as 0.00元 and one nobody can read as "--元", drawn as nothing', async () => {
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/consumption/table/statis', data: { goodAmount: '539.40', travelAmount: 'abc', healthAmount: '1e400', otherAmount: null } }))
+    await openHanded(MASTER_CARD)
+    const chart = () => root().querySelector<HTMLElement>('.report__chart')!
+    await eventually(() => expect(chart().querySelector('[aria-label="采购费用 539.40元"]')).not.toBeNull())
+    const labels = [...chart().querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')).filter((l) => /^\S+ \S+元$/.test(l ?? ''))
+    expect(labels).toEqual(['采购费用 539.40元', '差旅成本费 --元', '能耗成本费 0.00元', '健康费用 --元', '餐费成本 0.00元', '其他费用 0.00元'])
+    expect(ring.drawn.at(-1)?.series[0].data.map((d) => d.value)).toEqual([539.4, 0, 0, 0, 0, 0])
+  })
+
   it('asks the next page at the bottom while lines are missing, then marks the end', async () => {
     const lists = watchRequests('mallBaseUrl', '/consumption/table/list')
     await openHanded(MASTER_CARD)

@@ -1,6 +1,9 @@
 // The expense records page: statistics once on load while the list narrows, the popup's buttons,
 // and records drawn with their kind's block.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { url } from '~mocks/control'
 import { toasts } from '~mocks/toastRecorder'
 import { resetDialogs } from '~mocks/dialogRecorder'
 import { type OpenedApp, settle } from '@/testing/pageHarness'
@@ -39,6 +42,22 @@ describe('expense records', () => {
     await eventually(() => expect(rowsShown()).toBe(2))
     expect(root().querySelector('.expense__statis')?.textContent).toBe(before)
     expect([statis.seen().length, lists.seen().at(-1)?.url.searchParams.get('title')]).toEqual([1, '李明'])
+  })
+
+  // The count and amount the statistics leave out are 0; what nobody can read shows "--".
+  it.each<[string, Record<string, unknown>, string]>([
+    ['figures left out', { code: 200, data: {} }, '消费次数：0次消费金额：￥0.00'],
+    ['null figures', { code: 200, data: { count: null, amount: null } }, '消费次数：0次消费金额：￥0.00'],
+    ['no statistics at all', { code: 200 }, '消费次数：0次消费金额：￥0.00'],
+    ['a failed call', { code: 500, msg: '服务繁忙' }, '消费次数：0次消费金额：￥0.00'],
+    ['figures as sent', { code: 200, data: { count: 3, amount: '128.5' } }, '消费次数：3次消费金额：￥128.50'],
+    ['figures nobody can read', { code: 200, data: { count: 'abc', amount: '1e400' } }, '消费次数：--次消费金额：￥--'],
+    ['an amount of "NaN"', { code: 200, data: { count: 2, amount: 'NaN' } }, '消费次数：2次消费金额：￥--'],
+  ])('statistics with %s read %s', async (_name, answer, shown) => {
+    server.use(http.get(url('mallBaseUrl', '/consumption/statis'), () => HttpResponse.json(answer)))
+    app = await openEnterprisePage(pages, `/${PAGE}`)
+    await eventually(() => expect(rowsShown()).toBe(13))
+    expect(root().querySelector('.expense__statis')?.textContent?.replace(/\s+/g, '')).toBe(shown)
   })
 
   it('draws each kind with its block: the gift with the mall card, a line per ticket, a ride with its distance', async () => {

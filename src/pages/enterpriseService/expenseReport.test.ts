@@ -12,9 +12,9 @@ describe('report segments', () => {
       { otherAmount: '1.00', travelAmount: '4826.00', goodAmount: '539.40', healthAmount: '1500', cateringAmount: 219, energyAmount: '0.00' },
       [53940, 482600, 0, 150000, 21900, 100],
     ],
-    ['missing and unreadable amounts count as 0', { travelAmount: '12.30', healthAmount: 'abc', otherAmount: null }, [0, 1230, 0, 0, 0, 0]],
+    ['missing amounts count as 0, unreadable ones are unknown', { travelAmount: '12.30', healthAmount: 'abc', otherAmount: null, cateringAmount: '1e400' }, [0, 1230, 0, null, null, 0]],
     ['one fen is above 0', { energyAmount: '0.01' }, [0, 0, 1, 0, 0, 0]],
-    ['a negative amount counts as 0', { goodAmount: '-5.00', cateringAmount: '3.20' }, [0, 0, 0, 0, 320, 0]],
+    ['a negative amount is unknown', { goodAmount: '-5.00', cateringAmount: '3.20' }, [null, 0, 0, 0, 320, 0]],
   ])('%s', (_case, data, fen) => {
     const segments = reportSegments(data)
     expect(segments.map((s) => s.name)).toEqual(NAMES)

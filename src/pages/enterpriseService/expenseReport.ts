@@ -2,7 +2,7 @@
  * What the expense report makes of the service's answers: the chart's segments by cost kind, the
  * cost kind a chart tap stands for, the filters every call sends, and the consumers chosen.
  */
-import { parseFen } from '@/utils/money'
+import { optionalFen } from '@/utils/money'
 import type { CenterInfo } from '@/api/types/enterprise'
 
 /** The six cost kinds, in the order the chart draws them and a tap is read in. */
@@ -21,19 +21,20 @@ export const RING_COLORS = Object.freeze(['#5470C6', '#91CC75', '#FAC858', '#73C
 
 export interface ReportSegment {
   name: string
-  /** The amount in fen; 0 when the answer had none or an unreadable one. */
-  fen: number
+  /** The amount in fen; 0 when the answer has none, null when it has one nobody can read ("--"). */
+  fen: number | null
 }
 
 /**
  * The chart's segments: one per cost kind, always in the fixed order, so that a tap on the n-th
- * segment is the n-th kind whatever order the answer lists its keys in. Missing or unreadable
- * amounts count as 0. Empty (the "暂无数据" mark) unless some amount is above 0 fen.
+ * segment is the n-th kind whatever order the answer lists its keys in. A kind the answer leaves
+ * out spent 0; an amount nobody can read (a negative one too) is null, drawn as nothing and read
+ * "--", never 0.00. Empty (the "暂无数据" mark) unless some amount is above 0 fen.
  */
 export function reportSegments(data: unknown): ReportSegment[] {
   const figures = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  const segments = STATIS_KEYS.map(({ key, text }) => ({ name: text, fen: parseFen(figures[key]) ?? 0 }))
-  return segments.some((segment) => segment.fen > 0) ? segments : []
+  const segments = STATIS_KEYS.map(({ key, text }) => ({ name: text, fen: optionalFen(figures[key]) }))
+  return segments.some((segment) => (segment.fen ?? 0) > 0) ? segments : []
 }
 
 /** The cost kind of a tapped segment; none for -1 (no segment hit) or any index past the kinds. */

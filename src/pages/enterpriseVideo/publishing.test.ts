@@ -193,6 +193,37 @@ describe('the publishing page', () => {
   })
 })
 
+describe('the fee page\'s figures', () => {
+  const figures = () => {
+    const fee = onTop('pages/enterpriseVideo/publishFee')[0]
+    return ['amount', 'price', 'rate', 'final'].map((t) => fee.querySelector(`[data-test="${t}"]`)!.textContent)
+  }
+  const state: PublishState = { desc: '新品发布会', fileUrl: CLIP, pageSource: 'enterpriseVideo', params: {}, videoShape: 'h' }
+
+  // A figure the fee record leaves out shows 0 and the order is paid; one nobody can read shows
+  // "--", and an unreadable amount to pay is never charged.
+  it.each<[string, string | undefined, string[], boolean]>([
+    ['no fee record at all', undefined, ['¥0', '￥0/条', '-￥0', '￥0'], true],
+    ['an empty fee record', '{}', ['¥0', '￥0/条', '-￥0', '￥0'], true],
+    ['figures null or empty', JSON.stringify({ price: null, ratePrice: '', finalPrice: null }), ['¥0', '￥0/条', '-￥0', '￥0'], true],
+    ['a fee record as sent', JSON.stringify({ price: '10.00', ratePrice: '2.00', finalPrice: '8.00' }), ['¥8.00', '￥10.00/条', '-￥2.00', '￥8.00'], true],
+    ['points nobody can read', JSON.stringify({ price: '10.00', ratePrice: 'abc', finalPrice: '8.00' }), ['¥8.00', '￥10.00/条', '-￥--', '￥8.00'], true],
+    ['an amount to pay nobody can read', JSON.stringify({ price: '10.00', ratePrice: '2.00', finalPrice: '1e400' }), ['¥--', '￥10.00/条', '-￥2.00', '￥--'], false],
+  ])('%s: %j', async (_name, info, shown, paid) => {
+    const pays = watchRequests('demandBaseUrl', '/video/dv/order/:code', 'post')
+    await start(HOME)
+    const query: Record<string, string> = { data: JSON.stringify(state), orderCode: 'PV1' }
+    if (info !== undefined) query.info = info
+    await open(buildUrl('/pages/enterpriseVideo/publishFee', query))
+    expect(figures()).toEqual(shown)
+    tap('pages/enterpriseVideo/publishFee', 'pay')
+    await settleUntil(() => pays.seen().length > 0 || toasts.length > 0)
+    await settle()
+    expect(pays.seen().length).toBe(paid ? 1 : 0)
+    if (!paid) expect(toasts).toEqual(['金额有误，请稍后重试'])
+  })
+})
+
 interface PayCase {
   name: string
   source: string

@@ -3,15 +3,15 @@
  * (a discount can at most bring it to 0.00; null when a term cannot be read, so nothing is charged
  * on a guess), the body per kind and how the pay answer settles.
  */
-import { optionalFen, parseFen, sumFen } from '@/utils/money'
+import { optionalFen, parseFen, sumFen, zeroWhenAbsent } from '@/utils/money'
 import { payByAnswer, type PayOutcome } from '@/common/payStep'
 import type { PayAnswer } from '@/api/types/answers'
 import type { EscortForm, EscortKind } from './escortForm'
 
 export interface ConfirmFees {
-  /** The door pick-up fee; absent while unknown (not yet come, or its load failed). */
+  /** The door pick-up fee: 0 until its answer comes (`feeOfAnswer`); absent once its load failed. */
   pickup: unknown
-  /** The courier fee; absent while unknown. */
+  /** The courier fee, held as the pick-up fee is. */
   courier: unknown
   /** The named companion's fee; absent until the companion's detail came, or when it names none. */
   companion: unknown
@@ -19,6 +19,15 @@ export interface ConfirmFees {
   companionFailed?: boolean
   /** The chosen coupon's discount; absent or 0 for none. */
   discount: unknown
+}
+
+/**
+ * The courier or pick-up fee an answer names. The fee is 0 until an answer names one, so an answer
+ * without a figure leaves it 0; what it names is read where the total is summed, nonsense as
+ * unreadable. A failed load is no answer: the page holds that fee as unknown (absent).
+ */
+export function feeOfAnswer(data: unknown): unknown {
+  return zeroWhenAbsent(data)
 }
 
 /** The sub-service's price when one was chosen, else the service's. */
@@ -33,9 +42,9 @@ export function itemsFen(form: EscortForm): number | null {
 
 /**
  * The total in fen, or null when a term it charges cannot be read: the service price, an item, a
- * fee that is due on this kind (an unknown or failed one too), a failed companion detail. Only what
- * may really be absent counts as 0: no coupon, a companion without a fee or whose detail has not
- * come yet.
+ * fee that is due on this kind and whose load failed (held absent) or that reads as nonsense, a
+ * failed companion detail. Only what may really be absent counts as 0: no coupon, a companion
+ * without a fee or whose detail has not come yet.
  */
 export function totalFen(form: EscortForm, kind: EscortKind | null, fees: ConfirmFees): number | null {
   const terms: (number | null)[] = [parseFen(servicePrice(form))]

@@ -2,6 +2,9 @@
 // the checks, the hand-over and the reset after a payment.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/platform'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { url } from '~mocks/control'
 import { toasts } from '~mocks/toastRecorder'
 import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, signedInPhone } from '@/testing/mineTesting'
@@ -70,6 +73,22 @@ describe('the escort order form', { timeout: 30_000 }, () => {
     expect(companionIds()).toEqual(['true', 'false'])
     await pickHospital(2)
     expect(pageEl(FORM).querySelector('[data-test="companions"]')).toBeNull()
+  })
+
+  // The companion line reads a fee the companion lacks as 0, and a fee nobody can read as "--".
+  it.each<[string, Record<string, unknown>, string]>([
+    ['without fees', {}, '指定陪诊师费0元，原价0元'],
+    ['with empty fees', { discountPrice: '', price: null }, '指定陪诊师费0元，原价0元'],
+    ['with unreadable fees', { discountPrice: 'abc', price: '1e400' }, '指定陪诊师费--元，原价--元'],
+  ])('a companion %s: %s', async (_name, fees, line) => {
+    server.use(
+      http.get(url('secondBaseUrl', '/accompany/companion/list'), () =>
+        HttpResponse.json({ code: 200, rows: [{ id: 9, name: '王护士', header: '', ...fees }], total: 1 }),
+      ),
+    )
+    await openForm()
+    await pickHospital(0)
+    expect(pageEl(FORM).querySelector('[data-test="companion-fee"]')?.textContent?.trim()).toBe(line)
   })
 
   it('"不指定陪诊师" removes the companion; a tap on a photo brings one back', async () => {

@@ -97,21 +97,49 @@ describe('the escort confirmation', { timeout: 30_000 }, () => {
     expect(paymentRequests().map((r) => r.provider)).toEqual(['wxpay'])
   })
 
-  it('a chosen companion’s fee reads "--" until the companion’s record has come, then its price', async () => {
+  const submitButton = () => [...pageEl().querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交订单')!
+  const feeRow = (label: string) => [...pageEl().querySelectorAll('[data-test="fee"]')].map((r) => r.textContent?.replace(/\s+/g, '')).find((t) => t?.startsWith(label))
+
+  // Until its answer comes a fee counts 0, in its row and in the total; the answer then adds it.
+  it.each<[string, Partial<EscortForm>, string, unknown, string, [string, string], [string, string]]>([
+    ['a chosen companion', { companionId: '9' }, '/accompany/companion/detail/:id', { id: 9, name: '王护士', discountPrice: '30.00' }, '指定陪诊师', ['¥0', '¥175.50'], ['¥30.00', '¥205.50']],
+    ['the courier fee', { serviceType: 4, items: [] }, '/common/courier/price', '15.00', '预收快递费', ['¥0', '¥100.00'], ['¥15.00', '¥115.00']],
+  ])('%s: 0 until its answer comes, then its price', async (_name, change, path, data, label, before, after) => {
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
     server.use(
-      http.get(url('secondBaseUrl', '/accompany/companion/detail/:id'), async () => {
+      http.get(url('secondBaseUrl', path), async () => {
         await held
-        return HttpResponse.json({ code: 200, data: { id: 9, name: '王护士', discountPrice: '30.00' } })
+        return HttpResponse.json({ code: 200, data })
       }),
     )
-    await openWith({ ...kind2, companionId: '9' })
-    const companionFee = () => [...pageEl().querySelectorAll('[data-test="fee"]')].map((r) => r.textContent?.replace(/\s+/g, '')).find((t) => t?.startsWith('指定陪诊师'))
-    expect(companionFee()).toBe('指定陪诊师--')
+    await openWith({ ...kind2, ...change })
+    expect([feeRow(label), text('[data-test="total"]')]).toEqual([`${label}${before[0]}`, before[1]])
     release()
-    await eventually(() => expect(companionFee()).toBe('指定陪诊师¥30.00'))
-    expect(text('[data-test="total"]')).toBe('¥205.50')
+    await eventually(() => expect(feeRow(label)).toBe(`${label}${after[0]}`))
+    expect(text('[data-test="total"]')).toBe(after[1])
+  })
+
+  // An answer that names no fee leaves it 0 and the order goes; one naming nonsense is never charged.
+  it.each<[string, Record<string, unknown>, string, string, boolean]>([
+    ['no data', { code: 200 }, '¥0', '¥100.00', true],
+    ['null', { code: 200, data: null }, '¥0', '¥100.00', true],
+    ['empty', { code: 200, data: '' }, '¥0', '¥100.00', true],
+    ['"0"', { code: 200, data: '0' }, '¥0', '¥100.00', true],
+    ['12.5', { code: 200, data: '12.5' }, '¥12.5', '¥112.50', true],
+    ['"abc"', { code: 200, data: 'abc' }, '¥--', '¥--', false],
+    ['"1e400"', { code: 200, data: '1e400' }, '¥--', '¥--', false],
+  ])('a courier fee answer of %s: the row %s, the total %s', async (_name, answer, row, total, sent) => {
+    server.use(http.get(url('secondBaseUrl', '/common/courier/price'), () => HttpResponse.json(answer)))
+    await openWith({ ...kind2, serviceType: 4, items: [] })
+    expect([feeRow('预收快递费'), text('[data-test="total"]')]).toEqual([`预收快递费${row}`, total])
+    submitButton().click()
+    if (sent) {
+      await eventually(() => expect(bodies.map((b) => b.path)).toEqual(['/accompany/order/submit']))
+    } else {
+      await settle(4)
+      expect([toasts.includes('金额有误，请稍后重试'), bodies, paymentRequests()]).toEqual([true, [], []])
+    }
   })
 
   it('a package order: no coupon or pay method, the package endpoint, "下单成功！" and the escort orders', async () => {
@@ -125,7 +153,6 @@ describe('the escort confirmation', { timeout: 30_000 }, () => {
     expect(paymentRequests()).toEqual([])
   })
 
-  const submitButton = () => [...pageEl().querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交订单')!
   const payChoice = () => pageEl().querySelector('.van-radio[aria-checked="true"]')?.textContent ?? ''
 
   it.each<[string, unknown]>([

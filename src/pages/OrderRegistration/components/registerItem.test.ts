@@ -38,6 +38,12 @@ describe('what the card shows', () => {
     ['finished', 3, {}, '预约保证金¥50.00', '挂号费¥80.00'],
     ['finished without a fee', 3, { finalPrice: '' }, '预约保证金¥50.00', '挂号费¥0.00'],
     ['no deposit: a bare ¥', 0, { price: 0 }, '预约保证金¥', null],
+    ['a deposit left out: a bare ¥', 0, { price: undefined }, '预约保证金¥', null],
+    ['a deposit of null: a bare ¥', 0, { price: null }, '预约保证金¥', null],
+    ['a deposit nobody can read', 0, { price: 'abc' }, '预约保证金¥--', null],
+    ['a deposit of "1e400"', 1, { price: '1e400' }, '预约保证金¥--', null],
+    ['a fee left out is 0', 3, { finalPrice: undefined }, '预约保证金¥50.00', '挂号费¥0.00'],
+    ['a fee nobody can read', 3, { finalPrice: 'NaN' }, '预约保证金¥50.00', '挂号费¥--'],
     ['cancelled', -1, {}, '预约保证金¥50.00', null],
   ])('%s: %s, fee line %s', (_case, status, change, deposit, fee) => {
     const wrapper = mountCard(change, status)
