@@ -128,8 +128,12 @@ describe('the mall checkout', () => {
     await context.close()
   })
 
-  it('ends a cancelled WeChat payment on "支付失败" and leads to the unpaid orders', async () => {
+  it('ends a cancelled WeChat payment on "支付失败" and leads to the unpaid orders, where "去支付" shows the same discounts', async () => {
     const { page, context, errors } = await app.open()
+    const made = []
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname === '/shop/order/submit') made.push((await response.json()).data?.orderCode)
+    })
     const cart = await toCheckout(page)
     await cart.locator('[data-test="cart-box"]').first().click()
     await cart.locator('[data-test="cart-checkout"]').click()
@@ -137,6 +141,9 @@ describe('the mall checkout', () => {
     const order = pageOf(page, 'pages/order/createOrder')
     await order.locator('[data-test="good-item"]').waitFor()
     await order.getByText('天府大道北段 1700 号').waitFor()
+    const discountRow = (root) => root.locator('.create-order__row', { hasText: '平台用户组合优惠总金额' }).locator('span').last()
+    await until(async () => /-￥[1-9]/.test(await discountRow(order).textContent()), 'the member discount')
+    const discount = (await discountRow(order).textContent()).trim()
     await order.locator('[data-test="pay-row"]').click()
     await page.locator('.cashier').getByText('微信支付').click()
     await page.locator('.cashier__confirm').click()
@@ -149,6 +156,15 @@ describe('the mall checkout', () => {
     await result.getByText('订单支付失败！').waitFor()
     await result.locator('[data-action="retry"]').click()
     await waitForVisibleRoute(page, 'pages/order/index')
+
+    // The unpaid order opened again to pay shows the discount its checkout showed.
+    assert.equal(made.length, 1)
+    const card = pageOf(page, 'pages/order/index').locator('.order-item', { hasText: made[0] })
+    await card.getByRole('button', { name: '去支付' }).click()
+    await waitForVisibleRoute(page, 'pages/order/createOrder')
+    const reopened = page.locator('.kit-page[data-route="pages/order/createOrder"]:visible')
+    await reopened.locator('[data-test="good-item"]').waitFor()
+    await until(async () => (await discountRow(reopened).textContent()).trim() === discount, `the discount ${discount} again`)
     assert.deepEqual(errors, [])
     await context.close()
   })

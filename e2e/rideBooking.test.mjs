@@ -142,6 +142,38 @@ describe('ride home and booking', () => {
     await context.close()
   })
 
+  it('with a ride waiting for payment: the tip shows whole, the ride buttons toast it, a tap opens that ride', async () => {
+    const { page, context, errors } = await app.open()
+    const tips = []
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname.endsWith('/business/travel/message')) tips.push((await response.json()).data)
+    })
+    await signInThroughLogin(page)
+    await page.getByText('打车出行').first().click()
+    await waitForVisibleRoute(page, HOME)
+    const home = pageOf(page, HOME)
+    const tip = home.locator('[data-test="order-tip"]')
+    await tip.getByText('订单信息：您有一笔行程待支付，请先完成支付').waitFor()
+    // The booking card sits below the tip, not over it.
+    const [tipBox, cardBox] = await Promise.all([tip.boundingBox(), home.locator('.ride-home__card').boundingBox()])
+    assert.ok(cardBox.y >= tipBox.y + tipBox.height, `card top ${cardBox.y} overlaps the tip ending at ${tipBox.y + tipBox.height}`)
+    await shot(page, 'ride-home-open-order')
+
+    await home.getByRole('button', { name: '现在用车' }).click()
+    await page.locator('.van-toast', { hasText: '您有一笔行程待支付，请先完成支付' }).waitFor()
+
+    // A real click lands on the tip only when nothing covers it.
+    await tip.click()
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    await detail.getByText('待支付').first().waitFor()
+    const { orderCode } = tips.at(-1)
+    assert.ok(orderCode)
+    await detail.getByText(orderCode).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('a ride booked now runs its trip, is paid, lists as completed with its route and fare, and is evaluated', async () => {
     const { page, context, errors } = await app.open()
     // The map's tiles come from the internet; the road needs only the markers and lines.

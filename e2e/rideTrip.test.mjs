@@ -29,6 +29,24 @@ function carPosition(wait) {
   return wait.locator('.leaflet-marker-icon', { has: wait.page().locator('[data-marker-id="1999"]') }).evaluate((el) => el.style.transform)
 }
 
+/** Waits until the map's callout shows whole within the map, its sides inside the map's. */
+async function calloutInsideMap(wait) {
+  const inside = () =>
+    wait.evaluate((root) => {
+      const map = root.querySelector('.kv-map')?.getBoundingClientRect()
+      const box = root.querySelector('.kv-map-callout-host')?.getBoundingClientRect()
+      return Boolean(map && box && box.width > 0 && box.left >= map.left && box.right <= map.right)
+    })
+  for (let i = 0; i < 50 && !(await inside()); i++) await new Promise((resolve) => setTimeout(resolve, 100))
+  const boxes = await wait.evaluate((root) =>
+    ['.kv-map', '.kv-map-callout-host'].map((s) => {
+      const { left, right } = root.querySelector(s).getBoundingClientRect()
+      return { left: Math.round(left), right: Math.round(right) }
+    }),
+  )
+  assert.ok(await inside(), `callout ${JSON.stringify(boxes[1])} leaves the map ${JSON.stringify(boxes[0])}`)
+}
+
 describe('a ride on the waiting and trip page', () => {
   it('follows the ride from dispatch to the detail, where it is paid from the wallet', async () => {
     const { page, context, errors, wait } = await openWaitingPage({ clock: true })
@@ -40,6 +58,7 @@ describe('a ride on the waiting and trip page', () => {
     await wait.locator('.headers__title', { hasText: '预约成功' }).waitFor()
     await wait.getByText('距离您').waitFor()
     await wait.locator('[data-test="callout"]', { hasText: '预计到达' }).waitFor()
+    await calloutInsideMap(wait)
     const distanceBefore = await wait.locator('[data-test="distance"]').textContent()
     const before = await carPosition(wait)
     await page.clock.runFor(5000)
@@ -76,6 +95,24 @@ describe('a ride on the waiting and trip page', () => {
     await detail.locator('.headers__title', { hasText: '行程结束' }).waitFor()
     await detail.getByText('行程已完成').waitFor()
     assert.equal((await page.evaluate(() => window.__audio.played)).length, 1)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('keeps the approach callout whole when its marker nears a side of the map', async () => {
+    const { page, context, errors, wait } = await openWaitingPage()
+    await step(page)
+    await wait.locator('[data-test="callout"]', { hasText: '预计到达' }).waitFor()
+    await calloutInsideMap(wait)
+    // The user drags the pick-up close to the left side: half the callout would lie beyond it.
+    const pin = await wait.locator('.kv-map-callout-host').boundingBox()
+    const from = { x: pin.x + pin.width / 2, y: pin.y + pin.height + 60 }
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await page.mouse.move(from.x - 20, from.y, { steps: 4 })
+    await page.mouse.move(24, from.y, { steps: 8 })
+    await page.mouse.up()
+    await calloutInsideMap(wait)
     assert.deepEqual(errors, [])
     await context.close()
   })

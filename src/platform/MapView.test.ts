@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import MapView from './MapView.vue'
-import { fromTile, linePieces, toTile } from './map/geometry'
+import { calloutShift, fromTile, linePieces, toTile } from './map/geometry'
 import type { MapMarker, MapViewHandle } from './map/types'
 import { provideFacility, resetFacilities } from './facilities'
 import { LOCATION_FACILITY, type LocationFacility } from './location'
@@ -113,5 +113,20 @@ describe('line pieces', () => {
     const back = fromTile(lat, lng, 'wgs84')
     expect(back.latitude).toBeCloseTo(point.latitude, 5)
     expect(back.longitude).toBeCloseTo(point.longitude, 5)
+  })
+})
+
+describe('a callout at a side of the map', () => {
+  // A 375 px map, callouts kept 8 px from its sides and their arrows 14 px from their ends.
+  it.each([
+    ['well inside stays centred', 100, 200, 0],
+    ['cut at the left slides right to the margin', -40, 200, 48],
+    ['cut at the right slides left to the margin', 250, 200, -83],
+    ['wider than the map starts at the left margin', -20, 400, 28],
+    ['a marker far off the left takes its callout with it, the arrow at its end', -300, 200, 86],
+    ['a marker far off the right likewise', 600, 200, -86],
+    ['an unmeasured callout stays', -40, 0, 0],
+  ])('%s', (_name, left, width, shift) => {
+    expect(calloutShift(left, width, 375, 8, 14)).toBe(shift)
   })
 })

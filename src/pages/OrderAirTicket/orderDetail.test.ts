@@ -12,11 +12,16 @@ import { dialogs, resetDialogs } from '~mocks/dialogRecorder'
 import { toasts } from '~mocks/toastRecorder'
 import { loadPagesFirst, openApp, settle, settleUntil, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import RepayOrderConfirm from '@/components/repay-order-confirm/repay-order-confirm.vue'
+import { changeOrdersOf, heldLegsOf, legsOf } from './orderDetailData'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 
 const DETAIL = 'pages/OrderAirTicket/orderDetail'
-const pages = { '/src/pages/OrderAirTicket/orderDetail.vue': () => import('./orderDetail.vue') }
+const REFUND = 'pages/OrderAirTicket/refundTicket'
+const pages = {
+  '/src/pages/OrderAirTicket/orderDetail.vue': () => import('./orderDetail.vue'),
+  [`/src/${REFUND}.vue`]: () => import('./refundTicket.vue'),
+}
 loadPagesFirst(pages)
 
 let app: OpenedApp
@@ -282,3 +287,54 @@ describe('cancelling and copying', { timeout: 20_000 }, () => {
     expect(toasts).toContain(message)
   })
 })
+
+describe('the refund of a changed order', { timeout: 20_000 }, () => {
+  it('offers the flight the change moved to, not the leg it replaced, and the service takes its refund', async () => {
+    const order = flightOrdersOf(accountOf(DEMO_PHONE)).orders.find((o) => o.orderStatus === 4 && o.chaOrders.length > 0)!
+    const replaced = order.flights[0].flightNo
+    const now = order.chaOrders[0].chaFlights[0].flightNo
+    await openDetail(order.id)
+    button('退票').click()
+    await settleUntil(() => Boolean(document.querySelector(`.kit-page[data-route="${REFUND}"] [data-flight]`)))
+    const refund = document.querySelector(`.kit-page[data-route="${REFUND}"]`) as HTMLElement
+    expect([...refund.querySelectorAll<HTMLElement>('[data-flight]')].map((el) => el.dataset.flight)).toEqual([now])
+    expect(now).not.toBe(replaced)
+
+    ;(refund.querySelector(`[data-passenger="${order.passengers[0].name}"]`) as HTMLElement).click()
+    ;(refund.querySelector(`[data-flight="${now}"]`) as HTMLElement).click()
+    const reason = refund.querySelector('textarea') as HTMLTextAreaElement
+    reason.value = '行程有变'
+    reason.dispatchEvent(new Event('input'))
+    await settle()
+    button('确认退票', refund).click()
+    await settleUntil(() => toasts.includes('退票成功！'))
+    expect(toasts).toContain('退票成功！')
+    expect(order.refundApplied).toBe(true)
+  })
+
+  const leg = (flightNo: string, fromDateTime: string) => ({ ...LEG, flightNo, fromDateTime, fromAirportCode: 'CTU', toAirportCode: 'PEK', cabinCode: 'F' })
+  const change = (status: number, from: string, to: string, fromDateTime: string) => ({
+    orderNo: `FC-${to}`,
+    chaOrderStatus: status,
+    chaFlights: [{ ...leg(to, fromDateTime), originalFlight: { flightNo: from, airlineCompany: '中国国航' } }],
+  })
+  it.each([
+    ['a finished change hands over its flight', [change(24, 'CA4193', 'CA4195', '2027-01-06 09:00:00')], ['CA4195 2027-01-06 09:00', 'CA4101 2027-01-09 08:30']],
+    ['a change still to pay leaves the leg held', [change(23, 'CA4193', 'CA4195', '2027-01-06 09:00:00')], ['CA4193 2027-01-05 08:30', 'CA4101 2027-01-09 08:30']],
+    [
+      'a change of the changed flight hands over the latest',
+      [change(24, 'CA4193', 'CA4195', '2027-01-06 09:00:00'), change(24, 'CA4195', 'CA4197', '2027-01-07 10:00:00')],
+      ['CA4197 2027-01-07 10:00', 'CA4101 2027-01-09 08:30'],
+    ],
+  ])('%s', (_case, chaOrders, held) => {
+    const { orders, replaced } = changeOrdersOf({ chaOrders })
+    const legs = heldLegsOf(legsOf([leg('CA4193', '2027-01-05 08:30:00'), leg('CA4101', '2027-01-09 08:30:00')], [], replaced), orders)
+    expect(legs.map((l) => `${l.flightNo} ${l.fromDate} ${l.fromDateTimeText}`)).toEqual(held)
+    // The rules of a handed-over flight still name its airports and cabin.
+    expect(legs.map((l) => [l.fromAirportCode, l.cabinCode])).toEqual([
+      ['CTU', 'F'],
+      ['CTU', 'F'],
+    ])
+  })
+})
+

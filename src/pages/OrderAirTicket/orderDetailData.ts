@@ -118,6 +118,30 @@ export function legsOf(flights: unknown, prices: readonly FlightLegPrice[], repl
   }))
 }
 
+/**
+ * The legs the user holds now, as the refund page lists them: a leg that a change has replaced (its
+ * change order no longer waits for payment) is the change's flight, a change of that flight its
+ * own change in turn. The flight keeps the replaced leg's airports, cabin and fares, which a change
+ * flight does not carry and the rules page asks for; a change still to pay leaves the leg as it is.
+ */
+export function heldLegsOf(legs: readonly DetailLeg[], orders: readonly ShownChangeOrder[]): DetailLeg[] {
+  const changedTo = new Map<string, ShownChangeFlight>()
+  for (const order of orders) {
+    if (Number(order.chaOrderStatus) === CHANGE_ORDER_UNPAID) continue
+    for (const flight of order.chaFlights) if (flight.oldFlightNo && flight.flightNo) changedTo.set(flight.oldFlightNo, flight)
+  }
+  return legs.map((leg) => {
+    let held = leg
+    const seen = new Set([String(leg.flightNo)])
+    for (let next = changedTo.get(String(held.flightNo)); next && !seen.has(next.flightNo); next = changedTo.get(String(held.flightNo))) {
+      seen.add(next.flightNo)
+      const { originalFlight: _replaced, oldFlightNo: _old, ...flight } = next
+      held = { ...held, ...flight, isLose: false }
+    }
+    return held
+  })
+}
+
 /** The cashier level of an order: from the cabin of its first price entry. */
 export function levelOf(prices: readonly FlightLegPrice[]): string {
   return flightLevelOf(prices[0]?.cabinName)

@@ -249,6 +249,26 @@ describe('origins against the service double', () => {
     expect(calls.submit).toBe(0)
   })
 
+  it.each([
+    // A member saw what membership took off; a buyer without one the offer to join.
+    ['a member', '13800138000', 0, true],
+    ['a buyer without membership', '13700137000', 1, false],
+  ])('an unpaid order reopened by %s shows the combined discount its checkout showed', async (_who, phone, isVip, discounted) => {
+    setToken(issueToken(phone))
+    const checkout = useCreateOrder()
+    await checkout.load({ from: 'goodsInfo', id: '1002', specificationId: '0', number: '2', activityId: '' })
+    const shown = { maxDiscountPrice: checkout.orderInfo.maxDiscountPrice, isVip: checkout.orderInfo.isVip }
+    expect(shown.isVip).toBe(isVip)
+    expect(Number(shown.maxDiscountPrice) > 0).toBe(discounted)
+    await checkout.gotoPayment()
+    const code = String(seen.redirects.at(-1)?.match(/orderCode=([^&]+)/)?.[1])
+
+    const reopened = useCreateOrder()
+    await reopened.load({ from: 'MyOrder', orderCode: code })
+    expect(reopened.orderInfo.orderCode).toBe(code)
+    expect({ maxDiscountPrice: reopened.orderInfo.maxDiscountPrice, isVip: reopened.orderInfo.isVip }).toEqual(shown)
+  })
+
   it('a pick-up order names the nearest point it showed, and the order is collected there', async () => {
     const bodies: Record<string, unknown>[] = []
     server.use(

@@ -286,8 +286,12 @@ export function useCreateOrder() {
     if (!priceGuard.isLatest(ticket)) return true
     hideLoading()
     if (mode === 'pay') {
+      // The stored order names no combined discount: the price answer gives it again, with the
+      // membership it was priced for, so the reopened order shows the discount its checkout showed.
       orderInfo.maxCouponNum = amount(data.maxCouponNum)
       orderInfo.finalPrice = chargedAmount(data.finalPrice)
+      orderInfo.maxDiscountPrice = amount(data.maxDiscountPrice)
+      orderInfo.isVip = num(data.isVip)
       await getCanCoupon()
     } else {
       takeAmounts(data)

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
-import { Calendar } from 'vant'
+import { Calendar, type CalendarDayItem } from 'vant'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
@@ -157,6 +157,21 @@ describe('a new search', () => {
     expect(leg(1).find('[data-test="to"]').text()).toBe('请选择目的地')
     await leg(0).find('.air-home__swap').trigger('click')
     expect(leg(0).find('[data-test="from"]').text()).toBe('广州')
+  })
+
+  it.each([
+    { trip: '单程', type: 'single', button: undefined },
+    { trip: '往返', type: 'range', button: '请选择返程日期' },
+    { trip: '多程', type: 'single', button: undefined },
+  ])('a $trip calendar picks a $type and asks for the return day only as a range', async ({ trip, type, button }) => {
+    await tap(trip)
+    await leg().find('[data-test="fromDate"]').trigger('click')
+    await settle()
+    const calendar = app.wrapper.findComponent(Calendar)
+    expect(calendar.props('type')).toBe(type)
+    expect(calendar.props('confirmDisabledText')).toBe(button)
+    const format = calendar.props('formatter') as (day: CalendarDayItem) => CalendarDayItem
+    expect(['start', 'end', 'start-end'].map((t) => format({ type: t as CalendarDayItem['type'] }).bottomInfo)).toEqual(['去程', '返程', '去程/返程'])
   })
 
   it('ignores a stored history it cannot read', async () => {

@@ -61,3 +61,19 @@ export function linePieces(line: MapPolyline): LinePiece[] {
   }
   return pieces
 }
+
+/**
+ * How far a callout centred over its marker slides sideways to stay whole inside the map: `left` is
+ * where its box starts (map pixels), `width` its width, `mapWidth` the map's. It keeps `edge` pixels
+ * from either side, and never slides so far that its arrow (kept `arrowRoom` pixels from the box's
+ * ends) stops pointing at the marker: a marker off the map takes its callout with it. Positive
+ * slides right.
+ */
+export function calloutShift(left: number, width: number, mapWidth: number, edge: number, arrowRoom: number): number {
+  if (!(width > 0) || !(mapWidth > 0)) return 0
+  let shift = 0
+  if (left < edge) shift = edge - left
+  else if (left + width > mapWidth - edge) shift = Math.max(mapWidth - edge - (left + width), edge - left)
+  const most = Math.max(width / 2 - arrowRoom, 0)
+  return Math.min(Math.max(shift, -most), most)
+}

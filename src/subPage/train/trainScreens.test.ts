@@ -1,7 +1,7 @@
 // The train and railway-account screens in the real page framework: the few controls that act.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { Calendar } from 'vant'
+import { Calendar, type CalendarDayItem } from 'vant'
 import { issueToken } from '~mocks/state'
 import { navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
@@ -83,6 +83,13 @@ describe('the train home', () => {
     expect(calendar.props('show')).toBe(true)
     expect(day(calendar.props('minDate') as Date)).toEqual([2025, 2, 1])
     expect(day(calendar.props('maxDate') as Date)).toEqual([2025, 3, 4])
+
+    // One travel day: the return-trip texts stay on the ends of a range, never on its button.
+    expect(calendar.props('type')).toBe('single')
+    expect(calendar.props('confirmDisabledText')).toBeUndefined()
+    const format = calendar.props('formatter') as (day: CalendarDayItem) => CalendarDayItem
+    expect(format({ type: 'start' }).bottomInfo).toBe('去程')
+    expect(format({ type: 'end' }).bottomInfo).toBe('返程')
 
     calendar.vm.$emit('confirm', new Date(2025, 1, 10))
     await settle()
