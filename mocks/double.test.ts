@@ -47,7 +47,7 @@ describe('session', () => {
   })
 
   it('refuses a wrong SMS code without issuing a token', async () => {
-    await expect(common.phoneLogin(loginBody('000000'))).rejects.toBe('500')
+    await expect(common.phoneLogin(loginBody('000000'))).rejects.toMatchObject({ code: 500 })
     expect(kit.toasts.at(-1)?.title).toBe('验证码错误')
   })
 

@@ -67,7 +67,7 @@ describe('submitting a hotel booking', () => {
     [{ payWay: '' }, '请选择支付方式'],
   ])('refuses %j with %s and books nothing', async (change, message) => {
     const before = accountOf(DEMO_PHONE).hotelOrders.items.length
-    await expect(healthy.hotelOrderSubmit(booking(change))).rejects.toBe('500')
+    await expect(healthy.hotelOrderSubmit(booking(change))).rejects.toMatchObject({ code: 500 })
     expect(kit.toastTexts().at(-1)).toBe(message)
     expect(accountOf(DEMO_PHONE).hotelOrders.items).toHaveLength(before)
   })
@@ -93,7 +93,7 @@ describe('hotel coupons and travellers', () => {
   })
 
   it('keeps a traveller only with a name and a mobile number, and changes one by its id', async () => {
-    await expect(healthy.hotelMembersSave({ id: '', name: '张伟', phone: '123' })).rejects.toBe('500')
+    await expect(healthy.hotelMembersSave({ id: '', name: '张伟', phone: '123' })).rejects.toMatchObject({ code: 500 })
     expect(kit.toastTexts().at(-1)).toBe('手机号码不正确')
     removeStorageSync(REQUEST_GUARD_KEY)
     await healthy.hotelMembersSave({ id: '', name: '张伟', firstName: '', country: '美国', countryCode: '1', phone: '13700137000' })

@@ -110,7 +110,7 @@ describe('the hotel order store', () => {
   it('books nothing when the wallet cannot cover the stay', async () => {
     accountOf(DEMO_PHONE).balanceCents = 100
     const before = (await rows('')).length
-    await expect(healthy.hotelOrderSubmit(booking('wallet'))).rejects.toBe('500')
+    await expect(healthy.hotelOrderSubmit(booking('wallet'))).rejects.toMatchObject({ code: 500 })
     expect(kit.toastTexts().at(-1)).toBe('钱包余额不足')
     expect(await rows('')).toHaveLength(before)
   })
@@ -119,7 +119,7 @@ describe('the hotel order store', () => {
     const code = String((await healthy.hotelOrderSubmit(booking('ali'))).data?.orderCode)
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + PAY_MINUTES * 60_000 + 1000 })
     expect(await detailOf(code)).toMatchObject({ orderStatus: -1 })
-    await expect(healthy.hotelOrderPay({ orderCode: code, payWay: 'wx' })).rejects.toBe('500')
+    await expect(healthy.hotelOrderPay({ orderCode: code, payWay: 'wx' })).rejects.toMatchObject({ code: 500 })
     expect(kit.toastTexts().at(-1)).toBe('订单已超时取消')
   })
 
@@ -135,7 +135,7 @@ describe('the hotel order store', () => {
 
   it('deletes only cancelled orders, and keeps an evaluation of a completed one', async () => {
     const open = (await rows('2'))[0].orderCode
-    await expect(healthy.hotelOrderDelete(open)).rejects.toBe('500')
+    await expect(healthy.hotelOrderDelete(open)).rejects.toMatchObject({ code: 500 })
     const cancelled = (await rows('-1'))[0].orderCode
     await healthy.hotelOrderDelete(cancelled)
     expect((await rows('')).some((r) => r.orderCode === cancelled)).toBe(false)

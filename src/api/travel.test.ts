@@ -138,7 +138,7 @@ describe('the double keeps each account rides', () => {
     expect(res.data.wxpay).toBeTruthy()
     expect(await codesUnder(0)).toContain(rows[0].orderCode)
     accountOf(DEMO_PHONE).balanceCents = 100
-    await expect(travel.payOrderFee({ orderNo: rows[1].orderCode, payWay: 'wallet', couponId: [] })).rejects.toBe('500')
+    await expect(travel.payOrderFee({ orderNo: rows[1].orderCode, payWay: 'wallet', couponId: [] })).rejects.toMatchObject({ code: 500 })
     expect(kit.toastTexts().at(-1)).toBe('钱包余额不足')
     expect(await codesUnder(0)).toContain(rows[1].orderCode)
   })
@@ -177,7 +177,7 @@ describe('the double keeps each account rides', () => {
     // The same create again once the write guard's window has passed: the service refuses it.
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5000 })
     try {
-      await expect(travel.createTravelOrder({ ...rideForm(), priceIds: [priceId] })).rejects.toBe('500')
+      await expect(travel.createTravelOrder({ ...rideForm(), priceIds: [priceId] })).rejects.toMatchObject({ code: 500 })
     } finally {
       vi.useRealTimers()
     }
@@ -189,7 +189,7 @@ describe('the double keeps each account rides', () => {
     await travel.payOrderFee({ orderNo: unpaid.orderCode, payWay: 'wallet', couponId: [] })
     signIn('13700137000')
     expect((await travel.fetchTravelOrder(listBody(0))).total).toBe(0)
-    await expect(travel.fetchOrderDetail(unpaid.orderCode)).rejects.toBe('500')
+    await expect(travel.fetchOrderDetail(unpaid.orderCode)).rejects.toMatchObject({ code: 500 })
   })
 
   it('follows the favourites: a collected ride lists with its addresses as text and shows as collected', async () => {

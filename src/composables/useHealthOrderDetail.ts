@@ -13,9 +13,8 @@ import { usePayCountdown } from '@/composables/usePayCountdown'
 import { EVALUATION_EVENT, PAY_SUCCESS_EVENT } from '@/composables/useHealthOrderActions'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
-import { latestOnly } from '@/utils/latestOnly'
 import { readQueryId } from './queryId'
-import { MISSING_RECORD_TEXT } from './usePageLoad'
+import { usePageLoad } from './usePageLoad'
 
 export interface OrderComment {
   star?: number | string
@@ -54,11 +53,7 @@ export function useHealthOrderDetail<T extends HealthOrderDetail>(fetch: (orderC
   const store = useUserStore()
   const orderCode = ref('')
   const order = shallowRef<T | null>(null)
-  const state = ref<'loading' | 'shown' | 'failed' | 'missing'>('loading')
-  /** What the page says when its address names no order it can ask for. */
-  const missingText = ref(MISSING_RECORD_TEXT)
   const invoiceShow = ref(false)
-  const loads = latestOnly()
   const countdown = usePayCountdown(() => void load(), now)
 
   const status = computed(() => (order.value ? Number(order.value.status) : null))
@@ -67,30 +62,30 @@ export function useHealthOrderDetail<T extends HealthOrderDetail>(fetch: (orderC
   const commentPictures = computed(() => split(comment.value?.pictures))
   const showsComment = computed(() => status.value === 3 && Number(order.value?.commentNum) > 0 && comment.value !== null)
 
-  async function load(): Promise<void> {
-    if (!orderCode.value) {
-      state.value = 'missing'
-      return
-    }
-    const isLatest = loads.next()
-    let record: T | null
-    try {
-      record = (await fetch(orderCode.value)).data ?? null
-    } catch {
-      // The request layer has said why; what is shown stays, a page with nothing shows the retry.
-      if (isLatest() && !order.value) state.value = 'failed'
-      return
-    }
-    if (!isLatest()) return
+  // The shared page load: a failed connection offers the retry, an order the service refuses (or
+  // answers with nothing) says so; a reload that fails keeps the order shown.
+  const page = usePageLoad(async (current) => {
+    const record = (await fetch(orderCode.value)).data ?? null
+    if (!current()) return
     if (!record) {
       countdown.stop()
-      state.value = order.value ? 'shown' : 'missing'
+      if (!order.value) page.missing()
       return
     }
     order.value = record
-    state.value = 'shown'
     if (Number(record.status) === 0) countdown.follow(record.orderCode || orderCode.value, timeLeftTo(record.endPayTime, now()))
     else countdown.stop()
+  })
+  /** Once an order is shown it stays, whatever a reload meets. */
+  const state = computed<'loading' | 'shown' | 'failed' | 'missing'>(() => {
+    const at = page.state.value
+    if (order.value) return 'shown'
+    return at === 'ready' ? 'shown' : at
+  })
+
+  /** Asks for the order again; an address that named none has nothing to ask. */
+  async function load(): Promise<void> {
+    if (orderCode.value) await page.run()
   }
 
   /** The invoice popup's result: a request the service took reloads the order. */
@@ -124,17 +119,17 @@ export function useHealthOrderDetail<T extends HealthOrderDetail>(fetch: (orderC
   onLoad((query) => {
     const checked = readQueryId(query.orderCode, { kind: 'code' })
     orderCode.value = checked.id
-    missingText.value = checked.refusal || MISSING_RECORD_TEXT
     $on(PAY_SUCCESS_EVENT, reload)
     $on(EVALUATION_EVENT, reload)
-    void load()
+    if (checked.refusal) page.missing(checked.refusal)
+    else void load()
   })
   onUnload(() => {
     countdown.stop()
-    loads.drop()
+    page.drop()
     $off(PAY_SUCCESS_EVENT, reload)
     $off(EVALUATION_EVENT, reload)
   })
 
-  return { orderCode, order, state, missingText, status, comment, commentLabels, commentPictures, showsComment, countdown, invoiceShow, load, onInvoice, shareAddress, toMap }
+  return { orderCode, order, state, missingText: page.missingText, status, comment, commentLabels, commentPictures, showsComment, countdown, invoiceShow, load, onInvoice, shareAddress, toMap }
 }

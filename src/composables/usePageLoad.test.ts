@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PathParamError } from '@/api/pathParams'
+import { failure, timeoutFailure } from '@/platform/http'
+import { ServiceRefusal } from '@/utils/request'
 import { usePageLoad } from './usePageLoad'
 
 /** A load whose outcomes the test settles one by one. */
@@ -60,5 +62,57 @@ describe('a page that loads its content on open', () => {
     pending[0].reject(new PathParamError('id'))
     await run
     expect([page.state.value, page.missingText.value]).toEqual(['missing', '参数格式不正确'])
+  })
+})
+
+describe('a first load that fails', () => {
+  it.each([
+    { why: 'the service refuses it with its words', err: new ServiceRefusal(500, '订单不属于当前账号'), state: 'missing', text: '订单不属于当前账号' },
+    { why: 'the service refuses it without words', err: new ServiceRefusal(500, ''), state: 'missing', text: '记录不存在' },
+    { why: 'the service refuses it with another code', err: new ServiceRefusal(1002, '记录不存在'), state: 'missing', text: '记录不存在' },
+    { why: 'no connection answers', err: failure('request', 'Network Error'), state: 'failed', text: '记录不存在' },
+    { why: 'the answer is too late', err: timeoutFailure('request', 60000), state: 'failed', text: '记录不存在' },
+    { why: 'the HTTP status fails', err: '接口请求异常（502）', state: 'failed', text: '记录不存在' },
+  ])('shows the refusal without a retry, or the retry for a failed connection: $why', async ({ err, state, text }) => {
+    const { page, pending } = held()
+    const run = page.run()
+    pending[0].reject(err)
+    await run
+    expect([page.state.value, page.missingText.value]).toEqual([state, text])
+  })
+
+  it('a connection that failed, then a retry the service refuses: the refusal', async () => {
+    const { page, pending } = held()
+    const first = page.run()
+    pending[0].reject(failure('request', 'Network Error'))
+    await first
+    const retry = page.run()
+    pending[1].reject(new ServiceRefusal(500, '记录不存在'))
+    await retry
+    expect(page.state.value).toBe('missing')
+  })
+
+  it('once shown, a reload the service refuses is a failed reload: the page keeps what it shows', async () => {
+    const { page, pending } = held()
+    const first = page.run()
+    pending[0].resolve(true)
+    await first
+    const reload = page.run()
+    pending[1].reject(new ServiceRefusal(500, '记录不存在'))
+    await reload
+    expect(page.state.value).toBe('failed')
+  })
+
+  it('a refusal arriving after a newer load started, or after the page dropped its load, changes nothing', async () => {
+    const { page, pending } = held()
+    const first = page.run()
+    const second = page.run()
+    pending[0].reject(new ServiceRefusal(500, '记录不存在'))
+    await first
+    expect(page.state.value).toBe('loading')
+    page.drop()
+    pending[1].reject(new ServiceRefusal(500, '记录不存在'))
+    await second
+    expect(page.state.value).toBe('loading')
   })
 })

@@ -1,11 +1,12 @@
 // Pages that load one record when they open, in the real page framework against the service double:
 // a failed load shows the failure with its retry (and the retry shows the record), an address
-// without its record or with a malformed one says so without a retry.
+// without its record or with a malformed one says so without a retry, and so does a record the
+// service refuses on pages built on the shared page load.
 import '@/testing/happyDomFixes'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { ok, url } from '~mocks/control'
+import { fail, ok, url } from '~mocks/control'
 import { accountOf, issueToken } from '~mocks/state'
 import { hotelOrdersOf } from '~mocks/books/hotelOrders'
 import { setToken } from '@/utils/auth'
@@ -26,6 +27,9 @@ const pages: PageFiles = {
   '/src/pages/Orderhotels/orderDetail.vue': () => import('./Orderhotels/orderDetail.vue'),
   '/src/pages/order/refundOrderDetail.vue': () => import('./order/refundOrderDetail.vue'),
   '/src/pages/activityGoods/activityGoods.vue': () => import('./activityGoods/activityGoods.vue'),
+  '/src/pages/OrderHealthCheckup/orderDetail.vue': () => import('./OrderHealthCheckup/orderDetail.vue'),
+  '/src/pages/OrderSeekMedical/orderDetail.vue': () => import('./OrderSeekMedical/orderDetail.vue'),
+  '/src/pages/OrderRegistration/orderDetail.vue': () => import('./OrderRegistration/orderDetail.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -141,4 +145,36 @@ describe('a page that loads its record on open', () => {
       expect(pageEl(route).find('.van-nav-bar__left').exists()).toBe(true)
     },
   )
+})
+
+/** The pages above whose load is the shared page load (the others keep a state of their own). */
+const SHARED_LOAD = new Set([
+  'pages/mine/helpDetail',
+  'pages/travelTicket/noticeDetail',
+  'pages/order/evaluationInfo',
+  'pages/order/logistic',
+  'pages/orderPoints/orderDetail',
+  'pages/businessTrip/vehicleDetail',
+  'pages/businessTrip/bulterDetail',
+  'pages/order/orderDetail',
+  'pages/order/refundOrderDetail',
+])
+
+describe('a record the service refuses', () => {
+  it.each(['pages/OrderHealthCheckup/orderDetail', 'pages/OrderSeekMedical/orderDetail', 'pages/OrderRegistration/orderDetail'])(
+    '%s of an order the double does not know says "记录不存在" without a retry',
+    async (route) => {
+      await open(route, '?orderCode=-1', () => pageEl(route).find('.load-failure').exists())
+      expect(pageEl(route).find('.load-failure').text()).toBe('记录不存在')
+      expect(pageEl(route).find('.load-failure button').exists()).toBe(false)
+      expect(pageEl(route).find('.van-nav-bar__left').exists()).toBe(true)
+    },
+  )
+
+  it.each(CASES.filter((c) => SHARED_LOAD.has(c.route)))('$route shows the service\'s words without a retry', async ({ route, query, path }) => {
+    server.use(http.get(path, () => HttpResponse.json(fail(500, '该记录已删除'))))
+    await open(route, typeof query === 'function' ? query() : query, () => pageEl(route).find('.load-failure').exists())
+    expect(pageEl(route).find('.load-failure').text()).toBe('该记录已删除')
+    expect(pageEl(route).find('.load-failure button').exists()).toBe(false)
+  })
 })

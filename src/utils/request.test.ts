@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { fail, ok, scriptAnswer, url, type ScriptAnswerOptions } from '~mocks/control'
 import { kit } from '~mocks/kit'
-import { noAnswerText, request, DUPLICATE_SUBMIT_TEXT, SESSION_EXPIRED_TEXT, type RequestOptions } from '@/utils/request'
+import { noAnswerText, request, DUPLICATE_SUBMIT_TEXT, SESSION_EXPIRED_TEXT, ServiceRefusal, type RequestOptions } from '@/utils/request'
 import { getToken, removeToken, setToken } from '@/utils/auth'
 import { setStorageSync } from '@/platform/storage'
 import { installSessionExpiry } from '@/store'
@@ -225,10 +225,10 @@ describe('answers', () => {
     { name: 'code 0 succeeds', reply: { body: { code: 0, data: 'x' } }, resolves: { code: 0, data: 'x' }, toasts: [] },
     { name: 'code 403 without msg', reply: { body: fail(403) }, rejects: '403', toasts: ['您的账号已被冻结！'] },
     { name: 'code 403 with msg', reply: { body: fail(403, '账号已停用') }, rejects: '403', toasts: ['账号已停用'] },
-    { name: 'code 500 with msg', reply: { body: fail(500, '服务繁忙') }, rejects: '500', toasts: ['服务繁忙'] },
-    { name: 'code 500 without msg', reply: { body: fail(500) }, rejects: '500', toasts: ['未知错误'] },
-    { name: 'code 1001 with a message fails with the code', reply: { body: fail(1001, '库存不足') }, rejects: 1001, toasts: ['库存不足'] },
-    { name: 'an empty msg counts as none', reply: { body: fail(1001, '') }, rejects: 1001, toasts: ['未知错误'] },
+    { name: 'code 500 with msg', reply: { body: fail(500, '服务繁忙') }, rejects: new ServiceRefusal(500, '服务繁忙'), toasts: ['服务繁忙'] },
+    { name: 'code 500 without msg', reply: { body: fail(500) }, rejects: new ServiceRefusal(500, ''), toasts: ['未知错误'] },
+    { name: 'code 1001 with a message is refused with the code', reply: { body: fail(1001, '库存不足') }, rejects: new ServiceRefusal(1001, '库存不足'), toasts: ['库存不足'] },
+    { name: 'an empty msg counts as none', reply: { body: fail(1001, '') }, rejects: new ServiceRefusal(1001, ''), toasts: ['未知错误'] },
     { name: 'a record without a code fails', reply: { body: { msg: '缺少code' } }, rejects: undefined, toasts: ['缺少code'] },
     { name: 'status 502 with a text body: result text, then the body’s toast', reply: { status: 502, textBody: 'Bad Gateway' }, rejects: '接口请求异常（502）', toasts: ['接口请求异常（502）', '未知错误'] },
     { name: 'status 404 with a success body fails with the result text only', reply: { status: 404, body: ok(null) }, rejects: '接口请求异常（404）', toasts: ['接口请求异常（404）'] },
@@ -237,7 +237,7 @@ describe('answers', () => {
     answer({ path: '/r', ...reply })
     const outcome = request({ url: main('/r') })
     if (resolves !== undefined) await expect(outcome).resolves.toEqual(resolves)
-    else await expect(outcome).rejects.toBe(rejects)
+    else await expect(outcome).rejects.toStrictEqual(rejects)
     expect(kit.toastTexts()).toEqual(toasts)
     expect(kit.toasts.every((t) => t.icon === 'none')).toBe(true)
     expect(kit.modals).toEqual([])

@@ -75,8 +75,33 @@ export interface RequestOptions {
   read?: boolean
 }
 
-/** What a failed call rejects with: a text, the answer's code, or the client's failure. */
-export type RequestFailure = string | number | undefined | HttpFailure
+/**
+ * The service answered and refused the call: its code (neither 200 nor 0, nor the session and
+ * account codes 401 and 403) and its own words, "" when it gave none. Asking the same again gets
+ * the same answer, so a page shows the refusal instead of a retry (see `usePageLoad`).
+ */
+export class ServiceRefusal {
+  constructor(
+    readonly code: unknown,
+    readonly msg: string,
+  ) {}
+
+  toString(): string {
+    return this.msg || String(this.code)
+  }
+}
+
+/** Whether a call failed because the service refused it (with that code, when one is named). */
+export function isServiceRefusal(err: unknown, code?: number): err is ServiceRefusal {
+  return err instanceof ServiceRefusal && (code === undefined || err.code === code)
+}
+
+/**
+ * What a failed call rejects with: a text (the session or account refused, a failed HTTP status,
+ * a repeated write), the service's refusal, `undefined` for an answer without a code, or the
+ * client's failure when no answer came (no connection, time-out).
+ */
+export type RequestFailure = string | undefined | HttpFailure | ServiceRefusal
 
 export const DUPLICATE_SUBMIT_TEXT = '数据正在处理，请勿重复提交'
 export const SESSION_EXPIRED_TEXT = '无效的会话，或者会话已过期，请重新登录。'
@@ -196,14 +221,15 @@ function judgeBody(body: unknown): { failure: RequestFailure } | null {
     toast(hasMessage ? String(msg) : '您的账号已被冻结！')
     return { failure: '403' }
   }
-  if (code === 500) {
+  // No code at all (a portal page, a body cut short) is no answer of the service's to go by.
+  if (code === undefined || code === null) {
     toast(message)
-    return { failure: '500' }
+    return { failure: undefined }
   }
   if (code !== 200 && code !== 0) {
-    debug('unexpected code', code)
+    if (code !== 500) debug('unexpected code', code)
     toast(message)
-    return { failure: code as RequestFailure }
+    return { failure: new ServiceRefusal(code, hasMessage ? String(msg) : '') }
   }
   return null
 }

@@ -1,4 +1,5 @@
 /** The checks in front of a ride order and how its failure is read. */
+import { isServiceRefusal } from '@/utils/request'
 
 export const NO_CLASS_TEXT = '请选择车型'
 export const NO_PASSENGER_TEXT = '请选择乘车人'
@@ -12,5 +13,5 @@ export function checkCreate(selectedCount: number, passengerName: string): strin
 
 /** The service refused the order with its code 500 (prices out of date, among others). */
 export function isRefusedByService(err: unknown): boolean {
-  return err === '500'
+  return isServiceRefusal(err, 500)
 }

@@ -3,7 +3,7 @@ import '@/testing/happyDomFixes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { fail, ok, url } from '~mocks/control'
+import { ok, url } from '~mocks/control'
 import { buildUrl, navigateTo } from '@/platform'
 import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
@@ -49,12 +49,12 @@ describe('text view', () => {
     expect(asked).toEqual(['1'])
   })
 
-  it('shows a spinner while the text is on its way; a failed request shows the failure, whose retry shows the text', async () => {
+  it('shows a spinner while the text is on its way; a failed connection shows the failure, whose retry shows the text', async () => {
     let answer!: () => void
     server.use(
       http.get(url('commonBaseUrl', '/common/:id/agreement'), async () => {
         await new Promise<void>((resolve) => (answer = resolve))
-        return HttpResponse.json(fail(500, '服务异常'))
+        return HttpResponse.error()
       }),
     )
     await openOver(buildUrl('/pages/common/textview/index', { status: 1, title: '用户协议' }))

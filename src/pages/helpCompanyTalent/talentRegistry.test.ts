@@ -147,14 +147,23 @@ describe('the review states', () => {
     }
   })
 
-  it('a failed load offers a retry in place of a blank page, and the retry loads', async () => {
-    server.use(scriptAnswer({ base: 'talentBaseUrl', path: '/talents/detail', code: 500, msg: '服务繁忙', once: true }))
+  it('a failed connection offers a retry in place of a blank page, and the retry loads', async () => {
+    server.use(scriptAnswer({ base: 'talentBaseUrl', path: '/talents/detail', networkError: true, once: true }))
     await open()
     await settleUntil(() => page().textContent!.includes('加载失败，点击重试'))
     expect(find('face')).toBeNull()
     ;[...page().querySelectorAll('button')].find((b) => b.textContent?.includes('加载失败，点击重试'))!.click()
     await settleUntil(() => !!find('face'))
     expect(title()).toBe('信息认证')
+  })
+
+  it('a load the service refuses shows its words without a retry', async () => {
+    server.use(scriptAnswer({ base: 'talentBaseUrl', path: '/talents/detail', code: 500, msg: '服务繁忙', once: true }))
+    await open()
+    await settleUntil(() => page().querySelector('.load-failure') !== null)
+    expect(page().querySelector('.load-failure')!.textContent).toBe('服务繁忙')
+    expect(page().querySelector('.load-failure button')).toBeNull()
+    expect(find('face')).toBeNull()
   })
 
   it.each([

@@ -104,7 +104,7 @@ describe('on to the confirmation', () => {
   })
 
   it('with the detail failed, the page shows the failure, the exchange waits, and the retry shows the goods', async () => {
-    server.use(http.get(url('mallBaseUrl', '/points/commodtiy/detail/:id'), () => HttpResponse.json({ code: 500, msg: '商品已下架' }), { once: true }))
+    server.use(http.get(url('mallBaseUrl', '/points/commodtiy/detail/:id'), () => HttpResponse.error(), { once: true }))
     app = await steps.openDetail('?goodsId=8001', MEMBER, () => pageEl().find('.load-failure').exists())
     expect(pageEl().find('[data-test="price"]').exists()).toBe(false)
     expect(pageEl().find('[data-test="exchange"]').attributes('disabled')).toBeDefined()

@@ -88,8 +88,8 @@ describe('publisher homes', () => {
     expect(asked.seen()).toEqual([])
   })
 
-  it.each(HOMES)('$route after a failed answer offers a retry that draws the records', async ({ route, id, base, path, record, count }) => {
-    server.use(scriptAnswer({ base, path, code: 500, msg: '服务繁忙', once: true }))
+  it.each(HOMES)('$route after a failed connection offers a retry that draws the records', async ({ route, id, base, path, record, count }) => {
+    server.use(scriptAnswer({ base, path, networkError: true, once: true }))
     await openPage(route, `?id=${id}`)
     await settleUntil(() => onPage(route)?.querySelector('.load-failure__retry') != null)
     expect(records(route, record)).toHaveLength(0)

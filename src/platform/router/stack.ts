@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive } from 'vue'
+import { callSafely } from '../errors'
 import { PageContext } from '../page-context'
 import type { EventChannel } from '../channel'
 import type { PageInstance, PageQuery, RouteRecord } from '../types'
@@ -21,6 +22,16 @@ const state = shallowReactive({
 })
 
 let nextId = 1
+const stackListeners = new Set<() => void>()
+
+/**
+ * Runs after every change of the page stack: a page opened, replaced or closed, a relaunch, a tab
+ * switch. What covers the page on top without being part of it (a picture preview) closes there.
+ */
+export function onStackChange(listener: () => void): () => void {
+  stackListeners.add(listener)
+  return () => stackListeners.delete(listener)
+}
 
 /** "/route?query" of a page, as its entry's `url` reads. */
 export function pageUrl(route: string, search: string): string {
@@ -77,6 +88,7 @@ export function commit(next: readonly PageEntry[], closing: readonly PageEntry[]
   for (const entry of next) if (!alive.includes(entry)) alive.push(entry)
   state.alive = alive
   if (after && after !== before) after.ctx.show()
+  for (const listener of [...stackListeners]) callSafely(listener)
 }
 
 export function hostAttached(): () => void {

@@ -315,7 +315,7 @@ describe('look-ups', () => {
     server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/shopCart/total', code: 500, msg: '服务繁忙' }))
     const store = useUserStore()
     store.set_shopCartTotal(7)
-    await expect(store.GetCartTotal()).rejects.toBe('500')
+    await expect(store.GetCartTotal()).rejects.toMatchObject({ code: 500 })
     expect(store.shopCartTotal).toBe(7)
   })
 })
