@@ -92,3 +92,28 @@ export async function signInAndOpen(page, route, phone = '13800138000') {
 export function pageOf(page, route) {
   return page.locator(`.kit-page[data-route="${route}"]`)
 }
+
+/**
+ * The Shanghai calendar date `days` after today: its "YYYY-MM-DD" text and the texts of the date
+ * picker's year, month and day columns. The step is on the calendar, not in hours.
+ */
+export function shanghaiDate(days = 0) {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+  const [year, month, day] = today.split('-').map(Number)
+  const text = new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10)
+  return { text, parts: text.split('-') }
+}
+
+/** Turns the open date picker to the year, month and day texts and confirms it. */
+export async function pickDate(page, parts) {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  const columns = picker.locator('.van-picker-column')
+  for (const [index, text] of parts.entries()) {
+    // Entries far down a wheel lie under the overlay: the tap goes to the entry itself.
+    await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+    await page.waitForTimeout(300)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  // The popup's overlay fades out before the next control can be tapped.
+  await page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
+}
