@@ -49,6 +49,11 @@ export async function signInWithSmsCode(page, phone = '13800138000') {
 export async function signInThroughLogin(page, { phone = '13800138000', city = '成都市' } = {}) {
   await waitForVisibleRoute(page, 'pages/guide/index')
   await page.getByText('跳过').click()
+  await signInOnLogin(page, { phone, city })
+}
+
+/** Signs in on the login page shown now: city, phone, SMS code, agreement. */
+export async function signInOnLogin(page, { phone = '13800138000', city = '成都市' } = {}) {
   await waitForVisibleRoute(page, 'pages/login/index')
   const login = page.locator('.kit-page[data-route="pages/login/index"]')
   await login.getByPlaceholder('请选择所属区域').click()
@@ -61,6 +66,15 @@ export async function signInThroughLogin(page, { phone = '13800138000', city = '
   await login.getByText('已阅读并同意').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await waitForVisibleRoute(page, 'pages/tabbar/index')
+}
+
+/** Logs out from the settings, as a user would, and waits for the login page. */
+export async function signOut(page) {
+  await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mine/setting' }))
+  await waitForVisibleRoute(page, 'pages/mine/setting')
+  await pageOf(page, 'pages/mine/setting').getByText('退出登录').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await waitForVisibleRoute(page, 'pages/login/index')
 }
 
 /** Signs in through the login page's WeChat button, as the double's personal member 13800138000. */
