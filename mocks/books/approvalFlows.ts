@@ -16,8 +16,6 @@ function itemData(sourceInfo: unknown[], personInfo: unknown[], ccPersonInfo: un
   return JSON.stringify({ examineLevel, ccLevel, sourceInfo, personInfo, ccPersonInfo })
 }
 
-/** A department, staff member or the master as the settings page shows them in a condition. */
-const entry = (id: number, name: string, header?: string) => (header ? { id, name, header } : { id, name })
 
 /**
  * The flows a company starts with. 技术部 has one condition of each kind but travel (its general
@@ -26,11 +24,12 @@ const entry = (id: number, name: string, header?: string) => (header ? { id, nam
  * own applications go to 李明. Every condition copies 张伟.
  */
 export function startingApprovals(): ApprovalRecords {
-  const tech = entry(11, '技术部')
-  const marketing = entry(12, '市场部')
-  const master = entry(MASTER_PERSON.personId, MASTER_PERSON.name, MASTER_PERSON.header)
-  const boss = entry(5001, '李明')
-  const finance = entry(5003, '张伟')
+  // The departments, staff and the master as the settings page shows them in a condition.
+  const tech = { id: 11, name: '技术部', level: 1 }
+  const marketing = { id: 12, name: '市场部', level: 1 }
+  const master = { id: MASTER_PERSON.personId, name: MASTER_PERSON.name, header: MASTER_PERSON.header }
+  const boss = { id: 5001, name: '李明' }
+  const finance = { id: 5003, name: '张伟' }
   const forMarketing = (id: number, pocCode: Kind): StoredCondition => ({
     id, pocCode, sourcetype: 'department', source: '12', examinetype: 'appoint', person: String(MASTER), examineway: 'inTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([marketing], [master], [finance]),
   })

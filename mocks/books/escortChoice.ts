@@ -23,8 +23,8 @@ const DATE_FIELDS = ['visiterTime', 'collectDrugsDate'] as const
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
-/** A date sent that is not a calendar day from tomorrow on (Shanghai); null when all are. */
-function earlyDate(body: Record<string, unknown>, today: string): string | null {
+/** The refusal of a date sent that is not a calendar day from tomorrow on (Shanghai); null when all are. */
+function dateRefusal(body: Record<string, unknown>, today: string): string | null {
   const tomorrow = addDays(today, 1)
   for (const field of DATE_FIELDS) {
     const value = body[field]
@@ -52,5 +52,5 @@ export function checkedEscortOrder(body: Record<string, unknown> | undefined, to
   const form = body ?? {}
   const ordered = orderedService(form)
   if (typeof ordered === 'string') return ordered
-  return earlyDate(form, today) ?? ordered
+  return dateRefusal(form, today) ?? ordered
 }
