@@ -1,11 +1,12 @@
-// Browser road of approval set-up: the master sets the travel flow (a named source, approver and
-// copy recipient, then a second condition whose source picker no longer offers the first's
-// source), then fills a travel application of its own: the flow applies to the two staff named,
-// not to the master, so the form shows none of its people and the submit is refused, sending nothing.
+// Browser road of approval set-up: the master adds two conditions to the travel flow (a named
+// source, approver and copy recipient, then a second condition whose source picker no longer offers
+// the first's source), then fills a travel application of its own: the seeded condition that names
+// the master applies, so its approver and copy recipient are fixed on the form, a copy recipient of
+// its own choosing joins them, and the application is sent.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, pickDate, shanghaiDate, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const CONSOLE = 'pages/enterpriseService/index'
@@ -14,12 +15,6 @@ const SETTING = 'pages/enterpriseService/approvalSetting'
 const CHOOSER = 'pages/enterpriseService/chooseUser'
 const FORM = 'pages/enterpriseService/travelApply'
 const CITY = 'pages/enterpriseService/citySlect'
-
-/** The Shanghai calendar date `days` after today, as [year, month, day] texts of the date picker. */
-function shanghaiDate(days) {
-  const text = new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)
-  return { text, parts: text.split('-') }
-}
 
 /** Picks a staff member by name in the chooser, after its list has come. */
 async function pickStaff(page, name, back = SETTING) {
@@ -36,22 +31,8 @@ async function rowNames(page) {
   return chooser.locator('.staff-face__name').allTextContents()
 }
 
-/** Turns the open date picker to a date and confirms it. */
-async function pickDate(page, parts) {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  const columns = picker.locator('.van-picker-column')
-  for (const [index, text] of parts.entries()) {
-    // Entries far down a wheel lie under the overlay: the tap goes to the entry itself.
-    await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-    await page.waitForTimeout(300)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  // The popup's overlay fades out before the next control can be tapped.
-  await page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
-}
-
 describe('approval set-up', () => {
-  it('the master sets the travel flow for two staff members; its own application falls under no flow', async () => {
+  it('the master adds travel conditions for two staff members, then files its own application under the condition naming it', async () => {
     const { page, context, errors } = await app.open()
     const saves = []
     const applications = []
@@ -71,7 +52,11 @@ describe('approval set-up', () => {
     await menu.getByRole('button', { name: '差旅审批设置' }).click()
     await waitForVisibleRoute(page, SETTING)
     const setting = pageOf(page, SETTING)
-    const first = setting.getByRole('region', { name: '流程条件1' })
+    // The seeded conditions: 市场部 goes to the master, the master's own applications to 李明.
+    await setting.getByRole('region', { name: '流程条件2' }).waitFor()
+    assert.match(await setting.getByRole('region', { name: '流程条件1' }).textContent(), /市场部.*管理员/s)
+    await setting.getByRole('button', { name: '继续添加流程条件' }).click()
+    const first = setting.getByRole('region', { name: '流程条件3' })
 
     // An approver before any source is refused.
     await first.getByRole('button', { name: '添加审核人' }).click()
@@ -86,7 +71,7 @@ describe('approval set-up', () => {
 
     // A second condition: its source picker no longer offers the first condition's source.
     await setting.getByRole('button', { name: '继续添加流程条件' }).click()
-    const second = setting.getByRole('region', { name: '流程条件2' })
+    const second = setting.getByRole('region', { name: '流程条件4' })
     await second.getByRole('button', { name: '添加适用人群' }).click()
     await waitForVisibleRoute(page, CHOOSER)
     const offered = await rowNames(page)
@@ -105,22 +90,26 @@ describe('approval set-up', () => {
     assert.deepEqual(
       saves[0].map((c) => [c.pocCode, c.sourceType, c.source, c.examineType, c.person, c.examineWay, c.ccType, c.ccPerson, c.id]),
       [
+        ['travelapply', 'department', ['12'], 'appoint', ['0'], 'inTurn', 'appoint', ['5003'], 4],
+        ['travelapply', 'appoint', ['0'], 'appoint', ['5001'], 'inTurn', 'appoint', ['5003'], 5],
         ['travelapply', 'appoint', [5001], 'appoint', [5002], 'inTurn', 'appoint', [5003], ''],
         ['travelapply', 'appoint', [5004], 'appoint', [5002], 'inTurn', 'appoint', [5003], ''],
       ],
     )
-    const shown = JSON.parse(saves[0][0].itemData)
+    const shown = JSON.parse(saves[0][2].itemData)
     assert.deepEqual(shown.sourceInfo.map((r) => r.name), ['李明'])
     assert.equal(JSON.stringify(shown).includes('phone'), false, 'the display data carries phones')
 
-    // The master's own application: none of the flow's people, who approve for 李明 and 刘洋 only.
+    // The master's own application: the condition naming the master fixes 李明 as approver and 张伟
+    // as copy recipient; the conditions just added approve for 李明 and 刘洋 only.
     await menu.getByRole('button', { name: '差旅申请' }).click()
     await waitForVisibleRoute(page, FORM)
     const form = pageOf(page, FORM)
     const approvers = form.locator('section', { hasText: '审核人' }).first()
-    await approvers.getByRole('button', { name: '添加审核人' }).waitFor()
+    await approvers.getByText('李明').waitFor()
+    assert.equal(await approvers.getByRole('button', { name: '添加审核人' }).count(), 0)
+    await form.getByText('张伟').waitFor()
     assert.equal(await form.getByText('王芳').count(), 0)
-    assert.equal(await form.getByText('张伟').count(), 0)
 
     await form.locator('.apply-form__line--city button').click()
     await waitForVisibleRoute(page, CITY)
@@ -150,13 +139,14 @@ describe('approval set-up', () => {
     await form.getByText('行程单.PDF').waitFor()
 
     await form.getByRole('button', { name: '提交申请' }).click()
-    await page.getByText('未设置审批流程, 无法提交申请').waitFor()
-    await page.waitForTimeout(300)
-    assert.equal(applications.length, 0)
-    // Nothing typed or chosen is lost.
-    await form.getByText(cityName).waitFor()
-    await form.getByText('行程单.PDF').waitFor()
-    assert.equal(await form.locator('textarea').first().inputValue(), '客户拜访')
+    await page.getByText('提交成功').waitFor()
+    await waitForVisibleRoute(page, MENU)
+    assert.equal(applications.length, 1)
+    const [sent] = applications
+    assert.deepEqual([sent.procId, sent.person, sent.ccPerson], [5, [5001], [5003, 5005]])
+    const fields = Object.fromEntries(JSON.parse(sent.applyProc).map((f) => [f.col_code, f.value]))
+    assert.deepEqual([fields.to_city, fields.times, fields.days, fields.reason], [cityName, [start.text, end.text], 2, '客户拜访'])
+    assert.equal(fields.annex.length, 1)
     assert.deepEqual(errors, [])
     await context.close()
   })

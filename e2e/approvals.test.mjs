@@ -1,11 +1,12 @@
 // Browser roads of approvals: the master approves a waiting application from "我审批的" (the
 // detail shows the result, the list below starts again without it), goes back by the header at
 // once after "确认通过" (only the opinion closes; the detail shows the result), and exports
-// "抄送我的" (the pre-export body, the spreadsheet's download and the file opened).
+// "抄送我的" (the pre-export body, the spreadsheet's download and the file opened); a staff member
+// files a travel application, the master approves it and she finds it approved.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { expectStack, pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
+import { expectStack, pageOf, pickDate, shanghaiDate, signInOnLogin, signInThroughLogin, signOut, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const CONSOLE = 'pages/enterpriseService/index'
@@ -14,15 +15,32 @@ const LIST = 'pages/enterpriseService/approvalList'
 const DETAIL = 'pages/enterpriseService/approvalDetail'
 const OPINION = 'pages/enterpriseService/approvalOpinion'
 
+const FORM = 'pages/enterpriseService/travelApply'
+const CITY = 'pages/enterpriseService/citySlect'
+const MASTER_PHONE = '13900139000'
+/** 王芳 of 市场部, whose applications the master approves. */
+const STAFF_PHONE = '13900139001'
+
 async function openMenuEntry(page, entry) {
-  await signInThroughLogin(page, { phone: '13900139000' })
+  await signInThroughLogin(page, { phone: MASTER_PHONE })
+  return openEntryOfMenu(page, entry)
+}
+
+/** From the signed-in account's home: the console, its "审批管理" and an entry of the menu. */
+async function openEntryOfMenu(page, entry, route = LIST) {
   await page.locator('.home__link', { hasText: '企业管理' }).click()
   await waitForVisibleRoute(page, CONSOLE)
   await pageOf(page, CONSOLE).getByRole('button', { name: '审批管理' }).click()
   await waitForVisibleRoute(page, MENU)
   await pageOf(page, MENU).getByRole('button', { name: entry }).click()
-  await waitForVisibleRoute(page, LIST)
-  return pageOf(page, LIST)
+  await waitForVisibleRoute(page, route)
+  return pageOf(page, route)
+}
+
+/** Signs out and in again as another account, in the same page load (the double keeps its records). */
+async function switchTo(page, phone) {
+  await signOut(page)
+  await signInOnLogin(page, { phone })
 }
 
 describe('approvals', () => {
@@ -107,6 +125,64 @@ describe('approvals', () => {
     const opened = await page.evaluate(() => window.__documentOpener.opened)
     assert.equal(opened[0].fileType, 'xlsx')
     assert.ok(opened[0].size > 0)
+    assert.deepEqual(errors, [])
+  })
+
+  it('王芳 files a travel application, the master approves it from "我审批的", and she finds it approved', async () => {
+    const { page, errors } = await app.open()
+    await signInThroughLogin(page, { phone: STAFF_PHONE })
+    const form = await openEntryOfMenu(page, '差旅申请', FORM)
+    // 市场部's travel flow: the master approves, fixed on the form.
+    const approvers = form.locator('section', { hasText: '审核人' }).first()
+    await approvers.getByText('管理员').waitFor()
+    assert.equal(await approvers.getByRole('button', { name: '添加审核人' }).count(), 0)
+    await form.getByPlaceholder('请输入申请标题内容').fill('广州展会')
+    await form.locator('.apply-form__line--city button').click()
+    await waitForVisibleRoute(page, CITY)
+    const city = pageOf(page, CITY).locator('.city-pick__city').first()
+    await city.waitFor()
+    await city.click()
+    await waitForVisibleRoute(page, FORM)
+    await form.getByRole('button', { name: '开始时间' }).click()
+    await pickDate(page, shanghaiDate(1).parts)
+    await form.getByRole('button', { name: '结束时间' }).click()
+    await pickDate(page, shanghaiDate(2).parts)
+    await form.locator('textarea').first().fill('参展')
+    await form.getByRole('button', { name: '提交申请' }).click()
+    await page.getByText('提交成功').waitFor()
+    await waitForVisibleRoute(page, MENU)
+    await pageOf(page, MENU).getByRole('button', { name: '我发起的' }).click()
+    await waitForVisibleRoute(page, LIST)
+    const filed = pageOf(page, LIST).locator('.approval-list__row', { hasText: '广州展会' })
+    await filed.waitFor()
+    assert.match(await filed.textContent(), /管理员 审批中/)
+
+    await switchTo(page, MASTER_PHONE)
+    const waiting = await openEntryOfMenu(page, '我审批的')
+    const row = waiting.locator('.approval-list__row', { hasText: '广州展会' })
+    await row.waitFor()
+    assert.match(await row.textContent(), /王芳的广州展会/)
+    await row.click()
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    await detail.getByRole('button', { name: '同意' }).click()
+    await waitForVisibleRoute(page, OPINION)
+    await pageOf(page, OPINION).getByRole('textbox', { name: '审批意见' }).fill('同意参展')
+    await pageOf(page, OPINION).getByRole('button', { name: '确认通过' }).click()
+    await waitForVisibleRoute(page, DETAIL)
+    await detail.locator('.detail__state', { hasText: '审批通过' }).waitFor()
+
+    await switchTo(page, STAFF_PHONE)
+    const mine = await openEntryOfMenu(page, '我发起的')
+    await mine.getByRole('tab', { name: '已审批' }).click()
+    const approved = mine.locator('.approval-list__row', { hasText: '广州展会' })
+    await approved.waitFor()
+    assert.match(await approved.textContent(), /审批通过/)
+    await approved.click()
+    await waitForVisibleRoute(page, DETAIL)
+    await detail.locator('.detail__state', { hasText: '审批通过' }).waitFor()
+    await detail.getByText('审批意见：同意参展').waitFor()
+    await detail.getByRole('button', { name: '导出审批' }).waitFor()
     assert.deepEqual(errors, [])
   })
 })

@@ -146,7 +146,7 @@ describe('enterprise staff', () => {
   it('a staff member with few rights: no "添加人员", no call icons, "暂无权限" on a department', async () => {
     const { page, context, errors } = await app.open()
     const console = await openConsole(page, '13900139001')
-    assert.deepEqual(await console.locator('.console__tile').allTextContents().then((t) => t.map((s) => s.trim())), ['组织管理', '人员管理'])
+    assert.deepEqual(await console.locator('.console__tile').allTextContents().then((t) => t.map((s) => s.trim())), ['组织管理', '人员管理', '审批管理'])
 
     await console.getByRole('button', { name: '人员管理' }).click()
     await waitForVisibleRoute(page, USERS)

@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { pageOf, signInAndOpen, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, pickDate, shanghaiDate, signInAndOpen, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 
@@ -47,7 +47,9 @@ describe('escort ordering', () => {
     await waitForVisibleRoute(page, FORM)
 
     const form = pageOf(page, FORM)
-    await form.locator('[data-test="sub-service"]').first().click()
+    await form.locator('[data-test="fields"]').waitFor()
+    // The inspection booking has no sub-services of its own: it is ordered as itself.
+    assert.equal(await form.locator('[data-test="sub-service"]').count(), 0)
     await form.locator('[data-test="row-就诊人"] .select-view').click()
     await waitForVisibleRoute(page, PATIENTS)
     await pageOf(page, PATIENTS).locator('[data-test="patient-row"]', { hasText: '李明' }).locator('.patient-list__name').first().click()
@@ -63,8 +65,10 @@ describe('escort ordering', () => {
     await waitForVisibleRoute(page, CARDS)
     await pageOf(page, CARDS).locator('[data-test="card-row"]', { hasText: 'HX00012345' }).click()
     await waitForVisibleRoute(page, FORM)
+    // The service books a day ahead at least.
+    const visit = shanghaiDate(2)
     await form.locator('[data-test="row-就诊时间"] .select-view').click()
-    await page.locator('.van-picker__confirm:visible').click()
+    await pickDate(page, visit.parts)
     await form.getByText('上午', { exact: true }).click()
     await form.locator('[data-test="row-检查项目"] .select-view').click()
     await waitForVisibleRoute(page, ITEMS)
@@ -78,16 +82,16 @@ describe('escort ordering', () => {
     await waitForVisibleRoute(page, CONFIRM)
     const confirm = pageOf(page, CONFIRM)
     // The chosen companion's fee comes with its record, a moment after the page.
-    await confirm.locator('[data-test="total"]', { hasText: '¥259.00' }).waitFor()
-    assert.deepEqual(await rowTexts(confirm.locator('[data-test="fee"]')), ['预收检查费-CT¥30.00', '服务费¥199.00', '指定陪诊师¥30.00'])
+    await confirm.locator('[data-test="total"]', { hasText: '¥160.00' }).waitFor()
+    assert.deepEqual(await rowTexts(confirm.locator('[data-test="fee"]')), ['预收检查费-CT¥30.00', '服务费¥100.00', '指定陪诊师¥30.00'])
     await confirm.locator('[data-test="coupon-row"] .select-view').click()
-    // Only the escort coupons a 199.00 service meets are offered: not the check-up's, not one of 满500.
+    // Only the escort coupons a 100.00 service meets are offered: not the check-up's, not one of 满500.
     const offered = page.locator('.van-popup [data-test="coupon"]')
     await offered.first().waitFor()
     assert.deepEqual(await rowTexts(offered.locator('.hotel-coupon-item__name')), ['陪诊立减券'])
     await offered.filter({ hasText: '陪诊立减券' }).click()
     await confirm.locator('[data-test="coupon-row"]', { hasText: '-¥30.00' }).waitFor()
-    await confirm.locator('[data-test="total"]', { hasText: '¥229.00' }).waitFor()
+    await confirm.locator('[data-test="total"]', { hasText: '¥130.00' }).waitFor()
     await confirm.locator('.payment-select__row[data-code="wallet"]').click()
     await confirm.getByRole('button', { name: '提交订单' }).click()
     await waitForVisibleRoute(page, PAY_RESULT)
@@ -96,11 +100,11 @@ describe('escort ordering', () => {
     const [body] = submits
     assert.deepEqual(
       { typeId: body.typeId, serverId: body.serverId, hospitalId: String(body.hospitalId), visiterId: String(body.visiterId), visiterPatientId: String(body.visiterPatientId), periodTime: body.periodTime, couponId: String(body.couponId), payWay: body.payWay },
-      { typeId: 2, serverId: 11, hospitalId: '401', visiterId: '1', visiterPatientId: '1', periodTime: '上午', couponId: '1306', payWay: 'wallet' },
+      { typeId: 2, serverId: undefined, hospitalId: '401', visiterId: '1', visiterPatientId: '1', periodTime: '上午', couponId: '1306', payWay: 'wallet' },
     )
     assert.deepEqual(body.items.map((i) => i.name), ['CT'])
     assert.ok(body.companionId, 'the preselected companion is ordered')
-    assert.ok(body.visiterTime)
+    assert.equal(body.visiterTime, visit.text)
     assert.equal(body.price, undefined)
 
     await page.goBack()
@@ -114,7 +118,8 @@ describe('escort ordering', () => {
     await waitForVisibleRoute(page, ESCORTS)
     const card = pageOf(page, ESCORTS).locator('.health-order-card').first()
     await card.waitFor()
-    assert.match(await card.textContent(), /代预约检查-半天陪诊/)
+    assert.match(await card.textContent(), /代预约检查/)
+    assert.doesNotMatch(await card.textContent(), /代预约检查-/, 'no sub-service named')
     await card.click()
     await waitForVisibleRoute(page, ESCORT)
     const detail = pageOf(page, ESCORT)
@@ -123,7 +128,7 @@ describe('escort ordering', () => {
     assert.match(await detail.locator('[data-test="card-num"]').textContent(), /HX00012345/)
     const fees = (await detail.locator('[data-test="fees"]').textContent()).replace(/\s+/g, '')
     assert.match(fees, /优惠券-¥30\.00/)
-    assert.match(fees, /费用小计：¥229\.00/)
+    assert.match(fees, /费用小计：¥130\.00/)
     assert.deepEqual(errors, [])
   })
 
@@ -155,7 +160,7 @@ describe('escort ordering', () => {
     await waitForVisibleRoute(page, FORM)
     await form.locator('[data-test="companion"][aria-pressed="true"]').waitFor()
     await form.locator('[data-test="row-就诊时间"] .select-view').click()
-    await page.locator('.van-picker__confirm:visible').click()
+    await pickDate(page, shanghaiDate(1).parts)
     await form.getByText('上午', { exact: true }).click()
     await form.getByRole('button', { name: '下一步' }).click()
     await waitForVisibleRoute(page, CONFIRM)

@@ -49,6 +49,11 @@ export async function signInWithSmsCode(page, phone = '13800138000') {
 export async function signInThroughLogin(page, { phone = '13800138000', city = '成都市' } = {}) {
   await waitForVisibleRoute(page, 'pages/guide/index')
   await page.getByText('跳过').click()
+  await signInOnLogin(page, { phone, city })
+}
+
+/** Signs in on the login page shown now: city, phone, SMS code, agreement. */
+export async function signInOnLogin(page, { phone = '13800138000', city = '成都市' } = {}) {
   await waitForVisibleRoute(page, 'pages/login/index')
   const login = page.locator('.kit-page[data-route="pages/login/index"]')
   await login.getByPlaceholder('请选择所属区域').click()
@@ -61,6 +66,15 @@ export async function signInThroughLogin(page, { phone = '13800138000', city = '
   await login.getByText('已阅读并同意').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await waitForVisibleRoute(page, 'pages/tabbar/index')
+}
+
+/** Logs out from the settings, as a user would, and waits for the login page. */
+export async function signOut(page) {
+  await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mine/setting' }))
+  await waitForVisibleRoute(page, 'pages/mine/setting')
+  await pageOf(page, 'pages/mine/setting').getByText('退出登录').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await waitForVisibleRoute(page, 'pages/login/index')
 }
 
 /** Signs in through the login page's WeChat button, as the double's personal member 13800138000. */
@@ -91,4 +105,29 @@ export async function signInAndOpen(page, route, phone = '13800138000') {
 /** The displayed page of a route, as a locator. */
 export function pageOf(page, route) {
   return page.locator(`.kit-page[data-route="${route}"]`)
+}
+
+/**
+ * The Shanghai calendar date `days` after today: its "YYYY-MM-DD" text and the texts of the date
+ * picker's year, month and day columns. The step is on the calendar, not in hours.
+ */
+export function shanghaiDate(days = 0) {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+  const [year, month, day] = today.split('-').map(Number)
+  const text = new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10)
+  return { text, parts: text.split('-') }
+}
+
+/** Turns the open date picker to the year, month and day texts and confirms it. */
+export async function pickDate(page, parts) {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  const columns = picker.locator('.van-picker-column')
+  for (const [index, text] of parts.entries()) {
+    // Entries far down a wheel lie under the overlay: the tap goes to the entry itself.
+    await columns.nth(index).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+    await page.waitForTimeout(300)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  // The popup's overlay fades out before the next control can be tapped.
+  await page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
 }

@@ -1,5 +1,5 @@
 /** The service's clock in the double: Beijing time, whatever the browser's zone. */
-import { wallClockAt } from '@/utils/calendarDate'
+import { todayText, wallClockAt } from '@/utils/calendarDate'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
@@ -15,4 +15,9 @@ export function shanghaiNow(withSeconds = false): string {
 export function shanghaiDateTime(instant: number): string {
   const at = wallClockAt(instant) as NonNullable<ReturnType<typeof wallClockAt>>
   return `${at.year}-${pad2(at.month)}-${pad2(at.day)} ${pad2(at.hour)}:${pad2(at.minute)}:${pad2(at.second)}`
+}
+
+/** Today's "YYYY-MM-DD" in Shanghai. */
+export function shanghaiToday(now: number = Date.now()): string {
+  return todayText(now)
 }

@@ -87,13 +87,31 @@ describe('staff', () => {
     expect(await refused(api.addEditUser({ id: '', name: '重复', phone: '13500002000', department: 11 }))).toContain('该电话已是本企业员工')
   })
 
-  it.each([
-    ['the master holds every code', DEMO_ENTERPRISE_PHONE, 20001, 'persion:dial', true],
-    ['the staff member a few', DEMO_ENTERPRISE_STAFF_PHONE, 39001, 'persion:dial', false],
-  ])('%s', async (_case, phone, id, code, held) => {
+  async function rightsOf(phone: string, id: number) {
     signIn(phone)
-    const codes = ((await api.fetchUserPermission(id)).data ?? []).map((r) => r.code)
-    expect(codes.includes(code)).toBe(held)
+    return (await api.fetchUserPermission(id)).data ?? []
+  }
+  const codesOf = async (phone: string, id: number) => (await rightsOf(phone, id)).map((r) => r.code)
+
+  it('the master holds every code; the staff account starts with looking and filing applications', async () => {
+    expect(await codesOf(DEMO_ENTERPRISE_PHONE, 20001)).toContain('persion:dial')
+    expect(await codesOf(DEMO_ENTERPRISE_STAFF_PHONE, 39001)).toEqual(['dep', 'dep:query', 'approval', 'approval:query', 'approval:add', 'persion', 'persion:query'])
+  })
+
+  it('the rights saved for a staff member in the staff form are the rights the member is answered', async () => {
+    const wang = (await api.fetchUserDetail(5002)).data!
+    // 组织管理 添加 (22) and 人员管理 拨号 (38) ticked, with their groups (20, 32); nothing else.
+    await api.addEditUser({ ...wang, permissionIds: [20, 22, 32, 38], permissionTxt: '[]' })
+    expect(await rightsOf(DEMO_ENTERPRISE_STAFF_PHONE, 39001)).toEqual([
+      { name: '组织管理', code: 'dep' },
+      { name: '添加', code: 'dep:add' },
+      { name: '人员管理', code: 'persion' },
+      { name: '拨号', code: 'persion:dial' },
+    ])
+    // Saved with none, the member holds none.
+    signIn()
+    await api.addEditUser({ ...wang, permissionIds: [], permissionTxt: '' })
+    expect(await codesOf(DEMO_ENTERPRISE_STAFF_PHONE, 39001)).toEqual([])
   })
 
   it('a staff member works in the master\'s company', async () => {

@@ -6,7 +6,7 @@
  */
 import { APPROVAL_KINDS, type ApprovalRecords, type DepartmentRow, type EnterpriseRecords, type Kind, type StaffRow, type StoredCondition } from './enterpriseRecords'
 import { MASTER_DEPARTMENT, MASTER_POSITION } from '../fixtures/enterprise'
-import { filedRecord, MASTER, seededRecords, waitingFor } from './approvalRecords'
+import { filedRecord, MASTER, MASTER_PERSON, seededRecords, waitingFor, type Person } from './approvalRecords'
 
 export { APPROVAL_KINDS, type ApprovalRecords, type Kind, type StoredCondition } from './enterpriseRecords'
 
@@ -16,22 +16,43 @@ function itemData(sourceInfo: unknown[], personInfo: unknown[], ccPersonInfo: un
   return JSON.stringify({ examineLevel, ccLevel, sourceInfo, personInfo, ccPersonInfo })
 }
 
-/** The flows a company starts with: travel has none yet, the other kinds one condition each. */
+
+/**
+ * The flows a company starts with. 技术部 has one condition of each kind but travel (its general
+ * applications approved by 李明, reimbursements by its first-level manager, payments by approvers
+ * of the applicant's choice); 市场部 has one of every kind, approved by the master; and the master's
+ * own applications go to 李明. Every condition copies 张伟.
+ */
 export function startingApprovals(): ApprovalRecords {
+  // The departments, staff and the master as the settings page shows them in a condition.
   const tech = { id: 11, name: '技术部', level: 1 }
+  const marketing = { id: 12, name: '市场部', level: 1 }
+  const master = { id: MASTER_PERSON.personId, name: MASTER_PERSON.name, header: MASTER_PERSON.header }
   const boss = { id: 5001, name: '李明' }
   const finance = { id: 5003, name: '张伟' }
+  const forMarketing = (id: number, pocCode: Kind): StoredCondition => ({
+    id, pocCode, sourcetype: 'department', source: '12', examinetype: 'appoint', person: String(MASTER), examineway: 'inTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([marketing], [master], [finance]),
+  })
+  const forMaster = (id: number, pocCode: Kind): StoredCondition => ({
+    id, pocCode, sourcetype: 'appoint', source: String(MASTER), examinetype: 'appoint', person: '5001', examineway: 'inTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([master], [boss], [finance]),
+  })
   return {
     flows: {
-      travelapply: [],
+      travelapply: [forMarketing(4, 'travelapply'), forMaster(5, 'travelapply')],
       normalapply: [
         { id: 1, pocCode: 'normalapply', sourcetype: 'department', source: '11', examinetype: 'appoint', person: '5001', examineway: 'inTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([tech], [boss], [finance]) },
+        forMarketing(6, 'normalapply'),
+        forMaster(7, 'normalapply'),
       ],
       reimburse: [
         { id: 2, pocCode: 'reimburse', sourcetype: 'department', source: '11', examinetype: 'manager', person: '1', examineway: 'inTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([tech], [], [finance], '一级主管') },
+        forMarketing(8, 'reimburse'),
+        forMaster(9, 'reimburse'),
       ],
       payment: [
         { id: 3, pocCode: 'payment', sourcetype: 'department', source: '11', examinetype: 'optional', person: '', examineway: 'orTurn', cctype: 'appoint', ccperson: '5003', itemData: itemData([tech], [], [finance]) },
+        forMarketing(10, 'payment'),
+        forMaster(11, 'payment'),
       ],
     },
     applications: seededRecords(),
@@ -120,42 +141,46 @@ function departmentChain(enterprise: EnterpriseRecords, staff: StaffRow): Depart
 }
 
 /**
- * The condition of a kind that applies to an applicant: the first whose applicable group names the
- * staff member or one of their departments. None applies to the master, who is no staff member and
- * so in no applicable group.
+ * The condition of a kind that applies to an applicant (a staff row; none for the master): the
+ * first whose applicable group names the staff member or one of their departments. The master,
+ * who works in no department, is in a group only where a condition names it.
  */
 export function conditionFor(enterprise: EnterpriseRecords, kind: Kind, applicant: StaffRow | undefined): StoredCondition | null {
-  const list = enterprise.approvals.flows[kind]
-  if (!applicant) return null
-  const departments = departmentChain(enterprise, applicant).map((d) => String(d.id))
+  const self = String(applicant?.id ?? MASTER)
+  const departments = applicant ? departmentChain(enterprise, applicant).map((d) => String(d.id)) : []
   return (
-    list.find((c) => {
+    enterprise.approvals.flows[kind].find((c) => {
       const source = idTexts(c.source)
-      return c.sourcetype === 'appoint' ? source.includes(String(applicant.id)) : source.some((id) => departments.includes(id))
+      return c.sourcetype === 'appoint' ? source.includes(self) : source.some((id) => departments.includes(id))
     }) ?? null
   )
 }
 
-function personRecord(staff: StaffRow, seq: number) {
-  // The record's own id is the service's; `personId` is the staff id that an application names.
-  return { id: 8000 + seq, personId: staff.id, name: staff.name, header: staff.header }
+/** The staff member or the master an id names, as an application names them. */
+function personOf(enterprise: EnterpriseRecords, id: string): Person | undefined {
+  if (id === String(MASTER)) return { ...MASTER_PERSON }
+  const row = enterprise.staff.find(id)
+  return row ? { personId: row.id, name: row.name, header: row.header } : undefined
+}
+
+function personRecord(person: Person, seq: number) {
+  // The record's own id is the service's; `personId` is the staff id (or the master's) that an application names.
+  return { id: 8000 + seq, ...person }
 }
 
 function peopleOf(enterprise: EnterpriseRecords, type: string, ids: string, applicant: StaffRow | undefined, offset: number) {
   if (type === 'optional') return []
-  let staff: StaffRow[]
+  let people: Person[]
   if (type === 'manager') {
+    // The master has no department, so no manager.
     const level = Number(idTexts(ids)[0])
     const department = applicant ? departmentChain(enterprise, applicant)[level - 1] : undefined
     const head = department ? enterprise.staff.items.find((s) => s.name === department.mname && s.state === 'job') : undefined
-    staff = head ? [head] : []
+    people = head ? [{ personId: head.id, name: head.name, header: head.header }] : []
   } else {
-    staff = idTexts(ids).flatMap((id) => {
-      const row = enterprise.staff.find(id)
-      return row ? [row] : []
-    })
+    people = idTexts(ids).flatMap((id) => personOf(enterprise, id) ?? [])
   }
-  return staff.map((s, i) => personRecord(s, offset + i))
+  return people.map((p, i) => personRecord(p, offset + i))
 }
 
 const TEMPLATE_CODES: Record<Kind, string[]> = {
@@ -196,7 +221,7 @@ function titleOf(kind: Kind, fields: { col_code?: unknown; value?: unknown }[]):
 }
 
 /** Files an application for the applicant (a staff row, none for the master); the reason it is refused, or null. */
-export function fileApplication(enterprise: EnterpriseRecords, body: Record<string, unknown>, applicant: StaffRow | undefined, masterName: string, now: string): string | null {
+export function fileApplication(enterprise: EnterpriseRecords, body: Record<string, unknown>, applicant: StaffRow | undefined, now: string): string | null {
   const procId = Number(body.procId)
   const kind = APPROVAL_KINDS.find((k) => enterprise.approvals.flows[k].some((c) => c.id === procId))
   if (!kind) return '审批流程不存在'
@@ -210,24 +235,23 @@ export function fileApplication(enterprise: EnterpriseRecords, body: Record<stri
   const condition = enterprise.approvals.flows[kind].find((c) => c.id === procId)
   const person = idTexts(body.person)
   const ccPerson = idTexts(body.ccPerson)
-  const people = (ids: string[]) =>
-    ids.flatMap((id) => {
-      const row = enterprise.staff.find(id)
-      return row ? [{ personId: row.id, name: row.name, header: row.header }] : []
-    })
+  const people = (ids: string[]) => ids.flatMap((id) => personOf(enterprise, id) ?? [])
+  const approvers = people(person)
+  // An application nobody may decide would wait for ever.
+  if (!approvers.length) return '请选择审核人'
   const records = enterprise.approvals
   records.applications.unshift(
     filedRecord(records.nextId++, {
       title: titleOf(kind, fields as { col_code?: unknown; value?: unknown }[]),
       type: kind,
-      applicant: applicant ? { personId: applicant.id, name: applicant.name, header: applicant.header } : { personId: MASTER, name: masterName, header: '' },
+      applicant: applicant ? { personId: applicant.id, name: applicant.name, header: applicant.header } : { ...MASTER_PERSON },
       // Where the applicant works now, as the staff list shows it.
       department: applicant ? (departmentChain(enterprise, applicant).at(-1)?.name ?? '') : MASTER_DEPARTMENT,
       position: applicant ? applicant.position : MASTER_POSITION,
       createTime: now,
       applyContent: body.applyProc as string,
       way: condition?.examineway ?? 'inTurn',
-      approvers: people(person),
+      approvers,
       ccs: people(ccPerson),
       procId,
       person,

@@ -53,7 +53,9 @@ export interface ApprovalRecord {
 
 export const MASTER = 0
 
-const ME: Person = { personId: MASTER, name: '管理员', header: picture('员工', 20, 80, 80) }
+/** The master as approvals name it: as applicant, approver or copy recipient. */
+export const MASTER_PERSON: Readonly<Person> = Object.freeze({ personId: MASTER, name: '管理员', header: picture('员工', 20, 80, 80) })
+const ME = MASTER_PERSON
 
 /** A staff member as the company's staff list has them (name and avatar). */
 function staffPerson(id: number): Person {

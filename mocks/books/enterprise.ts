@@ -1,9 +1,10 @@
 /**
  * The company an enterprise account runs in the double (`account.enterprise`): its companies, a
  * department tree three levels deep, the staff with their rights and travel credit, and the city
- * tiers. The master (DEMO_ENTERPRISE_PHONE) holds every right; the staff account
- * (DEMO_ENTERPRISE_STAFF_PHONE) only a few. Every change the pages make is kept, as the service
- * would keep it, and read back by the lists and details.
+ * tiers. The master (DEMO_ENTERPRISE_PHONE) holds every right; a staff member (the staff account
+ * DEMO_ENTERPRISE_STAFF_PHONE among them) holds the rights their staff record was saved with. Every
+ * change the pages make is kept, as the service would keep it, and read back by the lists and
+ * details.
  */
 import { permissionList } from '@/common/constants/enterprise'
 import { picture } from '../fixtures/pictures'
@@ -38,14 +39,13 @@ function idsOf(tree: ReturnType<typeof permissionTree>): number[] {
   return tree.flatMap((group) => [...(group.value ? [group.id] : []), ...group.children.filter((a) => a.value).map((a) => a.id)])
 }
 
-/** Codes the staff account holds: it may look at departments and staff, nothing more. */
-export const STAFF_CODES = ['dep:query', 'persion:query']
+/** Codes the staff start with: they may look at departments and staff, and see and file applications. */
+export const STAFF_CODES = ['dep:query', 'persion:query', 'approval:query', 'approval:add']
 
 function startingStaff(): StaffRow[] {
   return COMPANY_STAFF.map(({ id, name, department, position, face }, i) => {
     // The second staff member is the staff demo account.
-    const codes = i === 1 ? STAFF_CODES : ['dep:query', 'persion:query', 'approval:query', 'approval:add']
-    const tree = permissionTree((code) => codes.includes(code))
+    const tree = permissionTree((code) => STAFF_CODES.includes(code))
     const off = i === 11
     return {
       id,
@@ -172,8 +172,14 @@ export function staffList(records: EnterpriseRecords, departmentId: string | nul
     .map((s) => staffRecord(records, s))
 }
 
+/** The action codes a staff record was saved with: those whose ids its `permissionIds` hold. */
+export function savedCodes(row: StaffRow): string[] {
+  const ids = new Set(row.permissionIds)
+  return permissionList.flatMap((group) => group.content.filter((action) => ids.has(action.id)).map((action) => action.code))
+}
+
 /** The member permission records: one per right, group and action names with their codes. */
-export function memberPermissions(isMaster: boolean, codes: readonly string[] = STAFF_CODES) {
+export function memberPermissions(isMaster: boolean, codes: readonly string[] = []) {
   const held = (code: string) => isMaster || codes.includes(code)
   const records: { name: string; code: string }[] = isMaster ? [{ name: '企业信息', code: 'center:info' }] : []
   for (const group of permissionList) {

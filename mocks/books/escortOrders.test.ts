@@ -1,15 +1,18 @@
 // The escort orders the double books: what the form chose comes back in the list and the detail,
 // billed line by line, and a payment or a package moves the order on.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountOf, completePayment, DEMO_PHONE, issueToken } from '../state'
 import { usageOf } from './escortPackages'
 import { freshClientTest } from '../wire'
+import { shanghaiToday } from '../clock'
+import { toasts } from '../toastRecorder'
 import { setToken } from '@/utils/auth'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
+import { addDays } from '@/utils/calendarDate'
 import * as healthy from '@/api/healthy'
 
-vi.mock('@/platform', () => import('../kit'))
+vi.mock('@/platform', async (real) => (await import('../toastRecorder')).recordingToasts(await real()))
 
 type Order = Record<string, unknown> & { orderCode: string; status: number }
 
@@ -150,5 +153,98 @@ describe('an escort order the double books keeps what was chosen', () => {
     const order = await detail(orderCode)
     expect(order).toMatchObject({ status: 2, price: '0.00', type: '代预约检查', items: { 影像检查: ['CT'], 功能检查: ['动态心电图'] } })
     expect(usageOf(accountOf(DEMO_PHONE))[0]).toMatchObject({ orderCode, type: '代预约检查', hospitalName: '四川大学华西医院', visiterName: '李明', visiterTime: '2027-01-06' })
+  })
+})
+
+/** The service's reason for refusing a call (the request layer shows it), or '' when it went through. */
+async function refused(call: () => Promise<unknown>): Promise<string> {
+  fresh()
+  toasts.length = 0
+  return call().then(
+    () => '',
+    () => toasts.join(),
+  )
+}
+
+describe('an escort is booked a day ahead at least', () => {
+  // Late in the Shanghai evening, when the UTC date is still the same day: the day is Shanghai's.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-03-10T23:30:00+08:00'))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const KIND_4_FIELDS = { collectDrugsDate: '', payed: 0, pictures: '', acceptAddressId: 1 }
+  const dayFrom = (days: number) => addDays(shanghaiToday(), days)
+
+  it.each([
+    ['a visit yesterday', KIND_1, 'visiterTime', -1],
+    ['a visit today', KIND_1, 'visiterTime', 0],
+    ['an inspection today', KIND_2, 'visiterTime', 0],
+    ['the medicine received today', { ...KIND_1, ...KIND_4_FIELDS }, 'collectDrugsDate', 0],
+  ])('refuses %s with "请提前一天预约", booking and charging nothing', async (_case, form, field, days) => {
+    expect(shanghaiToday()).toBe('2026-03-10')
+    const account = accountOf(DEMO_PHONE)
+    const balance = account.balanceCents
+    const orders = account.escortOrders.length
+    const body = { ...form, [field]: dayFrom(days), payWay: 'wallet' }
+    expect(await refused(() => healthy.accompanyOrderSubmit(body))).toBe('请提前一天预约')
+    expect(await refused(() => healthy.accompanyOrderVipSubmit(body))).toBe('请提前一天预约')
+    expect([account.balanceCents, account.escortOrders.length]).toEqual([balance, orders])
+  })
+
+  it.each([
+    ['tomorrow', 1],
+    ['the day after tomorrow', 2],
+  ])('takes and charges a visit %s', async (_case, days) => {
+    const account = accountOf(DEMO_PHONE)
+    const balance = account.balanceCents
+    const answer = await submit({ ...KIND_1, visiterTime: dayFrom(days) }, 'wallet')
+    expect((await detail(answer.orderCode)).visiterTime).toBe(dayFrom(days))
+    expect(account.balanceCents).toBe(balance - 22900)
+  })
+})
+
+describe('sub-services belong to their service', () => {
+  it('only the full escort offers the half and the whole day, by itself and in the type list', async () => {
+    fresh()
+    const children = async (id: number) => ((await healthy.serverChildren(id)).data ?? []).map((s) => [s.name, s.price])
+    expect(await children(1)).toEqual([['半天陪诊', '199.00'], ['全天陪诊', '299.00']])
+    expect(await children(2)).toEqual([])
+    expect(await children(3)).toEqual([])
+    fresh()
+    const types = ((await healthy.accompanyServerType()).data ?? []) as { name: string; children: unknown[] }[]
+    expect(types.map((t) => [t.name, t.children.length])).toEqual([['全程陪诊', 2], ['代预约检查', 0], ['代取检查报告', 0]])
+  })
+
+  it.each([
+    ['the report collection at its own 59.00, whatever sub-service is named', { ...KIND_3_POINT, serverId: 11 }, '', '59.00'],
+    ['the full escort by the whole day', { ...KIND_1, serverId: 12, companionId: '' }, '全天陪诊', '299.00'],
+  ])('bills %s', async (_case, body, serverName, servicePrice) => {
+    const order = await detail((await submit(body)).orderCode)
+    expect(order.serverName).toBe(serverName)
+    expect((order.frees as { itemName: string; itemPrice: string }[]).find((f) => f.itemName === '服务费')?.itemPrice).toBe(servicePrice)
+  })
+
+  it.each([
+    ['the full escort without a sub-service', { ...KIND_1, serverId: '' }, '请选择服务'],
+    ['the full escort with a sub-service it does not offer', { ...KIND_1, serverId: 99 }, '请选择服务'],
+    ['a service nobody offers', { ...KIND_1, typeId: 9 }, '服务不存在'],
+  ])('refuses %s', async (_case, body, message) => {
+    expect(await refused(() => healthy.accompanyOrderSubmit({ ...body, payWay: 'wx' }))).toBe(message)
+  })
+
+  it('a named companion costs their discounted fee, which is neither their full fee nor a sub-service price', async () => {
+    fresh()
+    const companion = (await healthy.fetchAccompanyDetail(1101)).data as { price: string; discountPrice: string }
+    expect(companion).toMatchObject({ price: '50.00', discountPrice: '30.00' })
+    const order = await detail((await submit(KIND_1)).orderCode)
+    expect((order.frees as { itemName: string; itemPrice: string }[]).find((f) => f.itemName === '指定陪诊师')?.itemPrice).toBe('30.00')
+  })
+
+  it('the seeded orders were billed at their own service prices', async () => {
+    const orders = await listed()
+    const bills = await Promise.all(orders.map(async (o) => [o.type, ((await detail(o.orderCode)).frees as { itemName: string; itemPrice: string }[]).find((f) => f.itemName === '服务费')?.itemPrice]))
+    expect(bills).toEqual([['全程陪诊', '199.00'], ['代预约检查', '100.00'], ['代取检查报告', '59.00'], ['代取送药', '49.00'], ['陪诊咨询', '29.00']])
   })
 })

@@ -6,7 +6,8 @@
 import type { Account } from '../account'
 import type { EscortFeeLine, EscortOrder } from './healthRecords'
 import { isSettled } from '../orderLedger'
-import { COMPANIONS, ESCORT_PACKAGES, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from '../fixtures/healthy'
+import { COMPANIONS, ESCORT_PACKAGES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from '../fixtures/healthy'
+import type { OrderedService } from './escortChoice'
 import { formatFen, parseFen } from '@/utils/money'
 import { ledgerFen } from '../ledgerFen'
 
@@ -120,13 +121,11 @@ export type { EscortFeeLine } from './healthRecords'
 
 /**
  * The fee lines the service bills an escort order with, as the confirmation lists them: each item,
- * the pick-up and courier fees, the service or sub-service, the named companion and the coupon
- * (a negative line).
+ * the pick-up and courier fees, the service or sub-service ordered, the named companion (their
+ * discounted fee) and the coupon (a negative line).
  */
-export function escortFees(account: Account, body: Record<string, unknown> | undefined): EscortFeeLine[] {
+export function escortFees(account: Account, body: Record<string, unknown> | undefined, ordered: OrderedService): EscortFeeLine[] {
   const b = body ?? {}
-  const service = ESCORT_SERVICES.find((s) => String(s.id) === String(b.typeId))
-  const sub = ESCORT_SUB_SERVICES.find((s) => String(s.id) === String(b.serverId ?? ''))
   const lines: EscortFeeLine[] = []
   const itemIds = new Set((Array.isArray(b.items) ? b.items : []).map((i) => String((i as { id?: unknown }).id)))
   for (const item of HOSPITAL_ITEM_GROUPS.flatMap((g) => g.children)) if (itemIds.has(String(item.id))) lines.push({ itemName: `预收检查费-${item.name}`, itemPrice: item.price })
@@ -134,7 +133,8 @@ export function escortFees(account: Account, body: Record<string, unknown> | und
     if (Number(b.sendType) === 3) lines.push({ itemName: '凭证提交-上门取件费', itemPrice: PICKUP_FEE })
     lines.push({ itemName: '凭证接收-快递费', itemPrice: COURIER_FEE })
   } else if (b.collectDrugsDate !== undefined) lines.push({ itemName: '预收快递费', itemPrice: COURIER_FEE })
-  const servicePrice = sub?.price ?? service?.price ?? '299.00'
+  // A sub-service is priced as itself; a service without any at its own price.
+  const servicePrice = ordered.sub?.price ?? ordered.service.price
   lines.push({ itemName: '服务费', itemPrice: servicePrice })
   const companion = COMPANIONS.find((c) => String(c.id) === String(b.companionId ?? ''))
   if (companion) lines.push({ itemName: '指定陪诊师', itemPrice: companion.discountPrice })

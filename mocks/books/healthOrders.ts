@@ -8,7 +8,8 @@
 import type { Account } from '../account'
 import type { EscortFeeLine, EscortOrder, ExamOrder, HealthOrderComment as Comment } from './healthRecords'
 import { CHECKUP_INSTITUTIONS, CHECKUP_PACKAGES, ESCORT_HOSPITALS } from '../fixtures/checkups'
-import { COMPANIONS, ESCORT_SERVICES, ESCORT_SUB_SERVICES, HOSPITAL_ITEM_GROUPS, VOUCHER_POINTS } from '../fixtures/healthy'
+import { COMPANIONS, ESCORT_SERVICES, HOSPITAL_ITEM_GROUPS, VOUCHER_POINTS, subServicesOf } from '../fixtures/healthy'
+import type { OrderedService } from './escortChoice'
 import { shanghaiDateTime } from '../clock'
 import { addDays, todayText } from '@/utils/calendarDate'
 import { formatFen, parseFen, type YuanValue } from '@/utils/money'
@@ -73,20 +74,47 @@ export function startingExamOrders(now: number = Date.now()): ExamOrder[] {
 }
 
 const KINDS = ['全程陪诊', '代预约检查', '代取检查报告', '代取送药', '陪诊咨询']
+/** What the kinds no longer offered were billed at when these orders were made. */
+const FORMER_PRICES: Record<string, string> = { 代取送药: '49.00', 陪诊咨询: '29.00' }
+/** The items of the seeded inspection booking, by group. */
+const SEEDED_ITEMS = { 影像检查: ['CT', '核磁共振'], 功能检查: ['心电图'] }
+const SEED_COURIER_FEE = '15.00'
+
+/** A seeded order's service line: the kind's service (the full escort by the half day), or its former price. */
+function seededService(kind: string): { serverName: string; price: string } {
+  const service = ESCORT_SERVICES.find((s) => s.name === kind)
+  const sub = service ? subServicesOf(service.id)[0] : undefined
+  return { serverName: sub?.name ?? '', price: sub?.price ?? service?.price ?? FORMER_PRICES[kind] }
+}
+
+/** The bill of a seeded order, line by line as the confirmation listed it. */
+function seededFees(kind: number, servicePrice: string, companion: (typeof COMPANIONS)[number] | null): EscortFeeLine[] {
+  const itemNames = new Set(Object.values(SEEDED_ITEMS).flat())
+  const items = kind === 1 ? HOSPITAL_ITEM_GROUPS.flatMap((g) => g.children).filter((i) => itemNames.has(i.name)) : []
+  return [
+    ...items.map((i) => ({ itemName: `预收检查费-${i.name}`, itemPrice: i.price })),
+    ...(kind === 2 ? [{ itemName: '凭证接收-快递费', itemPrice: SEED_COURIER_FEE }] : []),
+    ...(kind === 3 ? [{ itemName: '预收快递费', itemPrice: SEED_COURIER_FEE }] : []),
+    { itemName: '服务费', itemPrice: servicePrice },
+    ...(companion ? [{ itemName: '指定陪诊师', itemPrice: companion.discountPrice }] : []),
+  ]
+}
 
 function escortOf(seed: { status: number; kind: number; days: number; commentNum?: number; invoice?: number; companion?: boolean; roll?: boolean }, id: number, now: number): EscortOrder {
   const hospital = ESCORT_HOSPITALS[id % ESCORT_HOSPITALS.length]
   const created = now - (seed.status === 0 ? 2 : 60 * 24 * (3 + id)) * 60_000
   const companion = seed.companion ? COMPANIONS[id % COMPANIONS.length] : null
-  const frees = [{ itemName: KINDS[seed.kind], itemPrice: '199.00' }, ...(companion ? [{ itemName: '指定陪诊师', itemPrice: '50.00' }] : [])]
-  const rollPrice = seed.roll ? '50.00' : '0.00'
+  const service = seededService(KINDS[seed.kind])
+  const frees = seededFees(seed.kind, service.price, companion)
+  // A refund gives back the companion's fee.
+  const rollPrice = seed.roll && companion ? companion.discountPrice : '0.00'
   const price = formatFen(frees.reduce((sum, f) => sum + fenOf(f.itemPrice), 0) - fenOf(rollPrice))
   return {
     id,
     orderCode: `AO20240510${String(id).padStart(4, '0')}`,
     status: seed.status,
     type: KINDS[seed.kind],
-    serverName: seed.kind === 0 ? '半天陪诊' : '',
+    serverName: service.serverName,
     hospitalName: hospital.name,
     hospitalAddress: text(hospital.address),
     hospitalLat: text(hospital.lat),
@@ -101,7 +129,7 @@ function escortOf(seed: { status: number; kind: number; days: number; commentNum
     createTime: shanghaiDateTime(created),
     memberName: '李明',
     memberPhone: '13800138000',
-    items: seed.kind === 1 ? { 影像检查: ['CT', '核磁共振'], 功能检查: ['心电图'] } : null,
+    items: seed.kind === 1 ? structuredClone(SEEDED_ITEMS) : null,
     sendType: seed.kind === 2 ? 1 : null,
     sendAddressName: seed.kind === 2 ? '李明' : '',
     sendAddressPhone: seed.kind === 2 ? '13800138000' : '',
@@ -225,10 +253,15 @@ const placeOfPoint = (point: (typeof VOUCHER_POINTS)[number] | undefined): Place
  * sub-service, patient and card, hospital, companion, items, addresses and dates chosen, billed
  * with the fee lines given.
  */
-export function createEscortOrder(account: Account, body: Record<string, unknown> | undefined, frees: readonly EscortFeeLine[], price: string, now: number = Date.now()): EscortOrder {
+export function createEscortOrder(
+  account: Account,
+  body: Record<string, unknown> | undefined,
+  { service, sub }: OrderedService,
+  frees: readonly EscortFeeLine[],
+  price: string,
+  now: number = Date.now(),
+): EscortOrder {
   const form = body ?? {}
-  const service = rowOfId(ESCORT_SERVICES, form.typeId)
-  const sub = rowOfId(ESCORT_SUB_SERVICES, form.serverId)
   const hospital = rowOfId(ESCORT_HOSPITALS, form.hospitalId)
   const patient = account.visiters.find(form.visiterId)
   const card = account.patients.find(form.visiterPatientId)
@@ -242,8 +275,8 @@ export function createEscortOrder(account: Account, body: Record<string, unknown
     id,
     orderCode: nextCode('AO'),
     status: fenOf(price) === 0 ? 2 : 0,
-    type: text(service?.name) || text(form.serverType || form.type) || '陪诊服务',
-    serverName: text(sub?.name ?? form.serverName),
+    type: service.name,
+    serverName: sub?.name ?? '',
     hospitalName: text(hospital?.name ?? form.hospitalName),
     hospitalAddress: text(hospital?.address),
     hospitalLat: text(hospital?.lat),

@@ -5,8 +5,9 @@
  */
 import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../control'
+import { shanghaiNow } from '../clock'
 import { countAnswer, done, notFound, on } from '../serve'
-import { allAccounts, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, type Account } from '../state'
+import { allAccounts, DEMO_ENTERPRISE_PHONE, type Account } from '../state'
 import { CREDIT_GROUPS, MASTER_DEPARTMENT, MASTER_POSITION, runningTravelApplies } from '../fixtures/enterprise'
 import { picture, svgOf } from '../fixtures/pictures'
 import {
@@ -21,6 +22,7 @@ import {
   removeStaff,
   resign,
   saveDepartment,
+  savedCodes,
   saveStaff,
   staffList,
   staffRecord,
@@ -35,20 +37,21 @@ const shop = on('mallBaseUrl')
 
 const isEnterprise = (account: Account) => account.phone === DEMO_ENTERPRISE_PHONE
 
-/** The master holds every right, its staff account a few, an account of no company none. */
+/**
+ * The master holds every right; a staff member the rights their record was last saved with (the
+ * staff form of 人员管理 sets them); an account of no company none.
+ */
 function rightsOf(account: Account) {
   if (account.phone === DEMO_ENTERPRISE_PHONE) return memberPermissions(true)
-  return account.phone === DEMO_ENTERPRISE_STAFF_PHONE ? memberPermissions(false) : []
+  const staff = applicantOf(account)
+  return staff ? memberPermissions(false, savedCodes(staff)) : []
 }
 
 /** A change refused with its reason, or done. */
 const answerOf = (refusal: string | null) => (refusal ? fail(500, refusal) : done())
 
-function nowText(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** The service's time of a change: Shanghai's, whatever the phone's zone. */
+const nowText = () => shanghaiNow(true)
 
 /** The signed-in member's company card: the master's own, or the staff member's record. */
 function centerInfo(account: Account) {
@@ -111,7 +114,7 @@ export const handlers: HttpHandler[] = [
     return answer ? ok(answer) : notFound()
   }),
   api.post('/proc/apply', ({ account, body }) =>
-    answerOf(fileApplication(account.enterprise, body ?? {}, applicantOf(account), String(account.record.name ?? ''), nowText())),
+    answerOf(fileApplication(account.enterprise, body ?? {}, applicantOf(account), nowText())),
   ),
   api.get('/proc/own/proc', ({ account, query }) => listOf(account, query, 'own')),
   api.get('/proc/examine/proc', ({ account, query }) => listOf(account, query, 'examine')),

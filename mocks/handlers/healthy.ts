@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay, refundToWallet } from '../wallet'
+import { checkedEscortOrder } from '../books/escortChoice'
 import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, spendCoupon, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled, type Account } from '../state'
@@ -32,7 +33,6 @@ import {
   COMPANIONS,
   ESCORT_PACKAGES,
   ESCORT_SERVICES,
-  ESCORT_SUB_SERVICES,
   EVALUATION_LABELS,
   FLIGHT_AIRPORTS,
   FLIGHT_COUNTRIES,
@@ -67,6 +67,7 @@ import {
   hotelRooms,
   reviewsOf,
   schedulingDays,
+  subServicesOf,
 } from '../fixtures/healthy'
 
 const api = on('secondBaseUrl')
@@ -340,9 +341,9 @@ export const handlers: HttpHandler[] = [
   api.post('/accompany/patient/edit', ({ account, body }) => answered(saveCard(account, body))),
   api.delete('/accompany/patient/:id', ({ account, params }) => (account.patients.remove(params.id) ? done() : notFound())),
   api.get('/accompany/hospital/item/list', ({ query }) => rowsAnswer(HOSPITAL_ITEM_GROUPS, query, 100)),
-  api.get('/accompany/server/children/:serviceId', () => ok(ESCORT_SUB_SERVICES)),
+  api.get('/accompany/server/children/:serviceId', ({ params }) => ok(subServicesOf(params.serviceId))),
   // The escort hospitals, a service's detail and its reviews: ./checkups.ts.
-  api.get('/accompany/server/type', () => ok(ESCORT_SERVICES.map((s) => ({ id: s.id, name: s.name, price: s.price, children: ESCORT_SUB_SERVICES })))),
+  api.get('/accompany/server/type', () => ok(ESCORT_SERVICES.map((s) => ({ id: s.id, name: s.name, price: s.price, children: subServicesOf(s.id) })))),
   api.get('/accompany/server', () => ok(ESCORT_SERVICES)),
   api.get('/accompany/vip/list', () => ok(ESCORT_PACKAGES)),
   api.get('/accompany/vip/detail/:packageId', ({ account, params }) => {
@@ -361,8 +362,11 @@ export const handlers: HttpHandler[] = [
   api.post('/accompany/order/submit', ({ account, body }) => {
     const refused = needsPayWay(body)
     if (refused) return refused
-    const lines = escortFees(account, body)
-    const order = createEscortOrder(account, body, lines, escortPrice(lines))
+    // An order the service does not take is neither booked nor charged.
+    const ordered = checkedEscortOrder(body)
+    if (typeof ordered === 'string') return fail(500, ordered)
+    const lines = escortFees(account, body, ordered)
+    const order = createEscortOrder(account, body, ordered, lines, escortPrice(lines))
     const answer = pay(account, order.orderCode, order.price, body?.payWay)
     if (answer.code !== 200) return answer
     spendCoupon(account, lines, body?.couponId)
@@ -370,8 +374,10 @@ export const handlers: HttpHandler[] = [
     return ok({ ...data, price: order.price, balance: data.payResult === true ? 'success' : '' })
   }),
   api.post('/accompany/order/vip/submit', ({ account, body }) => {
+    const ordered = checkedEscortOrder(body)
+    if (typeof ordered === 'string') return fail(500, ordered)
     // The package covers the order: its service is billed at nothing.
-    const order = createEscortOrder(account, body, [{ itemName: '服务费', itemPrice: '0.00' }], '0.00')
+    const order = createEscortOrder(account, body, ordered, [{ itemName: '服务费', itemPrice: '0.00' }], '0.00')
     addUsage(account, order)
     return ok({ orderCode: order.orderCode })
   }),

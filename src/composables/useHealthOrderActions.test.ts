@@ -164,7 +164,7 @@ describe('the escort order detail', { timeout: 20_000 }, () => {
 
   it.each([
     ['a kind named 代预约检查: the card number and the inspection lines', 1, ['就诊卡号', '检查项目', '影像检查:CT、核磁共振']],
-    ['a refunded companion fee: the refund row and the red notice', 2, ['指定陪诊师未接单退还', '-¥50.00', '由于指定陪诊师有事未接单']],
+    ['a refunded companion fee: the refund row and the red notice', 2, ['指定陪诊师未接单退还', '-¥30.00', '由于指定陪诊师有事未接单']],
     ['a kind no name matches: laid out as 其他', 4, ['就诊卡号', '检查日期']],
   ])('%s', async (_case, index, texts) => {
     signedInPhone()

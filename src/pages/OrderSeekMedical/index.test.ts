@@ -51,7 +51,7 @@ describe('the escort order list page', { timeout: 20_000 }, () => {
     const pay = [...page.querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即支付') as HTMLButtonElement
     pay.click()
     await settle()
-    expect(document.querySelector('.repay-confirm__price')?.textContent).toBe('￥249.00')
+    expect(document.querySelector('.repay-confirm__price')?.textContent).toBe('￥229.00')
     expect(list.app().stack()).toEqual([LIST])
   })
 })

@@ -70,7 +70,7 @@ describe('the escort order detail', { timeout: 20_000 }, () => {
     expect(textOf(page, '[data-test="companion"]')).toContain(order.companion!.name)
     expect(page.querySelector('[data-test="companion"] [role="img"]')?.getAttribute('aria-label')).toBe('4.5 星')
     expect(page.querySelector('[data-test="companion"] button')?.getAttribute('aria-label')).toBe(`联系陪诊师${order.companion!.name}`)
-    expect(rowsOf(page, '[data-test="fees"]')).toContain('指定陪诊师未接单退还 -¥50.00')
+    expect(rowsOf(page, '[data-test="fees"]')).toContain('指定陪诊师未接单退还 -¥30.00')
   })
 
   it('writes a coupon taken off as a deduction, and a fee line it cannot read as "--"', async () => {

@@ -11,7 +11,7 @@ import { fileChooserControl, install as installFileChooser } from '~mocks/device
 import { $emit, $off, $on, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
-import { addApprovalItems } from '@/api/enterprise'
+import { addApprovalItems, deleteApproval, fetchProgress } from '@/api/enterprise'
 import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE } from '~mocks/state'
 import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
 
@@ -211,12 +211,17 @@ describe('the flow settings', () => {
     await settle()
   }
 
-  it('reads the stored condition back and fills the working lists with its sources', async () => {
+  it('reads the stored conditions back and fills the working lists with their sources', async () => {
     await openSetting()
+    expect(cards()).toHaveLength(3)
     expect(cards()[0].textContent).toContain('技术部')
     expect(cards()[0].textContent).toContain('一级主管')
-    expect(getStorageSync('sourceDepart')).toEqual(['11'])
-    expect(getStorageSync('sourceUser')).toEqual([])
+    // 市场部 goes to the master; the master's own applications to 李明.
+    expect(cards()[1].textContent).toContain('市场部')
+    expect(cards()[1].textContent).toContain('管理员')
+    expect(cards()[2].textContent).toContain('李明')
+    expect(getStorageSync('sourceDepart')).toEqual(['11', '12'])
+    expect(getStorageSync('sourceUser')).toEqual(['0'])
   })
 
   it('a new condition: picks, a change of kind, then the save body and back after 1000 ms', async () => {
@@ -224,18 +229,18 @@ describe('the flow settings', () => {
     await openSetting()
     buttonNamed(setting(), '继续添加流程条件')!.click()
     await settle()
-    const card = cards()[1]
+    const card = cards()[3]
     named(card, '添加审核人').click()
     await settle()
     expect(toasts).toContain('请先选择适用人群')
     await pick(card, '添加适用人群', { id: 5004, name: '刘洋', phone: '13500002003', header: '' })
-    expect(getStorageSync('sourceUser')).toEqual([5004])
+    expect(getStorageSync('sourceUser')).toEqual(['0', 5004])
     await pick(card, '添加审核人', { id: 5002, name: '王芳' })
     await pick(card, '添加抄送人', { id: 5003, name: '张伟' })
     // 指定部门 frees this condition's sources only.
     ;[...card.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent?.trim() === '指定部门')!.click()
     await settle()
-    expect([getStorageSync('sourceUser'), getStorageSync('sourceDepart')]).toEqual([[], ['11']])
+    expect([getStorageSync('sourceUser'), getStorageSync('sourceDepart')]).toEqual([['0'], ['11', '12']])
     buttonNamed(setting(), '保存')!.click()
     await settle()
     expect(toasts).toContain('请完善流程')
@@ -248,9 +253,11 @@ describe('the flow settings', () => {
     const body = saves.seen()[0].body as Record<string, unknown>[]
     expect(body.map((c) => [c.id, c.source, c.person, c.ccPerson])).toEqual([
       [2, ['11'], ['1'], ['5003']],
+      [8, ['12'], ['0'], ['5003']],
+      [9, ['0'], ['5001'], ['5003']],
       ['', [5004], [5002], [5003]],
     ])
-    expect(String(body[1].itemData)).not.toContain('13500002003')
+    expect(String(body[3].itemData)).not.toContain('13500002003')
     expect(app.stack().at(-1)).toBe(SETTING)
     expect(delays.mock.calls.some(([, ms]) => ms === 1000)).toBe(true)
     delays.mockRestore()
@@ -274,10 +281,16 @@ describe('the application form', () => {
     await eventually(() => expect(buttonNamed(form(), '提交申请')).toBeDefined())
   }
 
-  /** The master sets a flow of the kind for 市场部, so the staff account (王芳 of 市场部) applies under it. */
-  async function flowForMarketing(type: string, examineType: 'appoint' | 'optional') {
+  /** The saved condition of a kind whose applicable group is exactly `source` (市场部 "12", the master "0"). */
+  async function conditionOf(type: string, source: string) {
     signedInPhone(DEMO_ENTERPRISE_PHONE)
-    const condition = { pocCode: type, sourceType: 'department', source: [12], examineType, person: examineType === 'optional' ? [] : [5001], examineWay: 'inTurn', ccType: 'appoint', ccPerson: [5003], itemData: '{}', id: '' }
+    return ((await fetchProgress(type)).data ?? []).find((c) => c.source === source)!
+  }
+
+  /** The master sets the kind's flow for 市场部 anew, so the staff account (王芳 of 市场部) applies under it. */
+  async function flowForMarketing(type: string, examineType: 'appoint' | 'optional') {
+    const { id } = await conditionOf(type, '12')
+    const condition = { pocCode: type, sourceType: 'department', source: [12], examineType, person: examineType === 'optional' ? [] : [5001], examineWay: 'inTurn', ccType: 'appoint', ccPerson: [5003], itemData: '{}', id }
     await addApprovalItems([condition] as never)
   }
 
@@ -319,8 +332,9 @@ describe('the application form', () => {
     }
   })
 
-  it('the master, in no applicable group, gets no flow: the form offers adding approvers and says so on submit', async () => {
+  it('the master, once no condition names it, gets no flow: the form offers adding approvers and says so on submit', async () => {
     const applies = watchRequests('thirdBaseUrl', '/proc/apply', 'post')
+    await deleteApproval((await conditionOf('normalapply', '0')).id!)
     await openForm('normalapply')
     expect(form().querySelector('[aria-label="添加审核人"]')).not.toBeNull()
     expect(form().textContent).not.toContain('李明')

@@ -57,8 +57,8 @@ describe('tiles by name', () => {
 
   it('the staff account sees only its tiles and holds only its codes', async () => {
     app = await openEnterprisePage(pages, `/${CONSOLE}`, { phone: DEMO_ENTERPRISE_STAFF_PHONE })
-    await eventually(() => expect(tileTitles()).toEqual(['组织管理', '人员管理']))
-    expect(useUserStore().permList).toEqual(['dep', 'dep:query', 'persion', 'persion:query'])
+    await eventually(() => expect(tileTitles()).toEqual(['组织管理', '人员管理', '审批管理']))
+    expect(useUserStore().permList).toEqual(['dep', 'dep:query', 'approval', 'approval:query', 'approval:add', 'persion', 'persion:query'])
   })
 })
 

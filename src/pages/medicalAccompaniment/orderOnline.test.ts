@@ -50,17 +50,14 @@ const companionIds = () => within(FORM, '[data-test="companion"]').map((c) => c.
 describe('the escort order form', { timeout: 30_000 }, () => {
   it('asks in order; the card before a patient and the items before a hospital are refused', async () => {
     await openForm()
-    // Sub-services are offered: one must be chosen first.
-    footer().click()
-    await settle()
-    within(FORM, '[data-test="sub-service"]')[0].click()
-    await settle()
+    // The inspection booking has no sub-services: nothing to choose above the fields.
+    expect(within(FORM, '[data-test="sub-service"]')).toEqual([])
     footer().click()
     await settle()
     ;(pageEl(FORM).querySelector('[data-test="row-就诊卡号"] .select-view') as HTMLElement).click()
     ;(pageEl(FORM).querySelector('[data-test="row-检查项目"] .select-view') as HTMLElement).click()
     await settle()
-    expect(toasts).toEqual(['请选择服务', '请选择就诊人', '请先选择就诊人', '请先选择就诊医院'])
+    expect(toasts).toEqual(['请选择就诊人', '请先选择就诊人', '请先选择就诊医院'])
     expect(app.stack()).toEqual([FORM])
   })
 
@@ -68,7 +65,7 @@ describe('the escort order form', { timeout: 30_000 }, () => {
     await openForm()
     await pickHospital(0)
     expect(companionIds()).toEqual(['true', 'false', 'false', 'false', 'false'])
-    expect(pageEl(FORM).querySelector('[data-test="companion-fee"]')?.textContent).toContain('指定陪诊师费30.00元，原价199.00元')
+    expect(pageEl(FORM).querySelector('[data-test="companion-fee"]')?.textContent).toContain('指定陪诊师费30.00元，原价50.00元')
     await pickHospital(1)
     expect(companionIds()).toEqual(['true', 'false'])
     await pickHospital(2)
