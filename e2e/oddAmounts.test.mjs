@@ -1,7 +1,10 @@
-// Every amount the service sends turned odd ("abc", null, "1e400" in turn), over the pages that
-// show or charge money: no page prints what it could not read ("NaN", "Infinity", "e+",
-// "undefined"), and a tap on its pay or submit button sends neither an order nor a payment. Then
-// the escort confirmation with a service price nobody can read.
+// Every amount the service sends turned odd in turn: "abc" and "1e400" are nonsense, null is a
+// figure the answer leaves out. Over the pages that show or charge money, no page prints what it
+// could not read ("NaN", "Infinity", "e+", "undefined", the odd values themselves), and a tap on a
+// pay or submit button sends neither an order nor a payment: a charged amount that is nonsense, or
+// absent where a price is due, is never charged. Then the figures a record may leave out, which
+// read 0 when absent and "--" only when they are nonsense; and the escort confirmation with a
+// service price nobody can read.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -56,13 +59,15 @@ const PAY_BUTTON = /^(提交订单|立即支付|去支付|确认支付|立即订
 /** A call that places an order or pays one. */
 const CHARGING_CALL = /submit|\/pay(\/|$)|payOrder|createOrder|order\/create|recharge|buy/i
 
+/** The odd values of the sweep, in turn. */
+const ODD_IN_TURN = ['abc', null, '1e400']
+
 /**
  * Runs in the page before the app: every JSON answer of the service host comes back with each
  * amount field (prices, amounts, balances, fees, discounts, points, deposits) replaced by the next
- * odd value in turn. Ids, names, codes, texts, times and kinds stay, so the pages still open.
+ * of `ODD` in turn. Ids, names, codes, texts, times and kinds stay, so the pages still open.
  */
-function rewriteAmounts() {
-  const ODD = ['abc', null, '1e400']
+function rewriteAmounts(ODD) {
   const AMOUNT = /price|amount|balance|fee|discount|money|integral|deposit|cost/i
   const KEPT = /id$|ids$|type|name|code|text|desc|time|status|flag|^is|list|info|detail|rule|url|pic|img|title|label|unit|level/i
   const SIGN_IN = /\/(login|captchaImage|common\/area|common\/baseConfig|guideMap)/
@@ -109,7 +114,7 @@ async function oddTextsOn(page, route) {
 
 describe('amounts nobody can read, on every page that shows or charges money', () => {
   it('no page prints NaN, Infinity, e+ or undefined, and no pay tap sends an order or a payment', { timeout: 240_000 }, async () => {
-    const { page, context, errors } = await app.open({ before: (p) => p.addInitScript(rewriteAmounts) })
+    const { page, context, errors } = await app.open({ before: (p) => p.addInitScript(rewriteAmounts, ODD_IN_TURN) })
     const charges = recordCharges(page)
     await signInWithSmsCode(page)
     const shown = []
@@ -139,6 +144,63 @@ describe('amounts nobody can read, on every page that shows or charges money', (
     assert.ok(shown.length >= ROUTES.length - 2, `opened ${shown.length} of ${ROUTES.length}`)
     assert.deepEqual(errors, [])
     await context.close()
+  })
+})
+
+/** What a figure the record may leave out shows: 0 when it is absent (null), "--" when it is nonsense. */
+const LEFT_OUT = [
+  { odd: null, mine: ['￥0.00', '￥0.00', '0.00'], balance: '¥0.00', points: '0' },
+  { odd: 'abc', mine: ['￥--', '￥--', '--'], balance: '¥--', points: '--' },
+  { odd: '1e400', mine: ['￥--', '￥--', '--'], balance: '¥--', points: '--' },
+]
+
+describe('figures a record may leave out', () => {
+  for (const { odd, mine, balance, points } of LEFT_OUT) {
+    it(`every amount ${JSON.stringify(odd)}: the balances and points show ${mine.join(' ')}, a points card ${points}`, async () => {
+      const { page, context, errors } = await app.open({ before: (p) => p.addInitScript(rewriteAmounts, [odd]) })
+      await signInWithSmsCode(page)
+      await open(page, 'pages/tabbar/mine')
+      const mineTab = pageOf(page, 'pages/tabbar/mine')
+      await mineTab.locator('.mine__amount').first().waitFor()
+      assert.deepEqual((await mineTab.locator('.mine__amount').allInnerTexts()).map((t) => t.replace(/\s+/g, '')), mine)
+      for (const route of ['pages/mine/myWallet', 'pages/mine/travelBalance']) {
+        await open(page, route)
+        assert.equal((await pageOf(page, route).locator('.balance-records__balance').innerText()).trim(), balance, route)
+      }
+      await open(page, 'pages/pointsMall/index')
+      const card = pageOf(page, 'pages/pointsMall/index').locator('[data-test="points"]').first()
+      await card.waitFor()
+      assert.equal((await card.innerText()).trim(), points)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
+
+  it('a home coupon pack without a price is claimed for free; one whose price is nonsense sends nothing', async () => {
+    for (const [odd, sends] of [[null, true], ['abc', false]]) {
+      const { page, context, errors } = await app.open({ before: (p) => p.addInitScript(rewriteAmounts, [odd]) })
+      const claims = []
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/common/package/submit')) claims.push(request.postDataJSON())
+      })
+      await signInWithSmsCode(page)
+      await open(page, 'pages/tabbar/index')
+      const button = pageOf(page, 'pages/tabbar/index').locator('.coupon-pack__button').first()
+      await button.waitFor()
+      assert.equal((await button.innerText()).trim(), sends ? '立即领取' : '立即抢购')
+      await button.click()
+      if (sends) {
+        await page.getByText('领取成功，可前往个人中心-优惠券页面进行查看').waitFor()
+        assert.equal(claims.length, 1)
+        assert.equal(await page.getByText('券包购买').isVisible(), false)
+      } else {
+        await page.getByText('金额有误，请稍后重试').waitFor()
+        await page.waitForTimeout(300)
+        assert.deepEqual(claims, [])
+      }
+      assert.deepEqual(errors, [])
+      await context.close()
+    }
   })
 })
 

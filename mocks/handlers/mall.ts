@@ -424,6 +424,7 @@ export const handlers: HttpHandler[] = [
     return ok({
       data: body?.payWay === 'wx' ? payAnswer.wxpay : body?.payWay === 'ali' ? payAnswer.alipay : null,
       walletBalance: payAnswer.walletBalance,
+      payResult: Boolean(payAnswer.payResult),
     })
   }),
 ]

@@ -43,8 +43,12 @@ describe('paying by the answer', () => {
     { name: 'enterprise wallet without payResult', answer: { type: 'cWallet' }, outcome: { paid: false, via: 'cWallet' }, asked: [] },
     { name: 'enterprise wallet booked', answer: { type: 'cWallet', payResult: true, walletBalance: { shop: true } }, outcome: { paid: true, via: 'cWallet', walletBalance: { shop: true } }, asked: [] },
     { name: 'travel balance', answer: { type: 'travelBalance' }, outcome: { paid: true, via: 'travelBalance' }, asked: [] },
-    { name: 'WeChat named, but the service settled it already', answer: { type: 'wx', payResult: true }, outcome: { paid: true, via: 'wxpay' }, asked: [] },
-    { name: 'Alipay named with its text, settled already', answer: { type: 'ali', alipay: 'a=1', payResult: 'true' }, outcome: { paid: true, via: 'alipay' }, asked: [] },
+    // payResult speaks for the wallets: WeChat Pay and Alipay are paid when the provider says so.
+    { name: 'WeChat with payResult true but no WeChat fields', answer: { type: 'wx', payResult: true }, outcome: { paid: false, via: 'wxpay' }, asked: [] },
+    { name: 'WeChat with payResult true and its fields', answer: { type: 'wx', wxpay: WX, payResult: true }, outcome: { paid: true, via: 'wxpay' }, asked: [{ provider: 'wxpay', orderInfo: WX_REQUEST }] },
+    { name: 'Alipay with payResult "true" and its text', answer: { type: 'ali', alipay: 'a=1', payResult: 'true' }, outcome: { paid: true, via: 'alipay' }, asked: [{ provider: 'alipay', orderInfo: 'a=1' }] },
+    { name: 'Alipay with payResult true but no text', answer: { type: 'ali', payResult: true }, outcome: { paid: false, via: 'alipay' }, asked: [] },
+    { name: 'payResult true naming no way', answer: { payResult: true }, outcome: { paid: false, via: 'unsupported' }, asked: [] },
     { name: 'a method it does not know', answer: { type: 'bank' }, outcome: { paid: false, via: 'unsupported' }, asked: [] },
     { name: 'no answer at all', answer: null, outcome: { paid: false, via: 'unsupported' }, asked: [] },
   ])('$name', async ({ answer, outcome, asked }) => {
@@ -69,6 +73,28 @@ describe('paying by the answer', () => {
     expect(isPaidResult(payResult)).toBe(paid)
     expect(await payByAnswer({ type: 'wallet', payResult })).toMatchObject({ paid, via: 'wallet' })
     expect(await payByAnswer({ type: 'cWallet', payResult })).toMatchObject({ paid, via: 'cWallet' })
+  })
+
+  it('a WeChat payment with payResult true that the provider refuses is not paid', async () => {
+    scriptPayment('failure')
+    expect(await payByAnswer({ type: 'wx', wxpay: WX, payResult: true })).toMatchObject({ paid: false, via: 'wxpay' })
+  })
+
+  // A water delivery booking's payResult true needs no payment on the phone, whatever way it names.
+  it.each([
+    { name: 'WeChat named, no fields', answer: { type: 'wx', payResult: true, orderId: 7 }, outcome: { paid: true, via: 'wxpay' } },
+    { name: 'Alipay named with its text', answer: { type: 'ali', alipay: 'a=1', payResult: 'true' }, outcome: { paid: true, via: 'alipay' } },
+    { name: 'no way named (a booking without goods)', answer: { type: '', payResult: true }, outcome: { paid: true, via: 'nothingDue' } },
+    { name: 'the wallet, with its balance', answer: { type: 'wallet', payResult: true, walletBalance: '8.00' }, outcome: { paid: true, via: 'wallet', walletBalance: '8.00' } },
+  ])('an answer settled by payResult ($name) is paid without the provider', async ({ answer, outcome }) => {
+    expect(await payByAnswer(answer, undefined, { settledByPayResult: true })).toMatchObject(outcome)
+    expect(paymentRequests()).toEqual([])
+  })
+
+  it('an answer settled by payResult but without it still pays by its way', async () => {
+    expect(await payByAnswer({ type: 'wx', wxpay: WX, payResult: false }, undefined, { settledByPayResult: true })).toMatchObject({ paid: true, via: 'wxpay' })
+    expect(paymentRequests()).toEqual([{ provider: 'wxpay', orderInfo: WX_REQUEST }])
+    expect(await payByAnswer({ type: 'wallet', payResult: false }, undefined, { settledByPayResult: true })).toMatchObject({ paid: false, via: 'wallet' })
   })
 
   it('the method the payer chose decides over the answer type', async () => {

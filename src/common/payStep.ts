@@ -6,7 +6,9 @@
  * is the payer's own business.
  *
  * An order counts as paid only when the answer or the provider says so: a wallet or enterprise-
- * wallet answer whose `payResult` is not a plain yes (`isPaidResult`) is a failure.
+ * wallet answer whose `payResult` is not a plain yes (`isPaidResult`) is a failure. `payResult`
+ * speaks for the wallets only: WeChat Pay and Alipay are paid when the provider says so, whatever
+ * the answer's `payResult`, unless the payer's own answer settles every way by it (`settledByPayResult`).
  */
 import { PaymentError, requestPayment, type WxAppPayRequest } from '@/platform/payment'
 import type { PayAnswer, WxPayFields } from '@/api/types/answers'
@@ -116,20 +118,33 @@ async function throughProvider(run: () => Promise<void>, base: Omit<PayOutcome, 
 /** The way an answer names, as the outcome reports it when the service has settled already. */
 const SETTLED_VIA: Record<string, PayVia> = { wx: 'wxpay', ali: 'alipay', wallet: 'wallet', cWallet: 'cWallet', travelBalance: 'travelBalance' }
 
+export interface PayByAnswerOptions {
+  /**
+   * For the few answers whose `payResult` true means the order needs no payment on the phone at
+   * all, whatever way it names (a water delivery booking): such an answer is paid as it stands,
+   * and neither WeChat Pay nor Alipay is started. Elsewhere `payResult` is the wallets' word only.
+   */
+  settledByPayResult?: boolean
+}
+
 /**
  * Pays by the answer. `method` is the pay-method code the payer chose; without one the answer's
  * own `type` decides. Never rejects: a failed or refused payment is an outcome with `paid` false.
  */
-export async function payByAnswer(answer: PayAnswer | null | undefined, method?: string): Promise<PayOutcome> {
+export async function payByAnswer(
+  answer: PayAnswer | null | undefined,
+  method?: string,
+  { settledByPayResult = false }: PayByAnswerOptions = {},
+): Promise<PayOutcome> {
   const record: PayAnswer = isRecord(answer) ? answer : {}
   const orderCode = text(record.orderCode)
   const done = (via: PayVia, paid: boolean, extra: Partial<PayOutcome> = {}): PayOutcome => ({ paid, via, cancelled: false, orderCode, ...extra })
 
   if (record.balance === 'success') return done('nothingDue', true)
   const way = method ?? record.type
-  // The service has settled the order itself, whatever way it names: running WeChat Pay or Alipay
-  // again would ask for a second payment, and an answer without their fields is no failure.
-  if (isPaidResult(record.payResult)) return done(SETTLED_VIA[String(way)] ?? 'nothingDue', true, { walletBalance: record.walletBalance })
+  if (settledByPayResult && isPaidResult(record.payResult)) {
+    return done(SETTLED_VIA[String(way)] ?? 'nothingDue', true, { walletBalance: record.walletBalance })
+  }
   switch (way) {
     case 'wx': {
       const fields = wxFieldsOf(record)

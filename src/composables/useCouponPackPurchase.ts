@@ -7,13 +7,16 @@
 import { ref, type Ref } from 'vue'
 import { modal } from '@/plugins/modal'
 import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
-import { parseFen, UNREADABLE_AMOUNT_MSG } from '@/utils/money'
+import { optionalFen, UNREADABLE_AMOUNT_MSG } from '@/utils/money'
 
 export const BOUGHT_TEXT = '购买成功，可前往个人中心-优惠券页面查看'
 export const BUY_FAILED_TEXT = '购买失败'
 
 export interface CouponPackPurchaseOptions<P> {
-  /** What the pack costs, as the service sent it: one that cannot be read is neither claimed nor bought. */
+  /**
+   * What the pack costs, as the service sent it: none (absent, null, "") or 0 is a free pack; one
+   * that cannot be read is neither claimed nor bought.
+   */
   priceOf(pack: P): unknown
   /** Whether the pack has a price to pay (else it is claimed free). */
   isPriced(pack: P): boolean
@@ -68,12 +71,13 @@ export function useCouponPackPurchase<P>(options: CouponPackPurchaseOptions<P>):
   }
 
   /**
-   * A priced pack opens the purchase popup; a free one is claimed at once. A pack whose price
-   * cannot be read is neither: it could be charged anything, or claimed free by mistake.
+   * A priced pack opens the purchase popup; a free one (no price, or 0) is claimed at once. A pack
+   * whose price cannot be read ("abc", "1e400") is neither: it could be charged anything, or
+   * claimed free by mistake.
    */
   function payCoupon(pack: P): void {
     if (busy.value) return
-    if (parseFen(options.priceOf(pack)) === null) {
+    if (optionalFen(options.priceOf(pack)) === null) {
       modal.msg(UNREADABLE_AMOUNT_MSG)
       return
     }

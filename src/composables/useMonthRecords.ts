@@ -2,8 +2,9 @@
  * A balance with its records of one month, twenty at a time (the wallet and the travel balance):
  * each answer carries the balance now, the month's page of records and the month's count. A new
  * month starts again at page 1; only the latest answer sets the balance, as only it sets the rows.
- * The balance is unknown (shown "--") until an answer carries one, and again when the latest answer
- * lacks it or its load fails: an unknown balance is never shown as 0.
+ * The balance is unknown (shown "--") until the first answer comes, and again when the latest load
+ * fails. An answer without a balance (absent, null, "") says the balance is 0; one whose balance
+ * cannot be read keeps it as sent, and it shows "--".
  */
 import { ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/types/answers'
@@ -54,7 +55,7 @@ export function useMonthRecords<Raw, Item = Raw>(
         throw err
       }
       const data: BalanceData = res.data ?? {}
-      if (current()) balance.value = data.balance ?? undefined
+      if (current()) balance.value = data.balance === undefined || data.balance === null || data.balance === '' ? 0 : data.balance
       return { list: data.list as Raw[] | null | undefined, total: Number(data.transactionTotal) || 0 }
     },
   })

@@ -10,6 +10,9 @@ import { fareLine } from './travelTicket/booking'
 import { handyDueFen, hasPriceToPay } from './bottledWater/handyOrder'
 import { totalsOf } from './businessTrip/estimateSelection'
 import { linePoints } from './pointsMall/pointsExchange'
+import { isPricedPack } from './tabbar/useCouponPacks'
+import { isPaidPack } from './businessTrip/rideCouponPacks'
+import { shapeRoom } from './boutiqueHotel/hotelRecords'
 import { autoPickCoupons, cappedFen } from '@/components/goods-coupon-select/couponPick'
 import type { HandyCartItem } from '@/api/types/water'
 import type { TravelPriceItem } from '@/api/types/travel'
@@ -89,6 +92,24 @@ describe('lines that may really be absent count as 0 there, and only absent ones
     const form = escortForm({ companionId: '9' })
     expect(escortTotal(form, 1, noFees)).toBe(10000)
     expect(escortTotal(form, 1, { ...noFees, companionFailed: true })).toBeNull()
+  })
+
+  it.each(ABSENT)('coupon packs: a price of %j is a free pack, claimed without paying', (absent) => {
+    expect(isPricedPack({ id: 1, price: absent as string })).toBe(false)
+    expect(isPaidPack({ finalPrice: absent as string })).toBe(false)
+  })
+
+  it.each(NONSENSE)('coupon packs: a price of %j is never free', (odd) => {
+    expect(isPricedPack({ id: 1, price: odd as string })).toBe(true)
+    expect(isPaidPack({ finalPrice: odd as string })).toBe(true)
+  })
+
+  it.each(ABSENT)('hotel: a rate whose average is %j reads 0', (absent) => {
+    expect(shapeRoom({ ratePlans: [{ ratePlanId: 1, averagePrice: absent as string }] }).ratePlans[0].averagePrice).toBe(0)
+  })
+
+  it.each(NONSENSE)('hotel: a rate whose average is %j reads "--"', (odd) => {
+    expect(shapeRoom({ ratePlans: [{ ratePlanId: 1, averagePrice: odd as string }] }).ratePlans[0].averagePrice).toBe('--')
   })
 
   it.each(NONSENSE)('mall: a coupon deduction of %j leaves the total unreadable', (odd) => {

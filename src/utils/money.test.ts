@@ -162,6 +162,22 @@ describe('what the screen shows', () => {
     expect(displayYuan(value, { asGiven: true })).toBe(shown)
   })
 
+  it.each<[unknown, string, string, string]>([
+    [undefined, '0.00', '0', '0'],
+    [null, '0.00', '0', '0'],
+    ['', '0.00', '0', '0'],
+    ['12.50', '12.50', '12.5', '12.50'],
+    ['abc', '--', '--', '--'],
+    ['1e400', '--', '--', '--'],
+    ['NaN', '--', '--', '--'],
+    [' ', '--', '--', '--'],
+    [-5, '--', '--', '--'],
+  ])('where a missing figure is 0, %j shows %s (points %s, as given %s); nonsense stays "--"', (value, yuan, points, given) => {
+    expect(displayYuan(value, { absentIsZero: true })).toBe(yuan)
+    expect(displayPoints(value, { absentIsZero: true })).toBe(points)
+    expect(displayYuan(value, { absentIsZero: true, asGiven: true })).toBe(given)
+  })
+
   it('shows a negative amount only where the figure may be negative', () => {
     expect(displayPoints(-20, { allowNegative: true })).toBe('-20')
     expect(displayYuan('-100', { allowNegative: true })).toBe('-100.00')

@@ -107,11 +107,13 @@ export const UNREADABLE = '--'
 /**
  * An amount for the screen: two decimals, or "--" when the value is no amount (absent, "abc", NaN,
  * Infinity, a record). Negative amounts show only where the caller says a figure can be negative;
- * elsewhere a negative amount is as unreadable as any other nonsense.
+ * elsewhere a negative amount is as unreadable as any other nonsense. Where a missing figure is
+ * known to be 0 (`absentIsZero`), absent shows as 0 and only nonsense shows "--".
  */
 export function displayYuan(value: unknown, options: DisplayOptions = {}): string {
-  const fen = parseFen(value, { allowNegative: options.allowNegative })
-  if (options.asGiven && fen !== null) return String(value).trim()
+  const read = options.absentIsZero ? optionalFen : parseFen
+  const fen = read(value, { allowNegative: options.allowNegative })
+  if (options.asGiven && fen !== null) return fen === 0 && parseFen(value) === null ? '0' : String(value).trim()
   return displayFen(fen, options)
 }
 
@@ -122,6 +124,11 @@ export interface DisplayOptions {
   trimZeros?: boolean
   /** A readable amount exactly as the service wrote it ("23.80", 128); only nonsense becomes "--". */
   asGiven?: boolean
+  /**
+   * A figure the record may leave out, and then it is 0 (a balance the record lacks, a free pack's
+   * price): absent (undefined, null, "") shows as 0; nonsense still shows "--".
+   */
+  absentIsZero?: boolean
 }
 
 /** Fen for the screen, "--" for null or (unless allowed) a negative amount. */
@@ -134,10 +141,14 @@ export function displayFen(fen: number | null | undefined, { allowNegative = fal
 
 /**
  * A points figure for the screen: exact to the hundredth without trailing zeros ("1200", "12.5"),
- * "--" when it cannot be read; below zero only where allowed (a record of points spent).
+ * "--" when it cannot be read; below zero only where allowed (a record of points spent); absent
+ * as 0 only where the caller says a missing figure is 0.
  */
-export function displayPoints(value: unknown, { allowNegative = false }: { allowNegative?: boolean } = {}): string {
-  return displayYuan(value, { allowNegative, trimZeros: true })
+export function displayPoints(
+  value: unknown,
+  { allowNegative = false, absentIsZero = false }: { allowNegative?: boolean; absentIsZero?: boolean } = {},
+): string {
+  return displayYuan(value, { allowNegative, absentIsZero, trimZeros: true })
 }
 
 /**

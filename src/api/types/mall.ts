@@ -318,5 +318,7 @@ export interface ReceiveCouponBody {
 export interface ReceiveCouponData {
   data?: Record<string, unknown> | string
   walletBalance?: number | string
+  /** true once a wallet purchase went through; a wallet purchase without it is not bought. */
+  payResult?: unknown
   [key: string]: unknown
 }

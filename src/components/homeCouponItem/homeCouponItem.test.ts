@@ -23,6 +23,8 @@ describe('coupon-pack cards', () => {
   it.each([
     ['free (price 0)', pack({ price: 0 }), '立即领取'],
     ['free (no price)', pack({ price: '' }), '立即领取'],
+    ['free (price null)', pack({ price: null }), '立即领取'],
+    ['free (no price field)', pack({}), '立即领取'],
     ['priced', pack({ price: '9.9' }), '立即抢购'],
   ])('a %s pack offers %s', (_name, record, label) => {
     expect(mount(HomeCouponItem, { props: { list: [record] } }).find('.coupon-pack__button').text()).toBe(label)

@@ -43,11 +43,15 @@ describe('ride coupon pack card', () => {
   const PACK = { id: 3, price: 50, discount: 0, discountText: '', finalPrice: '0.00', countDownTime: 90061000 }
 
   it.each([
-    { item: PACK, button: '立即领取', badge: false },
-    { item: { ...PACK, finalPrice: '9.90', discount: 8.5, discountText: '8.5' }, button: '立即抢购', badge: true },
-  ])('button $button, badge $badge', ({ item, button, badge }) => {
+    { item: PACK, button: '立即领取', badge: false, pays: '0.00' },
+    { item: { ...PACK, finalPrice: undefined }, button: '立即领取', badge: false, pays: '0' },
+    { item: { ...PACK, finalPrice: null as unknown as string }, button: '立即领取', badge: false, pays: '0' },
+    { item: { ...PACK, finalPrice: 'abc' }, button: '立即抢购', badge: false, pays: '--' },
+    { item: { ...PACK, finalPrice: '9.90', discount: 8.5, discountText: '8.5' }, button: '立即抢购', badge: true, pays: '9.90' },
+  ])('finalPrice $item.finalPrice: button $button, badge $badge, pays $pays', ({ item, button, badge, pays }) => {
     const wrapper = mount(DiscountCoupon, { props: { item } })
     expect(wrapper.find('button').text()).toBe(button)
+    expect(wrapper.find('.discount-coupon__pay').text()).toBe(`实际支付金额${pays}元`)
     expect(wrapper.find('[data-test="badge"]').exists()).toBe(badge)
     if (badge) expect(wrapper.find('[data-test="badge"]').text()).toBe('8.5折券')
   })

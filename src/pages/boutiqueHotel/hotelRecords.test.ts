@@ -21,7 +21,9 @@ describe('shaping the service records', () => {
     ['3 rooms each night do not', { stockPerDay: '3|3' }, { isRob: false }],
     ['no stock gives an empty list and no mark', { stockPerDay: '' }, { stockPerDay: [], isRob: false }],
     ['night prices round to whole yuan, halves up', { pricePerDay: '299.5|300.4', vipPricePerDay: '0.5' }, { pricePerDay: ['300', '300'], vipPricePerDay: ['1'] }],
-    ['an absent average is unknown, not 0', { averagePrice: undefined, vipAveragePrice: '0.00' }, { averagePrice: '--', vipAveragePrice: 0 }],
+    ['an absent average is the number 0', { averagePrice: undefined, vipAveragePrice: '0.00' }, { averagePrice: 0, vipAveragePrice: 0 }],
+    ['an empty or null average is the number 0 too', { averagePrice: '', vipAveragePrice: null }, { averagePrice: 0, vipAveragePrice: 0 }],
+    ['an average nobody can read stays unreadable', { averagePrice: 'abc', vipAveragePrice: '1e400' }, { averagePrice: '--', vipAveragePrice: '--' }],
     ['averages round as text', { averagePrice: '458.50', vipAveragePrice: 412.49 }, { averagePrice: '459', vipAveragePrice: '412' }],
     ['a free-cancel time reads as the arrival day clock', { cancelRule: { freeCancelLatestTime: '2024-05-01 18:00:00' } }, { cancelRuleDesc: '入住当天18:00前可免费退订' }],
     ['else the rule text', { cancelRule: { desc: '不可取消' } }, { cancelRuleDesc: '不可取消' }],
@@ -101,6 +103,18 @@ describe('the room filter', () => {
     ['a bed type nobody has', { bedType: '圆床' }, []],
   ])('%s', (_name, filter, kept) => {
     expect(names(filter)).toEqual(kept)
+  })
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['without an average (0)', {}, true],
+    ['with an average of null (0)', { averagePrice: null }, true],
+    ['with an average nobody can read', { averagePrice: 'abc' }, false],
+    ['with an average of 1e400', { averagePrice: '1e400' }, false],
+  ])('a rate %s passes the "0-500" range as its Part reads it: %s', (_name, plan, kept) => {
+    const rate = shapeRoom({ bedType: '大床', ratePlans: [{ ratePlanId: 7, ...plan }] })
+    const filter = { ...emptyRoomFilter(), minPrice: 0, maxPrice: 500, priceText: '￥0-500' }
+    expect(filterRooms([rate], filter)).toHaveLength(kept ? 1 : 0)
+    expect(filterRooms([rate], { ...filter, minPrice: 1, maxPrice: 500, priceText: '￥1-500' })).toHaveLength(0)
   })
 })
 

@@ -307,9 +307,12 @@ export function wholeYuanText(value: YuanValue): string {
   return fen === null ? UNREADABLE : String(Math.floor((fen + 50) / 100))
 }
 
-/** An average price: 0 when it is 0, "--" when the plan has none or it cannot be read (a price is due). */
+/**
+ * An average price: the number 0 when the plan names none (absent, null, "") or names 0, which is
+ * how the rate's line and the price filter read it; "--" only when it cannot be read.
+ */
 function wholeYuanOrZero(value: YuanValue): string | 0 {
-  return parseFen(value) === 0 ? 0 : wholeYuanText(value)
+  return optionalFen(value) === 0 ? 0 : wholeYuanText(value)
 }
 
 /** "入住当天18:00前可免费退订" from the latest free-cancel time, else the rule's own text. */

@@ -6,6 +6,7 @@ import { ok, url } from '~mocks/control'
 import { paymentRequests, scriptPayment } from '~mocks/devices/payment'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
+import { UNREADABLE_AMOUNT_MSG } from '@/utils/money'
 import { flush, mountComposable, recordCouponPacks, settled } from '@/testing/couponPackTesting'
 import { BOUGHT_TEXT, BUY_FAILED_TEXT, RECEIVED_TEXT, countDownTimeOf, discountTextOf, shapePack, shownPacks, useRideCouponPacks } from './rideCouponPacks'
 
@@ -47,14 +48,29 @@ const packs = () => mountComposable(useRideCouponPacks)
 const submitUrl = () => url('secondBaseUrl', '/travel/package/submit')
 
 describe('receiving and buying', () => {
-  it('receives a free pack with pay way 3 and no popup, then reloads', async () => {
+  // A pack to pay 0, or naming no amount to pay, is free.
+  it.each<[string, Record<string, unknown>]>([
+    ['finalPrice "0.00"', {}],
+    ['no finalPrice', { finalPrice: undefined }],
+    ['finalPrice null', { finalPrice: null }],
+    ['finalPrice ""', { finalPrice: '' }],
+  ])('receives a free pack (%s) with pay way 3 and no popup, then reloads', async (_name, change) => {
     const page = packs()
-    page.payCoupon(FREE)
+    page.payCoupon({ ...FREE, ...change } as typeof FREE)
     await settled(record)
     expect(page.showPay).toBe(false)
     expect(record.bodies).toEqual([{ couponPackageId: 901, payWay: 3 }])
     expect(record.toasts).toEqual([RECEIVED_TEXT])
     expect(record.listLoads).toBe(1)
+  })
+
+  it.each(['abc', '1e400', 'NaN', -5])('neither receives nor buys a pack whose amount to pay (%j) cannot be read', async (finalPrice) => {
+    const page = packs()
+    page.payCoupon({ ...PAID, finalPrice: finalPrice as string })
+    await flush()
+    expect(page.showPay).toBe(false)
+    expect(record.bodies).toEqual([])
+    expect(record.toasts).toEqual([UNREADABLE_AMOUNT_MSG])
   })
 
   it('opens the popup for a paid pack and sends nothing yet', () => {

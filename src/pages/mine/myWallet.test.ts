@@ -121,8 +121,8 @@ describe('the wallet records', () => {
     await pickMonth('2020-01')
     await eventually(() => expect(page().text()).toContain('暂无数据'))
     expect(rows()).toHaveLength(0)
-    // The answer carried no balance: it is unknown, not 0.
-    expect(balance()).toBe('¥--')
+    // The answer carried no balance: it is 0.
+    expect(balance()).toBe('¥0.00')
     expect(page().find('.to-end__text').exists()).toBe(false)
   })
 
@@ -148,9 +148,22 @@ describe('the wallet records', () => {
   })
 })
 
+describe('an answer without a balance', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    [WALLET, '/center/wallet/balance', { balance: null, list: [], transactionTotal: 0 }],
+    [WALLET, '/center/wallet/balance', { balance: '', list: [], transactionTotal: 0 }],
+    [TRAVEL, '/center/travelWallet/balance', { list: [], transactionTotal: 0 }],
+    [TRAVEL, '/center/travelWallet/balance', { balance: null, list: [], transactionTotal: 0 }],
+  ])('%s with %j shows ¥0.00', async (route, path, data) => {
+    await open(route)
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path, data }))
+    await pickMonth('2020-01')
+    await eventually(() => expect(balance()).toBe('¥0.00'))
+  })
+})
+
 describe('a balance nobody can read', () => {
   it.each<[string, string, Record<string, unknown> | null]>([
-    [WALLET, '/center/wallet/balance', { balance: null, list: [], transactionTotal: 0 }],
     [WALLET, '/center/wallet/balance', { balance: 'abc', list: [], transactionTotal: 0 }],
     [TRAVEL, '/center/travelWallet/balance', { balance: '1e400', list: [], transactionTotal: 0 }],
     [TRAVEL, '/center/travelWallet/balance', { balance: -5, list: [], transactionTotal: 0 }],

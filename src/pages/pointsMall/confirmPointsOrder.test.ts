@@ -179,7 +179,21 @@ describe('submitting', () => {
     await eventually(() => expect(app.top()!.route).toBe('pages/pointsMall/orderResult'))
     expect(lastBody(submits).payWay).toEqual(['normal', 'wallet'])
     expect(accountOf(DEMO_PHONE).pointsOrders[0]).toMatchObject({ status: 4, receivingType: 2, finalPrice: 1080, freightAmount: '6.00' })
-    expect(useUserStore().userInfo.balance).toBe('1282.50')
+    // The stored balance stays until the user record is next loaded.
+    expect(useUserStore().userInfo.balance).toBe('1288.50')
+  })
+
+  it.each([
+    ['the wallet', 'wallet', '1282.50'],
+    ['the enterprise wallet', 'cWallet', { shop: 20 }],
+  ])('a fee paid by %s commits no balance of the answer', async (_name, type, walletBalance) => {
+    server.use(http.post(url('mallBaseUrl', '/points/commodtiy/submit'), () => HttpResponse.json(ok({ payResult: true, type, walletBalance }))))
+    await openConfirm(lineQuery(CUP))
+    useUserStore().set_cBalance({ shop: 500 })
+    await tap('[data-test="pay"]')
+    await eventually(() => expect(app.top()!.route).toBe('pages/pointsMall/orderResult'))
+    expect(useUserStore().userInfo.balance).toBe('1288.50')
+    expect(useUserStore().cBalance).toEqual({ shop: 500 })
   })
 
   it.each([

@@ -208,8 +208,10 @@ describe('the goods card', () => {
     { who: 'a wholesale buyer', user: { ...MEMBER, detailType: 101, userType: 'personalBusiness' }, goods: { purchasePrice: 900, preferentialPrice: 1080 }, shows: '900' },
     { who: 'an enterprise wholesale buyer', user: { ...MEMBER, detailType: '201' }, goods: { purchasePrice: 900, preferentialPrice: 1080 }, shows: '900' },
     { who: 'a member', user: MEMBER, goods: { purchasePrice: 900, preferentialPrice: 1080 }, shows: '1080' },
-    // A points price the record lacks is unknown, not 0.
-    { who: 'a member, without the price', user: MEMBER, goods: { purchasePrice: 900 }, shows: '--' },
+    { who: 'a member, without the price', user: MEMBER, goods: { purchasePrice: 900 }, shows: '0' },
+    { who: 'a wholesale buyer, with a null price', user: { ...MEMBER, detailType: 101 }, goods: { purchasePrice: null, preferentialPrice: 1080 }, shows: '0' },
+    { who: 'a member, with a price nobody can read', user: MEMBER, goods: { preferentialPrice: 'abc' }, shows: '--' },
+    { who: 'a member, with a price of 1e400', user: MEMBER, goods: { preferentialPrice: '1e400' }, shows: '--' },
   ])('shows $who the right points', async ({ user, goods, shows }) => {
     server.use(
       http.get(url('mallBaseUrl', '/points/commodtiy/:areaId/search'), () =>

@@ -64,10 +64,11 @@ describe('amounts', () => {
     [12.999, '13', '00'],
     ['12.999', '13', '00'],
     [0, '0', '00'],
-    // A balance the record lacks is unknown, not 0.
-    [undefined, '--', ''],
-    [null, '--', ''],
-    ['', '--', ''],
+    // A balance the record lacks is 0.00; only one nobody can read is "--".
+    [undefined, '0', '00'],
+    [null, '0', '00'],
+    ['', '0', '00'],
+    ['abc', '--', ''],
     ['1e400', '--', ''],
     [-100, '--', ''],
     ['NaN', '--', ''],
@@ -78,7 +79,9 @@ describe('amounts', () => {
 
   it.each([
     [1280, '1280.00'],
-    [undefined, '--'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+    ['abc', '--'],
     [Infinity, '--'],
   ])('points %s show %s', (value, shown) => {
     expect(pointsText(value)).toBe(shown)
@@ -93,6 +96,15 @@ describe('the mine tab', () => {
     expect(amounts).toEqual(['￥1288.50', '￥356.80', '1550.00'])
     expect(requests).toContain('/main/common/2368/banners?type=17')
     expect(requests).toContain('/main/common/customerServiceLine')
+  })
+
+  it.each<[string, UserFields, string[]]>([
+    ['lacks', { balance: undefined, travelBalance: null, integralNum: undefined }, ['￥0.00', '￥0.00', '0.00']],
+    ['cannot read', { balance: 'abc', travelBalance: '1e400', integralNum: 'abc' }, ['￥--', '￥--', '--']],
+  ])('writes the figures a record %s', async (_name, record, shown) => {
+    scriptUser(record)
+    await openMine()
+    expect(app.wrapper.findAll('.mine__amount').map((a) => a.text())).toEqual(shown)
   })
 
   it.each([

@@ -1,8 +1,10 @@
 /**
  * How the mine tab writes balances and points: read as integer fen (digits beyond the fen rounded
- * half up), the whole part in large type, then "." and the two decimals.
+ * half up), the whole part in large type, then "." and the two decimals. A figure the user record
+ * lacks (absent, null, "") is 0.00, as the record leaves out a balance or points the user has none
+ * of; only a figure that cannot be read shows "--".
  */
-import { displayFen, parseFen, UNREADABLE } from '@/utils/money'
+import { displayFen, optionalFen, UNREADABLE } from '@/utils/money'
 
 export interface AmountParts {
   whole: string
@@ -10,17 +12,17 @@ export interface AmountParts {
 }
 
 /**
- * A balance in its two parts. A balance the record lacks, or one that cannot be read (or is below
- * zero, which a wallet cannot be), is "--" with no decimals: an unknown balance is never 0.
+ * A balance in its two parts; 0 and .00 while the record has none. A balance that cannot be read
+ * (or is below zero, which a wallet cannot be) is "--" with no decimals.
  */
 export function amountParts(value: unknown): AmountParts {
-  const fen = parseFen(value)
+  const fen = optionalFen(value)
   if (fen === null) return { whole: UNREADABLE, decimals: '' }
   const [whole, decimals] = displayFen(fen).split('.')
   return { whole, decimals }
 }
 
-/** Points with two decimals; "--" when the record lacks them or they cannot be read. */
+/** Points with two decimals; "0.00" when the record has none, "--" when they cannot be read. */
 export function pointsText(value: unknown): string {
-  return displayFen(parseFen(value))
+  return displayFen(optionalFen(value))
 }

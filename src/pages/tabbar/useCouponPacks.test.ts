@@ -15,9 +15,16 @@ const record = recordCouponPacks({ submitPath: '/common/package/submit', listPat
 const packs = () => mountComposable(useCouponPacks)
 
 describe('a free pack', () => {
-  it('is claimed at once with the page\'s pay method, then the packs reload', async () => {
+  // "0 or empty means free": a price of 0, or none at all, is claimed without the popup.
+  it.each<[string, Record<string, unknown>]>([
+    ['price "0"', { price: '0' }],
+    ['price 0', { price: 0 }],
+    ['price ""', { price: '' }],
+    ['price null', { price: null }],
+    ['no price at all', {}],
+  ])('with %s is claimed at once with the page\'s pay method, then the packs reload', async (_name, price) => {
     const page = packs()
-    page.payCoupon(FREE)
+    page.payCoupon({ id: FREE.id, name: FREE.name, ...price })
     await settled(record)
     expect(page.showPay).toBe(false)
     expect(record.bodies).toEqual([{ couponPackageId: 801, payWay: 'wallet' }])
@@ -47,7 +54,7 @@ describe('a free pack', () => {
 })
 
 describe('a pack whose price cannot be read', () => {
-  it.each(['NaN', '-9.90', '', null, { yuan: 9.9 }])('(%j) is neither claimed nor bought', async (price) => {
+  it.each(['abc', 'NaN', '1e400', '-9.90', ' ', { yuan: 9.9 }])('(%j) is neither claimed nor bought', async (price) => {
     const page = packs()
     page.payCoupon({ ...PRICED, price: price as string })
     await flush()
@@ -77,6 +84,21 @@ describe('a priced pack', () => {
     expect(page.showPay).toBe(false)
     expect(record.listLoads).toBe(1)
     expect(paymentRequests()).toEqual([])
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no payResult', { walletBalance: '1200.00' }],
+    ['payResult false', { walletBalance: '1200.00', payResult: false }],
+    ['payResult "success"', { walletBalance: '1200.00', payResult: 'success' }],
+  ])('from the wallet with %s is not bought and keeps the stored balance', async (_name, answer) => {
+    server.use(http.post(url('mallBaseUrl', '/common/package/submit'), () => HttpResponse.json(ok(answer)), { once: true }))
+    const page = packs()
+    page.payCoupon(PRICED)
+    await settled(record, page.confirmPay())
+    expect(record.toasts).toEqual([BUY_FAILED_TEXT])
+    expect(page.showPay).toBe(false)
+    expect(record.listLoads).toBe(0)
+    expect(useUserStore().userInfo.balance).toBe(START_BALANCE)
   })
 
   it.each<[string, 'wx' | 'ali', PaymentOutcome, string, number]>([
