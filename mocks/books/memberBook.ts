@@ -20,6 +20,25 @@ function at(date: CalendarDate, hour: number, minute = 0): string {
   return `${formatCalendarDate(date)} ${pad2(hour)}:${pad2(minute)}:00`
 }
 
+/**
+ * Puts the seeded lines of today whose clock time is still to come before now instead, newest
+ * first as they stood and a few minutes apart (closer when the day is young), so that no record
+ * lies in the future and each line made later stands above them. The rows are then listed newest
+ * first, as the service lists them.
+ */
+function datedBeforeNow<T extends { createTime: string }>(rows: T[], now: string): T[] {
+  const ahead = rows.filter((row) => row.createTime > now).sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
+  const [day, clock] = now.split(' ')
+  const [hour, minute, second] = clock.split(':').map(Number)
+  const elapsed = hour * 3600 + minute * 60 + second
+  const step = Math.min(600, Math.floor(elapsed / (ahead.length + 1)))
+  ahead.forEach((row, k) => {
+    const at = Math.max(0, elapsed - (k + 1) * step)
+    row.createTime = `${day} ${pad2(Math.floor(at / 3600))}:${pad2(Math.floor(at / 60) % 60)}:${pad2(at % 60)}`
+  })
+  return [...rows].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
+}
+
 /** Day `index` of a month, kept inside the days that month has had by `today`. */
 function dayOf(year: number, month: number, index: number, lastDay: number): CalendarDate {
   return { year, month, day: (index % lastDay) + 1 }
@@ -42,7 +61,7 @@ const WALLET_KINDS: ReadonlyArray<[number, string, number]> = [
  * Wallet records: 45 this month (three pages), exactly 20 the month before, none two months back,
  * 5 three months back.
  */
-function startingWallet(today: CalendarDate): WalletRow[] {
+function startingWallet(today: CalendarDate, now: string): WalletRow[] {
   const rows: WalletRow[] = []
   const months: Array<[CalendarDate, number]> = [
     [today, 45],
@@ -56,11 +75,11 @@ function startingWallet(today: CalendarDate): WalletRow[] {
       rows.push({ id: rows.length + 1, memberType, typeName, fen, createTime: at(dayOf(month.year, month.month, lastDay - 1 - (i % lastDay), lastDay), 9 + (i % 10), i % 60) })
     }
   }
-  return rows
+  return datedBeforeNow(rows, now)
 }
 
 /** Travel records: 8 this month, 3 the month before, ride spending (13) and coupon packs. */
-function startingTravel(today: CalendarDate): TravelRow[] {
+function startingTravel(today: CalendarDate, now: string): TravelRow[] {
   const rows: TravelRow[] = []
   const months: Array<[CalendarDate, number]> = [
     [today, 8],
@@ -79,7 +98,7 @@ function startingTravel(today: CalendarDate): TravelRow[] {
       })
     }
   }
-  return rows
+  return datedBeforeNow(rows, now)
 }
 
 const INCOME_KINDS = ['vip', 'shop', 'travel', 'hotel', 'health', 'flight']
@@ -91,8 +110,8 @@ const WITHDRAW_STATES: ReadonlyArray<[number | '', string]> = [
 ]
 
 /** 26 commission records, newest first: incomes of every kind and withdrawals in every state. */
-function startingCommissions(today: CalendarDate): CommissionRow[] {
-  return Array.from({ length: 26 }, (_, i) => {
+function startingCommissions(today: CalendarDate, now: string): CommissionRow[] {
+  const rows = Array.from({ length: 26 }, (_, i): CommissionRow => {
     const day = addCalendarDays(today, -i * 3)
     if (i % 5 === 4) {
       const [status, handleTxt] = WITHDRAW_STATES[Math.floor(i / 5) % WITHDRAW_STATES.length]
@@ -109,29 +128,34 @@ function startingCommissions(today: CalendarDate): CommissionRow[] {
       handleTxt: '',
     }
   })
+  return datedBeforeNow(rows, now)
 }
 
 export function startingMemberBook(): MemberBook {
   const today = calendarToday()
+  const now = shanghaiNow(true)
   return {
     pending: new Map(),
     vipPayments: [
       { id: 2, levelName: 'VIP会员·年度套餐（398.00元）', vipStartTime: '2026-01-01', vipEndTime: '2026-12-31', createTime: '2025-12-30 10:12:00' },
       { id: 1, levelName: 'VIP会员·年度套餐（398.00元）', vipStartTime: '2025-01-01', vipEndTime: '2025-12-31', createTime: '2024-12-28 16:40:00' },
     ],
-    recharges: Array.from({ length: 45 }, (_, i) => ({
-      id: 45 - i,
-      memberType: RECHARGE_KINDS[i % RECHARGE_KINDS.length],
-      fen: [50000, 12800, 100000, 3690][i % 4],
-      createTime: at(addCalendarDays(today, -i * 4), 10),
-    })),
+    recharges: datedBeforeNow(
+      Array.from({ length: 45 }, (_, i) => ({
+        id: 45 - i,
+        memberType: RECHARGE_KINDS[i % RECHARGE_KINDS.length],
+        fen: [50000, 12800, 100000, 3690][i % 4],
+        createTime: at(addCalendarDays(today, -i * 4), 10),
+      })),
+      now,
+    ),
     discounts: Array.from({ length: 25 }, (_, i) => {
       const end = addCalendarDays(today, -i * 14)
       return { id: i + 1, fen: [3500, 12000, 1920, 880][i % 4], startTime: formatCalendarDate(addCalendarDays(end, -13)), endTime: formatCalendarDate(end) }
     }),
-    wallet: startingWallet(today),
-    travel: startingTravel(today),
-    commissions: startingCommissions(today),
+    wallet: startingWallet(today, now),
+    travel: startingTravel(today, now),
+    commissions: startingCommissions(today, now),
   }
 }
 
