@@ -19,7 +19,7 @@ async function openDetail(page, hotelID) {
     const shanghai = (days) => new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)
     const stay = { checkInDate: shanghai(1), checkOutDate: shanghai(3), checkDateList: [shanghai(1), shanghai(3)], checkDateNum: 2 }
     const opened = await window.__kit.navigateTo({ url: '/pages/boutiqueHotel/hotelDetail' })
-    opened.eventChannel.emit('setHotelDetailParam', { params: stay, hotel: { hotelID: id, hotelName: '', mainImage: '', startingPrice: '888.00' } })
+    opened.eventChannel.emit('setHotelDetailParam', { params: stay, hotel: { hotelID: id, hotelName: '', mainImage: '', startingPrice: '168.00' } })
   }, hotelID)
   await waitForVisibleRoute(page, DETAIL)
   await pageOf(page, DETAIL).locator('.room-item').first().waitFor()
@@ -29,11 +29,12 @@ describe('the hotel room booking', () => {
   it('books a room for a new traveller, pays from the wallet and finds the order in the list', async () => {
     const { page, context, errors } = await app.open()
     await signInThroughLogin(page)
-    await openDetail(page, 'H10001')
+    await openDetail(page, 'H10009')
     await pageOf(page, DETAIL).locator('[data-test="book"]').first().click()
     await waitForVisibleRoute(page, BOOK)
     const book = pageOf(page, BOOK)
-    // Two nights of 199: the coupons take 100 and 50, capped at 119, and the member saves 16.
+    // Two nights of 199 at a hotel from 168: the coupons take 100 and 50, capped at 119, and the
+    // member saves 16.
     await book.locator('[data-test="coupon-row"]', { hasText: '-￥119' }).waitFor()
     assert.match(await book.locator('[data-test="subtotal"]').innerText(), /¥263/)
 
@@ -82,7 +83,7 @@ describe('the hotel room booking', () => {
     const orders = pageOf(page, 'pages/Orderhotels/index')
     const row = orders.locator('.hotel-item').first()
     await row.waitFor()
-    assert.match(await row.innerText(), /成都天府丽都喜来登饭店/)
+    assert.match(await row.innerText(), /全季酒店\(天府广场店\)/)
     assert.match(await row.innerText(), /确认中/)
     const [checkIn, checkOut] = await page.evaluate(() => [1, 3].map((days) => new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)))
     assert.match(await row.locator('.hotel-item__line--muted').innerText(), new RegExp(`${checkIn}\\s+到\\s+${checkOut}`))

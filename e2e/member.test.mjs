@@ -16,12 +16,14 @@ function recordPosts(page, path) {
   return bodies
 }
 
-/** The Shanghai date `days` after the later of today and `from` ("YYYY-MM-DD"). */
+/**
+ * The last day of a membership of `days` bought today over one expiring on `from` ("YYYY-MM-DD"):
+ * a running one is renewed from the day after it ends, a lapsed one starts today.
+ */
 function expiryAfter(from, days) {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
-  const start = from > today ? from : today
-  const [y, m, d] = start.split('-').map(Number)
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10)
+  const [y, m, d] = (from >= today ? from : today).split('-').map(Number)
+  return new Date(Date.UTC(y, m - 1, d + (from >= today ? days : days - 1))).toISOString().slice(0, 10)
 }
 
 describe('member centre', () => {
@@ -33,6 +35,9 @@ describe('member centre', () => {
     await page.getByText('我的使用', { exact: true }).click()
     await waitForVisibleRoute(page, 'pages/mine/memberIndex')
     const centre = pageOf(page, 'pages/mine/memberIndex')
+    // The renewal runs on from the membership's present expiry.
+    const shown = (await centre.getByText(/^软件使用有效期至/).textContent()).trim()
+    const oldExpiry = shown.replace('软件使用有效期至', '')
     await centre.getByRole('button', { name: '立即续费' }).click()
 
     const sheet = page.locator('.renew-sheet')
@@ -60,7 +65,7 @@ describe('member centre', () => {
     assert.equal((await page.evaluate(() => window.__payment.requests())).length, 1)
 
     await waitForVisibleRoute(page, 'pages/mine/memberIndex')
-    const expiry = expiryAfter('2026-12-31', 90)
+    const expiry = expiryAfter(oldExpiry, 90)
     await centre.getByText(`软件使用有效期至${expiry}`).waitFor()
     assert.equal(await centre.locator('.member-calendar__month').textContent(), expiry.slice(0, 7))
     assert.equal((await centre.locator('.member-calendar__day--expiry').textContent()).trim(), `${Number(expiry.slice(8))}到期`)

@@ -1,7 +1,8 @@
 /**
  * The double's hotel booking through the app's own clients: a submission is checked and priced
  * from the hotel's rate plan, the member discount and the coupons under their cap; hotel coupons
- * follow the room fee; travellers are checked before they are kept.
+ * follow the room fee; travellers are checked before they are kept. Every hotel's rooms agree with
+ * its starting prices and a plan's member saving with its member prices.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
@@ -12,12 +13,13 @@ import { clearStorageSync } from '@/platform/storage'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as healthy from '@/api/healthy'
+import { parseFen } from '@/utils/money'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
 const booking = (change: Record<string, unknown> = {}) => ({
-  hotelID: 'H10001',
-  ratePlanID: 'H10001-P1',
+  hotelID: 'H10009',
+  ratePlanID: 'H10009-P1',
   checkInDate: '2030-05-01',
   checkOutDate: '2030-05-03',
   checkDateNum: 2,
@@ -59,7 +61,7 @@ describe('submitting a hotel booking', () => {
   })
 
   it.each([
-    [{ ratePlanID: 'H10001-P9' }, '房型产品不存在'],
+    [{ ratePlanID: 'H10009-P9' }, '房型产品不存在'],
     [{ roomNum: 6, guestNames: ['a', 'b', 'c', 'd', 'e', 'f'] }, '房间数量不正确'],
     [{ roomNum: 2 }, '请输入预留房客信息'],
     [{ contactMobile: '' }, '请输入联系人手机号'],
@@ -101,5 +103,71 @@ describe('hotel coupons and travellers', () => {
     removeStorageSync(REQUEST_GUARD_KEY)
     await healthy.hotelMembersSave({ ...saved, name: '张伟伟' })
     expect(accountOf(DEMO_PHONE).hotelGuests.items.filter((g) => g.id === saved.id)).toEqual([expect.objectContaining({ name: '张伟伟', country: '美国', countryCode: '1' })])
+  })
+})
+
+interface Plan {
+  ratePlanId: string
+  normalVipPrice: string
+  pricePerDay: string
+  vipPricePerDay: string
+}
+
+/** The rate plans the room call answers for a hotel's stay of two nights. */
+async function plansOf(hotelID: string): Promise<Plan[]> {
+  const param = healthy.hotelDetailParam({ hotelID, checkInDate: '2030-05-01', checkOutDate: '2030-05-03' })
+  const { rooms } = (await healthy.getHotelRoomDetail({ param })).data as unknown as { rooms: Array<{ ratePlans: Plan[] }> }
+  return rooms.flatMap((room) => room.ratePlans)
+}
+
+const nightsFen = (perDay: string) => perDay.split('|').map((price) => parseFen(price) as number)
+
+/** Every hotel the search finds in Chengdu, with its starting prices. */
+async function allHotels(filter: Record<string, unknown> = {}): Promise<Array<{ hotelID: string; startingPrice: string; startingVipPrice: string }>> {
+  const answer = await healthy.getHotelList({ cityName: '成都市', pageIndex: 1, pageSize: 50, ...filter })
+  return answer.data as unknown as Array<{ hotelID: string; startingPrice: string; startingVipPrice: string }>
+}
+
+describe('the rooms of a hotel', () => {
+  it('start at the hotel\'s starting prices: its cheapest night, and the cheapest a member pays', async () => {
+    const hotels = await allHotels()
+    expect(hotels).toHaveLength(30)
+    for (const hotel of hotels) {
+      const plans = await plansOf(hotel.hotelID)
+      expect([hotel.hotelID, Math.min(...plans.flatMap((p) => nightsFen(p.pricePerDay)))]).toEqual([hotel.hotelID, parseFen(hotel.startingPrice)])
+      expect([hotel.hotelID, Math.min(...plans.flatMap((p) => nightsFen(p.vipPricePerDay)))]).toEqual([hotel.hotelID, parseFen(hotel.startingVipPrice)])
+    }
+  })
+
+  it('save a member each night what the plan names as its member saving', async () => {
+    for (const hotel of await allHotels()) {
+      for (const plan of await plansOf(hotel.hotelID)) {
+        const saving = parseFen(plan.normalVipPrice) as number
+        expect(saving).toBeGreaterThan(0)
+        expect([plan.ratePlanId, nightsFen(plan.vipPricePerDay)]).toEqual([plan.ratePlanId, nightsFen(plan.pricePerDay).map((fen) => fen - saving)])
+      }
+    }
+  })
+
+  it.each(['H10001', 'H10005', 'H10009', 'H10030'])('of %s cost a member the member price for one room and one night', async (hotelID) => {
+    for (const plan of await plansOf(hotelID)) {
+      const night = { checkInDate: '2030-05-01', checkOutDate: '2030-05-02', checkDateNum: 1, arriveTime: '2030-05-01 14:00' }
+      const amount = await amountOf(booking({ hotelID, ratePlanID: plan.ratePlanId, ...night, payWay: 'wx' }))
+      expect([plan.ratePlanId, parseFen(amount)]).toEqual([plan.ratePlanId, nightsFen(plan.vipPricePerDay)[0]])
+    }
+  })
+
+  it.each([
+    [300, 400],
+    [0, 200],
+    [1500, null],
+  ])('found by the price band %i to %s, have their cheapest room in that band', async (minPrice, maxPrice) => {
+    const found = await allHotels({ minPrice, maxPrice })
+    expect(found.length).toBeGreaterThan(0)
+    for (const hotel of found) {
+      const cheapest = Math.min(...(await plansOf(hotel.hotelID)).flatMap((p) => nightsFen(p.pricePerDay)))
+      expect(cheapest).toBeGreaterThanOrEqual(minPrice * 100)
+      if (maxPrice !== null) expect(cheapest).toBeLessThanOrEqual(maxPrice * 100)
+    }
   })
 })

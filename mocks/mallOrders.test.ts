@@ -1,7 +1,9 @@
 /**
  * A mall order the double takes at checkout keeps what the buyer chose: its lines (as the app
  * sends them, goods id under `commmodityId`), the amounts it was priced at, the delivery address
- * or the pick-up point shown, and once paid its pay time; the ordered cart lines leave the cart.
+ * or the pick-up point shown, and once paid its pay time. The lines of a checkout from the cart
+ * leave the cart once ordered, while a purchase from the goods page leaves the cart alone; a coupon
+ * an order was priced with is spent on it.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
@@ -12,6 +14,9 @@ import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
 import * as mall from '@/api/mall'
 import { fetchGoodsAddressInfo } from '@/api/common'
+import { recordCouponList } from '@/api/healthy/center'
+import { removeStorageSync } from '@/platform'
+import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import type { GoodOrderDto } from '@/api/types/mallOrder'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
@@ -112,5 +117,100 @@ describe('an order taken at checkout', () => {
     const after = (await mall.fetchShopCartList({ page: 1, size: 30 })).data
     expect(after.map((l) => l.id)).toEqual([other.id])
     expect((await mall.fetchShopCartTotal()).data).toBe(1)
+  })
+})
+
+/** Line ids of the cart as the cart page lists it. */
+async function cartIds(): Promise<number[]> {
+  return (await mall.fetchShopCartList({ page: 1, size: 30 })).data.map((line) => Number(line.id))
+}
+
+/** Checks the cart lines `ids` out, as the cart page does; the lines the confirmation shows. */
+async function checkOut(ids: number[]) {
+  const priced = (await mall.fetchOrderByShopCart({ cardItemId: ids })).data as { commodityInfo: Array<Record<string, unknown>> }
+  return priced.commodityInfo.map((c) => ({ id: Number(c.commmodityId), specificationId: c.specificationId as number, number: Number(c.number) }))
+}
+
+describe('what a submitted order leaves in the cart', () => {
+  // The cart starts with line 1 (1001, pack 10011) and line 2 (1003, pack 10031, two pieces).
+  const buyNow = { id: 1001, specificationId: 10011, number: 1 }
+  it.each([
+    ['a purchase from the goods page of goods the cart holds', async () => void (await mall.submitOrder(submitBody([buyNow]))), [1, 2]],
+    [
+      'a purchase from the goods page after a checkout of those goods was left unfinished',
+      async () => {
+        await checkOut([1])
+        // The goods page and its purchase's confirmation read the goods.
+        await mall.fetchGoodsInfo(1001)
+        await mall.submitOrder(submitBody([buyNow]))
+      },
+      [1, 2],
+    ],
+    [
+      'a purchase from the goods page after a checkout of both lines was left unfinished',
+      async () => {
+        await checkOut([1, 2])
+        await mall.submitOrder(submitBody([buyNow]))
+      },
+      [1, 2],
+    ],
+    ['a checkout of one line', async () => void (await mall.submitOrder(submitBody(await checkOut([2])))), [1]],
+    [
+      'a checkout of one line whose quantity the confirmation changed',
+      async () => void (await mall.submitOrder(submitBody((await checkOut([1])).map((l) => ({ ...l, number: 3 }))))),
+      [2],
+    ],
+    [
+      'a purchase from the goods page, then a checkout of both lines',
+      async () => {
+        await mall.submitOrder(submitBody([buyNow]))
+        await mall.submitOrder(submitBody(await checkOut([1, 2])))
+      },
+      [],
+    ],
+  ])('%s', async (_case, order, left) => {
+    await order()
+    expect(await cartIds()).toEqual(left)
+  })
+})
+
+describe('a coupon used on a mall order', () => {
+  const fresh = () => removeStorageSync(REQUEST_GUARD_KEY)
+  const offered = async () => ((await mall.validCouponList({ shopId: 1003, price: '122.85' })).data ?? []).map((c) => c.id)
+  const listed = async (status: string) => ((await recordCouponList({ pageNum: 1, pageSize: 20, status })).rows ?? []).map((c) => c.id)
+  /** The confirmation prices the order: a new one (no code) or the unpaid order it continues. */
+  const priceFor = (orderCode: string) =>
+    mall.fetchOrderPrice({ commodityList: [{ commmodityId: 1003, specificationId: 10031, number: 3, activityId: 0 }], coupons: [], orderCode, receivingType: 2, payWay: ['wallet'] })
+  const line = [{ id: 1003, specificationId: 10031, number: 3 }]
+
+  it('is spent: no later order is offered it or may take it, and the records list it as used', async () => {
+    expect(await offered()).toEqual([502, 503])
+    const { data } = await mall.submitOrder(submitBody(line, { coupons: [503] }))
+    await mall.payOrder(data.orderCode)
+    fresh()
+    await priceFor('')
+    expect(await offered()).toEqual([502])
+    expect(await listed('1')).toContain(503)
+    expect(await listed('0')).not.toContain(503)
+    await expect(mall.submitOrder(submitBody(line, { coupons: [503], comment: '再来一单' }))).rejects.toBeDefined()
+    expect(kit.toasts.at(-1)?.title).toBe('优惠券已使用，请重新选择')
+  })
+
+  it('stays with the unpaid order it went on while that order is continued, and comes back when it is cancelled', async () => {
+    const { data } = await mall.submitOrder(submitBody(line, { coupons: [503] }))
+    await priceFor(data.orderCode)
+    expect(await offered()).toEqual([502, 503])
+    fresh()
+    await priceFor('')
+    expect(await offered()).toEqual([502])
+    await mall.cancelOrder(data.orderCode)
+    expect(await offered()).toEqual([502, 503])
+    expect(await listed('1')).not.toContain(503)
+  })
+
+  it('is not spent by an order that could take no coupon', async () => {
+    // One pack of 1003 (40.95 to a member) stays under the 50 yuan from which coupons take anything.
+    await mall.submitOrder(submitBody([{ id: 1003, specificationId: 10031, number: 1 }], { coupons: [503] }))
+    expect(await offered()).toEqual([502, 503])
   })
 })

@@ -9,15 +9,37 @@ import { addCalendarDays, calendarToday, formatCalendarDate, parseCalendarDate, 
 import { formatFen } from '@/utils/money'
 import { shanghaiNow } from '../clock'
 import type { Account } from '../account'
+import { VIP_OFFERS } from '../fixtures/member'
+import type { MemberRecord } from '@/api/types/common'
 import type { CommissionRow, MemberBook, TravelRow, WalletRow } from './memberRecords'
 
 export type { CommissionRow, DiscountRow, MemberBook, PendingMemberOrder, RechargeRow, TravelRow, VipPaymentRow, WalletRow } from './memberRecords'
+import type { VipPaymentRow } from './memberRecords'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm:ss" of a day at a clock time. */
 function at(date: CalendarDate, hour: number, minute = 0): string {
   return `${formatCalendarDate(date)} ${pad2(hour)}:${pad2(minute)}:00`
+}
+
+/**
+ * Puts the seeded lines of today whose clock time is still to come before now instead, newest
+ * first as they stood and a few minutes apart (closer when the day is young), so that no record
+ * lies in the future and each line made later stands above them. The rows are then listed newest
+ * first, as the service lists them.
+ */
+function datedBeforeNow<T extends { createTime: string }>(rows: T[], now: string): T[] {
+  const ahead = rows.filter((row) => row.createTime > now).sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
+  const [day, clock] = now.split(' ')
+  const [hour, minute, second] = clock.split(':').map(Number)
+  const elapsed = hour * 3600 + minute * 60 + second
+  const step = Math.min(600, Math.floor(elapsed / (ahead.length + 1)))
+  ahead.forEach((row, k) => {
+    const at = Math.max(0, elapsed - (k + 1) * step)
+    row.createTime = `${day} ${pad2(Math.floor(at / 3600))}:${pad2(Math.floor(at / 60) % 60)}:${pad2(at % 60)}`
+  })
+  return [...rows].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
 }
 
 /** Day `index` of a month, kept inside the days that month has had by `today`. */
@@ -42,7 +64,7 @@ const WALLET_KINDS: ReadonlyArray<[number, string, number]> = [
  * Wallet records: 45 this month (three pages), exactly 20 the month before, none two months back,
  * 5 three months back.
  */
-function startingWallet(today: CalendarDate): WalletRow[] {
+function startingWallet(today: CalendarDate, now: string): WalletRow[] {
   const rows: WalletRow[] = []
   const months: Array<[CalendarDate, number]> = [
     [today, 45],
@@ -56,11 +78,11 @@ function startingWallet(today: CalendarDate): WalletRow[] {
       rows.push({ id: rows.length + 1, memberType, typeName, fen, createTime: at(dayOf(month.year, month.month, lastDay - 1 - (i % lastDay), lastDay), 9 + (i % 10), i % 60) })
     }
   }
-  return rows
+  return datedBeforeNow(rows, now)
 }
 
 /** Travel records: 8 this month, 3 the month before, ride spending (13) and coupon packs. */
-function startingTravel(today: CalendarDate): TravelRow[] {
+function startingTravel(today: CalendarDate, now: string): TravelRow[] {
   const rows: TravelRow[] = []
   const months: Array<[CalendarDate, number]> = [
     [today, 8],
@@ -79,7 +101,7 @@ function startingTravel(today: CalendarDate): TravelRow[] {
       })
     }
   }
-  return rows
+  return datedBeforeNow(rows, now)
 }
 
 const INCOME_KINDS = ['vip', 'shop', 'travel', 'hotel', 'health', 'flight']
@@ -91,8 +113,8 @@ const WITHDRAW_STATES: ReadonlyArray<[number | '', string]> = [
 ]
 
 /** 26 commission records, newest first: incomes of every kind and withdrawals in every state. */
-function startingCommissions(today: CalendarDate): CommissionRow[] {
-  return Array.from({ length: 26 }, (_, i) => {
+function startingCommissions(today: CalendarDate, now: string): CommissionRow[] {
+  const rows = Array.from({ length: 26 }, (_, i): CommissionRow => {
     const day = addCalendarDays(today, -i * 3)
     if (i % 5 === 4) {
       const [status, handleTxt] = WITHDRAW_STATES[Math.floor(i / 5) % WITHDRAW_STATES.length]
@@ -109,29 +131,71 @@ function startingCommissions(today: CalendarDate): CommissionRow[] {
       handleTxt: '',
     }
   })
+  return datedBeforeNow(rows, now)
 }
 
-export function startingMemberBook(): MemberBook {
+/** The level name the service knows for each tier label of the member centre. */
+export const LEVEL_OF_TIER: Readonly<Record<string, string>> = Object.freeze({ 软件使用套餐A: 'VIP会员', 软件使用套餐B: '白金VIP', 软件使用套餐C: '黑钻VIP' })
+
+/** The tier label of a level the service knows; '' for the talent package, which has no tier. */
+export function tierOfLevel(levelName: string): string {
+  return Object.keys(LEVEL_OF_TIER).find((tier) => LEVEL_OF_TIER[tier] === levelName) ?? ''
+}
+
+/**
+ * What the pay record calls a purchase: the level with the package and its price
+ * ("VIP会员·年度套餐（398.00元）"), so two purchases of one level tell apart. The talent package
+ * has no level of its own to name.
+ */
+export function boughtName(levelName: string, offer: { title: string; price: string }): string {
+  const what = levelName === 'talents' ? offer.title : `${levelName}·${offer.title}`
+  return `${what}（${offer.price}元）`
+}
+
+/**
+ * The pay records of the membership a member account starts with: the yearly package of its tier
+ * (the talent package for a talent member) renewed ahead of time, so that the new period ends on
+ * the account's expiry and starts the day after the old one ended. An account without a
+ * membership has paid for none.
+ */
+function startingPayments(record: MemberRecord, today: CalendarDate): VipPaymentRow[] {
+  const due = typeof record.vipDueTime === 'string' ? parseCalendarDate(record.vipDueTime.slice(0, 10)) : null
+  if (!due || (record.vipType !== 'all' && record.vipType !== 'talents')) return []
+  const level = record.vipType === 'talents' ? 'talents' : (LEVEL_OF_TIER[String(record.vipLevelName ?? '')] ?? 'VIP会员')
+  const offer = VIP_OFFERS[level].reduce((longest, o) => (o.validity > longest.validity ? o : longest))
+  const start = addCalendarDays(due, 1 - offer.validity)
+  const oldEnd = addCalendarDays(start, -1)
+  const oldStart = addCalendarDays(oldEnd, 1 - offer.validity)
+  const renewed = addCalendarDays(today, -3)
+  return [
+    { id: 2, levelName: boughtName(level, offer), vipStartTime: formatCalendarDate(start), vipEndTime: formatCalendarDate(due), createTime: at(renewed, 10, 12) },
+    { id: 1, levelName: boughtName(level, offer), vipStartTime: formatCalendarDate(oldStart), vipEndTime: formatCalendarDate(oldEnd), createTime: at(addCalendarDays(oldStart, -2), 16, 40) },
+  ]
+}
+
+/** The member centre of an account whose member record is `record`. */
+export function startingMemberBook(record: MemberRecord = {}): MemberBook {
   const today = calendarToday()
+  const now = shanghaiNow(true)
   return {
     pending: new Map(),
-    vipPayments: [
-      { id: 2, levelName: 'VIP会员·年度套餐（398.00元）', vipStartTime: '2026-01-01', vipEndTime: '2026-12-31', createTime: '2025-12-30 10:12:00' },
-      { id: 1, levelName: 'VIP会员·年度套餐（398.00元）', vipStartTime: '2025-01-01', vipEndTime: '2025-12-31', createTime: '2024-12-28 16:40:00' },
-    ],
-    recharges: Array.from({ length: 45 }, (_, i) => ({
-      id: 45 - i,
-      memberType: RECHARGE_KINDS[i % RECHARGE_KINDS.length],
-      fen: [50000, 12800, 100000, 3690][i % 4],
-      createTime: at(addCalendarDays(today, -i * 4), 10),
-    })),
+    vipPayments: startingPayments(record, today),
+    recharges: datedBeforeNow(
+      Array.from({ length: 45 }, (_, i) => ({
+        id: 45 - i,
+        memberType: RECHARGE_KINDS[i % RECHARGE_KINDS.length],
+        fen: [50000, 12800, 100000, 3690][i % 4],
+        createTime: at(addCalendarDays(today, -i * 4), 10),
+      })),
+      now,
+    ),
     discounts: Array.from({ length: 25 }, (_, i) => {
       const end = addCalendarDays(today, -i * 14)
       return { id: i + 1, fen: [3500, 12000, 1920, 880][i % 4], startTime: formatCalendarDate(addCalendarDays(end, -13)), endTime: formatCalendarDate(end) }
     }),
-    wallet: startingWallet(today),
-    travel: startingTravel(today),
-    commissions: startingCommissions(today),
+    wallet: startingWallet(today, now),
+    travel: startingTravel(today, now),
+    commissions: startingCommissions(today, now),
   }
 }
 
@@ -162,11 +226,15 @@ function nextId(rows: ReadonlyArray<{ id: number }>): number {
   return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
 }
 
-/** The expiry `validity` days past the later of today and the old expiry, as the service moves it. */
+/**
+ * The period a membership of `validity` days bought today runs: a renewal of a membership still
+ * running starts the day after the old one ends, any other starts today; either way it holds
+ * `validity` days, the first and the last included.
+ */
 export function extendedExpiry(oldExpiry: unknown, validity: number, today: CalendarDate = calendarToday()): { start: CalendarDate; end: CalendarDate } {
-  const old = typeof oldExpiry === 'string' ? parseCalendarDate(oldExpiry) : null
-  const from = old && formatCalendarDate(old) > formatCalendarDate(today) ? old : today
-  return { start: from, end: addCalendarDays(from, validity) }
+  const old = typeof oldExpiry === 'string' ? parseCalendarDate(oldExpiry.slice(0, 10)) : null
+  const start = old && formatCalendarDate(old) >= formatCalendarDate(today) ? addCalendarDays(old, 1) : today
+  return { start, end: addCalendarDays(start, validity - 1) }
 }
 
 /** Wallet record kinds the service writes: money in by a top-up, out by a purchase, back by a refund. */
@@ -188,7 +256,9 @@ export function settleMemberOrder(account: Account, orderCode: string): void {
   const now = shanghaiNow(true)
   if (order.kind === 'vip') {
     const { start, end } = extendedExpiry(account.record.vipDueTime, order.validity)
-    account.record = { ...account.record, vipType: 'all', vipDueTime: `${formatCalendarDate(end)} 23:59:59` }
+    // The member's tier is the one bought last; the talent package has none of its own.
+    const vipLevelName = order.tier || account.record.vipLevelName
+    account.record = { ...account.record, vipType: 'all', vipLevelName, vipDueTime: `${formatCalendarDate(end)} 23:59:59` }
     book.vipPayments.unshift({ id: nextId(book.vipPayments), levelName: order.levelName, vipStartTime: formatCalendarDate(start), vipEndTime: formatCalendarDate(end), createTime: now })
     return
   }

@@ -55,7 +55,7 @@ export interface CommissionRow {
 
 /** An order of the member centre that settles when its payment goes through. */
 export type PendingMemberOrder =
-  | { kind: 'vip'; levelName: string; validity: number }
+  | { kind: 'vip'; levelName: string; validity: number; /** The tier label bought; '' for the talent package. */ tier: string }
   | { kind: 'recharge'; fen: number; payWay: string }
 
 export interface MemberBook {

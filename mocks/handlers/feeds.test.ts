@@ -1,7 +1,8 @@
 /**
  * The feeds in the double as the homes and the contact reveal call them: the city lists by
  * category, keyword and page, collects kept per account, and a contact shown only with "000" for
- * a free item or with a paid order for that same item.
+ * a free item or with a paid order for that same item. Each talent's row and detail tell one
+ * story, and each requirement's card its one publisher.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
@@ -11,7 +12,9 @@ import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
 import { fetchList as videoList, fetchPublisherInfo, getVideoPhone, setVideoOrder, videoCollectionAdd, videoCollectionDel } from '@/api/video'
 import { demandHome, fetchList as demandList, getDemandPhone } from '@/api/demand'
-import { fetchList as talentList, talentsPhone } from '@/api/talents'
+import { fetchList as talentList, talentDetailInfos, talentsPhone } from '@/api/talents'
+import { pictureSpecOf } from '~mocks/fixtures/pictures'
+import { shanghaiNow } from '~mocks/clock'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -134,5 +137,66 @@ describe('contact lookups', () => {
     const wxpay = answer.wxpay as { prepay_id: string }
     expect(completePayment(wxpay.prepay_id)).toBe(true)
     expect(await failure(getVideoPhone(2368100, code))).toBe('answered')
+  })
+})
+
+/** The label a fixture picture address is drawn with. */
+function pictureLabel(address: unknown): string {
+  const parts = String(address).split('/')
+  return pictureSpecOf(parts.at(-2) ?? '', parts.at(-1) ?? '')?.label ?? ''
+}
+
+type Talent = Record<string, unknown> & { memberId: number }
+type Study = { startTime: string; endTime: string; school: string }
+
+/** The education level each kind of school leads to: a university 3 or 4, a college 2, a school 0 or 1. */
+function levelsOfSchool(school: string): number[] {
+  if (school.endsWith('大学')) return [3, 4]
+  if (school.endsWith('学院')) return [2]
+  return [0, 1]
+}
+
+describe('what a feed item tells of its people', () => {
+  it('a talent\'s card and detail tell one set of facts', async () => {
+    const rows = (await talentList({ ...query(), rows: 100 })).data as Talent[]
+    expect(rows).toHaveLength(36)
+    for (const row of rows) {
+      const detail = (await talentDetailInfos(row.memberId)).data as Record<string, unknown>
+      const studies = detail.learningExperienceList as Study[]
+      const work = detail.workExperienceList as Array<{ startTime: string; endTime: string; company: string }>
+      const last = studies.at(-1) as Study
+      const facts = {
+        header: detail.schoolName,
+        level: levelsOfSchool(last.school).includes(Number(detail.qualifications)),
+        major: [detail.majorName, detail.marjorName],
+        // Work starts once the studies end, and its years run to this year.
+        workAfterStudy: work[0].startTime > last.endTime,
+        workYear: Number(detail.workYear),
+        currentCompany: work.at(-1)?.endTime === '至今' ? work.at(-1)?.company : '',
+        honourAndCertificate: Boolean(detail.workHonor) && Boolean(detail.certificates),
+      }
+      expect({ id: row.memberId, ...facts }).toEqual({
+        id: row.memberId,
+        header: last.school,
+        level: true,
+        major: [row.marjorName, row.marjorName],
+        workAfterStudy: true,
+        workYear: Number(shanghaiNow().slice(0, 4)) - Number(work[0].startTime.slice(0, 4)),
+        currentCompany: detail.company,
+        honourAndCertificate: true,
+      })
+      expect([row.qualifications, row.workYear, row.workHonor, row.certificates]).toEqual([detail.qualifications, detail.workYear, detail.workHonor, detail.certificates])
+    }
+  })
+
+  it('a requirement\'s avatar bears the surname of its publisher, and a company works in one trade', async () => {
+    const rows = (await demandList({ ...query(), rows: 100 })).data as Array<Record<string, unknown>>
+    expect(rows).toHaveLength(40)
+    const tradesOf = new Map<unknown, Set<unknown>>()
+    for (const row of rows) {
+      expect([row.name, pictureLabel(row.headImage)]).toEqual([row.name, String(row.name).slice(0, 1)])
+      tradesOf.set(row.companyName, (tradesOf.get(row.companyName) ?? new Set()).add(row.professionName))
+    }
+    expect([...tradesOf].filter(([, trades]) => trades.size > 1)).toEqual([])
   })
 })

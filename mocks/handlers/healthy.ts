@@ -8,6 +8,7 @@ import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
 import { newOrderCode, pay, refundToWallet } from '../wallet'
 import { checkedEscortOrder } from '../books/escortChoice'
+import { mallCouponRecords } from '../books/mallCoupons'
 import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, spendCoupon, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled, type Account } from '../state'
@@ -399,7 +400,7 @@ export const handlers: HttpHandler[] = [
   // ==== Centre records ====
   api.get('/center/order/message/total', () => ok(ORDER_TOTALS)),
   api.get('/center/valid/coupon', ({ account, query }) => ok(offeredCoupons(account, query.get('type'), query.get('price')))),
-  api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus(couponsOf(account), body?.status), body)),
+  api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus([...couponsOf(account), ...mallCouponRecords(account)], body?.status), body)),
   api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...VIP_SERVER_ORDERS.filter((o) => String(o.status) === params.type)], body)),
   api.post('/center/vipServer/:id/record', ({ account, params, body }) => rowsAnswer(Number(params.id) >= 1500 ? usageOf(account) : VIP_SERVER_RECORDS, body)),
   api.get('/center/hotel/collection', ({ account, query }) =>

@@ -12,6 +12,7 @@ import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { orderRecord } from './mallOrders'
 import { shanghaiNow } from '../clock'
 import { goodsFavourites } from '../books/favourites'
+import { anySpent, notePricedOrder, spendMallCoupons, unspentMallCoupons } from '../books/mallCoupons'
 import {
   ACTIVITY,
   CATEGORY_GROUPS,
@@ -19,6 +20,7 @@ import {
   CHILD_CATEGORIES,
   HOME_COUPONS,
   MALL_COUPONS,
+  type CartLine,
   activityGoods,
   creditRecordsOf,
   evaluationsOf,
@@ -94,12 +96,40 @@ function commodityLines(list: unknown): DemoOrder['commodities'] {
   }))
 }
 
+/**
+ * The cart lines of each account's last checkout from the cart (`/order/cartOrder`): the lines a
+ * submitted order takes out of the cart. An order bought straight from the goods page is no
+ * checkout, so it leaves the cart as it is, even when the cart holds the same goods.
+ */
+const lastCheckout = new WeakMap<Account, Array<number | string>>()
+
+/**
+ * Goods opened start a purchase of their own (the goods page, and the confirmation of a purchase
+ * from it, read them; a checkout's confirmation does not), so a checkout left unfinished is over.
+ */
+function forgetCheckout(account: Account): void {
+  lastCheckout.delete(account)
+}
+
 /** Whether a cart line holds the goods, specification and activity of an ordered line. */
-function sameLine(cart: { commodityId: unknown; specificationId: unknown; activityId?: unknown }, ordered: DemoOrder['commodities'][number]): boolean {
+function sameLine(cart: Pick<CartLine, 'commodityId' | 'specificationId' | 'activityId'>, ordered: DemoOrder['commodities'][number]): boolean {
   return (
     Number(cart.commodityId) === ordered.commodityId &&
     (Number(cart.specificationId) || 0) === ordered.specificationId &&
     (Number(cart.activityId) || 0) === (ordered.activityId ?? 0)
+  )
+}
+
+/**
+ * Whether an order's lines are those of a checkout: each checked-out line ordered and nothing
+ * else. A purchase from the goods page after a checkout left unfinished is no such order.
+ */
+function isCheckoutOf(checkedOut: readonly CartLine[], ordered: DemoOrder['commodities']): boolean {
+  return (
+    checkedOut.length > 0 &&
+    checkedOut.length === ordered.length &&
+    checkedOut.every((l) => ordered.some((c) => sameLine(l, c))) &&
+    ordered.every((c) => checkedOut.some((l) => sameLine(l, c)))
   )
 }
 
@@ -200,10 +230,11 @@ export const handlers: HttpHandler[] = [
     account.searchWords = []
     return done()
   }),
-  // Only the coupons whose threshold the order's amount reaches.
-  api.get('/commodity/valid/coupon', ({ query }) => {
+  // Only the account's unspent coupons whose threshold the order's amount reaches.
+  api.get('/commodity/valid/coupon', ({ account, query }) => {
     const price = toCents(query.get('price') ?? '')
-    return ok(Number.isNaN(price) ? MALL_COUPONS : MALL_COUPONS.filter((c) => !c.totalPrice || toCents(c.totalPrice) <= price))
+    const own = unspentMallCoupons(account)
+    return ok(Number.isNaN(price) ? own : own.filter((c) => !c.totalPrice || toCents(c.totalPrice) <= price))
   }),
   api.delete('/commodity/collection', ({ account, body }) => {
     const ids = Array.isArray(body?.commodities) ? body.commodities : []
@@ -213,11 +244,13 @@ export const handlers: HttpHandler[] = [
   api.open.get('/commodity/detail/:id', ({ account, params }) => {
     const goods = goodsById(params.id)
     if (!goods) return notFound()
+    if (account) forgetCheckout(account)
     return ok({ ...goods, collection: account?.collections.has(goods.id) ?? false })
   }),
   api.open.get('/commodity/activity/detail/:id', ({ account, params, query }) => {
     const goods = goodsById(params.id)
     if (!goods || !activityGoods().some((g) => g.id === goods.id) || query.get('activityId') !== String(ACTIVITY.id)) return notFound()
+    if (account) forgetCheckout(account)
     return ok({ ...goods, collection: account?.collections.has(goods.id) ?? false, activityId: ACTIVITY.id })
   }),
   api.open.get('/commodity/classify/:id', ({ params }) => ok(CHILD_CATEGORIES[Number(params.id)] ?? [])),
@@ -296,10 +329,14 @@ export const handlers: HttpHandler[] = [
     const ids = Array.isArray(body?.cardItemId) ? body.cardItemId.map(String) : []
     const lines = account.cart.items.filter((l) => ids.includes(String(l.id)))
     if (lines.length === 0) return fail(500, '请选择商品')
+    lastCheckout.set(account, lines.map((l) => l.id))
     const request = lines.map((l) => ({ commmodityId: l.commodityId, specificationId: l.specificationId, number: l.number, activityId: l.activityId }))
+    notePricedOrder(account, '')
     return ok({ ...priceAnswer(account, request), receivingType: 2 })
   }),
   api.post('/order/orderPrice', ({ account, body }) => {
+    // The order's code says the confirmation continues an unpaid order, which keeps its coupons.
+    notePricedOrder(account, body?.orderCode)
     return ok(priceAnswer(account, body?.commodityList))
   }),
   api.post('/order/submit', ({ account, body }) => {
@@ -308,6 +345,7 @@ export const handlers: HttpHandler[] = [
     const pickup = Number(body?.receivingType) === 1
     if (!pickup && !body?.addressId) return fail(500, '请选择收货地址')
     const coupons = (Array.isArray(body?.coupons) ? body.coupons : []).filter((id) => MALL_COUPONS.some((c) => String(c.id) === String(id)))
+    if (anySpent(account, coupons)) return fail(500, '优惠券已使用，请重新选择')
     const priced = pricing(account, body?.commodityList)
     const couponCents = Math.min(couponSumCents(coupons), toCents(priced.answer.maxCouponNum))
     const orderCode = newOrderCode('SO')
@@ -337,8 +375,14 @@ export const handlers: HttpHandler[] = [
         purchase: priced.purchase,
       },
     })
-    // The ordered lines leave the cart; other specifications of the same goods stay.
-    account.cart.items = account.cart.items.filter((l) => !lines.some((c) => sameLine(l, c)))
+    if (couponCents > 0) spendMallCoupons(account, coupons, orderCode)
+    // The lines of the last checkout from the cart leave it once they are ordered; other lines,
+    // and other specifications of the same goods, stay.
+    const checkedOut = account.cart.items.filter((l) => lastCheckout.get(account)?.includes(l.id))
+    if (isCheckoutOf(checkedOut, lines)) {
+      lastCheckout.delete(account)
+      account.cart.items = account.cart.items.filter((l) => !checkedOut.includes(l))
+    }
     return ok({ orderCode: order.orderCode })
   }),
   api.post('/order/update', ({ account, body }) => {

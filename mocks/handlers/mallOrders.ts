@@ -12,6 +12,7 @@ import type { Account } from '../state'
 import { fromCents, toCents } from '../wallet'
 import { EVALUATION_TAGS, goodsById, linePriceFen, logisticsOf, type DemoOrder, type DemoOrderAmounts, type DemoOrderLine } from '../fixtures/mall'
 import { chosenPickupPoint, pickupPointsOfAreas } from '../fixtures/pickupPoints'
+import { returnMallCoupons } from '../books/mallCoupons'
 
 const api = on('mallBaseUrl')
 
@@ -181,6 +182,8 @@ export const handlers: HttpHandler[] = [
       o.status = 6
       o.cancelTime = now()
       o.cancelRemark = '用户取消'
+      // The coupons it was priced with may go on another order.
+      returnMallCoupons(account, o.orderCode)
     }),
   ),
   api.post('/order/finish/:orderCode', ({ account, params }) =>

@@ -12,7 +12,7 @@ import { BANK_INFO, GIFT_PACKAGE, INVITER_INFO, VIP_OFFERS } from '../fixtures/m
 import { orderGroups, requestInvoice } from '../books/invoiceBook'
 import { MISSING_REPORT_ID } from '../fixtures/healthy'
 import { svgOf } from '../fixtures/pictures'
-import { INVITEES, addWithdrawal, inviteePurchases, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../books/memberBook'
+import { INVITEES, addWithdrawal, boughtName, inviteePurchases, tierOfLevel, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../books/memberBook'
 
 const main = on('commonBaseUrl')
 const shop = on('mallBaseUrl')
@@ -54,15 +54,7 @@ function offerOf(id: unknown) {
   return null
 }
 
-/**
- * What the pay record calls a purchase: the level with the package and its price
- * ("VIP会员·年度套餐（398.00元）"), so two purchases of one level tell apart. The talent package
- * has no level of its own to name.
- */
-export function boughtName(levelName: string, offer: { title: string; price: string }): string {
-  const what = levelName === 'talents' ? offer.title : `${levelName}·${offer.title}`
-  return `${what}（${offer.price}元）`
-}
+export { boughtName } from '../books/memberBook'
 
 export const handlers: HttpHandler[] = [
   // ---- Referrals and commission ----
@@ -105,7 +97,7 @@ export const handlers: HttpHandler[] = [
     if (!found) return fail(500, '会员套餐不存在')
     const { levelName, offer } = found
     // The wallet line names the plan bought ("VIP会员 年度套餐"), as the service titles it.
-    return payMemberOrder(account, 'VO', { kind: 'vip', levelName: boughtName(levelName, offer), validity: offer.validity }, offer.price, body?.type, `${levelName} ${offer.title}`)
+    return payMemberOrder(account, 'VO', { kind: 'vip', levelName: boughtName(levelName, offer), validity: offer.validity, tier: tierOfLevel(levelName) }, offer.price, body?.type, `${levelName} ${offer.title}`)
   }),
   // The claim pays the gift's postage; the gift itself is free.
   shop.post('/order/gifts', ({ account, body }) => {

@@ -91,7 +91,7 @@ describe('the hotel order list page', { timeout: 20_000 }, () => {
     const pay = [...page.querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即支付') as HTMLButtonElement
     pay.click()
     await settle()
-    expect(document.querySelector('.repay-confirm__price')?.textContent).toBe('￥398.00')
+    expect(document.querySelector('.repay-confirm__price')?.textContent).toBe('￥2138.00')
     expect([...document.querySelectorAll('.repay-confirm [data-code]')].map((r) => r.getAttribute('data-code'))).toEqual(['wx', 'ali'])
     expect(list.app().stack()).toEqual([LIST])
   })

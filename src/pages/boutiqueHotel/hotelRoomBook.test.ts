@@ -27,19 +27,19 @@ const BOOK = 'pages/boutiqueHotel/hotelRoomBook'
 const CHECK_IN = '2030-05-01'
 const CHECK_OUT = '2030-05-03'
 
-/** The first room of the first hotel for two nights: 199 a night, member discount 16.08, stock 5. */
+/** The first room of a hotel starting at 168 for two nights: 199 a night, member discount 16, stock 5. */
 function openingRecord() {
-  const room = shapeRoom(hotelRooms('H10001', CHECK_IN, CHECK_OUT).rooms[0])
+  const room = shapeRoom(hotelRooms('H10009', CHECK_IN, CHECK_OUT).rooms[0])
   const plan = room.ratePlans[0]
   return {
-    hotelID: 'H10001',
-    hotelName: '成都天府丽都喜来登饭店',
+    hotelID: 'H10009',
+    hotelName: '全季酒店(天府广场店)',
     cityName: '成都',
     checkInDate: CHECK_IN,
     checkOutDate: CHECK_OUT,
     checkDateList: [CHECK_IN, CHECK_OUT],
     checkDateNum: 2,
-    hotelInfo: { phone: '028-86768999', googleLat: '30.65', googleLon: '104.07', startingprice: '888.00', cityName: '成都' },
+    hotelInfo: { phone: '028-86768999', googleLat: '30.65', googleLon: '104.07', startingprice: '168.00', cityName: '成都' },
     roomInfo: room,
     selectRoomProId: plan.ratePlanId,
     selectRoomProItem: plan,
@@ -240,7 +240,7 @@ describe('submitting', () => {
       contactEmail: '',
       arriveTime: `${CHECK_IN} 14:00`,
       payWay: 'wallet',
-      ratePlanID: 'H10001-P1',
+      ratePlanID: 'H10009-P1',
       roomTypeName: '高级大床房',
       couporId: [2401, 2402],
       checkDateList: [CHECK_IN, CHECK_OUT],

@@ -9,6 +9,7 @@ import { install as installPayment, paymentRequests, scriptPayment } from '~mock
 import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
+import { instantOfDateTime } from '@/utils/calendarDate'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
 
@@ -26,7 +27,14 @@ let orders: ReturnType<typeof watchRequests>
 
 beforeAll(() => compilePages(pages), COMPILE_LIMIT_MS)
 
+/**
+ * The double dates its members' expiry a year ahead of its clock: on this day the demo member's
+ * membership ends on 2026-12-31, at the end of a year.
+ */
+const CLOCK = '2025-12-31 10:00:00'
+
 async function openCentre(phone = DEMO_PHONE, query = '?source=myvip', fetchedBefore = true): Promise<void> {
+  vi.useFakeTimers({ toFake: ['Date'], now: instantOfDateTime(CLOCK) as number, shouldAdvanceTime: true })
   prompts.reset()
   signedInPhone(phone)
   installPayment()
@@ -37,7 +45,10 @@ async function openCentre(phone = DEMO_PHONE, query = '?source=myvip', fetchedBe
   await eventually(() => expect(centre().findAll('.tier-packages__package').length).toBeGreaterThan(0))
 }
 
-afterEach(() => app?.close())
+afterEach(() => {
+  app?.close()
+  vi.useRealTimers()
+})
 
 const centre = () => app.wrapper.find(`.kit-page[data-route="${CENTRE}"]`)
 const sheet = () => document.body.querySelector<HTMLElement>('.renew-sheet')

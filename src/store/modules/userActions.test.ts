@@ -9,7 +9,7 @@ import { server } from '~mocks/node'
 import { kit } from '~mocks/kit'
 import { scriptAnswer } from '~mocks/control'
 import { scriptAmap } from '~mocks/handlers/amap'
-import { DEMO_ENTERPRISE_PHONE, issueToken, resetState } from '~mocks/state'
+import { DEMO_ENTERPRISE_PHONE, DEMO_PHONE, accountOf, issueToken, resetState } from '~mocks/state'
 import { removeToken, setToken } from '@/utils/auth'
 import storage from '@/utils/storage'
 import { resetFacilities } from '@/platform/facilities'
@@ -86,7 +86,7 @@ describe('GetInfo: derived fields of the user record', () => {
     const answer = await store.GetInfo()
     expect(answer.data.name).toBe('李明')
     expect(store.name).toBe('李明')
-    expect(store.userInfo).toMatchObject({ userType: 'personal', isMember: true, role: 'sales', mobile: '13800138000', memberExpireText: '2026-12-31' })
+    expect(store.userInfo).toMatchObject({ userType: 'personal', isMember: true, role: 'sales', mobile: '13800138000', memberExpireText: String(accountOf(DEMO_PHONE).record.vipDueTime).slice(0, 10) })
     expect(store.avatar).toBe(store.userInfo.avatar)
     setActivePinia(createPinia())
     expect(useUserStore().userInfo.mobile).toBe('13800138000')

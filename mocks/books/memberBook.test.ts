@@ -1,0 +1,120 @@
+/**
+ * The member centre's starting records follow the double's clock: none of them lies ahead of it,
+ * whatever the hour, and each line made later stands first. The demo members' memberships run a
+ * year ahead under a named tier, and a renewal's period starts the day after the old one ends.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { kit } from '../kit'
+import { accountOf, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, issueToken, resetState } from '../state'
+import { shanghaiNow } from '../clock'
+import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform/storage'
+import { fetchWalletList } from '@/api/mall'
+import { orderVip, walletVipList } from '@/api/member'
+import { fetchUserInfo } from '@/api/common'
+import { addCalendarDays, formatCalendarDate, instantOfDateTime, parseCalendarDate } from '@/utils/calendarDate'
+
+vi.mock('@/platform', () => import('../kit'))
+
+type Line = { typeName: string; createTime: string }
+
+/** Starts the double afresh with its clock at `moment` (Shanghai time). */
+function startAt(moment: string, phone = DEMO_PHONE): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: instantOfDateTime(moment) as number })
+  resetState()
+  kit.reset()
+  clearStorageSync()
+  setActivePinia(createPinia())
+  setToken(issueToken(phone))
+}
+
+async function walletLines(): Promise<Line[]> {
+  const res = await fetchWalletList({ page: 1, rows: 50, time: shanghaiNow().slice(0, 7) })
+  return (res.data as { list: Line[] }).list
+}
+
+const newestFirst = (times: string[]) => [...times].sort().reverse()
+
+beforeEach(() => vi.useRealTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('the member centre records an account starts with', () => {
+  it.each([
+    ['the 1st of a month at 03:00, when every line of the month is of today', '2026-07-01 03:00:00'],
+    ['mid-month at 03:00, before the hours the lines are kept at', '2026-07-15 03:00:00'],
+    ['mid-month in the afternoon', '2026-07-15 15:30:00'],
+    ['twenty seconds into a month', '2026-08-01 00:00:20'],
+  ])('on %s lie no later than now, newest first', async (_case, moment) => {
+    startAt(moment)
+    const now = shanghaiNow(true)
+    const lines = await walletLines()
+    expect(lines).toHaveLength(45)
+    expect(lines.filter((l) => l.createTime > now)).toEqual([])
+    expect(lines.some((l) => l.createTime.startsWith(now.slice(0, 10)))).toBe(true)
+    expect(lines.map((l) => l.createTime)).toEqual(newestFirst(lines.map((l) => l.createTime)))
+
+    const { member } = accountOf(DEMO_PHONE)
+    for (const rows of [member.wallet, member.travel, member.recharges, member.commissions]) {
+      expect(rows.filter((r) => r.createTime > now)).toEqual([])
+      expect(rows.map((r) => r.createTime)).toEqual(newestFirst(rows.map((r) => r.createTime)))
+    }
+  })
+
+  it('put a line made at 03:00 above every line of the day', async () => {
+    startAt('2026-07-15 03:00:00')
+    await orderVip({ amount: '398.00', vipId: 12, type: 'wallet' })
+    const [made, ...rest] = await walletLines()
+    expect(made.typeName).toBe('VIP会员 年度套餐')
+    expect(rest.filter((l) => l.createTime > made.createTime)).toEqual([])
+  })
+})
+
+type Payment = { levelName: string; vipStartTime: string; vipEndTime: string }
+
+const dayAfter = (date: string) => formatCalendarDate(addCalendarDays(parseCalendarDate(date)!, 1))
+const daysOn = (date: string, days: number) => formatCalendarDate(addCalendarDays(parseCalendarDate(date)!, days))
+
+async function member(): Promise<{ vipType: unknown; vipLevelName: unknown; expiry: string }> {
+  const record = (await fetchUserInfo()).data as Record<string, unknown>
+  return { vipType: record.vipType, vipLevelName: record.vipLevelName, expiry: String(record.vipDueTime).slice(0, 10) }
+}
+
+async function payments(): Promise<Payment[]> {
+  return ((await walletVipList({ page: 1, rows: 20 })).data ?? []) as Payment[]
+}
+
+describe('a demo account\'s membership', () => {
+  it.each([
+    ['the enterprise master', DEMO_ENTERPRISE_PHONE, '2026-12-30 04:00:00', '软件使用套餐C', '2027-12-30', '黑钻VIP·企业年度套餐（1998.00元）'],
+    ['its staff member', DEMO_ENTERPRISE_STAFF_PHONE, '2027-07-01 09:00:00', '软件使用套餐C', '2028-07-01', '黑钻VIP·企业年度套餐（1998.00元）'],
+    ['the personal member', DEMO_PHONE, '2028-02-29 12:00:00', '软件使用套餐A', '2029-02-28', 'VIP会员·年度套餐（398.00元）'],
+  ])('of %s runs a year ahead of the clock under a named tier, renewed the day after its last period', async (_who, phone, moment, tier, expiry, bought) => {
+    startAt(moment, phone)
+    expect(await member()).toEqual({ vipType: 'all', vipLevelName: tier, expiry })
+    const [latest, before] = await payments()
+    expect(latest).toMatchObject({ levelName: bought, vipEndTime: expiry, vipStartTime: dayAfter(before.vipEndTime) })
+    // Each period holds the package's 365 days.
+    expect(daysOn(latest.vipStartTime, 364)).toBe(latest.vipEndTime)
+    expect(daysOn(before.vipStartTime, 364)).toBe(before.vipEndTime)
+  })
+
+  it('renewed while it runs, starts the day after the old expiry and runs the package\'s days', async () => {
+    startAt('2026-12-30 04:00:00', DEMO_ENTERPRISE_PHONE)
+    const old = (await member()).expiry
+    await orderVip({ amount: '1998.00', vipId: 31, type: 'wallet' })
+    expect(await member()).toEqual({ vipType: 'all', vipLevelName: '软件使用套餐C', expiry: daysOn(old, 365) })
+    expect((await payments())[0]).toMatchObject({ levelName: '黑钻VIP·企业年度套餐（1998.00元）', vipStartTime: dayAfter(old), vipEndTime: daysOn(old, 365) })
+  })
+
+  it.each([
+    ['lapsed', '2026-12-29 23:59:59'],
+    ['never held', null],
+  ])('%s, bought anew starts today, under the tier bought', async (_case, dueTime) => {
+    startAt('2026-12-30 04:00:00')
+    accountOf(DEMO_PHONE).record = { ...accountOf(DEMO_PHONE).record, vipType: dueTime ? 'all' : '', vipLevelName: dueTime ? '软件使用套餐A' : '', vipDueTime: dueTime }
+    await orderVip({ amount: '199.00', vipId: 21, type: 'wallet' })
+    expect(await member()).toEqual({ vipType: 'all', vipLevelName: '软件使用套餐B', expiry: '2027-03-29' })
+    expect((await payments())[0]).toMatchObject({ levelName: '白金VIP·季度套餐（199.00元）', vipStartTime: '2026-12-30', vipEndTime: '2027-03-29' })
+  })
+})
