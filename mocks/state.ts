@@ -219,9 +219,9 @@ export function settleOrder(account: Account, orderCode: string): void {
     own.status = own.receivingType === 1 ? 2 : 3
     own.payTime = shanghaiNow(true)
   }
-  // A ride is paid after the trip: its fee settled, it is completed.
+  // A ride is paid after the trip: its fee settled, it is completed; a cancel fee paid ends it cancelled.
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
-  if (ride && ride.status === 0) ride.status = 3
+  if (ride && ride.status === 0) ride.status = ride.cancelFeeCharged === true ? -1 : 3
   settleHotelOrder(account, orderCode)
   settleHealthOrder(account, orderCode)
   settleRegisterOrder(account, orderCode)
