@@ -1,7 +1,7 @@
 // Browser road of the hotel room booking in the demo build: from a room plan of the hotel detail,
 // a new traveller with a nationality put into the room, the contact phone and the arrival time,
 // paid from the wallet, to the pay result, the hotel order list and the detail holding the new
-// order as it was chosen, and its cancellation.
+// order as it was chosen, and its cancellation, whose refund the wallet's month shows.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -13,6 +13,19 @@ const BOOK = 'pages/boutiqueHotel/hotelRoomBook'
 const LIST = 'pages/boutiqueHotel/hotelTravelersList'
 const FORM = 'pages/boutiqueHotel/hotelTravelersForm'
 const COUNTRY = 'pages/boutiqueHotel/hotelTravelersCountry'
+const WALLET = 'pages/mine/myWallet'
+
+/** The wallet page's balance in fen and its month's first rows (title and amount in fen), once loaded. */
+async function readWallet(page) {
+  const wallet = pageOf(page, WALLET)
+  await wallet.locator('.balance-records__row').first().waitFor()
+  const fen = (text) => Math.round(Number(String(text).replace(/[^0-9.-]/g, '')) * 100)
+  const balance = fen(await wallet.locator('.balance-records__balance').textContent())
+  const rows = await wallet.locator('.balance-records__row').evaluateAll((els) =>
+    els.slice(0, 2).map((el) => [el.querySelector('.balance-records__title')?.textContent?.trim(), el.querySelector('.balance-records__amount')?.textContent?.trim()]),
+  )
+  return { balance, rows: rows.map(([title, amount]) => [title, fen(amount)]) }
+}
 
 async function openDetail(page, hotelID) {
   await page.evaluate(async (id) => {
@@ -29,6 +42,9 @@ describe('the hotel room booking', () => {
   it('books a room for a new traveller, pays from the wallet and finds the order in the list', async () => {
     const { page, context, errors } = await app.open()
     await signInThroughLogin(page)
+    await page.evaluate((url) => window.__kit.navigateTo({ url }), `/${WALLET}`)
+    await waitForVisibleRoute(page, WALLET)
+    const start = await readWallet(page)
     await openDetail(page, 'H10009')
     await pageOf(page, DETAIL).locator('[data-test="book"]').first().click()
     await waitForVisibleRoute(page, BOOK)
@@ -106,6 +122,16 @@ describe('the hotel room booking', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await page.getByText('取消成功').waitFor()
     await detail.locator('.hotel-order__status-title', { hasText: '已取消' }).waitFor()
+
+    // The wallet's month: the payment, then its refund on top, and the balance has it back.
+    await page.evaluate((url) => window.__kit.reLaunch({ url }), `/${WALLET}`)
+    await waitForVisibleRoute(page, WALLET)
+    const after = await readWallet(page)
+    assert.deepEqual(after.rows, [
+      ['酒店预订退款', 26300],
+      ['酒店预订', -26300],
+    ])
+    assert.equal(after.balance, start.balance)
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -6,7 +6,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { kit } from '~mocks/kit'
-import { DEMO_CODE, DEMO_PHONE, issueToken, resetState } from '~mocks/state'
+import { DEMO_CODE, DEMO_PHONE, accountOf, issueToken, resetState } from '~mocks/state'
+import { flightOrdersOf } from '~mocks/books/flightOrders'
+import * as points from '@/api/points'
+import { removeStorageSync } from '@/platform'
+import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import { removeToken, setToken } from '@/utils/auth'
 import * as common from '@/api/common'
 import * as member from '@/api/member'
@@ -161,6 +165,25 @@ describe('state across calls', () => {
     // The demo account has two unpaid orders, one each awaiting pick-up, awaiting shipment and
     // shipped, and one refund under review.
     expect(shop.find((entry) => entry.type === 'shop')?.num).toBe(6)
+  })
+
+  it.each([
+    ['hotel', 'an unpaid hotel order cancelled', -1, async () => healthy.hotelOrderCancel(accountOf(DEMO_PHONE).hotelOrders.items.find((o) => o.status === 0)!.orderCode)],
+    ['flight', 'an unpaid flight order cancelled', -1, async () => healthy.flightOrderCancel(flightOrdersOf(accountOf(DEMO_PHONE)).list('0')[0].id)],
+    ['travel', 'a ride still dispatching cancelled', -1, async () => travel.cancelTravelOrder({ orderNo: 'TR202405290004', cancelReason: '行程有变', forceCancel: 0 })],
+    ['integralShop', 'a points exchange picked up at the store', 1, async () =>
+      points.fetchSubmitOrder({ commodityList: [{ commmodityId: 8001, specificationId: 80011, number: 1 }], receivingType: 1, payWay: ['normal'], integralNum: 1080 })],
+  ] as const)('counts %s orders as they stand: %s moves the count by %i', async (type, _what, delta, act) => {
+    const count = async () => {
+      removeStorageSync(REQUEST_GUARD_KEY)
+      const shop = (await mall.fetchOrderNum()).data
+      removeStorageSync(REQUEST_GUARD_KEY)
+      const others = (await healthy.fetchOrderTotalNum()).data
+      return [...shop, ...others].find((entry) => entry.type === type)?.num ?? NaN
+    }
+    const before = await count()
+    await act()
+    expect(await count()).toBe(before + delta)
   })
 
   it('tells a phone change (with its code) from a certification, which it keeps for review', async () => {

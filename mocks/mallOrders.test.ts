@@ -3,7 +3,8 @@
  * sends them, goods id under `commmodityId`), the amounts it was priced at, the delivery address
  * or the pick-up point shown, and once paid its pay time. The lines of a checkout from the cart
  * leave the cart once ordered, while a purchase from the goods page leaves the cart alone; a coupon
- * an order was priced with is spent on it.
+ * an order was priced with is spent on it. A shipped order is tracked by its own waybill and dates,
+ * and an evaluation joins the goods'.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
@@ -18,6 +19,7 @@ import { recordCouponList } from '@/api/healthy/center'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import type { GoodOrderDto } from '@/api/types/mallOrder'
+import { fetchOrderDetail as fetchPointsOrderDetail, fetchSubmitOrder } from '@/api/points'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -212,5 +214,50 @@ describe('a coupon used on a mall order', () => {
     // One pack of 1003 (40.95 to a member) stays under the 50 yuan from which coupons take anything.
     await mall.submitOrder(submitBody([{ id: 1003, specificationId: 10031, number: 1 }], { coupons: [503] }))
     expect(await offered()).toEqual([502, 503])
+  })
+})
+
+describe('the tracking of a shipped order', () => {
+  const stepsOf = (record: { logisticData?: string }) => (JSON.parse(String(record.logisticData)) as { last_result: { data: Array<{ context: string; f_time: string }> } }).last_result.data
+
+  it('carries the order\'s own waybill and shipping time, and ends with the receipt once received', async () => {
+    const code = 'SO202405000004'
+    const order = (await mall.fetchOrderInfo(code)).data as GoodOrderDto
+    const shipped = (await mall.fetchLogistics(code, 'shop')).data
+    expect(shipped).toMatchObject({ companyName: order.logisticsName, loginsticNumber: order.logisticsCode, deliveryTime: order.deliveryTime })
+    const steps = stepsOf(shipped)
+    expect(steps.at(-1)).toEqual({ context: '【商家】已发货', f_time: order.deliveryTime })
+    expect(steps.map((s) => s.f_time)).toEqual([...steps.map((s) => s.f_time)].sort().reverse())
+
+    await mall.finishOrder(code)
+    const received = (await mall.fetchOrderInfo(code)).data as GoodOrderDto
+    const [last] = stepsOf((await mall.fetchLogistics(code, 'shop')).data)
+    expect(last).toEqual({ context: '【成都市】快件已签收，感谢使用', f_time: received.finalyTime })
+  })
+
+  it('of a points order shipped a moment ago shows its waybill and only the shipment', async () => {
+    const { data } = await fetchSubmitOrder({ commodityList: [{ commmodityId: 8001, specificationId: 80011, number: 1 }], receivingType: 2, addressId: 1, payWay: ['normal', 'wallet'], integralNum: 1080 })
+    const order = (await fetchPointsOrderDetail(String(data?.orderCode))).data
+    const tracking = (await mall.fetchLogistics(String(data?.orderCode), 'integral')).data
+    expect(tracking).toMatchObject({ loginsticNumber: order?.logisticsCode, deliveryTime: order?.deliveryTime })
+    expect(stepsOf(tracking)).toEqual([{ context: '【商家】已发货', f_time: order?.deliveryTime }])
+  })
+
+  it('is refused for an order not shipped', async () => {
+    await expect(mall.fetchLogistics('SO202405000003', 'shop')).rejects.toBeDefined()
+  })
+})
+
+describe('the buyer\'s own evaluation', () => {
+  it('heads the goods\' evaluations, under the labels it chose', async () => {
+    const entry = (id: number, comment: string, tipIdArray: number[]) => ({ id, name: '', headerPic: '', specificationsTitle: '', star: 4, comment, tipIdArray, picturesUrl: [], pictures: '' })
+    await mall.saveEvaluation('SO202405000005', [entry(1001, '保温效果很好', [2]), entry(1001, '颜色正', [1]), entry(1002, '一般', [1])])
+    const all = await mall.fetchEvaluationList(1001, { page: 1, rows: 10 })
+    expect(all.data.slice(0, 2).map((e) => e.comment).sort()).toEqual(['保温效果很好', '颜色正'])
+    expect(all.data[0]).toMatchObject({ members: { name: '李**' }, star: 4 })
+    expect(all.total).toBe(45 + 2)
+    const byLabel = (await mall.fetchEvaluationList(1001, { page: 1, rows: 10, labelId: 2 })).data
+    expect(byLabel[0].comment).toBe('保温效果很好')
+    expect(byLabel.some((e) => e.comment === '颜色正')).toBe(false)
   })
 })

@@ -3,7 +3,7 @@
  * coming (each position answer is the next point of its path), at the pick-up, the passenger
  * aboard, and the trip over with its fee due. Every step sends the app an "order" custom message
  * through the push double, as the service's push does. Tests move a ride step by step; the demo
- * moves rides booked in it on their own (`startRideAutoplay`).
+ * moves rides booked in it and rides under way on their own (`startRideAutoplay`).
  */
 import { CARS, DRIVERS } from './fixtures/travel'
 import type { RideRecord } from './fixtures/travel'
@@ -88,7 +88,11 @@ export function driverChats(orderCode: string): void {
   pushDouble.deliverCustom(orderCode, pushParamExtras({ subType: 'chat_driver', status: ride.status }))
 }
 
-/** Rides booked in this demo session, moved on by the autoplay. */
+/**
+ * Rides booked in this demo session, moved on by the autoplay, which also moves on every ride
+ * under way (an account's own ride that started under way among them), so none stays under way
+ * for ever and keeps its rider from booking.
+ */
 const autoplayed = new Set<string>()
 let autoplayTimer: ReturnType<typeof setInterval> | null = null
 let autoplayOn = false
@@ -102,11 +106,16 @@ export function followRide(orderCode: string): void {
 export function startRideAutoplay(everyMs = 15000): void {
   autoplayOn = true
   if (autoplayTimer !== null) return
-  autoplayTimer = setInterval(() => {
-    for (const code of autoplayed) {
-      if (advanceRide(code) === 'unpaid' || !findAnywhere(code)) autoplayed.delete(code)
-    }
-  }, everyMs)
+  autoplayTimer = setInterval(autoplayStep, everyMs)
+}
+
+/** One step of the autoplay: each followed ride and each ride under way goes one step on. */
+export function autoplayStep(): void {
+  const underWay = allAccounts().flatMap((account) => account.rides.items.filter((r) => r.status === 2).map((r) => r.orderCode))
+  for (const code of new Set([...autoplayed, ...underWay])) {
+    const stage = advanceRide(code)
+    if (stage === null || stage === 'unpaid' || stage === 'closed') autoplayed.delete(code)
+  }
 }
 
 export function stopRideAutoplay(): void {

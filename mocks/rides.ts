@@ -66,7 +66,7 @@ export function recordRideComment(ride: RideRecord, body: Record<string, unknown
 
 /** A ride as the detail sends it, without what only the double reads. */
 export function detailOf(account: Account, ride: RideRecord): travelOrder {
-  const { cancelFee: _fee, contactName: _name, contactPhone: _phone, ...order } = ride
+  const { cancelFee: _fee, cancelFeeCharged: _charged, contactName: _name, contactPhone: _phone, ...order } = ride
   return { ...structuredClone(order), orderCreateTime: ride.createTime, collection: account.travelCollections.has(ride.orderCode) }
 }
 
@@ -81,8 +81,16 @@ export function favouriteRides(account: Account): travelOrder[] {
   return account.rides.items.filter((r) => account.travelCollections.has(r.orderCode)).map(favouriteRow)
 }
 
-/** The fare items of a ride; they add up to its price. */
+/** A ride that ended by a cancellation whose fee the rider agreed to: its price is that fee. */
+function withCancelFee(ride: RideRecord): boolean {
+  return ride.cancelFeeCharged === true
+}
+
+/** The fare items of a ride; they add up to its price (a ride cancelled for a fee: the fee alone). */
 export function feeOf(ride: RideRecord) {
+  if (withCancelFee(ride)) {
+    return { finishPrice: ride.price, vipDiscountPrice: '0.00', maxCouponPrice: '0.00', normalVipDiscount: '0.00', pricesList: [{ feeName: '取消费', fee: ride.price }] }
+  }
   const total = toCents(ride.price)
   const start = Math.min(total, 1000)
   const time = Math.min(total - start, Math.round((total - start) / 5))
@@ -125,7 +133,7 @@ export function payRide(account: Account, ride: RideRecord, payWay: unknown): Pa
   const cents = toCents(ride.price)
   switch (payWay) {
     case 'wallet': {
-      const refusal = debitWallet(account, ride.orderCode, ride.price)
+      const refusal = debitWallet(account, ride.orderCode, ride.price, withCancelFee(ride) ? CANCEL_FEE_TITLE : undefined)
       if (refusal) return { ok: false, msg: refusal }
       settleOrder(account, ride.orderCode)
       return { ok: true, reference: '', extra: { payResult: true, walletBalance: fromCents(account.balanceCents) } }
@@ -153,15 +161,33 @@ export function payRide(account: Account, ride: RideRecord, payWay: unknown): Pa
 
 export type CancelOutcome = { ok: false; msg: string } | { ok: true; inner: { code: number; msg: string } }
 
-/** Cancels a running ride; one whose driver is on the way needs `forceCancel` 1 (a fee applies). */
-export function cancelRide(ride: RideRecord, reason: unknown, forceCancel: unknown): CancelOutcome {
+/** What the wallet line of a ride's cancel fee says. */
+export const CANCEL_FEE_TITLE = '网约车取消费'
+
+/**
+ * Cancels a running ride; one whose driver is on the way needs `forceCancel` 1 (a fee applies).
+ * The rider's consent is the payment of the fee: the wallet pays it at once and the ride ends
+ * cancelled at that price; a wallet that cannot cover it leaves the fee due, so the ride waits
+ * unpaid at the fee and ends cancelled once it is paid.
+ */
+export function cancelRide(account: Account, ride: RideRecord, reason: unknown, forceCancel: unknown): CancelOutcome {
   if (!String(reason ?? '').trim()) return { ok: false, msg: '请选择取消原因' }
   if (!RUNNING.has(ride.status) || ride.accepted === 1) return { ok: false, msg: '当前行程不可取消' }
-  if (ride.cancelFee && Number(forceCancel) !== 1) {
-    return { ok: true, inner: { code: 500, msg: `司机已接单，现在取消需支付取消费${ride.cancelFee}元，确定取消吗？` } }
+  const fee = ride.cancelFee
+  if (fee && Number(forceCancel) !== 1) {
+    return { ok: true, inner: { code: 500, msg: `司机已接单，现在取消需支付取消费${fee}元，确定取消吗？` } }
   }
-  ride.status = -1
   ride.cancelReason = String(reason)
+  ride.cancelFee = ''
+  if (!fee) {
+    ride.status = -1
+    ride.price = '0.00'
+    return { ok: true, inner: { code: 200, msg: '取消成功' } }
+  }
+  ride.price = fee
+  ride.cancelFeeCharged = true
+  const refusal = debitWallet(account, ride.orderCode, fee, CANCEL_FEE_TITLE)
+  ride.status = refusal ? 0 : -1
   return { ok: true, inner: { code: 200, msg: '取消成功' } }
 }
 

@@ -26,6 +26,8 @@ import { settleHealthOrder, startingEscortOrders, startingExamOrders } from './b
 import { settleWaterOrder, startingWater } from './books/water'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { settleRequirementOrder, startingRequirements } from './books/requirementBook'
+import { settlePackOrder } from './books/couponPacks'
+import { POINTS_RECORD_KIND, addPointsRecord } from './books/pointsRecords'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, type Account, type NoticeRow, type ServiceChatRow } from './account'
 import { Rows, type Row } from './rows'
@@ -219,9 +221,9 @@ export function settleOrder(account: Account, orderCode: string): void {
     own.status = own.receivingType === 1 ? 2 : 3
     own.payTime = shanghaiNow(true)
   }
-  // A ride is paid after the trip: its fee settled, it is completed.
+  // A ride is paid after the trip: its fee settled, it is completed; a cancel fee paid ends it cancelled.
   const ride = account.rides.items.find((r) => r.orderCode === orderCode)
-  if (ride && ride.status === 0) ride.status = 3
+  if (ride && ride.status === 0) ride.status = ride.cancelFeeCharged === true ? -1 : 3
   settleHotelOrder(account, orderCode)
   settleHealthOrder(account, orderCode)
   settleRegisterOrder(account, orderCode)
@@ -229,6 +231,8 @@ export function settleOrder(account: Account, orderCode: string): void {
   settleWaterOrder(account.water, orderCode)
   settlePublication(account.publishing, orderCode)
   settleRequirementOrder(account, orderCode)
+  // A bought coupon pack brings its coupons.
+  settlePackOrder(account, orderCode)
   // A points order whose delivery fee is paid moves on.
   const pointsOrder = account.pointsOrders.find((o) => o.orderCode === orderCode)
   if (pointsOrder) settlePointsOrder(pointsOrder)
@@ -237,6 +241,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   if (recharge) {
     account.pointRecharges.delete(orderCode)
     account.pointHundredths[recharge.level] += recharge.hundredths
+    addPointsRecord(account, { title: '积分充值', type: POINTS_RECORD_KIND.backOffice, level: recharge.level, remark: '', number: recharge.hundredths / 100 })
   }
 }
 

@@ -6,6 +6,7 @@
 import type { Account } from '../account'
 import type { EscortFeeLine, EscortOrder } from './healthRecords'
 import { isSettled } from '../orderLedger'
+import { packCouponsOf } from './couponPacks'
 import { COMPANIONS, ESCORT_PACKAGES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from '../fixtures/healthy'
 import type { OrderedService } from './escortChoice'
 import { formatFen, parseFen } from '@/utils/money'
@@ -95,10 +96,10 @@ function spentBy(account: Account): Set<number> {
   return spent
 }
 
-/** The account's coupons: one it spent on an order reads as used (1). */
+/** The account's coupons, those its coupon packs brought first: one it spent on an order reads as used (1). */
 export function couponsOf(account: Account): Coupon[] {
   const spent = spentBy(account)
-  return HEALTH_COUPONS.map((c) => (spent.has(c.id) ? { ...c, status: 1 } : c))
+  return [...packCouponsOf(account), ...HEALTH_COUPONS.map((c) => (spent.has(c.id) ? { ...c, status: 1 } : c))]
 }
 
 /** The coupons the service offers the account for an order of the kind `type` at `price` (yuan). */

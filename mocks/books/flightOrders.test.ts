@@ -168,3 +168,67 @@ describe('moving a flight order on', () => {
     await expect(flight.flightOrderRefund(order.id, { ...body, refundReason: '再次' })).rejects.toBeDefined()
   })
 })
+
+describe('the flight a change moves to', () => {
+  /** A ticketed booking of the first flight of the Beijing–Chengdu search (the cities, as the app asks), and another flight of its airline. */
+  async function ticketedFromBeijing() {
+    const date = '2027-02-03'
+    const flights = flightsOf('BJS', 'CTU', date)
+    const { cabins, ...leg } = flights[0]
+    const order = addFlightOrder(accountOf(DEMO_PHONE), {
+      legs: [{ ...leg, cabinCode: cabins[0].cabinCode, cabinName: cabins[0].cabinName, cabinLevel: cabins[0].cabinLevel, ...cabins[0].cabinPrice }],
+      passengers: [{ name: '赵六', cardType: 1, cardNo: '510104199201011234', ticketType: 1 }],
+    })
+    await flight.flightOrderPay({ id: order.id, payWay: 'cWallet' })
+    // The change's search asks by the cities of the leg's airports, kept to its airline.
+    const next = flightsOf('BJS', 'CTU', '2027-02-04', leg.airlineCode)[0]
+    return { order, leg, next }
+  }
+
+  function requestFor(next: ReturnType<typeof flightsOf>[number], originalFlightNo: string, overrides: Row = {}) {
+    const c = next.cabins[0]
+    return {
+      cabinCode: c.cabinCode,
+      cabinLevel: c.cabinLevel,
+      flightNo: next.flightNo,
+      fromAirportCode: next.fromAirportCode,
+      toAirportCode: next.toAirportCode,
+      fromDateTime: next.fromDateTime.slice(0, 16),
+      toDateTime: next.toDateTime.slice(0, 16),
+      fromTerminal: next.fromTerminal,
+      toTerminal: next.toTerminal,
+      originalFlightNo,
+      // Cheaper than any fare: the change is made at once.
+      adultFarePrice: '1.00',
+      childFarePrice: '1.00',
+      ...overrides,
+    }
+  }
+
+  async function changedFlight(orderId: number, orderNo: string, request: Row): Promise<Row> {
+    await flight.flightOrderCha(orderId, { orderNo, changePassengers: [{ name: '赵六' }], changeFlights: [request] })
+    const { changeDetail } = await detailOf(orderId)
+    return (changeDetail?.chaOrders.at(-1)?.chaFlights as Row[])[0]
+  }
+
+  it('shows the chosen flight found by the cities\' search, never the replaced leg\'s facts', async () => {
+    const { order, leg, next } = await ticketedFromBeijing()
+    const shown = await changedFlight(order.id, order.orderNo, requestFor(next, leg.flightNo))
+    expect(shown).toMatchObject({
+      flightNo: next.flightNo,
+      flyDuration: next.flyDuration,
+      craftType: next.craftType,
+      fromAirportName: next.fromAirportName,
+      toAirportName: next.toAirportName,
+      fromDateTime: next.fromDateTime,
+      originalFlight: { flightNo: leg.flightNo },
+    })
+  })
+
+  it('takes a flight no search lists from the request, leaving out what it cannot tell', async () => {
+    const { order, leg, next } = await ticketedFromBeijing()
+    const request = requestFor(next, leg.flightNo, { flightNo: `${leg.airlineCode}0001`, fromAirportCode: 'PKX', fromDateTime: '2027-02-04 07:27', toDateTime: '2027-02-04 09:35' })
+    const shown = await changedFlight(order.id, order.orderNo, request)
+    expect(shown).toMatchObject({ flightNo: `${leg.airlineCode}0001`, fromDateTime: '2027-02-04 07:27', flyDuration: '2小时8分', fromAirportName: '大兴国际机场', craftType: '' })
+  })
+})

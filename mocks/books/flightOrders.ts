@@ -13,7 +13,7 @@ import { ledgerFen } from '../ledgerFen'
 import { dateTimeTextAt, instantOfDateTime, todayText, addDays } from '@/utils/calendarDate'
 import type { Account } from '../account'
 import { isSettled } from '../orderLedger'
-import { flightsOf } from '../fixtures/flights'
+import { FLIGHT_AIRPORTS, flightsOf } from '../fixtures/flights'
 
 type Row = Record<string, unknown>
 
@@ -506,24 +506,56 @@ function legOfRequest(raw: Row): FlightLegRecord {
   }
 }
 
+/** The codes a search may have been asked with to list a flight of this airport: the airport's, then its city's. */
+function searchCodesOf(airportCode: string): string[] {
+  const city = FLIGHT_AIRPORTS.find((a) => a.airportCode === airportCode)?.cityCode
+  return [...new Set([airportCode, city ?? airportCode])].filter(Boolean)
+}
+
+/** Minutes between two wall times "YYYY-MM-DD HH:mm", as the search words a flight's duration; "" when unreadable. */
+function durationText(from: string, to: string): string {
+  const start = instantOfDateTime(from)
+  const end = instantOfDateTime(to)
+  if (start === null || end === null || end <= start) return ''
+  const minutes = Math.round((end - start) / 60_000)
+  return `${Math.floor(minutes / 60)}小时${minutes % 60}分`
+}
+
 /**
- * The flight a change asks for, looked up among the search's flights of that day (the request
- * carries codes and times only); the leg's own names stand in for a flight the search lacks.
+ * The flight a change asks for. The request carries codes and times only, so the flight is looked
+ * up among the search's flights of that day, asked by the airports' codes or (as the change's
+ * search asks) their cities' — the flight's own facts (aircraft, duration, airports) come from
+ * it. A flight no search lists is taken from the request, with what it cannot tell left empty,
+ * never the replaced leg's.
  */
 function newLegOf(leg: FlightLegRecord, wanted: Row): FlightLegRecord {
   const from = text(wanted.fromAirportCode) || leg.fromAirportCode
   const to = text(wanted.toAirportCode) || leg.toAirportCode
   const date = text(wanted.fromDateTime).slice(0, 10)
-  const flight = flightsOf(from, to, date).find((f) => f.flightNo === text(wanted.flightNo))
-  const cabin = flight?.cabins.find((c) => c.cabinCode === text(wanted.cabinCode))
-  if (flight && cabin) return legOfFlight(flight, cabin)
+  const departs = text(wanted.fromDateTime).slice(0, 16)
+  for (const fromCode of [...searchCodesOf(from), ...searchCodesOf(leg.fromAirportCode)]) {
+    for (const toCode of [...searchCodesOf(to), ...searchCodesOf(leg.toAirportCode)]) {
+      const flight = flightsOf(fromCode, toCode, date).find((f) => f.flightNo === text(wanted.flightNo) && (!departs || f.fromDateTime.startsWith(departs)))
+      const cabin = flight?.cabins.find((c) => c.cabinCode === text(wanted.cabinCode))
+      if (flight && cabin) return legOfFlight(flight, cabin)
+    }
+  }
+  const airportName = (code: string, fallback: string) => (code === '' ? fallback : (FLIGHT_AIRPORTS.find((a) => a.airportCode === code)?.airportName ?? ''))
   return {
     ...leg,
     flightNo: text(wanted.flightNo),
     fromDateTime: text(wanted.fromDateTime),
     toDateTime: text(wanted.toDateTime),
+    flyDuration: durationText(text(wanted.fromDateTime), text(wanted.toDateTime)),
+    fromAirportCode: from,
+    toAirportCode: to,
+    fromAirportName: airportName(text(wanted.fromAirportCode), leg.fromAirportName),
+    toAirportName: airportName(text(wanted.toAirportCode), leg.toAirportName),
+    fromCityName: cityNameOf(from),
+    toCityName: cityNameOf(to),
     fromTerminal: text(wanted.fromTerminal),
     toTerminal: text(wanted.toTerminal),
+    craftType: '',
     cabinCode: text(wanted.cabinCode),
     adultFareFen: ledgerFen(wanted.adultFarePrice as YuanValue),
     childFareFen: ledgerFen((wanted.childFarePrice ?? wanted.adultFarePrice) as YuanValue),

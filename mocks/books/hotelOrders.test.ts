@@ -12,7 +12,9 @@ import { clearStorageSync } from '@/platform/storage'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as healthy from '@/api/healthy'
-import { instantOfDateTime } from '@/utils/calendarDate'
+import { fetchWalletList } from '@/api/mall'
+import { parseFen } from '@/utils/money'
+import { instantOfDateTime, todayText } from '@/utils/calendarDate'
 import { PAY_MINUTES } from './hotelOrders'
 
 vi.mock('@/platform', () => import('../kit'))
@@ -64,6 +66,14 @@ async function rows(status: string): Promise<Row[]> {
     all.push(...(res.data as unknown as Row[]))
     if (all.length >= res.total) return all
   }
+}
+
+/** The wallet's balance in fen and this month's newest line. */
+async function wallet(): Promise<{ balanceFen: number; newest: { typeName: string; number: string } | undefined; total: number }> {
+  removeStorageSync(REQUEST_GUARD_KEY)
+  const res = await fetchWalletList({ page: 1, rows: 20, time: todayText().slice(0, 7) })
+  const data = res.data as { balance: string; list: Array<{ typeName: string; number: string }>; transactionTotal: number }
+  return { balanceFen: parseFen(data.balance) ?? NaN, newest: data.list[0], total: data.transactionTotal }
 }
 
 async function detailOf(code: string) {
@@ -145,5 +155,30 @@ describe('the hotel order store', () => {
     await healthy.hotelOrderCommentSave(review)
     expect((await healthy.hotelOrderCommentList(done.orderCode)).data).toEqual({ positionStar: 4.5, serverStar: 5, deviceStar: 4, healthStar: 5, labels: '位置好', comment: '不错', pictures: 'a.png,b.png' })
     expect((await rows('3')).find((r) => r.orderCode === done.orderCode)?.commentNum).toBe(1)
+  })
+
+  it('gives a cancelled paid order its payment back: the wallet shows the refund, the balance has it', async () => {
+    const before = await wallet()
+    const code = String((await healthy.hotelOrderSubmit(booking('wallet'))).data?.orderCode)
+    expect(await detailOf(code)).toMatchObject({ orderStatus: 1, orderAmount: '780.00' })
+    expect((await wallet()).balanceFen).toBe(before.balanceFen - 78000)
+
+    await healthy.hotelOrderCancel(code)
+    const after = await wallet()
+    expect(await detailOf(code)).toMatchObject({ orderStatus: -1 })
+    expect(after.balanceFen).toBe(before.balanceFen)
+    expect(after.newest).toMatchObject({ typeName: '酒店预订退款', number: '780.00' })
+    expect(after.total).toBe(before.total + 2)
+  })
+
+  it('refunds nothing to the wallet for an order it did not pay, nor for a stay still with the hotel', async () => {
+    const byWeChat = (await healthy.hotelOrderSubmit(booking('wx'))).data
+    completePayment(String((byWeChat?.wxpay as { prepay_id: string }).prepay_id))
+    const awaiting = (await rows('2'))[0].orderCode
+    const before = await wallet()
+    await healthy.hotelOrderCancel(String(byWeChat?.orderCode))
+    removeStorageSync(REQUEST_GUARD_KEY)
+    await healthy.hotelOrderCancel(awaiting)
+    expect(await wallet()).toEqual(before)
   })
 })

@@ -264,17 +264,28 @@ export function dropHotelOrder(account: Account, orderCode: string): void {
   account.hotelOrders.items = account.hotelOrders.items.filter((o) => o.orderCode !== orderCode)
 }
 
+/** What a cancellation did: the order ended (paid or not, and the share of its payment kept as a fee), or it went to the hotel. */
+export type HotelCancellation = { ended: true; paid: boolean; feePercent: number } | { ended: false }
+
 /**
  * A cancellation: an unpaid or unconfirmed order is cancelled at once, a confirmed stay goes to
- * the hotel for its consent first ("取消中"). The reason when the order cannot be cancelled.
+ * the hotel for its consent first ("取消中"). A paid order that ends so gives its payment back in
+ * full: every stay is booked free to cancel until the arrival day's evening (`cancelDesc`), and an
+ * order still being confirmed was never taken by the hotel. The reason when it cannot be cancelled.
  */
-export function cancelHotelOrder(account: Account, orderCode: string): string | null {
+export function cancelHotelOrder(account: Account, orderCode: string): HotelCancellation | string {
   const order = findHotelOrder(account, orderCode)
   if (!order) return '记录不存在'
-  if (order.status === 0 || order.status === 1) order.status = -1
-  else if (order.status === 2) order.status = 10
-  else return '订单当前状态不可取消'
-  return null
+  if (order.status === 0 || order.status === 1) {
+    const paid = order.status === 1
+    order.status = -1
+    return { ended: true, paid, feePercent: 0 }
+  }
+  if (order.status === 2) {
+    order.status = 10
+    return { ended: false }
+  }
+  return '订单当前状态不可取消'
 }
 
 /** Only a cancelled order can be deleted. The reason when it cannot. */

@@ -6,9 +6,11 @@
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from '../serve'
-import { newOrderCode, pay, refundToWallet } from '../wallet'
+import { newOrderCode, pay, refundToWallet, toCents } from '../wallet'
 import { checkedEscortOrder } from '../books/escortChoice'
 import { mallCouponRecords } from '../books/mallCoupons'
+import { claimPack, dropPackOrder, orderPack } from '../books/couponPacks'
+import { orderCountsOf } from '../books/orderCounts'
 import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, spendCoupon, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled, type Account } from '../state'
@@ -54,7 +56,6 @@ import {
   HOTEL_COUNTRIES,
   HOTEL_LABELS,
   HOT_HOTEL_CITIES,
-  ORDER_TOTALS,
   TRAVEL_CHATS,
   TRAVEL_ORDERS,
   TRAVEL_TYPES,
@@ -213,8 +214,16 @@ export const handlers: HttpHandler[] = [
   api.post('/travel/package/submit', ({ account, body }) => {
     const pack = TRIP_COUPONS.find((c) => String(c.id) === String(body?.couponPackageId))
     if (!pack) return notFound()
-    if (String(body?.payWay) === '3') return ok(null, { msg: '领取成功' })
-    const answer = pay(account, newOrderCode('TC'), pack.finalPrice, body?.payWay)
+    if (String(body?.payWay) === '3') {
+      if (toCents(pack.finalPrice) > 0) return fail(500, '该券包需购买')
+      claimPack(account, 'trip', pack.id)
+      return ok(null, { msg: '领取成功' })
+    }
+    // A bought pack's coupons wait for its payment.
+    const orderCode = newOrderCode('TC')
+    orderPack(account, orderCode, 'trip', pack.id)
+    const answer = pay(account, orderCode, pack.finalPrice, body?.payWay)
+    if (answer.code !== 200) dropPackOrder(account, orderCode)
     if (answer.code !== 200) return answer
     const payAnswer = answer.data as Record<string, unknown>
     const provider = body?.payWay === 'wx' ? payAnswer.wxpay : body?.payWay === 'ali' ? payAnswer.alipay : null
@@ -398,7 +407,7 @@ export const handlers: HttpHandler[] = [
   api.post('/accompany/order/comment', ({ account, body }) => evaluated(findEscort(account, body?.orderCode), body)),
 
   // ==== Centre records ====
-  api.get('/center/order/message/total', () => ok(ORDER_TOTALS)),
+  api.get('/center/order/message/total', ({ account }) => ok(orderCountsOf(account))),
   api.get('/center/valid/coupon', ({ account, query }) => ok(offeredCoupons(account, query.get('type'), query.get('price')))),
   api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus([...couponsOf(account), ...mallCouponRecords(account)], body?.status), body)),
   api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...VIP_SERVER_ORDERS.filter((o) => String(o.status) === params.type)], body)),

@@ -6,7 +6,7 @@
 import { http, type HttpHandler } from 'msw'
 import { fail, ok, url } from '../control'
 import { done, listAnswer, on } from '../serve'
-import { pay } from '../wallet'
+import { pay, refundToWallet } from '../wallet'
 import { accountOfRequest } from '../state'
 import {
   cancelHotelOrder,
@@ -45,7 +45,13 @@ export const handlers: HttpHandler[] = [
     if (order.status !== 0) return fail(500, order.status === -1 ? '订单已超时取消' : '订单无需支付')
     return pay(account, order.orderCode, order.orderAmount, body?.payWay)
   }),
-  api.post('/hotel/order/cancel/:orderCode', ({ account, params }) => answered(cancelHotelOrder(account, params.orderCode))),
+  api.post('/hotel/order/cancel/:orderCode', ({ account, params }) => {
+    const outcome = cancelHotelOrder(account, params.orderCode)
+    if (typeof outcome === 'string') return fail(500, outcome)
+    // A paid order that ends gives the wallet back its share (WeChat Pay and Alipay refund their own way).
+    if (outcome.ended && outcome.paid) refundToWallet(account, String(params.orderCode), outcome.feePercent)
+    return done()
+  }),
   api.delete('/hotel/order/cancel/:orderCode', ({ account, params }) => answered(deleteHotelOrder(account, params.orderCode))),
   api.get('/hotel/order/comment/:orderCode', ({ account, params }) => ok(findHotelOrder(account, params.orderCode)?.comment ?? null)),
   api.post('/hotel/order/comment', ({ account, body }) => answered(evaluateHotelOrder(account, body))),

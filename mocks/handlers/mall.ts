@@ -7,9 +7,11 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import { usablePoints, type Account } from '../state'
-import type { GoodsDetail } from '@/api/types/mall'
+import type { GoodsDetail, MallCoupon } from '@/api/types/mall'
+import { pointsRecordsOf } from '../books/pointsRecords'
+import { claimPack, dropPackOrder, orderPack, packCouponsOf, spendPackCoupon } from '../books/couponPacks'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
-import { orderRecord } from './mallOrders'
+import { orderRecord, ownEvaluationsOf } from './mallOrders'
 import { shanghaiNow } from '../clock'
 import { goodsFavourites } from '../books/favourites'
 import { anySpent, notePricedOrder, spendMallCoupons, unspentMallCoupons } from '../books/mallCoupons'
@@ -19,10 +21,8 @@ import {
   EVALUATION_TAGS,
   CHILD_CATEGORIES,
   HOME_COUPONS,
-  MALL_COUPONS,
   type CartLine,
   activityGoods,
-  creditRecordsOf,
   evaluationsOf,
   goodsOfCity,
   goodsById,
@@ -144,8 +144,14 @@ function payWayText(value: unknown): string {
   return typeof value === 'string' && value ? value : 'wx'
 }
 
-function couponSumCents(ids: unknown[]): number {
-  return MALL_COUPONS.filter((c) => ids.some((id) => String(id) === String(c.id))).reduce((sum, c) => sum + toCents(c.discount), 0)
+/** The mall coupons the account may use: the mall's own and the unused ones its coupon packs brought. */
+/** The coupons the account may use on the order being confirmed: its unspent pack coupons, then the mall's. */
+function mallCouponsOf(account: Account): MallCoupon[] {
+  return [...packCouponsOf(account, 'shop').filter((c) => c.status === 0).map((c): MallCoupon => ({ ...c })), ...unspentMallCoupons(account)]
+}
+
+function couponSumCents(account: Account, ids: unknown[]): number {
+  return mallCouponsOf(account).filter((c) => ids.some((id) => String(id) === String(c.id))).reduce((sum, c) => sum + toCents(c.discount), 0)
 }
 
 /** Whether the account buys at member prices. */
@@ -233,8 +239,8 @@ export const handlers: HttpHandler[] = [
   // Only the account's unspent coupons whose threshold the order's amount reaches.
   api.get('/commodity/valid/coupon', ({ account, query }) => {
     const price = toCents(query.get('price') ?? '')
-    const own = unspentMallCoupons(account)
-    return ok(Number.isNaN(price) ? own : own.filter((c) => !c.totalPrice || toCents(c.totalPrice) <= price))
+    const coupons = mallCouponsOf(account)
+    return ok(Number.isNaN(price) ? coupons : coupons.filter((c) => !c.totalPrice || toCents(c.totalPrice) <= price))
   }),
   api.delete('/commodity/collection', ({ account, body }) => {
     const ids = Array.isArray(body?.commodities) ? body.commodities : []
@@ -279,9 +285,11 @@ export const handlers: HttpHandler[] = [
   }),
   api.open.get('/commodity/:areaId/classify', () => ok(CATEGORY_GROUPS)),
   api.open.get('/commodity/:cityId/recommmand', ({ params }) => ok(goodsOfCity(params.cityId).slice(0, 6).map(hotGoodsCard))),
-  api.open.get('/commodity/:id/comment', ({ params, query }) => {
+  // The signed-in buyer's own evaluations come first among the goods' evaluations.
+  api.open.get('/commodity/:id/comment', ({ account, params, query }) => {
     const labelId = query.get('labelId')
-    const list = evaluationsOf(Number(params.id)).filter((e) => !labelId || String(e.labelId) === labelId)
+    const own = account ? ownEvaluationsOf(account, params.id, labelId) : []
+    const list = [...own, ...evaluationsOf(Number(params.id)).filter((e) => !labelId || String(e.labelId) === labelId)]
     return listAnswer(list, query)
   }),
   api.open.get('/commodity/:id/commentLabel', () => ok(EVALUATION_TAGS)),
@@ -344,10 +352,14 @@ export const handlers: HttpHandler[] = [
     if (lines.length === 0 || lines.some((l) => !goodsById(l.commodityId))) return fail(500, '请选择商品')
     const pickup = Number(body?.receivingType) === 1
     if (!pickup && !body?.addressId) return fail(500, '请选择收货地址')
-    const coupons = (Array.isArray(body?.coupons) ? body.coupons : []).filter((id) => MALL_COUPONS.some((c) => String(c.id) === String(id)))
-    if (anySpent(account, coupons)) return fail(500, '优惠券已使用，请重新选择')
+    const usable = mallCouponsOf(account)
+    const asked = Array.isArray(body?.coupons) ? body.coupons : []
+    if (anySpent(account, asked) || asked.some((id) => packCouponsOf(account).some((c) => c.status !== 0 && String(c.id) === String(id)))) {
+      return fail(500, '优惠券已使用，请重新选择')
+    }
+    const coupons = asked.filter((id) => usable.some((c) => String(c.id) === String(id)))
     const priced = pricing(account, body?.commodityList)
-    const couponCents = Math.min(couponSumCents(coupons), toCents(priced.answer.maxCouponNum))
+    const couponCents = Math.min(couponSumCents(account, coupons), toCents(priced.answer.maxCouponNum))
     const orderCode = newOrderCode('SO')
     const order = account.orders.save({
       orderCode,
@@ -375,7 +387,11 @@ export const handlers: HttpHandler[] = [
         purchase: priced.purchase,
       },
     })
-    if (couponCents > 0) spendMallCoupons(account, coupons, orderCode)
+    if (couponCents > 0) {
+      spendMallCoupons(account, coupons, orderCode)
+      // A coupon a pack brought serves one order.
+      for (const id of coupons) spendPackCoupon(account, id)
+    }
     // The lines of the last checkout from the cart leave it once they are ordered; other lines,
     // and other specifications of the same goods, stay.
     const checkedOut = account.cart.items.filter((l) => lastCheckout.get(account)?.includes(l.id))
@@ -418,12 +434,14 @@ export const handlers: HttpHandler[] = [
   }),
   // ---- Centre records ----
   // Counts are keyed by the orders tab's order-kind codes; the shop reports its two kinds. A mall
-  // order counts while it is still under way (unpaid, awaiting delivery, shipped or in refund).
+  // order counts while it is still under way (unpaid, awaiting delivery, shipped or in refund), a
+  // points order until it is received or cancelled.
   api.get('/center/order/message/total', ({ account }) => {
     const underWay = account.orders.items.filter((o) => [1, 2, 3, 4].includes(o.status) || o.refund?.status === 7).length
+    const pointsUnderWay = account.pointsOrders.filter((o) => [1, 2, 3, 4].includes(Number(o.status))).length
     return ok([
       { type: 'shop', num: underWay },
-      { type: 'integralShop', num: 0 },
+      { type: 'integralShop', num: pointsUnderWay },
     ])
   }),
   api.get('/center/address', ({ account }) => ok(account.addresses.items)),
@@ -448,9 +466,9 @@ export const handlers: HttpHandler[] = [
   }),
   api.delete('/center/address/:id', ({ account, params }) => (account.addresses.remove(params.id) ? done() : notFound())),
   api.get('/center/collection', ({ account, query }) => listAnswer(goodsFavourites(account, query.get('cType')), query)),
-  api.get('/center/integral/list', ({ query }) => {
+  api.get('/center/integral/list', ({ account, query }) => {
     const level = query.get('level') ?? ''
-    const records = creditRecordsOf(query.get('time') || '2024-05').filter((r) => !level || r.level === level)
+    const records = pointsRecordsOf(account, query.get('time') || '2024-05', level)
     return listAnswer(records, query)
   }),
   api.get('/center/integral/balance', ({ account }) => ok(pointsInfo(account))),
@@ -460,8 +478,15 @@ export const handlers: HttpHandler[] = [
   api.post('/common/package/submit', ({ account, body }) => {
     const pack = HOME_COUPONS.find((c) => String(c.id) === String(body?.couponPackageId))
     if (!pack) return notFound()
-    if (!(toCents(pack.price) > 0)) return ok({ msg: '领取成功' })
-    const answer = pay(account, newOrderCode('CP'), pack.price, body?.payWay)
+    if (!(toCents(pack.price) > 0)) {
+      claimPack(account, 'home', pack.id)
+      return ok({ msg: '领取成功' })
+    }
+    // A bought pack's coupons wait for its payment.
+    const orderCode = newOrderCode('CP')
+    orderPack(account, orderCode, 'home', pack.id)
+    const answer = pay(account, orderCode, pack.price, body?.payWay)
+    if (answer.code !== 200) dropPackOrder(account, orderCode)
     if (answer.code !== 200) return answer
     // A bought pack carries the pay parameters one level deeper than other pay answers.
     const payAnswer = answer.data as Record<string, unknown>

@@ -10,7 +10,8 @@ import { fail, ok } from '../control'
 import { done, listAnswer, notFound, on } from '../serve'
 import type { Account } from '../state'
 import { fromCents, toCents } from '../wallet'
-import { EVALUATION_TAGS, goodsById, linePriceFen, logisticsOf, type DemoOrder, type DemoOrderAmounts, type DemoOrderLine } from '../fixtures/mall'
+import { CARRIER, trackingOf, waybillOf, type Shipment } from '../books/logistics'
+import { EVALUATION_TAGS, goodsById, linePriceFen, type DemoOrder, type DemoOrderAmounts, type DemoOrderLine } from '../fixtures/mall'
 import { chosenPickupPoint, pickupPointsOfAreas } from '../fixtures/pickupPoints'
 import { returnMallCoupons } from '../books/mallCoupons'
 
@@ -106,8 +107,8 @@ export function orderRecord(account: Account, order: DemoOrder) {
     canRefund: refundOpen,
     remind: order.remind ?? 1,
     commentStatus: order.commentStatus ?? 2,
-    logisticsName: shipped && !pickup ? '顺丰速运' : '',
-    logisticsCode: shipped && !pickup ? `SF${order.orderCode.slice(-10)}` : '',
+    logisticsName: shipped && !pickup ? CARRIER : '',
+    logisticsCode: shipped && !pickup ? waybillOf(order.orderCode) : '',
     createTime: order.createTime,
     payTime: order.payTime ?? '',
     cancelTime: order.cancelTime ?? '',
@@ -128,6 +129,46 @@ function refundEntry(account: Account, order: DemoOrder) {
     refundPrice: refund?.refundPrice ?? '',
     examineRemark: refund?.examineRemark ?? '',
   }
+}
+
+/** The name an evaluation shows for its author: the first character, the rest hidden. */
+function maskedName(name: unknown): string {
+  const text = String(name ?? '')
+  return text ? `${[...text][0]}**` : '匿名用户'
+}
+
+/**
+ * The account's own evaluations of a goods item, as the goods' evaluation list sends them, newest
+ * first; `labelId` keeps those that chose that label.
+ */
+export function ownEvaluationsOf(account: Account, goodsId: unknown, labelId: string | null) {
+  return account.orders.items
+    .flatMap((order) => (order.comments ?? []).map((c) => ({ order, c })))
+    .filter(({ c }) => String(c.commodityId) === String(goodsId) && (!labelId || c.tipIdArray.map(String).includes(labelId)))
+    .map(({ order, c }) => ({
+      id: c.id,
+      members: { name: maskedName(account.record.name), headimage: String(account.record.headimage ?? '') },
+      comment: c.comment,
+      pictures: c.pictures,
+      star: c.star,
+      labelId: Number(c.tipIdArray[0] ?? 0),
+      createTime: c.createTime ?? order.finalyTime ?? order.createTime,
+      replyComment: c.replyComment ?? '',
+    }))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+}
+
+/** A shipped mall order ("shop") or points order ("integral") of the account, as the carrier knows it. */
+function shipmentOf(account: Account, orderCode: string, type: string): Shipment | null {
+  if (type === 'integral') {
+    const order = account.pointsOrders.find((o) => o.orderCode === orderCode)
+    if (!order || order.receivingType !== 2 || ![4, 5].includes(Number(order.status)) || !order.deliveryTime) return null
+    const received = Number(order.status) === 5 ? (order.finalyTime ?? '') : ''
+    return { orderCode, type, company: order.logisticsName || CARRIER, waybill: order.logisticsCode || waybillOf(orderCode), deliveryTime: order.deliveryTime, receivedTime: received }
+  }
+  const order = findOrder(account, orderCode)
+  if (!order || order.receivingType === 1 || ![4, 5].includes(order.status) || !order.deliveryTime) return null
+  return { orderCode, type, company: CARRIER, waybill: waybillOf(orderCode), deliveryTime: order.deliveryTime, receivedTime: order.status === 5 ? (order.finalyTime ?? '') : '' }
 }
 
 function findOrder(account: Account, orderCode: string): DemoOrder | undefined {
@@ -267,6 +308,7 @@ export const handlers: HttpHandler[] = [
       comment: typeof e.comment === 'string' ? e.comment : '',
       pictures: typeof e.pictures === 'string' ? e.pictures : '',
       tipIdArray: Array.isArray(e.tipIdArray) ? (e.tipIdArray as Array<number | string>) : [],
+      createTime: now(),
     }))
     order.commentStatus = 2
     return done()
@@ -291,7 +333,10 @@ export const handlers: HttpHandler[] = [
       }),
     )
   }),
-  api.get('/logistics/:orderCode/:type', ({ params }) => ok(logisticsOf(params.orderCode, params.type))),
+  api.get('/logistics/:orderCode/:type', ({ account, params }) => {
+    const shipment = shipmentOf(account, params.orderCode, params.type)
+    return shipment ? ok(trackingOf(shipment)) : fail(500, '暂无物流信息')
+  }),
   api.post('/points/commodtiy/comment/:orderCode', ({ body }) => {
     if (!Array.isArray(body) || body.length === 0 || !body.every(isEvaluation)) return fail(500, '请填写评价')
     return done()

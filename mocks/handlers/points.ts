@@ -12,6 +12,7 @@ import { BASE_CONFIG } from '../fixtures/content'
 import { newOrderCode, pay, toCents } from '../wallet'
 import { POINT_KINDS } from '@/common/pointKinds'
 import type { PointKind, PointsOrder } from '@/api/types/points'
+import { POINTS_RECORD_KIND, addPointsRecord } from '../books/pointsRecords'
 
 const shop = on('mallBaseUrl')
 const main = on('commonBaseUrl')
@@ -39,7 +40,9 @@ function recharge(account: Account, body: Record<string, unknown> | undefined) {
 function returnPoints(account: Account, order: PointsOrder): void {
   const kind = POINT_KINDS.find((k) => k.code === order.payType)?.code ?? 'normal'
   const points = Number(order.finalPrice)
-  if (Number.isFinite(points) && points > 0) account.pointHundredths[kind as PointKind] += Math.round(points * 100)
+  if (!(Number.isFinite(points) && points > 0)) return
+  account.pointHundredths[kind as PointKind] += Math.round(points * 100)
+  addPointsRecord(account, { title: '积分订单取消退回', type: POINTS_RECORD_KIND.exchange, level: kind as PointKind, remark: '', number: points })
 }
 
 /** Status a points order reaches by an action, from the statuses it may be in. */

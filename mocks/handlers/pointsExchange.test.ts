@@ -10,7 +10,10 @@ import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
 import { fetchIntegral, fetchOrderCancel, fetchOrderDetail, fetchPointsPrice, fetchSubmitOrder } from '@/api/points'
 import { fetchGoodsAddressInfo, fetchUserInfo } from '@/api/common'
-import { fetchCreditInfo } from '@/api/mall'
+import { fetchCreditInfo, fetchCreditList } from '@/api/mall'
+import { removeStorageSync } from '@/platform'
+import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
+import { todayText } from '@/utils/calendarDate'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -110,5 +113,22 @@ describe('what an exchange leaves behind', () => {
     expect(record.integralNum).toBe(1550 - 1080)
     expect(page.balance).toBe(record.integralNum)
     expect((await fetchIntegral()).data).toMatchObject({ normalBalance: 120, travelBalance: 300, playBalance: 50 })
+  })
+
+  it('the points records of the month list the exchange and the points a cancellation gives back, of their kind', async () => {
+    const records = async (level: string) => {
+      removeStorageSync(REQUEST_GUARD_KEY)
+      return (await fetchCreditList({ page: 1, rows: 20, time: todayText().slice(0, 7), level })).data as Array<{ type: number; number: number; remark: string; createTime: string }>
+    }
+    const before = (await records('normal')).length
+    const answer = await fetchSubmitOrder(order({ receivingType: 1, payWay: ['normal'] }))
+    const spent = await records('normal')
+    expect(spent).toHaveLength(before + 1)
+    expect(spent[0]).toMatchObject({ type: 9, number: -1080, remark: '不锈钢保温杯 500ml' })
+    expect(spent[0].createTime.slice(0, 10)).toBe(todayText())
+    expect((await records('travel')).some((r) => r.number === -1080)).toBe(false)
+
+    await fetchOrderCancel(String(answer.data?.orderCode))
+    expect((await records('normal'))[0]).toMatchObject({ number: 1080 })
   })
 })

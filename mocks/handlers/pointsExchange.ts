@@ -14,6 +14,7 @@ import { fail, ok, url } from '../control'
 import { on, pageOf } from '../serve'
 import { shanghaiNow } from '../clock'
 import { settlePointsOrder } from '../books/pointsSettle'
+import { POINTS_RECORD_KIND, addPointsRecord, dropPointsRecord } from '../books/pointsRecords'
 import { accountOfRequest, type Account } from '../state'
 import { newOrderCode, pay } from '../wallet'
 import { POINTS_COMMENT_LABELS, pointsCommentsOf } from '../fixtures/pointsComments'
@@ -176,6 +177,7 @@ function submit(account: Account, body: Record<string, unknown> | undefined) {
   }
   account.pointHundredths[kind.code] -= total
   account.pointsOrders.unshift(order)
+  const spent = addPointsRecord(account, { title: '', type: POINTS_RECORD_KIND.exchange, level: kind.code, remark: lines.map((l) => l.goods.name).join('、'), number: -points(total) })
   if (!cash) {
     settlePointsOrder(order)
     return ok({ orderCode, payResult: true, type: '' })
@@ -185,6 +187,7 @@ function submit(account: Account, body: Record<string, unknown> | undefined) {
     // The fee could not be paid: the service takes the order back and returns the points.
     account.pointsOrders = account.pointsOrders.filter((o) => o !== order)
     account.pointHundredths[kind.code] += total
+    dropPointsRecord(account, spent)
     return answer
   }
   const data = answer.data as Record<string, unknown>

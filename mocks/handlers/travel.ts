@@ -50,7 +50,7 @@ export const handlers: HttpHandler[] = [
   api.delete(path('/cancel'), ({ account, body }) => {
     const ride = findRide(account, body?.orderNo)
     if (!ride) return noRide()
-    const outcome = cancelRide(ride, body?.cancelReason, body?.forceCancel)
+    const outcome = cancelRide(account, ride, body?.cancelReason, body?.forceCancel)
     return outcome.ok ? ok(outcome.inner) : fail(500, outcome.msg)
   }),
   api.post(path('/order/create'), ({ account, body }) => {

@@ -120,7 +120,7 @@ describe('client calls with a value from outside', () => {
 
   it.each([
     ['a goods id', () => fetchGoodsInfo(1001), '/shop/commodity/detail/1001'],
-    ['an order code', () => fetchLogistics('SO202405180002', 'shop'), '/shop/logistics/SO202405180002/shop'],
+    ['an order code', () => fetchLogistics('SO202405000004', 'shop'), '/shop/logistics/SO202405000004/shop'],
     ['a ride order code', () => travelOrderCancel('TO202405210002', { orderReason: '无司机接单取消' }), '/phase/travel/order/cancel/TO202405210002'],
   ])('sends %s of the right shape as it is', async (_case, call, path) => {
     const { outcome, urls } = await sentBy(call)

@@ -302,7 +302,7 @@ describe('answers handed back as the service sends them', () => {
   })
 
   it('gives the tracking as JSON text', async () => {
-    const answer = await mall.fetchLogistics('SO202405180002', 'shop')
+    const answer = await mall.fetchLogistics('SO202405000004', 'shop')
     expect(typeof answer.data.logisticData).toBe('string')
     expect(JSON.parse(String(answer.data.logisticData)).last_result.data.length).toBeGreaterThan(0)
   })

@@ -1,0 +1,130 @@
+/**
+ * The coupons the packs of the home tab and the ride home hold, per account. A claimed free pack
+ * adds its coupons at once; a bought pack is an order that adds them once its payment settles
+ * (the wallet at once, WeChat Pay or Alipay on the provider's notice), and only once. The coupons
+ * join the account's coupon list and the offers of the checkouts of their kind.
+ */
+import type { Account } from '../account'
+import { addDays, todayText } from '@/utils/calendarDate'
+
+/** Which pack list a pack comes from: the home tab's or the ride home's. */
+export type PackSource = 'home' | 'trip'
+
+/** One coupon of a pack, as the account's coupon list and the checkouts send it. */
+export interface PackCoupon {
+  id: number
+  name: string
+  discount: string
+  /** Threshold in yuan; "" for none. */
+  totalPrice: string
+  /** The business it serves, by the coupon card's scope codes. */
+  condition: string
+  /** The order kind whose checkout offers it. */
+  type: string
+  startTime: string
+  endTime: string
+  /** 0 unused, 1 used. */
+  status: number
+}
+
+interface Contents {
+  name: string
+  kind: 'travel' | 'shop'
+  /** Each coupon: its discount and threshold in yuan ("" for none). */
+  coupons: ReadonlyArray<readonly [string, string]>
+  /** Last day of use: a fixed date, or this many days from the claim. */
+  until: string | number
+}
+
+/**
+ * What each pack holds. The home packs hold the coupon their card shows; a ride pack holds ride
+ * coupons adding up to its face value.
+ */
+const CONTENTS: Readonly<Record<PackSource, Readonly<Record<number, Contents>>>> = {
+  home: {
+    801: { name: '新人出行礼包', kind: 'travel', coupons: [['10.00', '']], until: '2026-12-31' },
+    802: { name: '商城满减券包', kind: 'shop', coupons: [['30.00', '100.00']], until: '2026-12-31' },
+  },
+  trip: {
+    901: { name: '出行券包', kind: 'travel', coupons: [['10.00', ''], ['10.00', '']], until: 30 },
+    902: { name: '出行券包', kind: 'travel', coupons: [['20.00', ''], ['20.00', ''], ['30.00', '100.00'], ['30.00', '100.00']], until: 30 },
+    903: { name: '出行券包', kind: 'travel', coupons: [['10.00', ''], ['20.00', ''], ['20.00', '60.00']], until: 30 },
+    904: { name: '出行券包', kind: 'travel', coupons: [['10.00', ''], ['20.00', '']], until: 30 },
+  },
+}
+
+interface PackBook {
+  coupons: PackCoupon[]
+  /** Bought packs waiting for their payment, by order code. */
+  pending: Map<string, { source: PackSource; packId: number }>
+  nextId: number
+}
+
+const books = new WeakMap<Account, PackBook>()
+
+function bookOf(account: Account): PackBook {
+  let book = books.get(account)
+  if (!book) {
+    book = { coupons: [], pending: new Map(), nextId: 3001 }
+    books.set(account, book)
+  }
+  return book
+}
+
+/** Whether the double knows what a pack holds. */
+export function knowsPack(source: PackSource, packId: unknown): boolean {
+  return Object.prototype.hasOwnProperty.call(CONTENTS[source], Number(packId))
+}
+
+/** The pack's coupons join the account's, newest first; how many were added. */
+export function claimPack(account: Account, source: PackSource, packId: unknown, now: number = Date.now()): number {
+  const contents = CONTENTS[source][Number(packId)]
+  if (!contents) return 0
+  const book = bookOf(account)
+  const today = todayText(now)
+  const endDay = typeof contents.until === 'number' ? addDays(today, contents.until) : contents.until
+  const added = contents.coupons.map(([discount, totalPrice]) => ({
+    id: (book.nextId += 1),
+    name: totalPrice ? `满${Number(totalPrice)}减${Number(discount)}` : `无门槛${Number(discount)}元券`,
+    discount,
+    totalPrice,
+    condition: contents.kind,
+    type: contents.kind,
+    startTime: `${today} 00:00:00`,
+    endTime: `${endDay} 23:59:59`,
+    status: 0,
+  }))
+  book.coupons.unshift(...added)
+  return added.length
+}
+
+/** A pack bought by the order `orderCode`: its coupons wait for the payment. */
+export function orderPack(account: Account, orderCode: string, source: PackSource, packId: unknown): void {
+  bookOf(account).pending.set(orderCode, { source, packId: Number(packId) })
+}
+
+/** The order did not go through: nothing waits for it. */
+export function dropPackOrder(account: Account, orderCode: string): void {
+  bookOf(account).pending.delete(orderCode)
+}
+
+/** The payment of a bought pack settled: its coupons join the account's, once. */
+export function settlePackOrder(account: Account, orderCode: string): void {
+  const book = bookOf(account)
+  const pending = book.pending.get(orderCode)
+  if (!pending) return
+  book.pending.delete(orderCode)
+  claimPack(account, pending.source, pending.packId)
+}
+
+/** The account's coupons from packs (`kind`: only those of that order kind), newest first. */
+export function packCouponsOf(account: Account, kind?: string): PackCoupon[] {
+  const all = bookOf(account).coupons
+  return kind === undefined ? all : all.filter((c) => c.type === kind)
+}
+
+/** A pack coupon an order was billed with is spent: the list shows it used, checkouts offer it no more. */
+export function spendPackCoupon(account: Account, couponId: unknown): void {
+  const coupon = bookOf(account).coupons.find((c) => String(c.id) === String(couponId ?? ''))
+  if (coupon) coupon.status = 1
+}

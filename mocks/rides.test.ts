@@ -1,0 +1,106 @@
+/**
+ * The double's rides through the ride clients: a cancellation at a fee the rider agreed to is
+ * charged and shown, and a ride the account started under way moves on in the demo, so it does
+ * not keep its rider from booking.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { kit } from './kit'
+import { accountOf, DEMO_PHONE, issueToken, resetState } from './state'
+import { autoplayStep } from './rideProgress'
+import { setToken } from '@/utils/auth'
+import { clearStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform'
+import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
+import * as travel from '@/api/travel'
+import { fetchWalletList } from '@/api/mall'
+import { todayText } from '@/utils/calendarDate'
+import { parseFen } from '@/utils/money'
+
+vi.mock('@/platform', () => import('./kit'))
+
+/** The booked reservation whose driver is on the way: cancelling it costs 5.00. */
+const WITH_DRIVER = 'TR202405300003'
+/** The ride the personal demo account starts with under way, its driver at the pick-up. */
+const UNDER_WAY = 'TR202405280005'
+
+const fresh = () => removeStorageSync(REQUEST_GUARD_KEY)
+
+async function wallet() {
+  fresh()
+  const data = (await fetchWalletList({ page: 1, rows: 20, time: todayText().slice(0, 7) })).data as { balance: string; list: Array<{ typeName: string; number: string }>; transactionTotal: number }
+  return { balanceFen: parseFen(data.balance) ?? NaN, newest: data.list[0], total: data.transactionTotal }
+}
+
+async function detail(orderCode: string) {
+  return (await travel.fetchOrderDetail(orderCode)).data as unknown as { status: number; price: string }
+}
+
+async function cancel(orderCode: string, forceCancel: 0 | 1) {
+  fresh()
+  return (await travel.cancelTravelOrder({ orderNo: orderCode, cancelReason: '行程有变', forceCancel })).data as unknown as { code: number; msg: string }
+}
+
+beforeEach(() => {
+  resetState()
+  kit.reset()
+  clearStorageSync()
+  setActivePinia(createPinia())
+  setToken(issueToken())
+})
+
+describe('a ride cancelled at a fee', () => {
+  it('asks first, then charges the wallet the fee, and the cancelled ride shows the fee as its price', async () => {
+    const before = await wallet()
+    expect(await cancel(WITH_DRIVER, 0)).toEqual({ code: 500, msg: '司机已接单，现在取消需支付取消费5.00元，确定取消吗？' })
+    expect((await wallet()).balanceFen).toBe(before.balanceFen)
+
+    await cancel(WITH_DRIVER, 1)
+    const after = await wallet()
+    expect(after.balanceFen).toBe(before.balanceFen - 500)
+    expect(after.newest).toMatchObject({ typeName: '网约车取消费', number: '-5.00' })
+    expect(await detail(WITH_DRIVER)).toMatchObject({ status: -1, price: '5.00' })
+    fresh()
+    const fee = (await travel.fetchOrderFee({ orderNo: WITH_DRIVER, couponId: [], payWay: 'travelBalance' })).data as unknown as Record<string, unknown>
+    expect(fee).toMatchObject({ finishPrice: '5.00', pricesList: [{ feeName: '取消费', fee: '5.00' }] })
+  })
+
+  it('leaves the fee due when the wallet cannot cover it; paying it ends the ride cancelled', async () => {
+    accountOf(DEMO_PHONE).balanceCents = 300
+    await cancel(WITH_DRIVER, 1)
+    expect(await detail(WITH_DRIVER)).toMatchObject({ status: 0, price: '5.00' })
+    fresh()
+    await travel.payOrderFee({ orderNo: WITH_DRIVER, payWay: 'travelBalance', couponId: [] })
+    expect(await detail(WITH_DRIVER)).toMatchObject({ status: -1, price: '5.00' })
+  })
+
+  it('costs nothing to cancel a ride no driver has taken: it shows a price of 0 and the wallet no line', async () => {
+    const dispatching = 'TR202405290004'
+    const before = await wallet()
+    expect(await cancel(dispatching, 0)).toMatchObject({ code: 200 })
+    expect(await detail(dispatching)).toMatchObject({ status: -1, price: '0.00' })
+    expect(await wallet()).toEqual(before)
+  })
+})
+
+describe('a ride the account starts with under way', () => {
+  it('moves on in the demo to its fee due, so the ride home no longer names a ride under way', async () => {
+    fresh()
+    expect((await travel.fetchcTravelMessage()).data).toMatchObject({ show: true })
+    // Unpaid rides are asked for first: with them paid, only the ride under way could block.
+    for (const ride of accountOf(DEMO_PHONE).rides.items.filter((r) => r.status === 0)) ride.status = 3
+    fresh()
+    expect((await travel.fetchcTravelMessage()).data).toMatchObject({ message: '您有一个正在进行的行程', orderCode: UNDER_WAY })
+
+    autoplayStep()
+    expect(await detail(UNDER_WAY)).toMatchObject({ status: 2 })
+    autoplayStep()
+    expect(await detail(UNDER_WAY)).toMatchObject({ status: 0 })
+    fresh()
+    expect((await travel.fetchcTravelMessage()).data).toMatchObject({ message: '您有一笔行程待支付，请先完成支付', orderCode: UNDER_WAY })
+    fresh()
+    await travel.payOrderFee({ orderNo: UNDER_WAY, payWay: 'wallet', couponId: [] })
+    fresh()
+    expect((await travel.fetchcTravelMessage()).data).toMatchObject({ show: false })
+  })
+})
