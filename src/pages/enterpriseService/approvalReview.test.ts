@@ -184,13 +184,18 @@ describe('the opinion', () => {
   it.each([
     ['without an id', `/${OPINION}?type=1`, '记录不存在'],
     ['with an id that is no record id', `/${OPINION}?type=1&id=3008%2F..`, '参数格式不正确'],
-  ])('opened %s says so without retry and sends nothing', async (_case, route, said) => {
+    ['without a decision', `/${OPINION}?id=3008`, '记录不存在'],
+    ['with the decision "abc"', `/${OPINION}?type=abc&id=3008`, '参数格式不正确'],
+    ['with the decision 2', `/${OPINION}?type=2&id=3008`, '参数格式不正确'],
+    ['with the decision " 1"', `/${OPINION}?type=%201&id=3008`, '参数格式不正确'],
+  ])('opened %s says so without retry, offers no decision and sends nothing', async (_case, route, said) => {
     const sent = watchRequests('thirdBaseUrl', '/proc/examine/proc', 'post')
     app = await open(route)
     await settle()
     expect(pageOf(OPINION).textContent).toContain(said)
     expect(buttonNamed(pageOf(OPINION), '加载失败，点击重试')).toBeUndefined()
     expect(buttonNamed(pageOf(OPINION), '确认通过')).toBeUndefined()
+    expect(buttonNamed(pageOf(OPINION), '确认拒绝')).toBeUndefined()
     expect(sent.seen()).toEqual([])
   })
 
@@ -257,6 +262,26 @@ describe('the detail', () => {
     await eventually(() => expect(pageOf(DETAIL).querySelector('.detail__state')?.textContent?.trim()).toBe('张伟审批中'))
     await eventually(() => expect(footer()).toEqual([]))
     await eventually(() => expect(listCalls.seen().length).toBe(2))
+  })
+
+  it('revoked and left at once by the back arrow, closes only itself; the list below starts again', async () => {
+    const own = watchRequests('thirdBaseUrl', '/proc/own/proc')
+    app = await open(`/${LIST}?type=1`)
+    await eventually(() => expect(headings().some((h) => h.includes('五月差旅报销'))).toBe(true))
+    const stack = getCurrentPages().map((p) => p.route)
+    ;[...pageOf(LIST).querySelectorAll<HTMLElement>('.approval-list__row')].find((r) => r.textContent?.includes('五月差旅报销'))!.click()
+    await eventually(() => expect(footer()).toEqual(['撤销申请']))
+    const asked = own.seen().length
+    tap(pageOf(DETAIL), '撤销申请')
+    await eventually(() => expect(toasts).toContain('撤销成功'))
+    expect(dialogs.asked).toEqual(['是否确认撤销申请'])
+    pageOf(DETAIL).querySelector<HTMLElement>('[aria-label="返回"]')!.click()
+    await eventually(() => expect(getCurrentPages().map((p) => p.route)).toEqual(stack))
+    // Past the revoke's own way back (1000 ms): a second back would have closed the list too.
+    await new Promise((r) => setTimeout(r, 1300))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    await eventually(() => expect(own.seen().length).toBeGreaterThan(asked))
+    expect(own.seen().at(-1)!.url.searchParams.get('page')).toBe('1')
   })
 
   it.each([
