@@ -69,6 +69,24 @@ describe('the add-on goods order', () => {
     expect(order.dto()?.coupons).toEqual([2, 3])
   })
 
+  it.each([
+    ['a readable price', { finalPrice: '17.90' }, 1790],
+    ['a price that cannot be read', { finalPrice: 'abc' }, null],
+    ['no price at all', {}, null],
+  ])('the bar owes 0 with nothing chosen, and with goods chosen %s owes %s', async (_case, answer, owed) => {
+    useUserStore().userInfo = { balance: '500.00', detailType: 1, isMember: true, userType: 'personal' }
+    server.use(
+      http.post(url('mallBaseUrl', '/commodity/together/orderPrice'), () =>
+        HttpResponse.json(ok({ price: '19.90', maxCouponNum: 0, commodityInfo: [], ...answer })),
+      ),
+    )
+    const order = useHandyOrder()
+    expect(order.dueFen.value).toBe(0)
+    order.clickSku(TISSUE)
+    await settled(() => order.orderInfo.value !== null)
+    expect(order.dueFen.value).toBe(owed)
+  })
+
   it('drops a price still on its way when the cart is cleared', async () => {
     useUserStore().userInfo = { balance: '500.00', detailType: 1, isMember: true, userType: 'personal' }
     let answered = false

@@ -63,6 +63,8 @@ export function useHandyOrder() {
 
   const buyer = computed(() => ({ userType: store.userInfo?.userType as string | undefined, isMember: store.userInfo?.isMember as boolean | undefined, detailType: store.userInfo?.detailType }))
   const priceToPay = computed(() => hasPriceToPay(orderInfo.value))
+  /** What the add-on goods cost: 0 with none chosen, null ("--") while their price cannot be read. */
+  const dueFen = computed(() => handyDueFen(cart.value, orderInfo.value))
   const paymentName = computed(() => payName(choice.value))
 
   async function loadGoods(): Promise<void> {
@@ -180,7 +182,7 @@ export function useHandyOrder() {
 
   /** The refusal before a booking: goods whose price cannot be read, or a price to pay and no way to pay it. */
   function payRefusal(): string | null {
-    if (handyDueFen(cart.value, orderInfo.value) === null) return UNREADABLE_AMOUNT_MSG
+    if (dueFen.value === null) return UNREADABLE_AMOUNT_MSG
     return priceToPay.value && payWays(choice.value).length === 0 ? '请选择支付方式' : null
   }
 
@@ -202,6 +204,7 @@ export function useHandyOrder() {
     choice,
     paymentName,
     priceToPay,
+    dueFen,
     popupShown,
     skuShown,
     skuGoods,
