@@ -16,6 +16,7 @@ import { instantOfDateTime } from '@/utils/calendarDate'
 import { latestOnly } from '@/utils/latestOnly'
 import { readQueryId } from './queryId'
 import { MISSING_RECORD_TEXT } from './usePageLoad'
+import { mediaAddresses } from '@/common/webAddress'
 
 export interface OrderComment {
   star?: number | string
@@ -64,7 +65,7 @@ export function useHealthOrderDetail<T extends HealthOrderDetail>(fetch: (orderC
   const status = computed(() => (order.value ? Number(order.value.status) : null))
   const comment = computed(() => order.value?.comment ?? null)
   const commentLabels = computed(() => split(comment.value?.labels))
-  const commentPictures = computed(() => split(comment.value?.pictures))
+  const commentPictures = computed(() => mediaAddresses(split(comment.value?.pictures)))
   const showsComment = computed(() => status.value === 3 && Number(order.value?.commentNum) > 0 && comment.value !== null)
 
   async function load(): Promise<void> {

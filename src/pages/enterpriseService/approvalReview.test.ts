@@ -12,6 +12,8 @@ import { $off, $on, getCurrentPages, navigateTo } from '@/platform'
 import { settle, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, watchRequests } from '@/testing/mineTesting'
 import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
+import { accountOf, DEMO_ENTERPRISE_PHONE } from '~mocks/state'
+import { useUserStore } from '@/store/modules/user'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 
@@ -241,6 +243,23 @@ describe('the detail', () => {
     app = await open(`/${DETAIL}?id=${id}&type=${type}`)
     await eventually(() => expect(pageOf(DETAIL).querySelector('.detail__rows')).not.toBeNull())
     expect([title(DETAIL), footer()]).toEqual([heading, buttons])
+  })
+
+  it('draws the applicant, approvers and copy recipients from web addresses only, the default avatar in place of any other', async () => {
+    const good = 'https://f.example/zhang.png'
+    app = await openEnterprisePage(pages, `/${DETAIL}?id=3001&type=travelapply`, {
+      beforeOpen: () => {
+        const record = accountOf(DEMO_ENTERPRISE_PHONE).enterprise.approvals.applications.find((a) => a.id === 3001)!
+        record.applyHeader = 'javascript:alert(1)'
+        record.examines[0].header = 'data:image/svg+xml;utf8,%3Csvg%3E'
+        record.examines[1].header = good
+        record.ccs[0].header = '../avatar.png'
+      },
+    })
+    await eventually(() => expect(pageOf(DETAIL).querySelectorAll('.detail__mini').length).toBeGreaterThan(3))
+    const avatar = useUserStore().defaultAvator
+    const sources = [...pageOf(DETAIL).querySelectorAll<HTMLImageElement>('.detail__avatar, .detail__mini')].map((img) => img.getAttribute('src'))
+    expect(sources).toEqual([avatar, avatar, avatar, good, avatar])
   })
 
   it('shows "记录不存在" without retry when opened without an id', async () => {
