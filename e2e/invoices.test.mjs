@@ -107,3 +107,40 @@ describe('favourites', () => {
     await context.close()
   })
 })
+
+describe('invoice titles', () => {
+  const LIST = 'pages/invoiceManage/invoiceHeader'
+  const EDITOR = 'pages/invoiceManage/invoiceHeaderAdd'
+
+  it('a default the service refuses takes its "设置中" mask away, and the page still answers taps', async () => {
+    const { page, context, errors } = await app.open()
+    await signInAndOpen(page, LIST)
+    const list = pageOf(page, LIST)
+    const boxes = list.getByRole('checkbox')
+    await boxes.nth(1).waitFor()
+    await page.evaluate(() => window.__double.script({ method: 'put', base: 'mallBaseUrl', path: '/center/invoiceInfo/default/:id', code: 500, msg: '抬头不存在' }))
+    await boxes.nth(1).click()
+    await page.getByText('抬头不存在').waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    assert.equal(await boxes.nth(1).getAttribute('aria-checked'), 'false')
+    await list.getByRole('button', { name: '+新增抬头' }).click()
+    await waitForVisibleRoute(page, EDITOR)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a save the service does not answer shows that it is saving', async () => {
+    const { page, context, errors } = await app.open()
+    await signInAndOpen(page, LIST)
+    await pageOf(page, LIST).getByRole('button', { name: '+新增抬头' }).click()
+    await waitForVisibleRoute(page, EDITOR)
+    const editor = pageOf(page, EDITOR)
+    await page.evaluate(() => window.__double.script({ method: 'post', base: 'mallBaseUrl', path: '/center/invoiceInfo/add', delayMs: Infinity }))
+    await editor.getByPlaceholder('请输入名称').fill('张三')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await editor.getByRole('button', { name: '保存中...' }).waitFor()
+    await page.locator('.van-toast--loading').waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})

@@ -37,7 +37,8 @@ describe('records by kind', () => {
   })
 
   it.each([
-    { row: { type: 'imageText', contentImages: 'a.png,b.png', showVideoPic: 'x.png' }, cardType: 'picture', type: 0, pictures: ['a.png', 'b.png'], cover: 'a.png' },
+    { row: { type: 'imageText', contentImages: 'https://f.example/a.png, https://f.example/b.png', showVideoPic: 'x.png' }, cardType: 'picture', type: 0, pictures: ['https://f.example/a.png', 'https://f.example/b.png'], cover: 'https://f.example/a.png' },
+    { row: { type: 'imageText', contentImages: 'javascript:alert(1),a.png,https://f.example/b.png', showVideoPic: 'x.png' }, cardType: 'picture', type: 0, pictures: ['https://f.example/b.png'], cover: 'https://f.example/b.png' },
     { row: { type: 'imageText', contentImages: '', showVideoPic: 'x.png' }, cardType: 'picture', type: 0, pictures: [], cover: '' },
     { row: { type: 'imageText', showVideoPic: 'x.png' }, cardType: 'picture', type: 0, pictures: [], cover: '' },
     { row: { type: 'video', videoUrl: 'd.mp4', showVideoPic: 'x.png' }, cardType: 'video', type: 1, pictures: [], cover: 'x.png' },

@@ -9,6 +9,7 @@
  */
 import { navigateTo, setStorageSync } from '@/platform'
 import type { DemandRow, FeedRowBase, TalentRow, VideoRow } from '@/api/types/feeds'
+import { mediaAddresses } from './webAddress'
 
 /** The three kinds of feed item, by the names their components and calls use. */
 export type FeedKind = 'enterpriseVideo' | 'sharedBusiness' | 'helpComoanytalent'
@@ -63,12 +64,12 @@ export function parseContent(value: unknown): unknown[] {
   }
 }
 
-/** Picture addresses of a requirement ("a,b" → ["a", "b"]); empty when there are none. */
+/**
+ * Picture addresses of a requirement ("a,b" → ["a", "b"]): those a picture may show, in their
+ * order; empty when there are none.
+ */
 export function splitPictures(value: unknown): string[] {
-  return text(value)
-    .split(',')
-    .map((part) => part.trim())
-    .filter(Boolean)
+  return mediaAddresses(text(value).split(','))
 }
 
 export function videoCard(row: VideoRow, variant: FeedVariant = 'home'): FeedCardItem {

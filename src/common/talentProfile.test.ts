@@ -12,8 +12,9 @@ describe('talent detail', () => {
   })
 
   it.each([
-    ['a.png', ['a.png']],
-    ['a.png,b.png', ['a.png', 'b.png']],
+    ['https://f.example/a.png', ['https://f.example/a.png']],
+    ['https://f.example/a.png,https://f.example/b.png', ['https://f.example/a.png', 'https://f.example/b.png']],
+    ['javascript:alert(1),a.png,https://f.example/b.png', ['https://f.example/b.png']],
     ['', []],
     [undefined, []],
   ])('pictures %s', (pictures, list) => {

@@ -5,6 +5,7 @@
 import { parseTime } from './util'
 import { splitImageList } from '@/utils/common'
 import { qualificationLabel } from '@/components/enterprise-info/barRules'
+import { mediaAddresses } from './webAddress'
 
 export interface StudyEntry {
   startTime?: string
@@ -51,7 +52,7 @@ export function talentProfile(record: Record<string, unknown> | null | undefined
       workExperienceList: listOf<WorkEntry>(source.workExperienceList),
       birthTime: birth ?? '',
     },
-    imgList: splitImageList(source.pictures),
-    profileImg: splitImageList(source.profileImg),
+    imgList: mediaAddresses(splitImageList(source.pictures)),
+    profileImg: mediaAddresses(splitImageList(source.profileImg)),
   }
 }

@@ -8,7 +8,7 @@
  */
 import { parsedWebAddress } from '@/platform/addressRules'
 
-export { isMediaAddress, mediaAddress } from '@/platform/addressRules'
+export { isMediaAddress, mediaAddress, mediaAddresses } from '@/platform/addressRules'
 
 /** The address in its parsed form when the app may show it; null otherwise. */
 export function viewableWebAddress(text: string): URL | null {

@@ -56,14 +56,11 @@ export function useCouponPackPurchase<P>(options: CouponPackPurchaseOptions<P>):
 
   async function claim(pack: P): Promise<void> {
     busy.value = true
-    modal.loading()
     try {
-      await options.submit(pack, options.freePayWay ?? paymentMethod.value)
-      modal.closeLoading()
+      await modal.whileLoading(() => options.submit(pack, options.freePayWay ?? paymentMethod.value))
       options.reload()
       modal.msg(options.claimedText)
     } catch (err) {
-      modal.closeLoading()
       if (options.claimFailedText && !isQuietRepeat(err)) modal.msg(options.claimFailedText)
     } finally {
       busy.value = false
@@ -106,17 +103,14 @@ export function useCouponPackPurchase<P>(options: CouponPackPurchaseOptions<P>):
     if (busy.value || !pack) return
     busy.value = true
     const method = paymentMethod.value
-    modal.loading()
     try {
       let data: unknown
       try {
-        data = await options.submit(pack, method)
+        data = await modal.whileLoading(() => options.submit(pack, method))
       } catch (err) {
-        modal.closeLoading()
         if (!isQuietRepeat(err)) notBought()
         return
       }
-      modal.closeLoading()
       if (await options.settle(method, data)) bought()
       else notBought()
     } finally {

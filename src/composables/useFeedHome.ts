@@ -80,6 +80,10 @@ export function useFeedHome(options: FeedHomeOptions) {
   const keyword = ref('')
   /** The categories did not arrive and no tabs are shown: the page offers a retry. */
   const tabsFailed = ref(false)
+  /** The categories are on their way (the page shows that it is loading while it has no tabs). */
+  const tabsLoading = ref(false)
+  /** Pages on their way under the "加载中..." prompt: it closes with the last of them. */
+  let prompted = 0
   const bannerLookups = latestOnly()
   const tabLookups = latestOnly()
 
@@ -90,6 +94,19 @@ export function useFeedHome(options: FeedHomeOptions) {
   const listFailed = computed(() => Boolean(currentTab.value?.list.failed.value))
   const listLoading = computed(() => Boolean(currentTab.value?.list.loading.value))
 
+  /**
+   * A page asked under the prompt: it shows while any page is out (a tab tapped while another's
+   * page is on its way keeps it up) and goes with the last answer, refused or not.
+   */
+  async function underPrompt<T>(ask: () => Promise<T>): Promise<T> {
+    if (prompted++ === 0) modal.loading('加载中...')
+    try {
+      return await ask()
+    } finally {
+      if (--prompted === 0) modal.closeLoading()
+    }
+  }
+
   function makeTab(source: FeedTabSource): FeedHomeTab {
     const list = usePagedList<FeedRowBase, FeedCardItem>({
       rows: options.rows,
@@ -97,13 +114,9 @@ export function useFeedHome(options: FeedHomeOptions) {
       keepUntilAnswer: true,
       map: (row) => feedCardItem(options.kind, row),
       fetch: async ({ page, rows }) => {
-        if (options.loadingPrompt) modal.loading('加载中...')
-        try {
-          const res = await options.fetch({ area: store.currentCity?.id ?? '', tabId: source.id, page, rows, keyword: keyword.value })
-          return { list: res.data, total: res.total }
-        } finally {
-          if (options.loadingPrompt) modal.closeLoading()
-        }
+        const ask = () => options.fetch({ area: store.currentCity?.id ?? '', tabId: source.id, page, rows, keyword: keyword.value })
+        const res = options.loadingPrompt ? await underPrompt(ask) : await ask()
+        return { list: res.data, total: res.total }
       },
     })
     return { ...source, list }
@@ -121,16 +134,20 @@ export function useFeedHome(options: FeedHomeOptions) {
 
   async function loadTabs(): Promise<void> {
     const current = tabLookups.next()
+    tabsLoading.value = true
     try {
       const categories = await options.categories()
       if (!current()) return
+      tabsLoading.value = false
       tabList.value = [ALL_TAB, ...categories].map(makeTab)
       tabsFailed.value = false
       tabIndex.value = 0
       void tabList.value[0].list.reload()
     } catch {
       // The tabs stay as they were; without any the page offers to try again.
-      if (current()) tabsFailed.value = tabList.value.length === 0
+      if (!current()) return
+      tabsLoading.value = false
+      tabsFailed.value = tabList.value.length === 0
     }
   }
 
@@ -208,6 +225,7 @@ export function useFeedHome(options: FeedHomeOptions) {
     listFailed,
     listLoading,
     tabsFailed,
+    tabsLoading,
     load,
     changeTab,
     search,
@@ -236,6 +254,8 @@ export function useFeedHomePage(home: ReturnType<typeof useFeedHome>, options: F
   const store = useUserStore()
   const bgColor = ref('transparent')
   const offsetTop = ref(0)
+  /** The first locating is under way (the talent home asks nothing before it ends). */
+  const locating = ref(false)
   let unloaded = false
   /**
    * The city page announces the chosen city before it commits it to the store: the reload reads
@@ -254,10 +274,12 @@ export function useFeedHomePage(home: ReturnType<typeof useFeedHome>, options: F
     if (options.locateFirst) {
       // Without a position nothing is asked (the store has said why); a reload event loads the
       // home with whatever position the store holds by then, or none.
+      locating.value = true
       const located = await store.GetUserLocation().then(
         () => true,
         () => false,
       )
+      locating.value = false
       if (!located) return
     }
     await home.load()
@@ -277,7 +299,7 @@ export function useFeedHomePage(home: ReturnType<typeof useFeedHome>, options: F
 
   onReachBottom(() => home.loadMore())
 
-  return { bgColor, offsetTop }
+  return { bgColor, offsetTop, locating }
 }
 
 export const SELECT_CITY_SUCCESS = 'selectCitySuccess'

@@ -61,15 +61,12 @@ export function useFormSave<F extends object>(options: FormSaveOptions<F>): Form
       modal.msg(failure)
       return
     }
-    modal.loading('')
     try {
-      await options.send()
+      await modal.whileLoading(() => options.send())
     } catch {
-      modal.closeLoading()
       busy.value = false
       return
     }
-    modal.closeLoading()
     modal.msgSuccess(options.savedText())
     options.onSaved?.()
     timers.later(goBack, SAVED_BACK_DELAY_MS)

@@ -137,17 +137,16 @@ export function useHealthOrderActions(kind: HealthOrderKind) {
 
   async function pay(payWay: PayWay): Promise<void> {
     const code = orderCode.value
-    modal.loading()
-    let res: ApiResponse<PayAnswer>
+    let outcome: Awaited<ReturnType<typeof payByAnswer>>
     try {
-      res = await kind.pay({ orderCode: code, payWay }, orderStatus.value)
+      outcome = await modal.whileLoading(async () => {
+        const res: ApiResponse<PayAnswer> = await kind.pay({ orderCode: code, payWay }, orderStatus.value)
+        return payByAnswer(res.data, payWay)
+      })
     } catch {
       // Refused or failed: the request layer has said why (a refused repeat says nothing).
-      modal.closeLoading()
       return
     }
-    const outcome = await payByAnswer(res.data, payWay)
-    modal.closeLoading()
     if (outcome.via === 'unsupported') return
     payResult(outcome.paid ? PAID_TITLE : FAILED_TITLE, outcome.orderCode || code, outcome)
   }

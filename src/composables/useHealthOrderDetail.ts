@@ -15,6 +15,7 @@ import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
 import { readQueryId } from './queryId'
 import { usePageLoad } from './usePageLoad'
+import { mediaAddresses } from '@/common/webAddress'
 
 export interface OrderComment {
   star?: number | string
@@ -59,7 +60,7 @@ export function useHealthOrderDetail<T extends HealthOrderDetail>(fetch: (orderC
   const status = computed(() => (order.value ? Number(order.value.status) : null))
   const comment = computed(() => order.value?.comment ?? null)
   const commentLabels = computed(() => split(comment.value?.labels))
-  const commentPictures = computed(() => split(comment.value?.pictures))
+  const commentPictures = computed(() => mediaAddresses(split(comment.value?.pictures)))
   const showsComment = computed(() => status.value === 3 && Number(order.value?.commentNum) > 0 && comment.value !== null)
 
   // The shared page load: a failed connection offers the retry, an order the service refuses (or

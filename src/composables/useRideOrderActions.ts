@@ -110,22 +110,16 @@ export function useRideOrderActions() {
 
   async function pay(payWay: RidePayWay): Promise<void> {
     const body = { orderNo: orderCode.value, payWay, couponId: [] }
-    modal.loading()
     let res: Awaited<ReturnType<typeof payOrderFee>>
     try {
-      res = await payOrderFee(body)
+      res = await modal.whileLoading(() => payOrderFee(body))
     } catch {
       // Refused or failed: the request layer has shown why (or the repeat changes nothing).
-      modal.closeLoading()
       return
     }
-    if (res.code !== 200) {
-      modal.closeLoading()
-      return
-    }
+    if (res.code !== 200) return
     // The service has booked the travel balance as soon as it accepts the payment.
     if (payWay === 'travelBalance') store.set_travelBalance(travelBalanceAfterPayment())
-    modal.closeLoading()
 
     const outcome = await payByAnswer(res.data, payWay)
     keepPaidBalance(store, outcome)

@@ -32,6 +32,11 @@ export function mediaAddress(value: unknown): string {
   return parsedWebAddress(value) ? String(value).trim() : ''
 }
 
+/** The addresses of a list that a picture may show, in their order; the others are left out. */
+export function mediaAddresses(values: readonly unknown[]): string[] {
+  return values.map(mediaAddress).filter((address) => address !== '')
+}
+
 export function isMediaAddress(value: unknown): value is string {
   return mediaAddress(value) !== ''
 }

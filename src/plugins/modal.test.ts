@@ -75,6 +75,25 @@ describe('loading', () => {
     expect(kit.loading).toBe(false)
     expect(kit.toastTexts()).toEqual(['已保存'])
   })
+
+  it('whileLoading keeps the mask up, under its title, while the task is out', async () => {
+    let answer: (value: string) => void = () => undefined
+    const run = modal.whileLoading(() => new Promise<string>((resolve) => (answer = resolve)), '设置中')
+    expect([kit.loading, kit.loadings]).toEqual([true, [{ title: '设置中', mask: true }]])
+    answer('ok')
+    await expect(run).resolves.toBe('ok')
+    expect(kit.loading).toBe(false)
+  })
+
+  it.each([
+    ['refused', () => Promise.reject(new Error('抬头不存在')), '抬头不存在'],
+    ['thrown before it awaits', () => {
+      throw new Error('坏了')
+    }, '坏了'],
+  ])('whileLoading lifts the mask when the task is %s, and fails as it did', async (_case, task, message) => {
+    await expect(modal.whileLoading(task as () => Promise<string>, '设置中')).rejects.toThrow(message)
+    expect([kit.loading, kit.loadings]).toEqual([false, [{ title: '设置中', mask: true }]])
+  })
 })
 
 it('is installed as $modal on every component', () => {

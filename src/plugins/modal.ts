@@ -49,8 +49,22 @@ function closeLoading(): void {
   hideLoading()
 }
 
+/**
+ * Runs `task` under the loading mask and takes the mask away however the task ends (answered,
+ * refused, thrown), so a refusal's message is never left behind a mask that blocks the page.
+ * Resolves or rejects as the task does.
+ */
+async function whileLoading<T>(task: () => Promise<T>, title = ''): Promise<T> {
+  modal.loading(title)
+  try {
+    return await task()
+  } finally {
+    modal.closeLoading()
+  }
+}
+
 // A plain object (not frozen): tests of pages watch its members with spies.
-export const modal = { msg, msgSuccess, msgError, alert, confirm, loading, closeLoading }
+export const modal = { msg, msgSuccess, msgError, alert, confirm, loading, closeLoading, whileLoading }
 
 export type ModalHelper = typeof modal
 

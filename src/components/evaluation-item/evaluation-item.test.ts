@@ -61,15 +61,21 @@ describe('review card', () => {
   })
 
   it.each([
-    { name: 'plain addresses', pictures: 'a.png,b.png', urls: ['a.png', 'b.png'] },
-    { name: 'a data address between plain ones', pictures: 'a.png,data:image/png;base64,iVBORw0KGgo=,b.png', urls: ['a.png', 'data:image/png;base64,iVBORw0KGgo=', 'b.png'] },
-    { name: 'two data addresses', pictures: 'data:image/gif;base64,R0lG,data:image/svg+xml;utf8,%3Csvg%3E', urls: ['data:image/gif;base64,R0lG', 'data:image/svg+xml;utf8,%3Csvg%3E'] },
-  ])('keeps each picture address whole: $name', async ({ pictures, urls }) => {
+    { name: 'web addresses', pictures: 'https://f.example/a.png,https://f.example/b.png', urls: ['https://f.example/a.png', 'https://f.example/b.png'] },
+    // A data text's own "," does not leave half of it behind as a picture of its own.
+    { name: 'a data address between web ones', pictures: 'https://f.example/a.png,data:image/png;base64,iVBORw0KGgo=,https://f.example/b.png', urls: ['https://f.example/a.png', 'https://f.example/b.png'] },
+    { name: 'a script, a relative path and a plain one', pictures: 'javascript:alert(1),../x.png,https://f.example/b.png', urls: ['https://f.example/b.png'] },
+  ])('shows only pictures of web addresses, each whole: $name', async ({ pictures, urls }) => {
     const wrapper = mount(EvaluationItem, { props: { item: { id: 3, pictures } } })
     const tiles = wrapper.findAll('.evaluation-item__picture')
     expect(tiles.map((tile) => tile.attributes('src'))).toEqual(urls)
     await tiles[urls.length - 1].trigger('click')
     expect(preview).toHaveBeenLastCalledWith({ urls, current: urls.length - 1, loop: true })
+  })
+
+  it('shows no picture tile for a review whose addresses are all data texts', () => {
+    const wrapper = mount(EvaluationItem, { props: { item: { id: 3, pictures: 'data:image/gif;base64,R0lG,data:image/svg+xml;utf8,%3Csvg%3E' } } })
+    expect(wrapper.findAll('.evaluation-item__picture')).toHaveLength(0)
   })
 
   it('follows a new review record, one picture giving one tile', async () => {

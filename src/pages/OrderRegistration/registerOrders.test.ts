@@ -128,9 +128,13 @@ describe('the registration order pages', { timeout: 20_000 }, () => {
     expect(order.status).toBe(1)
   })
 
-  it('the fee rows follow a registered order, with the enterprise wallet named', async () => {
-    await openDetail(3, { invoice: null })
+  it('the fee rows follow a registered order, with the enterprise wallet named and each amount as the service wrote it', async () => {
+    await openDetail(3, { invoice: null, price: '50', finalPrice: '80', rallPrice: '', supplementPrice: '3O' })
     const text = detailPage().textContent ?? ''
-    for (const part of ['企业钱包支付', '挂号费用', '退还保证金', '补交挂号费', '开具发票']) expect(text).toContain(part)
+    for (const part of ['企业钱包支付', '开具发票']) expect(text).toContain(part)
+    const rows = Object.fromEntries(
+      [...detailPage().querySelectorAll('.health-detail__row')].map((row) => [row.querySelector('.health-detail__label')?.textContent, row.querySelector('.health-detail__value')?.textContent]),
+    )
+    expect(rows).toMatchObject({ 预约保证金: '¥50', 挂号费用: '¥80', 退还保证金: '¥0', 补交挂号费: '¥--' })
   })
 })

@@ -9,6 +9,7 @@ import { formatFen, optionalFen, UNREADABLE } from '@/utils/money'
 import { conversionTime, distanceText } from '@/utils/travelText'
 import startIcon from '@/static/images/ride/point-start.svg'
 import endIcon from '@/static/images/ride/point.svg'
+import { mediaAddresses } from '@/common/webAddress'
 
 /** The coupons of an order as the fee request wants them: a list as it is, a text split at commas. */
 export function couponIdsOf(couponId: unknown): (number | string)[] {
@@ -42,7 +43,7 @@ const splitList = (text: unknown): string[] => (typeof text === 'string' && text
 
 export function commentOf(order: travelOrder): RideComment {
   const raw = order.comment && typeof order.comment === 'object' ? (order.comment as Record<string, unknown>) : {}
-  return { ...raw, labelsList: splitList(raw.labels), picturesList: splitList(raw.pictures) }
+  return { ...raw, labelsList: splitList(raw.labels), picturesList: mediaAddresses(splitList(raw.pictures)) }
 }
 
 /** The trip as driven for a finished ride, else the estimate. */

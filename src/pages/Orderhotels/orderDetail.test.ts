@@ -193,7 +193,7 @@ describe('the hotel order detail', { timeout: 20_000 }, () => {
     serveOrder({ orderStatus: 3, commentNum: 1 })
     server.use(
       http.get(`${secondBaseUrl}/hotel/order/comment/:code`, () =>
-        HttpResponse.json({ code: 200, data: { positionStar: 4.5, serverStar: 5, deviceStar: 4, healthStar: 3, labels: '位置好,早餐丰富', comment: '下次还来', pictures: 'a.png,b.png' } }),
+        HttpResponse.json({ code: 200, data: { positionStar: 4.5, serverStar: 5, deviceStar: 4, healthStar: 3, labels: '位置好,早餐丰富', comment: '下次还来', pictures: 'https://f.example/a.png,https://f.example/b.png' } }),
       ),
     )
     $emit('orderEvaluationSuccess', { msg: '评价提交' })
@@ -201,11 +201,11 @@ describe('the hotel order detail', { timeout: 20_000 }, () => {
     const review = page().querySelector('[data-test="review"]') as HTMLElement
     expect([...review.querySelectorAll('.hotel-order__label')].map((l) => l.textContent)).toEqual(['位置好', '早餐丰富'])
     expect(review.querySelector('.hotel-order__comment')?.textContent).toBe('下次还来')
-    expect([...review.querySelectorAll('.hotel-order__picture')].map((p) => p.getAttribute('src'))).toEqual(['a.png', 'b.png'])
+    expect([...review.querySelectorAll('.hotel-order__picture')].map((p) => p.getAttribute('src'))).toEqual(['https://f.example/a.png', 'https://f.example/b.png'])
     expect([...review.querySelectorAll('[data-test="star-rating"]')].map((r) => r.getAttribute('aria-label'))).toEqual(['4.5 星', '5 星', '4 星', '3 星'])
     expect(statusButtons()).toEqual(['开具发票'])
     ;(review.querySelectorAll('.hotel-order__picture-button')[1] as HTMLElement).click()
-    expect(previews).toEqual([{ urls: ['a.png', 'b.png'], current: 1, loop: true }])
+    expect(previews).toEqual([{ urls: ['https://f.example/a.png', 'https://f.example/b.png'], current: 1, loop: true }])
   })
 
   it('reloads the order on paySuccess', async () => {

@@ -100,7 +100,7 @@ describe('the booking record', () => {
   })
 
   it('the review splits its labels and pictures; a missing one is empty', () => {
-    expect(commentViewOf({ labels: '位置好,干净卫生', pictures: 'a.png,b.png', comment: '好' })).toMatchObject({ labelList: ['位置好', '干净卫生'], pictureList: ['a.png', 'b.png'] })
+    expect(commentViewOf({ labels: '位置好,干净卫生', pictures: 'https://f.example/a.png,data:x,https://f.example/b.png', comment: '好' })).toMatchObject({ labelList: ['位置好', '干净卫生'], pictureList: ['https://f.example/a.png', 'https://f.example/b.png'] })
     expect(commentViewOf(null)).toEqual({ comment: {}, labelList: [], pictureList: [] })
   })
 })

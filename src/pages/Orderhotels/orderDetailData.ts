@@ -13,6 +13,7 @@ import { usePayCountdown } from '@/composables/usePayCountdown'
 import { formatFen, sumFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import { DEFAULT_HOUSE_TEXT, defaultSearchParams, type HotelSearchParams } from '@/pages/boutiqueHotel/hotelRecords'
 import type { HotelPriceDetail } from '@/pages/boutiqueHotel/components/PriceDetailPopup.vue'
+import { mediaAddresses } from '@/common/webAddress'
 
 /** The time left before an unpaid order has been loaded. */
 export const INITIAL_TIME_LEFT = 300_000
@@ -111,7 +112,7 @@ const splitList = (text: unknown): string[] =>
 /** The review of the stay, with its labels and pictures as lists; a missing answer is an empty review. */
 export function commentViewOf(answer: unknown): CommentView {
   const comment = isRecord(answer) ? (answer as hotelOrderComment) : {}
-  return { comment, labelList: splitList(comment.labels), pictureList: splitList(comment.pictures) }
+  return { comment, labelList: splitList(comment.labels), pictureList: mediaAddresses(splitList(comment.pictures)) }
 }
 
 /** Whether an invoice has been asked for (missing, empty, 0 and false: not yet). */

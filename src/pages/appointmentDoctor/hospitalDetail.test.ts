@@ -37,6 +37,23 @@ describe('the registration hospital detail', { timeout: 20_000 }, () => {
     expect(app.stack().at(-1)).toBe(ROUTE)
   })
 
+  it('shows the address alone beside its map icon, and no picture whose address is not a web one', async () => {
+    signedInPhone()
+    server.use(
+      scriptAnswer({
+        base: 'secondBaseUrl',
+        path: '/register/hospital/:id',
+        data: { id: 401, name: '四川大学华西医院', city: 2368, address: '成都市武侯区国学巷37号', pictures: 'javascript:alert(1),https://f.example/b.png', logo: 'data:image/png;base64,AAAA', content: '' },
+      }),
+    )
+    app = await openApp('pages/mine/setting', pages)
+    await navigateTo({ url: `/${ROUTE}?id=401` })
+    await eventually(() => expect(page().querySelector('.hospital-detail__address')).not.toBeNull())
+    expect(page().querySelector('.hospital-detail__address')!.textContent!.trim()).toBe('成都市武侯区国学巷37号')
+    expect([...page().querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([])
+    expect(page().querySelector('.hospital-detail__banner')!.getAttribute('aria-label')).toBe('暂无图片')
+  })
+
   it('opened without an id says the record is missing', async () => {
     signedInPhone()
     app = await openApp('pages/mine/setting', pages)

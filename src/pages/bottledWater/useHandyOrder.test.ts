@@ -74,22 +74,23 @@ describe('the add-on goods order', () => {
   // The popup's footer and the booking read the cart's amount alike: nothing the booking refuses
   // shows as ¥0.00.
   it.each<[string, unknown, number | null, string | null]>([
-    ['an amount to pay', '17.90', 17.9, null],
+    ['an amount to pay', '17.90', 1790, null],
     ['nothing to pay', '0', 0, null],
     ['no amount in the answer', undefined, null, '金额有误，请稍后重试'],
+    ['an amount that cannot be read', 'abc', null, '金额有误，请稍后重试'],
     ['an amount nobody can read', '1e400', null, '金额有误，请稍后重试'],
-  ])('%s: the footer shows %s', async (_name, finalPrice, footer, refusal) => {
+  ])('%s: the bar owes 0 with nothing chosen, then %s', async (_name, finalPrice, owed, refusal) => {
     useUserStore().userInfo = { balance: '500.00', detailType: 1, isMember: true, userType: 'personal' }
     server.use(
       http.post(url('mallBaseUrl', '/commodity/together/orderPrice'), () => HttpResponse.json(ok({ price: '19.90', finalPrice, maxCouponNum: 0, commodityInfo: [] }))),
     )
     const order = useHandyOrder()
-    expect(order.footerPrice.value).toBe(0)
+    expect(order.dueFen.value).toBe(0)
     order.clickSku(TISSUE)
     await settled(() => order.orderInfo.value !== null)
-    expect([order.footerPrice.value, order.payRefusal()]).toEqual([footer, refusal])
+    expect([order.dueFen.value, order.payRefusal()]).toEqual([owed, refusal])
     order.clearCart()
-    expect(order.footerPrice.value).toBe(0)
+    expect(order.dueFen.value).toBe(0)
   })
 
   it('drops a price still on its way when the cart is cleared', async () => {

@@ -63,14 +63,8 @@ export function useHandyOrder() {
 
   const buyer = computed(() => ({ userType: store.userInfo?.userType as string | undefined, isMember: store.userInfo?.isMember as boolean | undefined, detailType: store.userInfo?.detailType }))
   const priceToPay = computed(() => hasPriceToPay(orderInfo.value))
-  /**
-   * The amount the add-on popup's footer shows, in yuan: 0 with an empty cart, and "--" (null) while
-   * the cart's price cannot be read, as the booking then refuses it; never ¥0.00 for a missing one.
-   */
-  const footerPrice = computed(() => {
-    const fen = handyDueFen(cart.value, orderInfo.value)
-    return fen === null ? null : fen / 100
-  })
+  /** What the add-on goods cost: 0 with none chosen, null ("--") while their price cannot be read. */
+  const dueFen = computed(() => handyDueFen(cart.value, orderInfo.value))
   const paymentName = computed(() => payName(choice.value))
 
   async function loadGoods(): Promise<void> {
@@ -188,7 +182,7 @@ export function useHandyOrder() {
 
   /** The refusal before a booking: goods whose price cannot be read, or a price to pay and no way to pay it. */
   function payRefusal(): string | null {
-    if (handyDueFen(cart.value, orderInfo.value) === null) return UNREADABLE_AMOUNT_MSG
+    if (dueFen.value === null) return UNREADABLE_AMOUNT_MSG
     return priceToPay.value && payWays(choice.value).length === 0 ? '请选择支付方式' : null
   }
 
@@ -210,7 +204,7 @@ export function useHandyOrder() {
     choice,
     paymentName,
     priceToPay,
-    footerPrice,
+    dueFen,
     popupShown,
     skuShown,
     skuGoods,

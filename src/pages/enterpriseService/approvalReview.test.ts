@@ -12,6 +12,8 @@ import { $off, $on, getCurrentPages, navigateTo } from '@/platform'
 import { settle, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, watchRequests } from '@/testing/mineTesting'
 import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
+import { accountOf, DEMO_ENTERPRISE_PHONE } from '~mocks/state'
+import { useUserStore } from '@/store/modules/user'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 
@@ -184,13 +186,18 @@ describe('the opinion', () => {
   it.each([
     ['without an id', `/${OPINION}?type=1`, '记录不存在'],
     ['with an id that is no record id', `/${OPINION}?type=1&id=3008%2F..`, '参数格式不正确'],
-  ])('opened %s says so without retry and sends nothing', async (_case, route, said) => {
+    ['without a decision', `/${OPINION}?id=3008`, '记录不存在'],
+    ['with the decision "abc"', `/${OPINION}?type=abc&id=3008`, '参数格式不正确'],
+    ['with the decision 2', `/${OPINION}?type=2&id=3008`, '参数格式不正确'],
+    ['with the decision " 1"', `/${OPINION}?type=%201&id=3008`, '参数格式不正确'],
+  ])('opened %s says so without retry, offers no decision and sends nothing', async (_case, route, said) => {
     const sent = watchRequests('thirdBaseUrl', '/proc/examine/proc', 'post')
     app = await open(route)
     await settle()
     expect(pageOf(OPINION).textContent).toContain(said)
     expect(buttonNamed(pageOf(OPINION), '加载失败，点击重试')).toBeUndefined()
     expect(buttonNamed(pageOf(OPINION), '确认通过')).toBeUndefined()
+    expect(buttonNamed(pageOf(OPINION), '确认拒绝')).toBeUndefined()
     expect(sent.seen()).toEqual([])
   })
 
@@ -238,6 +245,23 @@ describe('the detail', () => {
     expect([title(DETAIL), footer()]).toEqual([heading, buttons])
   })
 
+  it('draws the applicant, approvers and copy recipients from web addresses only, the default avatar in place of any other', async () => {
+    const good = 'https://f.example/zhang.png'
+    app = await openEnterprisePage(pages, `/${DETAIL}?id=3001&type=travelapply`, {
+      beforeOpen: () => {
+        const record = accountOf(DEMO_ENTERPRISE_PHONE).enterprise.approvals.applications.find((a) => a.id === 3001)!
+        record.applyHeader = 'javascript:alert(1)'
+        record.examines[0].header = 'data:image/svg+xml;utf8,%3Csvg%3E'
+        record.examines[1].header = good
+        record.ccs[0].header = '../avatar.png'
+      },
+    })
+    await eventually(() => expect(pageOf(DETAIL).querySelectorAll('.detail__mini').length).toBeGreaterThan(3))
+    const avatar = useUserStore().defaultAvator
+    const sources = [...pageOf(DETAIL).querySelectorAll<HTMLImageElement>('.detail__avatar, .detail__mini')].map((img) => img.getAttribute('src'))
+    expect(sources).toEqual([avatar, avatar, avatar, good, avatar])
+  })
+
   it('shows "记录不存在" without retry when opened without an id', async () => {
     app = await open(`/${DETAIL}?type=payment`)
     expect(pageOf(DETAIL).textContent).toContain('记录不存在')
@@ -257,6 +281,26 @@ describe('the detail', () => {
     await eventually(() => expect(pageOf(DETAIL).querySelector('.detail__state')?.textContent?.trim()).toBe('张伟审批中'))
     await eventually(() => expect(footer()).toEqual([]))
     await eventually(() => expect(listCalls.seen().length).toBe(2))
+  })
+
+  it('revoked and left at once by the back arrow, closes only itself; the list below starts again', async () => {
+    const own = watchRequests('thirdBaseUrl', '/proc/own/proc')
+    app = await open(`/${LIST}?type=1`)
+    await eventually(() => expect(headings().some((h) => h.includes('五月差旅报销'))).toBe(true))
+    const stack = getCurrentPages().map((p) => p.route)
+    ;[...pageOf(LIST).querySelectorAll<HTMLElement>('.approval-list__row')].find((r) => r.textContent?.includes('五月差旅报销'))!.click()
+    await eventually(() => expect(footer()).toEqual(['撤销申请']))
+    const asked = own.seen().length
+    tap(pageOf(DETAIL), '撤销申请')
+    await eventually(() => expect(toasts).toContain('撤销成功'))
+    expect(dialogs.asked).toEqual(['是否确认撤销申请'])
+    pageOf(DETAIL).querySelector<HTMLElement>('[aria-label="返回"]')!.click()
+    await eventually(() => expect(getCurrentPages().map((p) => p.route)).toEqual(stack))
+    // Past the revoke's own way back (1000 ms): a second back would have closed the list too.
+    await new Promise((r) => setTimeout(r, 1300))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    await eventually(() => expect(own.seen().length).toBeGreaterThan(asked))
+    expect(own.seen().at(-1)!.url.searchParams.get('page')).toBe('1')
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // The two full-screen video pages against the service double: where the pager starts (and that a
 // position its list does not hold starts nothing), and how the list player starts: the first
-// video under its still with one watch, a video in the middle with none.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+// video under its still with one watch, a video in the middle with none, a position outside the
+// list nothing.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import { feedCardItem } from '@/common/feedRecords'
@@ -9,6 +10,29 @@ import { STILL_QUERY } from '@/common/videoStill'
 import { CHENGDU, videosOf } from '~mocks/fixtures/feeds'
 import { openApp, settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
 import { compilePages, COMPILE_LIMIT_MS, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
+
+/** The loading prompt as the pages leave it: how often it was shown and whether it is up now. */
+const prompt = vi.hoisted(() => ({ shown: 0, up: false }))
+vi.mock('@/platform', async (importReal) => {
+  const real = await importReal<typeof import('@/platform')>()
+  return {
+    ...real,
+    showLoading: (options?: Parameters<typeof real.showLoading>[0]) => {
+      prompt.shown += 1
+      prompt.up = true
+      real.showLoading(options)
+    },
+    hideLoading: () => {
+      prompt.up = false
+      real.hideLoading()
+    },
+  }
+})
+const watchLoading = () => {
+  prompt.shown = 0
+  prompt.up = false
+  return prompt
+}
 
 const SWIPER = 'pages/enterpriseVideo/videoSwiper'
 const LIST = 'pages/enterpriseVideo/videoList'
@@ -82,6 +106,23 @@ describe('the list player\'s start', () => {
     expect(onPage(LIST)!.querySelector('[data-test="still"]')).toBeNull()
     expect(watched.seen().map((r) => r.url.pathname.split('/').at(-1))).toEqual([String(VIDEOS[0].id)])
   })
+
+  it.each([{ index: 99 }, { index: -1 }, { index: 1.5 }, { index: 'x' }])(
+    'with index $index outside the list leaves only the header, counts no watch and keeps no prompt up',
+    async ({ index }) => {
+      const watched = watches()
+      const prompt = watchLoading()
+      await openPage(LIST, query({ videoId: VIDEOS[0].id, param: 'home', total: 45, index }))
+      await settleUntil(() => prompt.shown > 0 && !prompt.up)
+      await settle()
+      const page = onPage(LIST)!
+      expect(page.querySelectorAll('[data-test^="cell"]')).toHaveLength(0)
+      expect(page.querySelector('[data-test="still"]')).toBeNull()
+      expect(page.querySelector('.headers, header, [data-test="back"]')).not.toBeNull()
+      expect(prompt.up).toBe(false)
+      expect(watched.seen()).toEqual([])
+    },
+  )
 
   it('in the middle: that video becomes current and no watch is counted', async () => {
     const watched = watches()

@@ -189,6 +189,8 @@ describe('an institution', () => {
     app = await openApp(HOME, pages)
     await openPage(INSTITUTION, '?id=304')
     await eventually(() => expect(pageEl(INSTITUTION).textContent).toContain('请您根据自身的基本信息和健康状况'))
+    // An institution's address row is labelled, as a registration hospital's is not.
+    expect(within(INSTITUTION, '.hospital-detail__address')[0].textContent!.trim()).toBe('地址：')
     await click(within(INSTITUTION, '.hospital-detail__address')[0])
     expect(maps.opened).toEqual([expect.objectContaining({ latitude: '30.6', longitude: '104.1', name: '--', mapType: '高德' })])
     await click(within(INSTITUTION, '.health-footer-button')[0])

@@ -77,7 +77,10 @@ describe('the detail values', () => {
     [0, '￥--'],
     ['0.00', '￥--'],
     ['', '￥--'],
-    ['88.8', '￥88.80'],
+    ['88.8', '￥88.8'],
+    [120, '￥120'],
+    ['abc', '￥--'],
+    ['-5', '￥--'],
   ])('an amount of %s shows %s', (total, text) => expect(detailAmount(total)).toBe(text))
 })
 

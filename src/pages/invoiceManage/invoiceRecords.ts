@@ -86,10 +86,9 @@ export function reissueOpen(record: Pick<InvoiceRecord, 'status' | 'endInvoicing
 /** A value of the detail's information block, "--" when empty. */
 export const detailText = (value: unknown): string => (value === undefined || value === null || String(value).trim() === '' ? '--' : String(value))
 
-/** "￥" and the amount; an empty or zero amount shows "--". */
+/** "￥" and the amount as the service wrote it; an empty, zero or unreadable amount shows "--". */
 export function detailAmount(total: unknown): string {
-  const fen = parseFen(total)
-  return `￥${fen ? displayFen(fen) : '--'}`
+  return `￥${parseFen(total) ? displayYuan(total, { asGiven: true }) : '--'}`
 }
 
 export const titleKindText = (type: unknown): string => (String(type ?? '') === '1' ? '个人' : '企业单位')

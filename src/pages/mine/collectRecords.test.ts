@@ -46,14 +46,14 @@ describe('hotel favourites', () => {
 })
 
 describe('requirement favourites', () => {
-  const demand = (id: number, type: string): DemandRow => ({ id, type, contentImages: type === 'imageText' ? 'a.png,b.png' : '', showVideoPic: 'v.png' }) as DemandRow
+  const demand = (id: number, type: string): DemandRow => ({ id, type, contentImages: type === 'imageText' ? 'https://f.example/a.png,https://f.example/b.png' : '', showVideoPic: 'v.png' }) as DemandRow
   const rows = [demand(1, 'imageText'), demand(2, 'video'), demand(3, 'imageText'), demand(4, 'video')].map((r) => feedFavourite('sharedBusiness', r))
 
   it('shows the first picture of a picture requirement and the video cover of a video one', () => {
     expect(rows.map((r) => [r.cardType, r.showVideoPic])).toEqual([
-      ['picture', 'a.png'],
+      ['picture', 'https://f.example/a.png'],
       ['video', 'v.png'],
-      ['picture', 'a.png'],
+      ['picture', 'https://f.example/a.png'],
       ['video', 'v.png'],
     ])
   })

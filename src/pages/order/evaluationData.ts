@@ -1,5 +1,6 @@
 /** The evaluation entries of an order's lines, the body sent, and the records read back. */
 import type { MallOrderLine, OrderEvaluationEntry, OrderEvaluationRecord } from '@/api/types/mallOrder'
+import { mediaAddresses } from '@/common/webAddress'
 
 /** One entry per order line, in the order of the lines: five stars, no text, tags or pictures. */
 export function evaluationEntries(lines: MallOrderLine[] | undefined): OrderEvaluationEntry[] {
@@ -50,7 +51,7 @@ export function evaluationView(record: OrderEvaluationRecord): EvaluationView {
     specificationsTitle: record.specifications?.specificationsTitle ?? '',
     star: Number(record.star ?? 0),
     comment: record.comment ?? '',
-    picturesUrl: record.pictures ? record.pictures.split(',').filter(Boolean) : [],
+    picturesUrl: record.pictures ? mediaAddresses(record.pictures.split(',')) : [],
     reply: hasReply ? `${record.replyBy ?? ''}：${record.replyComment || '--'}` : null,
   }
 }

@@ -116,9 +116,9 @@ describe('an evaluation', () => {
     [{ replyBy: '平台客服' }, '平台客服：--'],
     [{ replyBy: '平台客服', replyComment: '谢谢' }, '平台客服：谢谢'],
   ])('reads the reply of %o as %s', (reply, row) => {
-    const view = evaluationView({ id: 1, commodity: { name: 'n' }, star: 4.5, pictures: 'a.png,b.png', ...reply })
+    const view = evaluationView({ id: 1, commodity: { name: 'n' }, star: 4.5, pictures: 'https://f.example/a.png,https://f.example/b.png', ...reply })
     expect(view.reply).toBe(row)
-    expect(view.picturesUrl).toEqual(['a.png', 'b.png'])
+    expect(view.picturesUrl).toEqual(['https://f.example/a.png', 'https://f.example/b.png'])
   })
 })
 

@@ -60,7 +60,7 @@ describe('feed homes', () => {
     expect(cards(route).length).toBeGreaterThan(0)
   })
 
-  it('the talent home asks nothing when locating is refused, and loads without a position on a reload event', async () => {
+  it('the talent home asks nothing when locating is refused and stays empty, not loading, until a reload event loads it without a position', async () => {
     scriptLocationRefused()
     const route = 'pages/helpCompanyTalent/index'
     const lists = watchRequests('talentBaseUrl', '/talents/list')
@@ -72,6 +72,9 @@ describe('feed homes', () => {
     await settle()
     expect([lists.seen(), tabs.seen(), banners.seen()]).toEqual([[], [], []])
     expect(cards(route)).toHaveLength(0)
+    const home = document.querySelector(`.kit-page[data-route="${route}"]`)!
+    expect(home.querySelector('[data-test="loading"]')).toBeNull()
+    expect(home.textContent).not.toContain('加载中')
     $emit('detailCollectTodoSuccess')
     await settleUntil(() => cards(route).length > 0)
     const query = lists.seen()[0].url.searchParams

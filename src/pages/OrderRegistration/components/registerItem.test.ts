@@ -32,19 +32,21 @@ describe('what the card shows', () => {
   })
 
   it.each([
-    ['unpaid', 0, {}, '预约保证金¥50.00', null],
-    ['booked', 1, {}, '预约保证金¥50.00', null],
-    ['registered, a top-up due', 2, {}, '预约保证金¥50.00', '挂号费¥80.00'],
-    ['finished', 3, {}, '预约保证金¥50.00', '挂号费¥80.00'],
-    ['finished without a fee', 3, { finalPrice: '' }, '预约保证金¥50.00', '挂号费¥0.00'],
+    ['unpaid', 0, {}, '预约保证金¥50', null],
+    ['booked', 1, {}, '预约保证金¥50', null],
+    ['registered, a top-up due', 2, {}, '预约保证金¥50', '挂号费¥80'],
+    ['finished', 3, {}, '预约保证金¥50', '挂号费¥80'],
+    ['finished, amounts with their cents as written', 3, { price: '50.50', finalPrice: 80.5 }, '预约保证金¥50.50', '挂号费¥80.5'],
+    ['finished without a fee', 3, { finalPrice: '' }, '预约保证金¥50', '挂号费¥0'],
     ['no deposit: a bare ¥', 0, { price: 0 }, '预约保证金¥', null],
     ['a deposit left out: a bare ¥', 0, { price: undefined }, '预约保证金¥', null],
     ['a deposit of null: a bare ¥', 0, { price: null }, '预约保证金¥', null],
     ['a deposit nobody can read', 0, { price: 'abc' }, '预约保证金¥--', null],
     ['a deposit of "1e400"', 1, { price: '1e400' }, '预约保证金¥--', null],
-    ['a fee left out is 0', 3, { finalPrice: undefined }, '预约保证金¥50.00', '挂号费¥0.00'],
-    ['a fee nobody can read', 3, { finalPrice: 'NaN' }, '预约保证金¥50.00', '挂号费¥--'],
-    ['cancelled', -1, {}, '预约保证金¥50.00', null],
+    ['a fee left out is 0', 3, { finalPrice: undefined }, '预约保证金¥50', '挂号费¥0'],
+    ['a fee nobody can read', 3, { finalPrice: 'NaN' }, '预约保证金¥50', '挂号费¥--'],
+    ['a fee that cannot be read', 3, { finalPrice: '8O' }, '预约保证金¥50', '挂号费¥--'],
+    ['cancelled', -1, {}, '预约保证金¥50', null],
   ])('%s: %s, fee line %s', (_case, status, change, deposit, fee) => {
     const wrapper = mountCard(change, status)
     expect(wrapper.findAll('.health-order-card__row').map((r) => r.text())).toContain(deposit)
