@@ -57,6 +57,9 @@ describe('price keys by buyer kind and page', () => {
     ['ordinary buyer with an empty best price', 1, { purchasePrice: '5', preferentialPrice: '' }, 0],
     ['a null price', 1, { preferentialPrice: null }, 0],
     ['a kind sent as text', '201', { purchasePrice: '96.00' }, '96.00'],
+    // Only a price left out is 0: one nobody can read stays as sent, and the card shows "--".
+    ['a best price nobody can read', 1, { preferentialPrice: 'abc' }, 'abc'],
+    ['a wholesale price of 1e400', 101, { purchasePrice: '1e400' }, '1e400'],
   ])('list price: %s', (_name, detailType, record, shown) => {
     expect(listPriceOf(record, detailType)).toBe(shown)
   })

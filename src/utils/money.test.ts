@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareYuan, displayCount, displayFen, displayPoints, displayYuan, formatFen, optionalFen, parseFen, sumFen, zeroWhenAbsent } from '@/utils/money'
+import { compareYuan, displayCount, displayFen, displayPoints, displayYuan, formatFen, optionalFen, parseFen, sumFen } from '@/utils/money'
 
 describe('reading a yuan amount into fen', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('reading a yuan amount into fen', () => {
     ['abc', '--'],
     ['1e400', '--'],
   ])('a figure that may be absent, shown as given: %j shows %s', (value, shown) => {
-    expect(displayYuan(zeroWhenAbsent(value), { asGiven: true })).toBe(shown)
+    expect(displayYuan(value, { asGiven: true, absentIsZero: true })).toBe(shown)
   })
 })
 

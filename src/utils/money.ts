@@ -54,15 +54,6 @@ export function optionalFen(value: unknown, options: { allowNegative?: boolean }
   return isAbsent(value) ? 0 : parseFen(value, options)
 }
 
-/**
- * A figure the service may leave out where none means 0, for a screen that shows amounts as the
- * service wrote them: absent (as `optionalFen` reads it) is 0, anything else stays as it came, so
- * nonsense still shows "--".
- */
-export function zeroWhenAbsent(value: unknown): unknown {
-  return isAbsent(value) ? 0 : value
-}
-
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }

@@ -118,7 +118,8 @@ export interface MemberRecord {
   vipDueTime?: string | number | null
   notReadMessage?: number
   phoneNum?: string
-  integralNum?: number
+  /** Points as the service writes them (a number or its digits). */
+  integralNum?: number | string | null
   memberType?: number | string
   inviterCode?: string
   codeImg?: string

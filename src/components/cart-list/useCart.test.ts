@@ -7,6 +7,7 @@ import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
 import { useUserStore } from '@/store/modules/user'
 import type { CartItem } from '@/api/types/mall'
+import { cartTotalFen, showYuan } from '@/common/mallPrice'
 import { toCartLine, useCart } from './useCart'
 
 const prompts = vi.hoisted(() => ({ toasts: [] as string[], urls: [] as string[] }))
@@ -106,6 +107,30 @@ describe('selection and total', () => {
     const item = line(1, '10.00')
     item.commodity = { ...item.commodity, personPrice: '8.00', teamPrice: '7.00' }
     expect(toCartLine(item, buyer).showPrice).toBe(price)
+  })
+})
+
+describe('a line without a price', () => {
+  // The price field a line leaves out is 0, in its row and the total; one nobody can read shows
+  // "--" and leaves the total unreadable, never 0.
+  it.each<[string, unknown, string, number | null]>([
+    ['absent', undefined, '0.00', 0],
+    ['null', null, '0.00', 0],
+    ['""', '', '0.00', 0],
+    ['"0"', '0', '0.00', 0],
+    ['"abc"', 'abc', '--', null],
+    ['"1e400"', '1e400', '--', null],
+    ['"19.90"', '19.90', '19.90', 3980],
+  ])('a price of %s shows ¥%s; two pieces total %s fen', (_name, price, shown, fen) => {
+    const cartLine = toCartLine(line(1, price as string, { number: 2 }), { userType: 'default' })
+    expect(showYuan(cartLine.showPrice)).toBe(shown)
+    expect(cartTotalFen([cartLine])).toBe(fen)
+  })
+
+  it('an activity line is priced at its activity price, which it must carry', () => {
+    const activityLine = (activityPrice: unknown) => ({ ...toCartLine(line(1, '10.00', { activityPrice: activityPrice as string }), {}), activity: 3 })
+    expect(cartTotalFen([activityLine('5.50')])).toBe(550)
+    expect(cartTotalFen([activityLine(undefined)])).toBeNull()
   })
 })
 

@@ -109,6 +109,9 @@ describe('contact-fee mode', () => {
     { finalPrice: 'NaN', shown: '实付金额：￥--元/次' },
     { finalPrice: -9.9, shown: '实付金额：￥--元/次' },
     { finalPrice: { yuan: 9.9 }, shown: '实付金额：￥--元/次' },
+    { finalPrice: undefined, shown: '实付金额：￥--元/次' },
+    { finalPrice: '', shown: '实付金额：￥--元/次' },
+    { finalPrice: '1e400', shown: '实付金额：￥--元/次' },
   ])('a fee of $finalPrice shows "--" and makes no order', async ({ finalPrice, shown }) => {
     const seen: string[] = []
     scriptOrder({ type: 'wx', wxpay: WX, orderCode: 'C1' }, seen)
@@ -118,6 +121,20 @@ describe('contact-fee mode', () => {
     await confirm(w)
     expect(kit.toastTexts()).toEqual(['金额有误，请稍后重试'])
     expect(seen).toEqual([])
+  })
+
+  // Every figure of the fee is due with it: one left out shows "--" as nonsense does, never a blank.
+  it.each<[string, unknown, string, string]>([
+    ['absent', undefined, '--', '--'],
+    ['null', null, '--', '--'],
+    ['""', '', '--', '--'],
+    ['"0"', '0', '0', '0'],
+    ['"abc"', 'abc', '--', '--'],
+    ['"1e400"', '1e400', '--', '--'],
+    ['"0.50"', '0.50', '0.50', '0.5'],
+  ])('a deduction and its points of %s read "积分抵扣：￥%s" and "%s分"', (_name, value, yuan, points) => {
+    const { w } = open({ type: 'helpComoanytalent', memberId: 7, payInfo: { ...FEE, ratePrice: value, rateIntegral: value } })
+    expect(w.find('.cashier__fee').text()).toContain(`积分抵扣：￥${yuan}元/次（消耗积分：${points}分）`)
   })
 
   it('shows a wallet balance that cannot be read, or one below zero, as "--"', () => {

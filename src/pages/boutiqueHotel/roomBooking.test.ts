@@ -5,6 +5,7 @@ import { autoPickCoupons } from '@/components/goods-coupon-select/couponPick'
 import {
   arrivalEntries,
   bookingAmounts,
+  chosenCouponFen,
   cityLevelOf,
   couponTextOf,
   maxCouponFenOf,
@@ -55,6 +56,21 @@ describe('amounts of a booking', () => {
     [30, 0, 0],
   ])('a %s %% cap on %i fen is %i fen, exactly', (rate, totalFen, expected) => {
     expect(maxCouponFenOf(rate, totalFen)).toBe(expected)
+  })
+
+  // The selector's sum: none chosen deducts nothing; a sum nobody can read is no deduction of 0.
+  it.each<[string, unknown, number | null]>([
+    ['absent', undefined, 0],
+    ['null', null, 0],
+    ['""', '', 0],
+    ['"0"', '0', 0],
+    ['"abc"', 'abc', null],
+    ['"1e400"', '1e400', null],
+    ['NaN', NaN, null],
+    ['30.6, cut to whole yuan', 30.6, 3000],
+    ['above the cap', 200, 12000],
+  ])('a chosen coupons sum of %s deducts %s fen', (_name, price, fen) => {
+    expect(chosenCouponFen(price as number, 12000)).toBe(fen)
   })
 
   it('takes the member discount once per order, the room fee per room and night, and never goes below 0', () => {

@@ -101,6 +101,15 @@ export function wholeYuanFen(value: YuanValue): number | null {
 }
 
 /**
+ * The deduction of the coupons the selector confirmed: its sum cut to whole yuan and capped at the
+ * coupon cap; none chosen is 0. A sum nobody can read is null: it is neither taken nor read as 0.
+ */
+export function chosenCouponFen(price: YuanValue, maxCouponFen: number): number | null {
+  const fen = wholeYuanFen(price)
+  return fen === null ? null : Math.max(0, Math.min(fen, maxCouponFen))
+}
+
+/**
  * The coupon cap: `rate` percent of the room fee, cut to whole yuan. Worked on integers (rate in
  * hundredths of a percent, fee in fen) so 29 % of 400 is 116, where 0.29 × 400 in floating point
  * falls just short and would cut to 115.

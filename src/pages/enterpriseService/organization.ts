@@ -26,6 +26,19 @@ export function formUrl(type: 0 | 1, parent?: Pick<Department, 'id'> | null, chi
   return `/pages/enterpriseService/editOrganization?type=${type}&parentId=${parentId}${id}`
 }
 
+/**
+ * The id of the parent a department is filed under. None named (the top level's "{}", an empty
+ * id) is the top level, 0; a whole id stands; anything else is null, so a parent nobody can read is
+ * never quietly taken for the top level.
+ */
+export function parentIdOf(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return 0
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+$/.test(text)) return null
+  const id = Number(text)
+  return Number.isSafeInteger(id) ? id : null
+}
+
 export interface ParentOption {
   text: string
   value: number

@@ -9,7 +9,7 @@ import { DEMO_ENTERPRISE_STAFF_PHONE } from '~mocks/state'
 import { settle, settleUntil, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, watchRequests } from '@/testing/mineTesting'
 import { buttonNamed, fieldValues, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
-import { departmentActions, parentColumns } from './organization'
+import { departmentActions, parentColumns, parentIdOf } from './organization'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
 
@@ -196,6 +196,33 @@ describe('the department form', () => {
     buttonNamed(form, '保存')!.click()
     await eventually(() => expect(saves.seen()).toHaveLength(1))
     expect(saves.seen()[0].body).toMatchObject({ parentName: parent, parentId: parent === '前端组' ? 111 : 112 })
+  })
+
+  // No parent named is the top level; a parent nobody can read is never quietly taken for it.
+  it.each<[string, unknown, number | null]>([
+    ['absent', undefined, 0],
+    ['null', null, 0],
+    ['""', '', 0],
+    ['"0"', '0', 0],
+    ['"abc"', 'abc', null],
+    ['"1e400"', '1e400', null],
+    ['"12.5"', '12.5', null],
+    ['-3', -3, null],
+    ['"12"', '12', 12],
+    ['12', 12, 12],
+  ])('a parent id of %s reads %s', (_name, value, id) => {
+    expect(parentIdOf(value)).toBe(id)
+  })
+
+  it.each([
+    ['no parent named files at the top', '?type=0', '顶级'],
+    ['a parent nobody can read files nowhere', '?type=0&parentId=abc', '参数格式不正确'],
+    ['nor when editing', '?type=1&parentId=1e400&id=112', '参数格式不正确'],
+  ])('opened by its address: %s', async (_case, query, shows) => {
+    app = await openEnterprisePage(pages, `/${FORM}${query}`)
+    const form = pageOf(FORM)
+    await eventually(() => expect(form.textContent + fieldValues(form).join()).toContain(shows))
+    expect(Boolean(buttonNamed(form, '保存'))).toBe(shows === '顶级')
   })
 
   it('never offers a department as its own parent', () => {

@@ -3,7 +3,7 @@
  * (a discount can at most bring it to 0.00; null when a term cannot be read, so nothing is charged
  * on a guess), the body per kind and how the pay answer settles.
  */
-import { optionalFen, parseFen, sumFen, zeroWhenAbsent } from '@/utils/money'
+import { optionalFen, parseFen, sumFen } from '@/utils/money'
 import { payByAnswer, type PayOutcome } from '@/common/payStep'
 import type { PayAnswer } from '@/api/types/answers'
 import type { EscortForm, EscortKind } from './escortForm'
@@ -27,7 +27,19 @@ export interface ConfirmFees {
  * unreadable. A failed load is no answer: the page holds that fee as unknown (absent).
  */
 export function feeOfAnswer(data: unknown): unknown {
-  return zeroWhenAbsent(data)
+  return optionalFen(data) === 0 ? 0 : data
+}
+
+/** A fee whose answer the total may wait for. */
+export type FeeName = 'pickup' | 'courier' | 'companion'
+
+/** The fees the total of this order charges: the pick-up at the door, the courier, a named companion. */
+export function dueFees(form: EscortForm, kind: EscortKind | null): FeeName[] {
+  const due: FeeName[] = []
+  if (kind === 3 && Number(form.sendType) === 3) due.push('pickup')
+  if (kind === 3 || kind === 4) due.push('courier')
+  if (form.companionId) due.push('companion')
+  return due
 }
 
 /** The sub-service's price when one was chosen, else the service's. */
@@ -50,9 +62,10 @@ export function totalFen(form: EscortForm, kind: EscortKind | null, fees: Confir
   const terms: (number | null)[] = [parseFen(servicePrice(form))]
   const discount = optionalFen(fees.discount)
   if (kind === 2) terms.push(itemsFen(form))
-  if (kind === 3 && Number(form.sendType) === 3) terms.push(parseFen(fees.pickup))
-  if (kind === 3 || kind === 4) terms.push(parseFen(fees.courier))
-  if (form.companionId) terms.push(fees.companionFailed ? null : optionalFen(fees.companion))
+  const due = dueFees(form, kind)
+  if (due.includes('pickup')) terms.push(parseFen(fees.pickup))
+  if (due.includes('courier')) terms.push(parseFen(fees.courier))
+  if (due.includes('companion')) terms.push(fees.companionFailed ? null : optionalFen(fees.companion))
   if (discount === null || terms.some((t) => t === null)) return null
   const total = (terms as number[]).reduce((sum, t) => sum + t, 0) - discount
   // A coupon worth more than the order makes it free, never a credit.

@@ -120,6 +120,36 @@ describe('the escort confirmation', { timeout: 30_000 }, () => {
     expect(text('[data-test="total"]')).toBe(after[1])
   })
 
+  // A fee still on its way shows 0, but the order waits for it: the user is charged the total shown.
+  it.each<[string, Partial<EscortForm>, string, unknown, string]>([
+    ['the courier fee', { serviceType: 4, items: [] }, '/common/courier/price', '15.00', '¥115.00'],
+    ['the pick-up fee at the door', { serviceType: 3, sendType: 3, items: [] }, '/common/join/price', '20.00', '¥135.00'],
+    ['a chosen companion', { companionId: '9' }, '/accompany/companion/detail/:id', { id: 9, name: '王护士', discountPrice: '30.00' }, '¥205.50'],
+  ])('%s on its way: "提交订单" shows that it is loading and sends nothing; once it is in, one tap sends one order', async (_name, change, path, data, total) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(url('secondBaseUrl', path), async () => {
+        await held
+        return HttpResponse.json({ code: 200, data })
+      }),
+    )
+    await openWith({ ...kind2, ...change })
+    const button = () => pageEl().querySelector<HTMLButtonElement>('[data-test="submit"]')!
+    expect([button().classList.contains('van-button--loading'), button().disabled, button().textContent?.trim()]).toEqual([true, true, '提交订单'])
+    button().click()
+    button().dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await settle(4)
+    expect(bodies).toEqual([])
+    release()
+    await eventually(() => expect(text('[data-test="total"]')).toBe(total))
+    await eventually(() => expect(button().disabled).toBe(false))
+    button().click()
+    button().click()
+    await eventually(() => expect(app.stack().at(-1)).toBe('pages/boutiqueHotel/payResult'))
+    expect(bodies.map((b) => b.path)).toEqual(['/accompany/order/submit'])
+  })
+
   // An answer that names no fee leaves it 0 and the order goes; one naming nonsense is never charged.
   it.each<[string, Record<string, unknown>, string, string, boolean]>([
     ['no data', { code: 200 }, '¥0', '¥100.00', true],

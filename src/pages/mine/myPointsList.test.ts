@@ -1,5 +1,9 @@
 // The member's points page in the real page framework against the service double.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { ok, url } from '~mocks/control'
+import { $emit } from '@/platform'
 import { calendarToday } from '@/utils/calendarDate'
 import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually, scrollPageToBottom, signedInPhone, watchRequests } from '@/testing/mineTesting'
@@ -79,5 +83,21 @@ describe('my points', () => {
     expect(texts(columns[0]).at(0)).toBe('1900')
     expect(texts(columns[0]).at(-1)).toBe(String(today.year))
     expect(texts(columns[1]).at(-1)).toBe(String(today.month).padStart(2, '0'))
+  })
+
+  // The balances record names every figure it shows: one left out is unknown, as nonsense is.
+  it.each<[string, unknown, string]>([
+    ['absent', undefined, '--'],
+    ['null', null, '--'],
+    ['""', '', '--'],
+    ['"0"', '0', '0'],
+    ['"abc"', 'abc', '--'],
+    ['"1e400"', '1e400', '--'],
+    ['1200.5', 1200.5, '1200.5'],
+  ])('a balance of %s reads "%s"', async (_name, value, shown) => {
+    server.use(http.get(url('mallBaseUrl', '/center/integral/balance'), () => HttpResponse.json(ok({ total: value, balance: value, normal: value, travel: 300, wuye: value, play: 50 }))))
+    $emit('rechargeSuccess')
+    const figures = () => app.wrapper.findAll('.my-points__figure strong, .my-points__kind strong').map((f) => f.text())
+    await eventually(() => expect(figures()).toEqual([shown, shown, shown, '300', shown, '50']))
   })
 })

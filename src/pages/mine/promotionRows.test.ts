@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commissionPage, commissionRow, purchaseRow } from './promotionRows'
+import { commissionPage, commissionRow, inviteeRow, purchaseRow } from './promotionRows'
 import { withdrawFault } from './withdrawForm'
 
 describe('commission rows', () => {
@@ -46,8 +46,19 @@ describe('purchase rows of an invitee', () => {
     expect(purchaseRow({ type, price: '99.00', commission: '9.90' }).label).toBe(label)
   })
 
-  it('an empty price shows 0', () => {
-    expect(purchaseRow({ type: 'vip', price: '' })).toMatchObject({ price: '0.00', commission: '0.00' })
+  // A price left out is 0; the commission (like an invitee's earnings) every row carries, so one
+  // left out is as unknown as nonsense.
+  it.each<[string, unknown, string, string, string]>([
+    ['absent', undefined, '0.00', '--', '--'],
+    ['null', null, '0.00', '--', '--'],
+    ['""', '', '0.00', '--', '--'],
+    ['"0"', '0', '0.00', '0.00', '+0.00'],
+    ['"abc"', 'abc', '--', '--', '--'],
+    ['"1e400"', '1e400', '--', '--', '--'],
+    ['"9.9"', '9.9', '9.90', '9.90', '+9.90'],
+  ])('a figure of %s: price %s, commission %s, invitee earnings %s', (_name, value, price, commission, earned) => {
+    expect(purchaseRow({ type: 'vip', price: value as string, commission: value as string })).toMatchObject({ price, commission })
+    expect(inviteeRow({ memberId: 1, inviterTotal: value as string }).amount).toBe(earned)
   })
 })
 

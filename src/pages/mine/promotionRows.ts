@@ -1,7 +1,12 @@
 /** How the referral pages read their rows. */
 import type { CommissionRecord, InvitedUser, InviteePurchase } from '@/api/types/member'
-import { displayYuan } from '@/utils/money'
+import { displayYuan, UNREADABLE } from '@/utils/money'
 import type { PageAnswer } from '@/composables/usePagedList'
+
+/** An earning with its sign; one nobody can read (or that the record leaves out) is "--" alone. */
+function signed(sign: '+' | '-', shown: string): string {
+  return shown === UNREADABLE ? shown : `${sign}${shown}`
+}
 
 export interface InviteeRow {
   key: string
@@ -18,7 +23,7 @@ export function inviteeRow(raw: InvitedUser, index = 0): InviteeRow {
     memberId: raw.memberId === undefined || raw.memberId === null ? '' : String(raw.memberId),
     avatar: typeof raw.headerImg === 'string' ? raw.headerImg : '',
     name: raw.name ?? '',
-    amount: `+${displayYuan(raw.inviterTotal ?? 0)}`,
+    amount: signed('+', displayYuan(raw.inviterTotal)),
     time: raw.inviterTime ?? '',
   }
 }
@@ -50,7 +55,7 @@ export function commissionRow(raw: CommissionRecord, index = 0): CommissionRow {
     key: String(raw.id ?? `c${index}`),
     withdrawal,
     title: withdrawal ? '支付宝提现' : '推广收益',
-    amount: price === '--' ? price : `${withdrawal ? '-' : '+'}${price}`,
+    amount: signed(withdrawal ? '-' : '+', price),
     detail: withdrawal ? `提现账户：${code}（${name}）` : `${name}（${code}）`,
     time: raw.createTime ?? '',
     state: withdrawal ? withdrawalState(raw.status) : '',
@@ -94,7 +99,8 @@ export function purchaseRow(raw: InviteePurchase, index = 0): PurchaseRow {
     orderCode: raw.orderCode ?? '',
     time: raw.createTime ?? '',
     label: KIND_LABELS[raw.type ?? ''] ?? '平台充值：',
-    price: displayYuan(raw.price === undefined || raw.price === null || raw.price === '' ? 0 : raw.price),
-    commission: displayYuan(raw.commission ?? 0),
+    // A purchase without a price was free; its commission is a figure every row carries.
+    price: displayYuan(raw.price, { absentIsZero: true }),
+    commission: displayYuan(raw.commission),
   }
 }

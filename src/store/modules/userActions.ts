@@ -70,7 +70,8 @@ export function deriveUserInfo(record: MemberRecord, defaultAvator: string): Use
     memberExpire: isSet(dueTime) ? (dueTime as string | number) : '',
     memberExpireText: isSet(dueTime) ? (parseTime(dueTime as string | number, '{y}-{m}-{d}') ?? '') : '',
     mobile: record.phoneNum,
-    credit: record.integralNum || 0,
+    // No points named (absent, empty) is 0; anything else is kept, so nonsense still shows "--".
+    credit: isSet(record.integralNum) ? (record.integralNum as number | string) : 0,
     role: isCode(record.memberType, 1) ? 'sales' : 'user',
     inviterCode: record.inviterCode,
     inviterCodeImage: record.codeImg,

@@ -30,7 +30,7 @@ export interface UserInfo extends MemberRecord {
   memberExpire?: string | number
   memberExpireText?: string
   mobile?: string
-  credit?: number
+  credit?: number | string
   role?: 'sales' | 'user'
   inviterCodeImage?: string
   avatar?: string
