@@ -61,7 +61,7 @@ describe('GetInfo: derived fields of the user record', () => {
     ['an expiry with a time gives its date', { vipDueTime: '2026-03-05 23:59:59' }, { memberExpire: '2026-03-05 23:59:59', memberExpireText: '2026-03-05' }],
     ['an empty picture gives the default avatar', { headimage: '' }, { avatar: AVATAR }],
     ['a web picture is the avatar', { headimage: 'https://cdn.test/me.png' }, { avatar: 'https://cdn.test/me.png' }],
-    ...REFUSED_PICTURE_ADDRESSES.map((headimage) => [`a picture at ${headimage} gives the default avatar`, { headimage }, { avatar: AVATAR }] as const),
+    ...REFUSED_PICTURE_ADDRESSES.map((headimage): [string, MemberRecord, Record<string, unknown>] => [`a picture at ${headimage} gives the default avatar`, { headimage }, { avatar: AVATAR }]),
     [
       'service names are carried over',
       { phoneNum: '13800138000', codeImg: 'code.png', inviterCode: 'KV8X2Q', masterId: 9, isMaster: true },
