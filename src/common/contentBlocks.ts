@@ -4,12 +4,15 @@
  * list in the requirement's `content`. Reading it never fails: unreadable text gives no blocks, and
  * blocks of another shape are left out.
  */
+import { isMediaAddress } from './webAddress'
+
 export type ContentBlock = { type: 'text'; text: string } | { type: 'image'; uri: string }
 
 function blockOf(value: unknown): ContentBlock | null {
   if (!value || typeof value !== 'object') return null
   const block = value as Record<string, unknown>
-  if (block.type === 'image' && typeof block.uri === 'string' && block.uri) return { type: 'image', uri: block.uri }
+  // A picture block shows only a picture of a web address; any other is left out like a broken block.
+  if (block.type === 'image' && isMediaAddress(block.uri)) return { type: 'image', uri: block.uri.trim() }
   if (block.type === 'text' && (typeof block.text === 'string' || typeof block.text === 'number')) return { type: 'text', text: String(block.text) }
   return null
 }

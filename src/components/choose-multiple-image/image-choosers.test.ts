@@ -13,6 +13,7 @@ import ActionSheet from '@/components/action-sheet/action-sheet.vue'
 import ChooseImage from '@/components/choose-image/choose-image.vue'
 import ChooseMultipleImage from './choose-multiple-image.vue'
 import UploadImages from '@/components/upload-images/upload-images.vue'
+import { MIXED_PICTURE_ADDRESSES, REFUSED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 const preview = vi.hoisted(() => vi.fn())
@@ -141,15 +142,34 @@ describe('picture grid', () => {
   })
 
   it('deletes from the list, previews at the tapped picture, and hides the add tile when full or read-only', async () => {
-    const wrapper = mount(ChooseMultipleImage, { props: { limit: 2, imgList: ['a', 'b'] } })
+    const [a, b] = ['https://f.example/a.png', 'https://f.example/b.png']
+    const wrapper = mount(ChooseMultipleImage, { props: { limit: 2, imgList: [a, b] } })
     expect(wrapper.find('[data-test="add"]').exists()).toBe(false)
     await wrapper.findAll('img')[1].trigger('click')
-    expect(preview).toHaveBeenCalledWith({ urls: ['a', 'b'], current: 1, loop: true })
+    expect(preview).toHaveBeenCalledWith({ urls: [a, b], current: b, loop: true })
     await wrapper.findAll('[data-test="delete"]')[0].trigger('click')
-    expect(wrapper.emitted('update:imgList')).toEqual([[['b']]])
-    const locked = mount(ChooseMultipleImage, { props: { limit: 9, imgList: ['a'], readonly: true } })
+    expect(wrapper.emitted('update:imgList')).toEqual([[[b]]])
+    const locked = mount(ChooseMultipleImage, { props: { limit: 9, imgList: [a], readonly: true } })
     expect(locked.find('[data-test="add"]').exists()).toBe(false)
     expect(locked.find('[data-test="delete"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the picture grid', ChooseMultipleImage],
+    ['the multi-file grid', UploadImages],
+  ])('%s draws only pictures of web addresses, keeps a tile to delete for the others, and previews only those', async (_name, grid) => {
+    const wrapper = mount(grid, { props: { limit: 9, imgList: [...MIXED_PICTURE_ADDRESSES] } })
+    const pictures = wrapper.findAll('.choose-multiple-image__picture, .upload-images__picture')
+    expect(pictures.map((img) => img.attributes('src'))).toEqual([SHOWN_PICTURE_ADDRESS])
+    expect(wrapper.findAll('[data-test="delete"]')).toHaveLength(MIXED_PICTURE_ADDRESSES.length)
+    await wrapper.find(`img[src="${SHOWN_PICTURE_ADDRESS}"]`).trigger('click')
+    expect(preview).toHaveBeenLastCalledWith({ urls: [SHOWN_PICTURE_ADDRESS], current: SHOWN_PICTURE_ADDRESS, loop: true })
+  })
+
+  it.each(REFUSED_PICTURE_ADDRESSES)('the one-picture tile bound to %s shows itself empty, ready to take a picture', (imgUrl) => {
+    const wrapper = mount(ChooseImage, { props: { imgUrl } })
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('[data-test="add"]').exists()).toBe(true)
   })
 })
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import EvaluationItem from './evaluation-item.vue'
 import defaultHead from '@/static/images/icon/default_head.png'
+import { MIXED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/imagePreview', () => ({ previewImage: preview }))
@@ -37,6 +38,11 @@ describe('review card', () => {
     expect(tiles).toHaveLength(2)
     await tiles[1].trigger('click')
     expect(preview).toHaveBeenCalledWith({ urls: ['https://files.example/1.jpg', 'https://files.example/2.jpg'], current: 1, loop: true })
+  })
+
+  it.each(MIXED_PICTURE_ADDRESSES)("shows the reviewer's avatar at %s only when a picture may take it, else the default one", (headimage) => {
+    const wrapper = mount(EvaluationItem, { props: { item: { ...REVIEW, members: { headimage, name: '王先生' } } } })
+    expect(wrapper.find('.evaluation-item__avatar').attributes('src')).toBe(headimage === SHOWN_PICTURE_ADDRESS ? headimage : defaultHead)
   })
 
   it('falls back for a bare review', () => {

@@ -10,6 +10,7 @@ import ShareBusinessItem from '../share-business-item/share-business-item.vue'
 import EnterpriseVideoItem from '../enterprise-video-item/enterprise-video-item.vue'
 import HelpComoanyTalentItem from '../help-comoany-talent-item/help-comoany-talent-item.vue'
 import { bgIndexOf, cardColour } from './cardColours'
+import { MIXED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 vi.mock('@/platform/location', () => ({ getLocation: () => Promise.reject(new Error('no position')) }))
 vi.mock('@/composables/useFeedCollection', () => ({ useFeedCollection: () => ({ pending: { value: false }, collectTodo: () => Promise.resolve() }) }))
@@ -23,15 +24,24 @@ beforeEach(() => {
 
 describe('cover and colour', () => {
   it.each([
-    { type: 'video', img: 'c.png', cover: true, mark: true },
+    { type: 'video', img: 'https://f.example/c.png', cover: true, mark: true },
     { type: 'video', img: '', cover: true, mark: true },
-    { type: 'picture', img: 'p.png', cover: true, mark: false },
+    { type: 'picture', img: 'https://f.example/p.png', cover: true, mark: false },
     { type: 'picture', img: '', cover: false, mark: false },
-    { type: '', img: 'x.png', cover: false, mark: false },
+    { type: '', img: 'https://f.example/x.png', cover: false, mark: false },
   ])('a $type card with picture "$img": cover $cover, play mark $mark', ({ type, img, cover, mark }) => {
     const w = mount(ListCardItemBox, { props: { type, img } })
     expect(w.find('[data-test="cover"]').exists()).toBe(cover)
     expect(w.find('[data-test="play-mark"]').exists()).toBe(mark)
+  })
+
+  it.each(MIXED_PICTURE_ADDRESSES)('a picture card shows its cover at %s only when a picture may take it', (img) => {
+    const shown = img === SHOWN_PICTURE_ADDRESS
+    const picture = mount(ListCardItemBox, { props: { type: 'picture', img } })
+    expect(picture.find('[data-test="cover"]').exists()).toBe(shown)
+    // A video card keeps its cover with the play mark, its picture only when it may show.
+    const video = mount(ListCardItemBox, { props: { type: 'video', img } })
+    expect(video.find('.card-box__img').exists() ? video.find('.card-box__img').attributes('src') : null).toBe(shown ? img : null)
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { mountKit, unmountKit } from '@/testing/kit'
 import { navigateBack, navigateTo } from '@/platform/router/navigation'
 import UniCustomSwiper from './uni-custom-swiper.vue'
 import type { CarouselRecord } from './types'
+import { REFUSED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 const platform = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve({})),
@@ -100,14 +101,14 @@ describe('pictures and videos', () => {
 
   it('uses the app snapshot suffix when set, and the standard one when not', () => {
     platform.globalData = { videoPicStr: '?snap=1' }
-    expect(mountSwiper({ list: [{ images: 'a.mp4' }] }).find('video').attributes('poster')).toBe('a.mp4?snap=1')
+    expect(mountSwiper({ list: [{ images: 'https://cdn.example/a.mp4' }] }).find('video').attributes('poster')).toBe('https://cdn.example/a.mp4?snap=1')
     platform.globalData = {}
-    expect(mountSwiper({ list: [{ images: 'a.mp4' }] }).find('video').attributes('poster')).toBe(`a.mp4${SNAPSHOT}`)
+    expect(mountSwiper({ list: [{ images: 'https://cdn.example/a.mp4' }] }).find('video').attributes('poster')).toBe(`https://cdn.example/a.mp4${SNAPSHOT}`)
   })
 
   it('rebuilds the slides when a record of the list changes', async () => {
-    const wrapper = mountSwiper({ list: [{ images: 'a.png' }] })
-    await wrapper.setProps({ list: [{ images: 'b.mp4' }] })
+    const wrapper = mountSwiper({ list: [{ images: 'https://cdn.example/a.png' }] })
+    await wrapper.setProps({ list: [{ images: 'https://cdn.example/b.mp4' }] })
     expect(wrapper.find('video').exists()).toBe(true)
   })
 
@@ -115,24 +116,34 @@ describe('pictures and videos', () => {
     expect(mountSwiper({ list: [] }).find('.custom-swiper').exists()).toBe(false)
   })
 
+  it.each(REFUSED_PICTURE_ADDRESSES)('leaves out a slide whose picture or video is at %s', (address) => {
+    const wrapper = mountSwiper({ list: [{ images: address }, { images: `${address}.mp4` }, { images: SHOWN_PICTURE_ADDRESS }] })
+    expect(wrapper.findAll('.custom-swiper__item img, .custom-swiper__item video').map((el) => el.attributes('src'))).toEqual([SHOWN_PICTURE_ADDRESS])
+  })
+
+  it("shows the app's own pictures of a list that says so", () => {
+    const own = 'data:image/svg+xml;charset=utf-8,%3Csvg%3E%3C%2Fsvg%3E'
+    expect(mountSwiper({ list: [{ images: own }], ownPictures: true }).find('img').attributes('src')).toBe(own)
+  })
+
   it.each([
     ['aspectFill', 'cover'],
     ['aspectFit', 'contain'],
     ['scaleToFill', 'fill'],
   ])('picture mode %s fills the slide with object-fit %s', (imgMode, fit) => {
-    const img = mountSwiper({ list: [{ images: 'a.png' }], imgMode }).find('img')
+    const img = mountSwiper({ list: [{ images: 'https://cdn.example/a.png' }], imgMode }).find('img')
     expect(img.attributes('style')).toContain(`object-fit: ${fit}`)
   })
 
   it('applies height and radius to the block', () => {
-    const style = mountSwiper({ list: [{ images: 'a.png' }], height: 420, radius: 10 }).find('.custom-swiper').attributes('style')
+    const style = mountSwiper({ list: [{ images: 'https://cdn.example/a.png' }], height: 420, radius: 10 }).find('.custom-swiper').attributes('style')
     expect(style).toContain('height: 420px')
     expect(style).toContain('border-radius: 10px')
   })
 })
 
 describe('preview mode', () => {
-  const list = [{ images: 'v.mp4' }, { images: 'a.png', linkPath: 'GoodsInfo/1' }, { images: 'b.png' }]
+  const list = [{ images: 'https://cdn.example/v.mp4' }, { images: 'https://cdn.example/a.png', linkPath: 'GoodsInfo/1' }, { images: 'https://cdn.example/b.png' }]
 
   it('emits the tapped index and follows no link; a holder listening shows its own viewer', async () => {
     const onPreview = vi.fn()
@@ -148,7 +159,7 @@ describe('preview mode', () => {
   it('without a listener opens the picture viewer over the pictures only, at the tapped one', async () => {
     const wrapper = mountSwiper({ list, isPreview: true })
     await tap(wrapper, 2)
-    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith({ images: ['a.png', 'b.png'], startPosition: 1 }))
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith({ images: ['https://cdn.example/a.png', 'https://cdn.example/b.png'], startPosition: 1 }))
   })
 
   it('ignores taps on a video', async () => {
@@ -160,7 +171,7 @@ describe('preview mode', () => {
 })
 
 describe('indicator', () => {
-  const list = [{ images: 'a.png' }, { images: 'b.png' }, { images: 'c.png' }]
+  const list = [{ images: 'https://cdn.example/a.png' }, { images: 'https://cdn.example/b.png' }, { images: 'https://cdn.example/c.png' }]
 
   it('with a custom dot counts position over total and follows the swipe', async () => {
     const wrapper = mountSwiper({ list, swiper: { autoplay: true, interval: 6000, isCustomDot: true } })
@@ -189,7 +200,7 @@ describe('indicator', () => {
 
 describe('autoplay on a page out of sight', () => {
   it('stops while another page covers it and goes on when its page is shown again', async () => {
-    const list = [{ images: 'a.png' }, { images: 'b.png' }]
+    const list = [{ images: 'https://cdn.example/a.png' }, { images: 'https://cdn.example/b.png' }]
     const page = defineComponent({ setup: () => () => h(UniCustomSwiper, { list, swiper: { autoplay: true, interval: 4000 } }) })
     const kit = await mountKit({ pages: { 'pages/a/index': page } })
     const autoplay = () => kit.findComponent({ name: 'van-swipe' }).props('autoplay')

@@ -7,6 +7,7 @@
 import { cartTotalFen } from '@/common/mallPrice'
 import { addDays, todayText, wallClockAt, weekdayText } from '@/utils/calendarDate'
 import type { WaterGoods, WaterOrderGift, WaterTicket } from '@/api/types/water'
+import { mediaAddresses } from '@/common/webAddress'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 const MINUTE = 60_000
@@ -208,9 +209,9 @@ export function detailTitle(status: unknown): { title: string; line: string } {
 
 export const PAY_WAY_NAMES: Record<string, string> = { wx: '微信支付', ali: '支付宝支付', wallet: '钱包支付', cWallet: '企业钱包支付' }
 
-/** Picture addresses of an evaluation; none for an empty text. */
+/** Picture addresses of an evaluation that a picture may show; none for an empty text. */
 export function picturesOf(text: unknown): string[] {
-  return typeof text === 'string' ? text.split(',').filter(Boolean) : []
+  return typeof text === 'string' ? mediaAddresses(text.split(',')) : []
 }
 
 // ---- Deposits ----

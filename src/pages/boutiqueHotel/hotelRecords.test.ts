@@ -14,6 +14,7 @@ import {
   type RoomAnswer,
   type RoomFilterParams,
 } from './hotelRecords'
+import { MIXED_PICTURE_ADDRESSES, REFUSED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 describe('shaping the service records', () => {
   it.each<[string, RatePlanAnswer, Partial<ReturnType<typeof shapeRatePlan>>]>([
@@ -41,19 +42,36 @@ describe('shaping the service records', () => {
 
   it('a room without plans has an empty summary and no mark; the first plan leads otherwise', () => {
     expect(shapeRoom({ ratePlans: null })).toMatchObject({ ratePlans: [], ratePlansInfo: {}, isRob: false, roomPictures: '' })
-    const room = shapeRoom({ pictures: [{ path: 'p1' }, { path: 'p2' }], ratePlans: [{ ratePlanId: 1, stockPerDay: '1' }, { ratePlanId: 2 }] })
-    expect(room).toMatchObject({ roomPictures: 'p1', isRob: true, ratePlansInfo: { ratePlanId: 1 } })
+    const room = shapeRoom({ pictures: [{ path: 'https://f.example/p1.png' }, { path: 'https://f.example/p2.png' }], ratePlans: [{ ratePlanId: 1, stockPerDay: '1' }, { ratePlanId: 2 }] })
+    expect(room).toMatchObject({ roomPictures: 'https://f.example/p1.png', isRob: true, ratePlansInfo: { ratePlanId: 1 } })
+  })
+
+  it("a room's picture is its first that a picture may show; none of them gives none", () => {
+    const paths = MIXED_PICTURE_ADDRESSES.map((path) => ({ path }))
+    expect(shapeRoom({ pictures: paths }).roomPictures).toBe(SHOWN_PICTURE_ADDRESS)
+    expect(shapeRoom({ pictures: REFUSED_PICTURE_ADDRESSES.map((path) => ({ path })) }).roomPictures).toBe('')
+  })
+
+  it('leaves the pictures no picture may show out of their groups, their counts and the covers', () => {
+    const groups = pictureGroupsOf([
+      ...REFUSED_PICTURE_ADDRESSES.map((path) => ({ name: '外观', path })),
+      { name: '外观', path: SHOWN_PICTURE_ADDRESS },
+      ...REFUSED_PICTURE_ADDRESSES.map((path) => ({ name: '客房', path })),
+    ])
+    expect(groups.map(({ title, img, num, list }) => ({ title, img, num, paths: list.map((p) => p.path) }))).toEqual([
+      { title: '外观', img: SHOWN_PICTURE_ADDRESS, num: 1, paths: [SHOWN_PICTURE_ADDRESS] },
+    ])
   })
 
   it('groups pictures by name in the order of first appearance', () => {
     const groups = pictureGroupsOf([
-      { name: '外观', path: 'a1' },
-      { name: '客房', path: 'k1' },
-      { name: '外观', path: 'a2' },
+      { name: '外观', path: 'https://f.example/a1.png' },
+      { name: '客房', path: 'https://f.example/k1.png' },
+      { name: '外观', path: 'https://f.example/a2.png' },
     ])
     expect(groups.map(({ title, img, num }) => ({ title, img, num }))).toEqual([
-      { title: '外观', img: 'a1', num: 2 },
-      { title: '客房', img: 'k1', num: 1 },
+      { title: '外观', img: 'https://f.example/a1.png', num: 2 },
+      { title: '客房', img: 'https://f.example/k1.png', num: 1 },
     ])
     expect(pictureGroupsOf([])).toEqual([])
   })

@@ -6,6 +6,7 @@
  */
 import { hotelStarObj } from '@/common/constants'
 import { displayFen, optionalFen, parseFen, UNREADABLE, type YuanValue } from '@/utils/money'
+import { isMediaAddress, mediaAddresses } from '@/common/webAddress'
 
 /** The search parameter record that travels between the hotel pages. */
 export interface HotelSearchParams {
@@ -345,7 +346,8 @@ export function shapeRoom(room: RoomAnswer): HotelRoom {
   return {
     ...room,
     bedType: room.bedType ? String(room.bedType) : UNKNOWN_BED,
-    roomPictures: room.pictures?.[0]?.path ?? '',
+    // The room's first picture a picture may show; none leaves the hotel's own in its place.
+    roomPictures: mediaAddresses((room.pictures ?? []).map((picture) => picture.path))[0] ?? '',
     ratePlans,
     ratePlansInfo: first ?? {},
     isRob: first?.isRob ?? false,
@@ -357,14 +359,18 @@ export function roomTypesOf(rooms: readonly HotelRoom[]): string[] {
   return [...new Set(rooms.map((room) => room.bedType))]
 }
 
-/** Picture groups by name, in order of each name's first picture. */
+/**
+ * Picture groups by name, in order of each name's first picture; a picture whose address no
+ * picture may take is left out of its group (and of the count and the album).
+ */
 export function pictureGroupsOf(pictures: readonly HotelPicture[]): PictureGroup[] {
   const groups = new Map<string, PictureGroup>()
   for (const picture of pictures) {
+    if (!isMediaAddress(picture.path)) continue
     const title = String(picture.name ?? '')
     let group = groups.get(title)
     if (!group) {
-      group = { title, img: String(picture.path ?? ''), num: 0, list: [] }
+      group = { title, img: picture.path.trim(), num: 0, list: [] }
       groups.set(title, group)
     }
     group.num += 1

@@ -11,6 +11,8 @@ import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 import { pageOf, until } from '@/testing/rideTesting'
+import { MIXED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
+import { useUserStore } from '@/store/modules/user'
 
 vi.mock('@/platform', async (real) => (await import('~mocks/dialogRecorder')).recordingDialogs(await real()))
 
@@ -93,6 +95,21 @@ describe('chat page', () => {
     expect(messages()).toHaveLength(20)
     expect(sends).toEqual([{ chatId: 'C1001', msg: '我在门口', msgType: 'text' }])
     expect(toasts).toContain('发送成功')
+  })
+
+  it('shows a picture message and an avatar only from a web address; the others give no picture and the default avatar', async () => {
+    // Newest first: message i carries the i-th address as its picture and as its writer's avatar.
+    const rows = MIXED_PICTURE_ADDRESSES.map((address, i) => ({ id: `P${i + 1}`, chatId: 'C1001', msgType: 'img', msgContent: address, userHeader: address, userType: 'driver', userName: '王师傅' }))
+    server.use(http.get(url('secondBaseUrl', '/travel/message/chat/msg/:chatId'), () => HttpResponse.json({ code: 200, data: [...rows].reverse(), count: rows.length })))
+    await open(CHAT, '?id=C1001')
+    await until(() => pageEl(CHAT).findAll('[data-test="message"]').length === rows.length, 'picture messages')
+    const shown = pageEl(CHAT).findAll('[data-test="message"]')
+    expect(shown.map((m) => m.find('.ride-chat__avatar').attributes('src'))).toEqual(
+      MIXED_PICTURE_ADDRESSES.map((address) => (address === SHOWN_PICTURE_ADDRESS ? address : useUserStore().defaultAvator)),
+    )
+    expect(pageEl(CHAT).findAll('.ride-chat__picture').map((p) => p.attributes('src'))).toEqual([SHOWN_PICTURE_ADDRESS])
+    // A refused picture is no video tile either.
+    expect(pageEl(CHAT).findAll('.ride-chat__tile')).toHaveLength(0)
   })
 
   it('a failed send keeps the typed text and the messages', async () => {

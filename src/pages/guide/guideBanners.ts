@@ -4,6 +4,7 @@
  * place; such an entry cannot be shown and is left out rather than stopping the page.
  */
 import type { GuideImage } from '@/api/types/common'
+import { isMediaAddress } from '@/platform/addressRules'
 
 export interface GuideBanner {
   id?: unknown
@@ -14,8 +15,8 @@ export interface GuideBanner {
 
 function hasPicture(entry: unknown): entry is GuideImage {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false
-  const image = (entry as { image?: unknown }).image
-  return typeof image === 'string' && image.trim() !== ''
+  // Only a picture the app may show counts: the splash shows these with its own default banner.
+  return isMediaAddress((entry as { image?: unknown }).image)
 }
 
 /** Each usable entry with its picture as `images`, other fields untouched, in the order given. */

@@ -12,6 +12,7 @@ import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 import { placeChatPage } from './chatRecords'
+import { MIXED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
 
@@ -117,6 +118,19 @@ describe('chat records', () => {
     expect(mine.find('.chat__picture').attributes('src')).toBe('https://f.example/p.png')
     expect(agent.find('.chat__agent').text()).toBe('客服')
     expect(agent.find('.chat__bubble').text()).toBe('您好')
+  })
+
+  it('shows a picture record and an avatar only from a web address; the others give no picture and the default avatar', async () => {
+    // Newest first: record i carries the i-th address as its picture and as its writer's avatar.
+    const records = MIXED_PICTURE_ADDRESSES.map((address, i) => ({ id: i + 1, type: 'image', images: address, header: address, userType: 'service', memberName: '小维' }))
+    server.use(http.get(url('commonBaseUrl', '/customer/service/record'), () => HttpResponse.json(ok([...records].reverse(), { count: records.length }))))
+    await openChat()
+    const shown = onChat().findAll('.chat__record')
+    expect(shown).toHaveLength(MIXED_PICTURE_ADDRESSES.length)
+    expect(shown.map((record) => record.find('.chat__avatar').attributes('src'))).toEqual(
+      MIXED_PICTURE_ADDRESSES.map((address) => (address === SHOWN_PICTURE_ADDRESS ? address : useUserStore().defaultAvator)),
+    )
+    expect(onChat().findAll('.chat__picture').map((picture) => picture.attributes('src'))).toEqual([SHOWN_PICTURE_ADDRESS])
   })
 })
 

@@ -135,11 +135,12 @@ describe('the rest of the page', () => {
     expect(app.top()!.options).toEqual({ id: '8001' })
   })
 
-  it('with two videos first, a tap on the second picture previews the pictures from the second', async () => {
+  it('with two videos first, a tap on the second picture previews the pictures from the second; refused addresses count nowhere', async () => {
+    const f = (name: string) => `https://f.example/${name}`
     server.use(
       http.get(url('mallBaseUrl', '/points/commodtiy/detail/:id'), () =>
         HttpResponse.json(
-          ok({ id: 9, name: '视频商品', specifications: 1, showVideo: 'a.mp4,b.mp4', showPic: '1.png,2.png,3.png', price: 10, goodCommentRate: 0 }),
+          ok({ id: 9, name: '视频商品', specifications: 1, showVideo: `${f('a.mp4')},a.mp4,${f('b.mp4')}`, showPic: `${f('1.png')},/relative.png,${f('2.png')},javascript:alert(1),${f('3.png')}`, price: 10, goodCommentRate: 0 }),
         ),
       ),
     )
@@ -148,7 +149,7 @@ describe('the rest of the page', () => {
     expect((swiper.props('list') as Array<{ type: string }>).map((b) => b.type)).toEqual(['video', 'video', 'image', 'image', 'image'])
     expect(pageEl().find('[data-test="evaluation-title"]').text()).toBe('评价')
     swiper.vm.$emit('preview', 3)
-    expect(preview).toHaveBeenCalledWith({ urls: ['1.png', '2.png', '3.png'], current: 1, loop: true })
+    expect(preview).toHaveBeenCalledWith({ urls: [f('1.png'), f('2.png'), f('3.png')], current: 1, loop: true })
   })
 
   it('turns the header solid past 80 of scroll and transparent again at the top', async () => {

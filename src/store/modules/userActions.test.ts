@@ -16,6 +16,7 @@ import { resetFacilities } from '@/platform/facilities'
 import { addShopCartByDetail } from '@/api/mall'
 import type { MemberRecord } from '@/api/types/common'
 import { DEFAULT_AVATOR, useUserStore } from './user'
+import { REFUSED_PICTURE_ADDRESSES } from '@/testing/pictureAddresses'
 import { buildCBalance, deriveUserInfo, hasRunningApply, parseCreditList } from './userActions'
 
 import { clearStorageSync } from '@/platform/storage'
@@ -65,7 +66,8 @@ describe('GetInfo: derived fields of the user record', () => {
     ['a null expiry gives empty texts', { vipDueTime: null }, { memberExpire: '', memberExpireText: '' }],
     ['an expiry with a time gives its date', { vipDueTime: '2026-03-05 23:59:59' }, { memberExpire: '2026-03-05 23:59:59', memberExpireText: '2026-03-05' }],
     ['an empty picture gives the default avatar', { headimage: '' }, { avatar: AVATAR }],
-    ['a picture is the avatar', { headimage: 'me.png' }, { avatar: 'me.png' }],
+    ['a web picture is the avatar', { headimage: 'https://cdn.test/me.png' }, { avatar: 'https://cdn.test/me.png' }],
+    ...REFUSED_PICTURE_ADDRESSES.map((headimage): [string, MemberRecord, Record<string, unknown>] => [`a picture at ${headimage} gives the default avatar`, { headimage }, { avatar: AVATAR }]),
     [
       'service names are carried over',
       { phoneNum: '13800138000', codeImg: 'code.png', inviterCode: 'KV8X2Q', masterId: 9, isMaster: true },

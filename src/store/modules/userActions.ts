@@ -16,6 +16,7 @@ import type { City, MemberRecord } from '@/api/types/common'
 import type { CreditGroup, TravelApply } from '@/api/types/enterprise'
 import { parseTime } from '@/common/util'
 import type { CBalance, CBalanceEntry, LocationAddress, UserInfo, UserLocation } from './userTypes'
+import { mediaAddress } from '@/platform/addressRules'
 
 /** What the actions need of the store: its mutations and the default avatar. */
 export interface UserStoreLike {
@@ -77,7 +78,8 @@ export function deriveUserInfo(record: MemberRecord, defaultAvator: string): Use
     inviterCodeImage: record.codeImg,
     masterId: record.masterId,
     isMaster: record.isMaster,
-    avatar: typeof record.headimage === 'string' && record.headimage !== '' ? record.headimage : defaultAvator,
+    // A picture address the app may not show is no avatar: the default one stands in.
+    avatar: mediaAddress(record.headimage) || defaultAvator,
   }
 }
 
@@ -233,7 +235,7 @@ export async function getServicePhone(store: UserStoreLike): Promise<ApiResponse
 
 export async function getCollectionCode(store: UserStoreLike): Promise<ApiResponse<string>> {
   const answer = await fetchCollectionCode()
-  store.set_collectionCode(answer.data)
+  store.set_collectionCode(mediaAddress(answer.data))
   return answer
 }
 

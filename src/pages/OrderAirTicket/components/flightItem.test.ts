@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
 import FlightItem from './flightItem.vue'
 import builtInLogo from '@/static/images/flight/airline.svg'
+import { MIXED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 vi.mock('@/platform', async (real) => ({ ...(await real<typeof import('@/platform')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
@@ -23,6 +24,11 @@ describe('the flight order card', () => {
     expect(card.find('.flight-item__logo').attributes('src')).toBe(logo)
     expect(card.text()).toContain('起飞时间：2027-01-08 09:15')
     expect(card.text()).toContain('订单总价：¥1280.00')
+  })
+
+  it.each(MIXED_PICTURE_ADDRESSES)("shows the airline's logo at %s only when a picture may take it, else the built-in one", (airlineLogoUrl) => {
+    const card = mount(FlightItem, { props: { item: { ...ITEM, airlineLogoUrl }, orderStatus: 2 } })
+    expect(card.find('.flight-item__logo').attributes('src')).toBe(airlineLogoUrl === SHOWN_PICTURE_ADDRESS ? airlineLogoUrl : builtInLogo)
   })
 
   it.each(['', 'record'])('opens the order detail on a tap without passing it on (from "%s")', async (from) => {

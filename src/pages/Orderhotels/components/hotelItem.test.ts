@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { hotelOrder } from '@/api/types/hotelOrder'
 import HotelItem from './hotelItem.vue'
+import { MIXED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn((_options: { url: string }) => Promise.resolve()) }))
 
@@ -35,6 +36,13 @@ function row(item: hotelOrder, from = '') {
 
 const labels = (w: ReturnType<typeof row>) => w.findAll('.hotel-item__button').map((b) => b.text())
 const statusText = (w: ReturnType<typeof row>) => (w.find('.hotel-item__status').exists() ? w.find('.hotel-item__status').text() : '')
+
+describe("the room's picture", () => {
+  it.each(MIXED_PICTURE_ADDRESSES)('shows the room picture at %s only when a picture may take it', (roomPictures) => {
+    const picture = row(order(1, { roomPictures })).find('.hotel-item__picture')
+    expect(picture.exists() ? picture.attributes('src') : null).toBe(roomPictures === SHOWN_PICTURE_ADDRESS ? roomPictures : null)
+  })
+})
 
 describe('the row by status', () => {
   it.each<[string, number, Partial<hotelOrder>, string, string[]]>([

@@ -15,6 +15,8 @@ import { DistancePopup } from './fixedListPopups'
 import AreaPopup from './AreaPopup.vue'
 import ListTabs from './ListTabs.vue'
 import { useDropDowns } from './useHealthListPage'
+import InstitutionItem from './institution-item.vue'
+import { MIXED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 
@@ -215,5 +217,12 @@ describe('the drop-down state of a filter bar', () => {
     }
     expect(drops.opened.value).toBe(open)
     expect(drops.barValue.value).toEqual({ type: open, sort: '' })
+  })
+})
+
+describe("an institution's logo", () => {
+  it.each(MIXED_PICTURE_ADDRESSES)('shows the logo at %s only when a picture may take it', (logo) => {
+    const card = mount(InstitutionItem, { props: { item: { id: 1, name: '成都体检中心', logo } } })
+    expect(card.find('.institution-item__logo').attributes('src')).toBe(logo === SHOWN_PICTURE_ADDRESS ? logo : undefined)
   })
 })

@@ -8,6 +8,7 @@ import { getPriceKey, getShowPriceKey, priceRange, type PriceBuyer } from '@/com
 import { shareUrl } from '@/common/constants'
 import type { ShareInfo } from '@/components/share-choose-view/types'
 import type { SkuInput } from '../components/skuTypes'
+import { mediaAddress, mediaAddresses } from '@/common/webAddress'
 
 export interface BannerItem {
   images: string
@@ -26,8 +27,9 @@ export interface GoodsView extends GoodsDetail {
 }
 
 export function bannersOf(record: Pick<GoodsDetail, 'showVideo' | 'showPic' | 'showVideoPic'>): { bannerList: BannerItem[]; bannerImg: string[] } {
-  const videos = splitImageList(record.showVideo).map<BannerItem>((images) => ({ images, type: 'video', linkPath: '', showVideoPic: record.showVideoPic ?? '' }))
-  const bannerImg = splitImageList(record.showPic)
+  // Only the addresses a picture or video may take: the preview's list and the carousel's agree.
+  const videos = mediaAddresses(splitImageList(record.showVideo)).map<BannerItem>((images) => ({ images, type: 'video', linkPath: '', showVideoPic: mediaAddress(record.showVideoPic) }))
+  const bannerImg = mediaAddresses(splitImageList(record.showPic))
   return { bannerList: [...videos, ...bannerImg.map<BannerItem>((images) => ({ images, type: 'image' }))], bannerImg }
 }
 
