@@ -36,6 +36,7 @@ export const openers = {
   'pages/mall/searchResult': { query: 'keyword=茶' },
   'pages/mall/mallList': { query: 'categoryId=11&categoryName=茶叶冲饮' },
   'pages/mall/goodsInfo/goodsInfo': { query: 'id=1001' },
+  'pages/activityGoods/activityGoods': { query: 'id=7001' },
   'pages/mall/evaluationList': { query: 'id=1001' },
   'pages/mine/msgDetail': { via: ['pages/mine/msgList', '.msg-item'] },
   'pages/mine/helpDetail': { via: ['pages/mine/helpList', '.help-list__card'] },
