@@ -9,6 +9,7 @@ import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from 
 import { newOrderCode, pay, refundToWallet, toCents } from '../wallet'
 import { checkedEscortOrder } from '../books/escortChoice'
 import { mallCouponRecords } from '../books/mallCoupons'
+import { hotelCouponRecords } from '../books/hotelCoupons'
 import { claimPack, dropPackOrder, orderPack } from '../books/couponPacks'
 import { orderCountsOf } from '../books/orderCounts'
 import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, spendCoupon, usageOf } from '../books/escortPackages'
@@ -62,7 +63,7 @@ import {
   TRIP_COUPONS,
   TRIP_SHORTS,
   VEHICLE_CLASS,
-  VIP_SERVER_ORDERS,
+  vipServerOrdersAt,
   VIP_SERVER_RECORDS,
   VOUCHER_POINTS,
   flightsOf,
@@ -379,7 +380,7 @@ export const handlers: HttpHandler[] = [
     const order = createEscortOrder(account, body, ordered, lines, escortPrice(lines))
     const answer = pay(account, order.orderCode, order.price, body?.payWay)
     if (answer.code !== 200) return answer
-    spendCoupon(account, lines, body?.couponId)
+    spendCoupon(account, lines, body?.couponId, order.orderCode)
     const data = answer.data as Record<string, unknown>
     return ok({ ...data, price: order.price, balance: data.payResult === true ? 'success' : '' })
   }),
@@ -409,8 +410,8 @@ export const handlers: HttpHandler[] = [
   // ==== Centre records ====
   api.get('/center/order/message/total', ({ account }) => ok(orderCountsOf(account))),
   api.get('/center/valid/coupon', ({ account, query }) => ok(offeredCoupons(account, query.get('type'), query.get('price')))),
-  api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus([...couponsOf(account), ...mallCouponRecords(account)], body?.status), body)),
-  api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...VIP_SERVER_ORDERS.filter((o) => String(o.status) === params.type)], body)),
+  api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus([...couponsOf(account), ...hotelCouponRecords(account), ...mallCouponRecords(account)], body?.status), body)),
+  api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...vipServerOrdersAt().filter((o) => String(o.status) === params.type)], body)),
   api.post('/center/vipServer/:id/record', ({ account, params, body }) => rowsAnswer(Number(params.id) >= 1500 ? usageOf(account) : VIP_SERVER_RECORDS, body)),
   api.get('/center/hotel/collection', ({ account, query }) =>
     listAnswer(
