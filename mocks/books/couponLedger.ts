@@ -35,8 +35,12 @@ export function couponState(coupon: LedgerCoupon, spent: boolean, now: number = 
   return coupon.status === -1 || hasEnded(coupon.endTime, now) ? -1 : 0
 }
 
-/** A book of one kind of coupon, each account's seeded by `seed` with the clock it first meets them at. */
-export function couponBook<C extends LedgerCoupon>(seed: (now: number) => C[]): CouponBook<C> {
+/**
+ * A book of one kind of coupon, each account's seeded by `seed` with the clock it first meets them
+ * at. `holds`, when given, tells whether an order still holds the coupons it took (an order that
+ * ended unpaid does not): a coupon its order no longer holds is free again.
+ */
+export function couponBook<C extends LedgerCoupon>(seed: (now: number) => C[], holds?: (account: Account, orderCode: string) => boolean): CouponBook<C> {
   const books = new WeakMap<Account, { coupons: C[]; spent: Map<number, string> }>()
   const bookOf = (account: Account) => {
     let book = books.get(account)
@@ -46,10 +50,17 @@ export function couponBook<C extends LedgerCoupon>(seed: (now: number) => C[]): 
     }
     return book
   }
+  const holderOf = (account: Account, id: number): string | undefined => {
+    const { spent } = bookOf(account)
+    const holder = spent.get(id)
+    if (holder === undefined || !holds || holds(account, holder)) return holder
+    spent.delete(id)
+    return undefined
+  }
   return {
     couponsOf: (account) => bookOf(account).coupons,
-    holderOf: (account, id) => bookOf(account).spent.get(id),
-    usable: (account, coupon, now = Date.now()) => couponState(coupon, bookOf(account).spent.has(coupon.id), now) === 0,
+    holderOf,
+    usable: (account, coupon, now = Date.now()) => couponState(coupon, holderOf(account, coupon.id) !== undefined, now) === 0,
     spend(account, ids, orderCode) {
       const book = bookOf(account)
       for (const id of ids) if (book.coupons.some((c) => c.id === id)) book.spent.set(id, orderCode)
@@ -59,8 +70,7 @@ export function couponBook<C extends LedgerCoupon>(seed: (now: number) => C[]): 
       for (const [id, holder] of spent) if (holder === orderCode) spent.delete(id)
     },
     records(account, now = Date.now()) {
-      const { coupons, spent } = bookOf(account)
-      return coupons.map((c) => ({ ...c, status: couponState(c, spent.has(c.id), now) }))
+      return bookOf(account).coupons.map((c) => ({ ...c, status: couponState(c, holderOf(account, c.id) !== undefined, now) }))
     },
   }
 }

@@ -116,6 +116,11 @@ export function spendCoupon(account: Account, lines: readonly EscortFeeLine[], c
   if (lines.some((line) => line.itemName === COUPON_LINE)) healthCoupons.spend(account, [Number(couponId)], orderCode)
 }
 
+/** An escort order ended unpaid: the coupon it was billed with may go on another order. */
+export function returnCoupon(account: Account, orderCode: string): void {
+  healthCoupons.giveBack(account, orderCode)
+}
+
 const COURIER_FEE = '15.00'
 const COUPON_LINE = '优惠券'
 const PICKUP_FEE = '20.00'

@@ -7,8 +7,20 @@ import type { Account } from '../account'
 import { hotelCouponsFrom, type CentreCoupon } from '../fixtures/healthy'
 import { ledgerFen } from '../ledgerFen'
 import { couponBook } from './couponLedger'
+import { findHotelOrder } from './hotelOrders'
+import { isSettled } from '../orderLedger'
 
-const book = couponBook(hotelCouponsFrom)
+/**
+ * Whether the booking still holds its coupons: a paid one does (a refund gives back what it paid),
+ * one that ended unpaid — cancelled, past its pay deadline, or never booked — does not.
+ */
+function holds(account: Account, orderCode: string): boolean {
+  if (isSettled(orderCode)) return true
+  const order = findHotelOrder(account, orderCode)
+  return order !== undefined && order.status !== -1
+}
+
+const book = couponBook(hotelCouponsFrom, holds)
 
 /** The coupons a booking whose room fee is `feeFen` may take now: free, current and of a threshold it meets. */
 export function offeredHotelCoupons(account: Account, feeFen: number): CentreCoupon[] {
@@ -18,11 +30,6 @@ export function offeredHotelCoupons(account: Account, feeFen: number): CentreCou
 /** The booking `orderCode` spends the coupons it was priced with. */
 export function spendHotelCoupons(account: Account, coupons: readonly CentreCoupon[], orderCode: string): void {
   book.spend(account, coupons.map((c) => c.id), orderCode)
-}
-
-/** The booking `orderCode` ended unpaid: its coupons may go on another booking. */
-export function returnHotelCoupons(account: Account, orderCode: string): void {
-  book.giveBack(account, orderCode)
 }
 
 /** The hotel coupons as the coupon records list them. */

@@ -10,7 +10,6 @@ import type { HotelOrderRecord } from './hotelRecords'
 import { HOTELS, hotelDetailOf, hotelRooms } from '../fixtures/healthy'
 import { addDays, instantOfDateTime, todayText } from '@/utils/calendarDate'
 import { shanghaiDateTime } from '../clock'
-import { returnHotelCoupons } from './hotelCoupons'
 import { formatFen, parseFen, type YuanValue } from '@/utils/money'
 
 /** Minutes a new order may stay unpaid. */
@@ -151,20 +150,17 @@ export function startingHotelOrders(now: number = Date.now()): HotelOrderRecord[
 
 // ---- What the service does ----
 
-/** An unpaid order past its deadline is cancelled, as the service's own clock would, and gives its coupons back. */
-function expire(account: Account, order: HotelOrderRecord, now: number): HotelOrderRecord {
+/** An unpaid order past its deadline is cancelled, as the service's own clock would. */
+function expire(order: HotelOrderRecord, now: number): HotelOrderRecord {
   if (order.status !== 0) return order
   const deadline = instantOfDateTime(order.payLimitTime)
-  if (deadline !== null && now >= deadline) {
-    order.status = -1
-    returnHotelCoupons(account, order.orderCode)
-  }
+  if (deadline !== null && now >= deadline) order.status = -1
   return order
 }
 
 /** The account's orders as they stand now, newest first. */
 export function hotelOrdersOf(account: Account, now: number = Date.now()): HotelOrderRecord[] {
-  return account.hotelOrders.items.map((order) => expire(account, order, now))
+  return account.hotelOrders.items.map((order) => expire(order, now))
 }
 
 export function findHotelOrder(account: Account, orderCode: unknown): HotelOrderRecord | undefined {
@@ -283,8 +279,6 @@ export function cancelHotelOrder(account: Account, orderCode: string): HotelCanc
   if (order.status === 0 || order.status === 1) {
     const paid = order.status === 1
     order.status = -1
-    // An unpaid booking's coupons may go on another; a paid one's stay spent (its refund is what it paid).
-    if (!paid) returnHotelCoupons(account, order.orderCode)
     return { ended: true, paid, feePercent: 0 }
   }
   if (order.status === 2) {

@@ -12,7 +12,7 @@ import { mallCouponRecords } from '../books/mallCoupons'
 import { hotelCouponRecords } from '../books/hotelCoupons'
 import { claimPack, dropPackOrder, orderPack } from '../books/couponPacks'
 import { orderCountsOf } from '../books/orderCounts'
-import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, spendCoupon, usageOf } from '../books/escortPackages'
+import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, returnCoupon, spendCoupon, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled, type Account } from '../state'
 import { flightFeeOf } from '../flightFee'
@@ -404,7 +404,14 @@ export const handlers: HttpHandler[] = [
     return order ? ok(order) : notFound()
   }),
   api.post('/accompany/fee/cancel/:orderCode', ({ account, params }) => (findEscort(account, params.orderCode) ? ok(ESCORT_CANCEL_FEE) : notFound())),
-  api.post('/accompany/order/cancel/:orderCode', ({ account, params }) => answered(cancelRefunding(account, findEscort(account, params.orderCode), ESCORT_CANCEL_FEE))),
+  api.post('/accompany/order/cancel/:orderCode', ({ account, params }) => {
+    const order = findEscort(account, params.orderCode)
+    const unpaid = order?.status === 0
+    const reason = cancelRefunding(account, order, ESCORT_CANCEL_FEE)
+    // An unpaid order gives its coupon back; a paid one was refunded what it paid.
+    if (!reason && order && unpaid) returnCoupon(account, order.orderCode)
+    return answered(reason)
+  }),
   api.post('/accompany/order/comment', ({ account, body }) => evaluated(findEscort(account, body?.orderCode), body)),
 
   // ==== Centre records ====
