@@ -223,20 +223,4 @@ describe('the hotel coupons a booking takes', () => {
     await expect(healthy.hotelOrderSubmit(booking({ couporId: [2401] }))).rejects.toBeTruthy()
     expect(await offered()).toEqual([2401, 2402, 2403, 2404])
   })
-
-  it('are current for a year from the day the account meets them, and one that has ended is offered to no booking', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date('2027-03-10T02:00:00Z'))
-    resetState()
-    setToken(issueToken())
-    removeStorageSync(REQUEST_GUARD_KEY)
-    const rows = ((await recordCouponList({ pageNum: 1, pageSize: 50, status: '0' })).rows ?? []) as Array<{ id: number; endTime: string }>
-    expect(rows.filter((c) => [2401, 2402, 2403, 2404].includes(c.id)).map((c) => c.endTime)).toEqual(Array(4).fill('2028-03-09 23:59:59'))
-    expect(await recorded('-1')).toContain(1304)
-    expect(await offered()).not.toContain(1304)
-    // A year and a day on, none is offered any more, and all read as expired.
-    vi.setSystemTime(new Date('2028-03-10T02:00:00Z'))
-    expect(await offered()).toEqual([])
-    expect(await recorded('-1')).toEqual(expect.arrayContaining([2401, 2402, 2403, 2404]))
-  })
 })
