@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, shanghaiDate, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const DETAIL = 'pages/boutiqueHotel/hotelDetail'
@@ -28,12 +28,12 @@ async function readWallet(page) {
 }
 
 async function openDetail(page, hotelID) {
-  await page.evaluate(async (id) => {
-    const shanghai = (days) => new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)
-    const stay = { checkInDate: shanghai(1), checkOutDate: shanghai(3), checkDateList: [shanghai(1), shanghai(3)], checkDateNum: 2 }
+  const [checkIn, checkOut] = [shanghaiDate(1).text, shanghaiDate(3).text]
+  const stay = { checkInDate: checkIn, checkOutDate: checkOut, checkDateList: [checkIn, checkOut], checkDateNum: 2 }
+  await page.evaluate(async ({ id, stay }) => {
     const opened = await window.__kit.navigateTo({ url: '/pages/boutiqueHotel/hotelDetail' })
     opened.eventChannel.emit('setHotelDetailParam', { params: stay, hotel: { hotelID: id, hotelName: '', mainImage: '', startingPrice: '168.00' } })
-  }, hotelID)
+  }, { id: hotelID, stay })
   await waitForVisibleRoute(page, DETAIL)
   await pageOf(page, DETAIL).locator('.room-item').first().waitFor()
 }
@@ -101,7 +101,7 @@ describe('the hotel room booking', () => {
     await row.waitFor()
     assert.match(await row.innerText(), /全季酒店\(天府广场店\)/)
     assert.match(await row.innerText(), /确认中/)
-    const [checkIn, checkOut] = await page.evaluate(() => [1, 3].map((days) => new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)))
+    const [checkIn, checkOut] = [shanghaiDate(1).text, shanghaiDate(3).text]
     assert.match(await row.locator('.hotel-item__line--muted').innerText(), new RegExp(`${checkIn}\\s+到\\s+${checkOut}`))
     assert.equal((await row.locator('.hotel-item__price').textContent()).trim(), '¥263.00')
 

@@ -4,7 +4,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { pageOf, signInWithSmsCode, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, shanghaiDate, signInWithSmsCode, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const DETAIL = 'pages/boutiqueHotel/hotelDetail'
@@ -14,14 +14,14 @@ async function openFromFavourites(hotelID) {
   const opened = await app.open()
   const { page } = opened
   await signInWithSmsCode(page)
-  await page.evaluate(async (id) => {
+  // Tomorrow and the day after in Shanghai, as the favourites list sends them.
+  const [checkIn, checkOut] = [shanghaiDate(1).text, shanghaiDate(2).text]
+  const stay = { checkInDate: checkIn, checkOutDate: checkOut, checkDateList: [checkIn, checkOut], checkDateNum: 1 }
+  await page.evaluate(async ({ id, stay }) => {
     await window.__kit.reLaunch({ url: '/pages/mine/setting' })
-    // Tomorrow and the day after in Shanghai, as the favourites list sends them.
-    const shanghai = (days) => new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)
-    const stay = { checkInDate: shanghai(1), checkOutDate: shanghai(2), checkDateList: [shanghai(1), shanghai(2)], checkDateNum: 1 }
     const opened = await window.__kit.navigateTo({ url: '/pages/boutiqueHotel/hotelDetail' })
     opened.eventChannel.emit('setHotelDetailParam', { params: stay, hotel: { hotelID: id, hotelName: '', mainImage: '', startingPrice: '1688.00' } })
-  }, hotelID)
+  }, { id: hotelID, stay })
   await waitForVisibleRoute(page, DETAIL)
   const screen = pageOf(page, DETAIL)
   await screen.locator('.room-item').first().waitFor()
@@ -55,9 +55,8 @@ describe('the hotel detail page', () => {
     await page.locator('.van-calendar__confirm').click()
     await screen.locator('.room-item').nth(3).waitFor()
     const stay = new URLSearchParams(roomCalls.at(-1).address.searchParams.get('param'))
-    const shanghai = (d) => new Date(Date.now() + 8 * 3600e3 + d * 864e5).toISOString().slice(0, 10)
-    assert.equal(stay.get('checkInDate'), shanghai(3))
-    assert.equal(stay.get('checkOutDate'), shanghai(5))
+    assert.equal(stay.get('checkInDate'), shanghaiDate(3).text)
+    assert.equal(stay.get('checkOutDate'), shanghaiDate(5).text)
     assert.match(await screen.locator('[data-test="stay"]').innerText(), /2晚/)
     assert.equal(await screen.locator('[data-test="bed-type"].is-on').count(), 0)
     assert.equal(await screen.locator('.room-item').count(), 4)

@@ -1,5 +1,5 @@
 /** The service's clock in the double: Beijing time, whatever the browser's zone. */
-import { todayText, wallClockAt } from '@/utils/calendarDate'
+import { addDays, instantOfDateTime, todayText, wallClockAt } from '@/utils/calendarDate'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
@@ -20,4 +20,16 @@ export function shanghaiDateTime(instant: number): string {
 /** Today's "YYYY-MM-DD" in Shanghai. */
 export function shanghaiToday(now: number = Date.now()): string {
   return todayText(now)
+}
+
+/** The last moment of the Shanghai day `days` from today: "YYYY-MM-DD 23:59:59". */
+export function lastMomentIn(days: number, now: number = Date.now()): string {
+  return `${addDays(todayText(now), days)} 23:59:59`
+}
+
+/** Whether a last moment of use ("YYYY-MM-DD", or with its time) has passed; none never ends. */
+export function hasEnded(endTime: unknown, now: number = Date.now()): boolean {
+  if (typeof endTime !== 'string' || endTime === '') return false
+  const end = instantOfDateTime(endTime.length === 10 ? `${endTime} 23:59:59` : endTime)
+  return end !== null && now > end
 }

@@ -1,10 +1,11 @@
 /**
  * The double's hotel booking through the app's own clients: a submission is checked and priced
  * from the hotel's rate plan, the member discount and the coupons under their cap; hotel coupons
- * follow the room fee; travellers are checked before they are kept. Every hotel's rooms agree with
+ * follow the room fee, are spent by the booking that takes them and come back when it ends unpaid;
+ * travellers are checked before they are kept. Every hotel's rooms agree with
  * its starting prices and a plan's member saving with its member prices.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { kit } from '~mocks/kit'
 import { accountOf, DEMO_PHONE, issueToken, resetState } from '~mocks/state'
@@ -13,6 +14,7 @@ import { clearStorageSync } from '@/platform/storage'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as healthy from '@/api/healthy'
+import { recordCouponList } from '@/api/healthy/center'
 import { parseFen } from '@/utils/money'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
@@ -169,5 +171,56 @@ describe('the rooms of a hotel', () => {
       expect(cheapest).toBeGreaterThanOrEqual(minPrice * 100)
       if (maxPrice !== null) expect(cheapest).toBeLessThanOrEqual(maxPrice * 100)
     }
+  })
+})
+
+describe('the hotel coupons a booking takes', () => {
+  const offered = async (price = 2000) => {
+    removeStorageSync(REQUEST_GUARD_KEY)
+    return ((await healthy.validCouponList({ type: 'hotel', serverId: 0, price })).data as { id: number }[]).map((c) => c.id)
+  }
+  const recorded = async (status: string) => {
+    removeStorageSync(REQUEST_GUARD_KEY)
+    return ((await recordCouponList({ pageNum: 1, pageSize: 50, status })).rows ?? []).map((c) => Number(c.id))
+  }
+  const book = async (payWay: string, couporId = [2401, 2402]) => {
+    removeStorageSync(REQUEST_GUARD_KEY)
+    return String((await healthy.hotelOrderSubmit(booking({ couporId, payWay }))).data?.orderCode)
+  }
+  const cancel = async (orderCode: string) => {
+    removeStorageSync(REQUEST_GUARD_KEY)
+    await healthy.hotelOrderCancel(orderCode)
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('are spent by the booking: offered no more, listed as used, and priced at nothing on the next booking', async () => {
+    await book('wallet')
+    expect(await offered()).toEqual([2403, 2404])
+    expect(await recorded('1')).toEqual(expect.arrayContaining([2401, 2402]))
+    expect(await recorded('0')).not.toContain(2401)
+    // The same coupons asked again take nothing off: the member pays the plan's price.
+    expect(await amountOf(booking({ couporId: [2401, 2402] }))).toBe('382.00')
+  })
+
+  it.each([
+    ['an unpaid booking cancelled gives its coupons back', 'wx', (code: string) => cancel(code), [2401, 2402, 2403, 2404]],
+    ['an unpaid booking past its pay deadline gives its coupons back', 'wx', () => vi.setSystemTime(Date.now() + 16 * 60_000), [2401, 2402, 2403, 2404]],
+    ['a paid booking cancelled keeps them spent (its refund is what it paid)', 'wallet', (code: string) => cancel(code), [2403, 2404]],
+  ])('%s', async (_case, payWay, end, ids) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const code = await book(payWay)
+    expect(await offered()).toEqual([2403, 2404])
+    await end(code)
+    expect(await offered()).toEqual(ids)
+  })
+
+  it('a booking the wallet cannot cover books nothing and spends nothing', async () => {
+    accountOf(DEMO_PHONE).balanceCents = 0
+    removeStorageSync(REQUEST_GUARD_KEY)
+    await expect(healthy.hotelOrderSubmit(booking({ couporId: [2401] }))).rejects.toBeTruthy()
+    expect(await offered()).toEqual([2401, 2402, 2403, 2404])
   })
 })

@@ -12,17 +12,15 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { launchBrowser } from '../e2e/browser.mjs'
 import { serve } from '../e2e/serve.mjs'
-import { signInWithSmsCode, waitForVisibleRoute } from '../e2e/pages.mjs'
+import { shanghaiDate, signInWithSmsCode, waitForVisibleRoute } from '../e2e/pages.mjs'
 import { missingRoutes, readAllRoutePaths } from './missing-routes.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, '.tmp', 'screens')
 const SETTLE_MS = 1500
 
-/** Tomorrow plus `days` as a Shanghai calendar date, as the hotel pages pass stays. */
-function shanghaiDay(days) {
-  return new Date(Date.now() + 8 * 3600e3 + days * 864e5).toISOString().slice(0, 10)
-}
+/** The Shanghai calendar date `days` after today, as the hotel pages pass stays. */
+const shanghaiDay = (days) => shanghaiDate(days).text
 const stay = { checkInDate: shanghaiDay(1), checkOutDate: shanghaiDay(2), checkDateList: [shanghaiDay(1), shanghaiDay(2)], checkDateNum: 1 }
 
 /**

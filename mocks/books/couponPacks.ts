@@ -6,6 +6,7 @@
  */
 import type { Account } from '../account'
 import { addDays, todayText } from '@/utils/calendarDate'
+import { hasEnded } from '../clock'
 
 /** Which pack list a pack comes from: the home tab's or the ride home's. */
 export type PackSource = 'home' | 'trip'
@@ -32,8 +33,8 @@ interface Contents {
   kind: 'travel' | 'shop'
   /** Each coupon: its discount and threshold in yuan ("" for none). */
   coupons: ReadonlyArray<readonly [string, string]>
-  /** Last day of use: a fixed date, or this many days from the claim. */
-  until: string | number
+  /** Last day of use, this many days from the claim (a home pack's card shows it as its end). */
+  until: number
 }
 
 /**
@@ -42,8 +43,8 @@ interface Contents {
  */
 const CONTENTS: Readonly<Record<PackSource, Readonly<Record<number, Contents>>>> = {
   home: {
-    801: { name: '新人出行礼包', kind: 'travel', coupons: [['10.00', '']], until: '2026-12-31' },
-    802: { name: '商城满减券包', kind: 'shop', coupons: [['30.00', '100.00']], until: '2026-12-31' },
+    801: { name: '新人出行礼包', kind: 'travel', coupons: [['10.00', '']], until: 365 },
+    802: { name: '商城满减券包', kind: 'shop', coupons: [['30.00', '100.00']], until: 365 },
   },
   trip: {
     901: { name: '出行券包', kind: 'travel', coupons: [['10.00', ''], ['10.00', '']], until: 30 },
@@ -82,7 +83,7 @@ export function claimPack(account: Account, source: PackSource, packId: unknown,
   if (!contents) return 0
   const book = bookOf(account)
   const today = todayText(now)
-  const endDay = typeof contents.until === 'number' ? addDays(today, contents.until) : contents.until
+  const endDay = addDays(today, contents.until)
   const added = contents.coupons.map(([discount, totalPrice]) => ({
     id: (book.nextId += 1),
     name: totalPrice ? `满${Number(totalPrice)}减${Number(discount)}` : `无门槛${Number(discount)}元券`,
@@ -117,9 +118,12 @@ export function settlePackOrder(account: Account, orderCode: string): void {
   claimPack(account, pending.source, pending.packId)
 }
 
-/** The account's coupons from packs (`kind`: only those of that order kind), newest first. */
-export function packCouponsOf(account: Account, kind?: string): PackCoupon[] {
-  const all = bookOf(account).coupons
+/**
+ * The account's coupons from packs (`kind`: only those of that order kind), newest first; one past
+ * its last day reads as expired (-1).
+ */
+export function packCouponsOf(account: Account, kind?: string, now: number = Date.now()): PackCoupon[] {
+  const all = bookOf(account).coupons.map((c) => (c.status === 0 && hasEnded(c.endTime, now) ? { ...c, status: -1 } : c))
   return kind === undefined ? all : all.filter((c) => c.type === kind)
 }
 

@@ -71,7 +71,7 @@ describe('an escort order the double books keeps what was chosen', () => {
     ],
     [
       'kind 1 with a hotel coupon: another kind, nothing taken',
-      { ...KIND_1, couponId: 1301 },
+      { ...KIND_1, couponId: 2401 },
       { type: '全程陪诊', serverName: '半天陪诊' },
       [['服务费', '199.00'], ['指定陪诊师', '30.00']],
       '229.00',

@@ -7,14 +7,18 @@ import type { Account } from '../account'
 import type { EscortFeeLine, EscortOrder } from './healthRecords'
 import { isSettled } from '../orderLedger'
 import { packCouponsOf } from './couponPacks'
-import { COMPANIONS, ESCORT_PACKAGES, HEALTH_COUPONS, HOSPITAL_ITEM_GROUPS } from '../fixtures/healthy'
+import { COMPANIONS, ESCORT_PACKAGES, HOSPITAL_ITEM_GROUPS, healthCouponsFrom, type CentreCoupon } from '../fixtures/healthy'
+import { couponBook } from './couponLedger'
 import type { OrderedService } from './escortChoice'
 import { formatFen, parseFen } from '@/utils/money'
 import { ledgerFen } from '../ledgerFen'
+import { addDays, daysInMonth, formatCalendarDate, todayText } from '@/utils/calendarDate'
 
 interface Purchase {
   orderCode: string
   packageId: number
+  /** The Shanghai day it was bought. */
+  boughtOn: string
 }
 
 interface PackageBook {
@@ -33,8 +37,16 @@ function bookOf(account: Account): PackageBook {
   return book
 }
 
-export function recordPurchase(account: Account, orderCode: string, packageId: number): void {
-  bookOf(account).purchases.push({ orderCode, packageId })
+export function recordPurchase(account: Account, orderCode: string, packageId: number, now: number = Date.now()): void {
+  bookOf(account).purchases.push({ orderCode, packageId, boughtOn: todayText(now) })
+}
+
+/** The last day of a package bought on `boughtOn` that runs `months` months: the day before the same day that many months on. */
+function lastDayOf(boughtOn: string, months: number): string {
+  const [year, month, day] = boughtOn.split('-').map(Number)
+  const index = year * 12 + (month - 1) + months
+  const to = { year: Math.floor(index / 12), month: (index % 12) + 1 }
+  return addDays(formatCalendarDate({ ...to, day: Math.min(day, daysInMonth(to.year, to.month)) }), -1)
 }
 
 function paidPurchases(account: Account): Purchase[] {
@@ -50,7 +62,8 @@ export function packageFor(account: Account, id: string) {
 export function boughtRows(account: Account) {
   return paidPurchases(account).map((p, i) => {
     const pkg = ESCORT_PACKAGES.find((x) => x.id === p.packageId)
-    return { id: 1500 + i, vipId: p.packageId, vipName: pkg?.name ?? '', usedTotal: bookOf(account).usage.length, endTime: '2027-12-31', status: 1 }
+    const endTime = lastDayOf(p.boughtOn, pkg?.validate ?? 12)
+    return { id: 1500 + i, vipId: p.packageId, vipName: pkg?.name ?? '', usedTotal: bookOf(account).usage.length, endTime, status: 1 }
   })
 }
 
@@ -72,7 +85,7 @@ export function usageOf(account: Account): Array<Record<string, unknown>> {
   return bookOf(account).usage
 }
 
-type Coupon = (typeof HEALTH_COUPONS)[number]
+type Coupon = CentreCoupon
 
 /**
  * Whether a coupon can be used on an order of the kind `type` priced `priceFen` before any
@@ -84,22 +97,12 @@ function couponFits(coupon: Coupon, type: unknown, priceFen: number | null): boo
   return coupon.status === 0 && coupon.type === type && priceFen !== null && threshold !== null && threshold <= priceFen
 }
 
-/** The coupons each account has spent on an order here. */
-const spentCoupons = new WeakMap<Account, Set<number>>()
+/** The check-up, escort and ride coupons of each account, and the orders that spent them. */
+const healthCoupons = couponBook(healthCouponsFrom)
 
-function spentBy(account: Account): Set<number> {
-  let spent = spentCoupons.get(account)
-  if (!spent) {
-    spent = new Set()
-    spentCoupons.set(account, spent)
-  }
-  return spent
-}
-
-/** The account's coupons, those its coupon packs brought first: one it spent on an order reads as used (1). */
+/** The account's coupons, those its coupon packs brought first, each in its state now (spent: used, 1). */
 export function couponsOf(account: Account): Coupon[] {
-  const spent = spentBy(account)
-  return [...packCouponsOf(account), ...HEALTH_COUPONS.map((c) => (spent.has(c.id) ? { ...c, status: 1 } : c))]
+  return [...packCouponsOf(account), ...healthCoupons.records(account)]
 }
 
 /** The coupons the service offers the account for an order of the kind `type` at `price` (yuan). */
@@ -108,10 +111,14 @@ export function offeredCoupons(account: Account, type: unknown, price: unknown):
   return couponsOf(account).filter((c) => couponFits(c, type, priceFen))
 }
 
-/** The coupon an order was billed with is spent: it is offered no more. */
-export function spendCoupon(account: Account, lines: readonly EscortFeeLine[], couponId: unknown): void {
-  const coupon = HEALTH_COUPONS.find((c) => String(c.id) === String(couponId ?? ''))
-  if (coupon && lines.some((line) => line.itemName === COUPON_LINE)) spentBy(account).add(coupon.id)
+/** The coupon the order `orderCode` was billed with is spent: it is offered no more. */
+export function spendCoupon(account: Account, lines: readonly EscortFeeLine[], couponId: unknown, orderCode: string): void {
+  if (lines.some((line) => line.itemName === COUPON_LINE)) healthCoupons.spend(account, [Number(couponId)], orderCode)
+}
+
+/** An escort order ended unpaid: the coupon it was billed with may go on another order. */
+export function returnCoupon(account: Account, orderCode: string): void {
+  healthCoupons.giveBack(account, orderCode)
 }
 
 const COURIER_FEE = '15.00'

@@ -4,7 +4,7 @@
  * orders of recent months that have no invoice yet or whose invoice was issued. A request turns its
  * orders into pending applications; a re-issue marks its application "换开票中".
  */
-import { calendarToday, dateTimeTextAt, type CalendarDate } from '@/utils/calendarDate'
+import { addDays, calendarToday, dateTimeTextAt, todayText, type CalendarDate } from '@/utils/calendarDate'
 import { shanghaiNow } from '../clock'
 import { url } from '../control'
 
@@ -43,7 +43,6 @@ export interface InvoiceBook {
 
 const KINDS = ['goods', 'hotel', 'travel', 'flight', 'medical', 'register', 'examination'] as const
 const STATUSES = [0, 1, -1, 2, 3] as const
-const DAY_MS = 24 * 60 * 60 * 1000
 
 /** Where the double serves an issued invoice file of an application. */
 export const invoiceFileUrl = (id: number) => url('fileBaseUrl', `/demo/invoice/${id}.pdf`)
@@ -74,12 +73,15 @@ function ordersOf(today: CalendarDate): InvoiceOrder[] {
 }
 
 function applicationsOf(now: number): InvoiceApplication[] {
+  // The time of day now, on the calendar day `days` from today.
+  const clock = dateTimeTextAt(now).slice(11)
+  const dayAt = (days: number) => `${addDays(todayText(now), days)} ${clock}:00`
   return Array.from({ length: 25 }, (_, i) => {
     const status = STATUSES[i % 5]
-    const created = dateTimeTextAt(now - (i + 2) * DAY_MS) + ':00'
+    const created = dayAt(-(i + 2))
     const issued = status === 0 || status === 3
     // Status-0 applications alternate a deadline to come, one passed and none.
-    const deadline = status === 0 ? [now + 20 * DAY_MS, now - DAY_MS, 0][Math.floor(i / 5) % 3] : 0
+    const deadlineDays = status === 0 ? [20, -1, null][Math.floor(i / 5) % 3] : null
     const company = i % 2 === 0
     return {
       id: i + 1,
@@ -89,8 +91,8 @@ function applicationsOf(now: number): InvoiceApplication[] {
       status,
       remind: i % 2,
       createTime: created,
-      invoicingTime: issued && i !== 10 ? dateTimeTextAt(now - (i + 1) * DAY_MS) + ':00' : undefined,
-      endInvoicingTime: deadline ? dateTimeTextAt(deadline) + ':00' : undefined,
+      invoicingTime: issued && i !== 10 ? dayAt(-(i + 1)) : undefined,
+      endInvoicingTime: deadlineDays === null ? undefined : dayAt(deadlineDays),
       pictures: issued && i % 10 !== 5 ? invoiceFileUrl(i + 1) : undefined,
       type: company ? 2 : 1,
       title: company ? '成都蓉创科技有限公司' : '李明',

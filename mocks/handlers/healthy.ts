@@ -9,9 +9,10 @@ import { countAnswer, done, listAnswer, notFound, on, pageOf, rowsAnswer } from 
 import { newOrderCode, pay, refundToWallet, toCents } from '../wallet'
 import { checkedEscortOrder } from '../books/escortChoice'
 import { mallCouponRecords } from '../books/mallCoupons'
+import { hotelCouponRecords } from '../books/hotelCoupons'
 import { claimPack, dropPackOrder, orderPack } from '../books/couponPacks'
 import { orderCountsOf } from '../books/orderCounts'
-import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, spendCoupon, usageOf } from '../books/escortPackages'
+import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, returnCoupon, spendCoupon, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
 import { asSettled, type Account } from '../state'
 import { flightFeeOf } from '../flightFee'
@@ -62,7 +63,7 @@ import {
   TRIP_COUPONS,
   TRIP_SHORTS,
   VEHICLE_CLASS,
-  VIP_SERVER_ORDERS,
+  vipServerOrdersAt,
   VIP_SERVER_RECORDS,
   VOUCHER_POINTS,
   flightsOf,
@@ -379,7 +380,7 @@ export const handlers: HttpHandler[] = [
     const order = createEscortOrder(account, body, ordered, lines, escortPrice(lines))
     const answer = pay(account, order.orderCode, order.price, body?.payWay)
     if (answer.code !== 200) return answer
-    spendCoupon(account, lines, body?.couponId)
+    spendCoupon(account, lines, body?.couponId, order.orderCode)
     const data = answer.data as Record<string, unknown>
     return ok({ ...data, price: order.price, balance: data.payResult === true ? 'success' : '' })
   }),
@@ -403,14 +404,21 @@ export const handlers: HttpHandler[] = [
     return order ? ok(order) : notFound()
   }),
   api.post('/accompany/fee/cancel/:orderCode', ({ account, params }) => (findEscort(account, params.orderCode) ? ok(ESCORT_CANCEL_FEE) : notFound())),
-  api.post('/accompany/order/cancel/:orderCode', ({ account, params }) => answered(cancelRefunding(account, findEscort(account, params.orderCode), ESCORT_CANCEL_FEE))),
+  api.post('/accompany/order/cancel/:orderCode', ({ account, params }) => {
+    const order = findEscort(account, params.orderCode)
+    const unpaid = order?.status === 0
+    const reason = cancelRefunding(account, order, ESCORT_CANCEL_FEE)
+    // An unpaid order gives its coupon back; a paid one was refunded what it paid.
+    if (!reason && order && unpaid) returnCoupon(account, order.orderCode)
+    return answered(reason)
+  }),
   api.post('/accompany/order/comment', ({ account, body }) => evaluated(findEscort(account, body?.orderCode), body)),
 
   // ==== Centre records ====
   api.get('/center/order/message/total', ({ account }) => ok(orderCountsOf(account))),
   api.get('/center/valid/coupon', ({ account, query }) => ok(offeredCoupons(account, query.get('type'), query.get('price')))),
-  api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus([...couponsOf(account), ...mallCouponRecords(account)], body?.status), body)),
-  api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...VIP_SERVER_ORDERS.filter((o) => String(o.status) === params.type)], body)),
+  api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus([...couponsOf(account), ...hotelCouponRecords(account), ...mallCouponRecords(account)], body?.status), body)),
+  api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...vipServerOrdersAt().filter((o) => String(o.status) === params.type)], body)),
   api.post('/center/vipServer/:id/record', ({ account, params, body }) => rowsAnswer(Number(params.id) >= 1500 ? usageOf(account) : VIP_SERVER_RECORDS, body)),
   api.get('/center/hotel/collection', ({ account, query }) =>
     listAnswer(

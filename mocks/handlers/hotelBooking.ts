@@ -1,8 +1,9 @@
 /**
  * The hotel booking in the double: the booking notes and guarantee texts, the points settings,
- * the hotel coupons for a room fee, the account's travellers, and the order submission, which
+ * the account's hotel coupons for a room fee, its travellers, and the order submission, which
  * checks the booking, prices it from the hotel's own rate plan (never from amounts the app
- * sends), keeps it in the account's hotel orders as unpaid and pays it by the chosen method.
+ * sends), keeps it in the account's hotel orders as unpaid, spends the coupons it took and pays
+ * it by the chosen method.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok, url } from '../control'
@@ -10,7 +11,8 @@ import { done, on } from '../serve'
 import { pay } from '../wallet'
 import { accountOfRequest, type Account } from '../state'
 import { createHotelOrder, dropHotelOrder } from '../books/hotelOrders'
-import { HOTELS, HOTEL_INTEGRAL, hotelRooms } from '../fixtures/healthy'
+import { HOTELS, HOTEL_INTEGRAL, hotelRooms, type CentreCoupon } from '../fixtures/healthy'
+import { offeredHotelCoupons, spendHotelCoupons } from '../books/hotelCoupons'
 import { formatFen } from '@/utils/money'
 import { ledgerFen } from '../ledgerFen'
 import { isMobile } from '@/composables/phoneRules'
@@ -27,20 +29,14 @@ const GUARANTEE_TEXTS: Readonly<Record<number, string>> = Object.freeze({
     '<p>1. 请按预计到店时间办理入住，房间整晚保留。</p><p>2. 入住时请出示与住客姓名一致的有效证件。</p><p>3. 订单提交后请在30分钟内完成支付，逾期订单自动取消。</p>',
 })
 
-/** Hotel coupons: usable once the room fee reaches the threshold. */
-export const HOTEL_BOOKING_COUPONS = [
-  { id: 2401, name: '酒店满减券', discount: '100.00', totalPrice: '300.00', condition: 'hotel', endTime: '2099-12-31 23:59:59', status: 0, type: 'hotel' },
-  { id: 2402, name: '酒店立减券', discount: '50.00', totalPrice: '150.00', condition: 'hotel', endTime: '2099-06-30 23:59:59', status: 0, type: 'hotel' },
-  { id: 2403, name: '酒店无门槛券', discount: '20.00', totalPrice: '', condition: 'hotel', endTime: '2099-03-31 23:59:59', status: 0, type: 'hotel' },
-  { id: 2404, name: '酒店大额券', discount: '300.00', totalPrice: '2000.00', condition: 'hotel', endTime: '2099-12-31 23:59:59', status: 0, type: 'hotel' },
-]
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const wholeYuanFen = (value: unknown): number => Math.floor((ledgerFen(text(value)) + 50) / 100) * 100
 
 interface Priced {
   amountFen: number
   discountFen: number
+  /** The chosen coupons the booking takes: free, current and of a threshold the room fee meets. */
+  coupons: CentreCoupon[]
 }
 
 /** The service's own pricing of a booking: the plan's nightly prices, the member discount, the coupons. */
@@ -67,10 +63,10 @@ function priceBooking(account: Account, body: Record<string, unknown>): Priced |
   const memberFen = member ? Math.trunc(ledgerFen(plan.normalVipPrice) / 100) * 100 : 0
   const capFen = Math.trunc((ledgerFen(HOTEL_INTEGRAL.maxCouponRate) * feeFen) / 1_000_000) * 100
   const chosen = Array.isArray(body.couporId) ? body.couporId.map(text) : []
-  const coupons = HOTEL_BOOKING_COUPONS.filter((c) => chosen.includes(String(c.id)) && feeFen >= ledgerFen(c.totalPrice))
+  const coupons = offeredHotelCoupons(account, feeFen).filter((c) => chosen.includes(String(c.id)))
   const couponFen = Math.min(capFen, coupons.reduce((sum, c) => sum + ledgerFen(c.discount), 0))
   const amountFen = Math.max(0, feeFen - memberFen - couponFen)
-  return { amountFen, discountFen: memberFen + couponFen }
+  return { amountFen, discountFen: memberFen + couponFen, coupons }
 }
 
 function submit(account: Account, body: Record<string, unknown> | undefined) {
@@ -82,8 +78,9 @@ function submit(account: Account, body: Record<string, unknown> | undefined) {
   order.orderAmount = formatFen(priced.amountFen)
   order.discountNUm = formatFen(priced.discountFen)
   const answer = pay(account, order.orderCode, order.orderAmount, body.payWay)
-  // A wallet that cannot cover the order books nothing.
+  // A wallet that cannot cover the order books nothing; a booked order holds its coupons.
   if (answer.code !== 200) dropHotelOrder(account, order.orderCode)
+  else spendHotelCoupons(account, priced.coupons, order.orderCode)
   return answer
 }
 
@@ -98,9 +95,9 @@ const hotelTexts = http.get(url('commonBaseUrl', '/common/:id/agreement'), ({ pa
 const hotelCoupons = http.get(url('secondBaseUrl', '/center/valid/coupon'), ({ request }) => {
   const query = new URL(request.url).searchParams
   if (query.get('type') !== 'hotel') return undefined
-  if (!accountOfRequest(request)) return HttpResponse.json(fail(401, '登录状态已过期，请重新登录'))
-  const feeFen = ledgerFen(query.get('price'))
-  return HttpResponse.json(ok(HOTEL_BOOKING_COUPONS.filter((c) => feeFen >= ledgerFen(c.totalPrice))))
+  const account = accountOfRequest(request)
+  if (!account) return HttpResponse.json(fail(401, '登录状态已过期，请重新登录'))
+  return HttpResponse.json(ok(offeredHotelCoupons(account, ledgerFen(query.get('price')))))
 })
 
 function saveTraveller(account: Account, body: Record<string, unknown> | undefined) {

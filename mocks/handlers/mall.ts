@@ -16,11 +16,12 @@ import { shanghaiNow } from '../clock'
 import { goodsFavourites } from '../books/favourites'
 import { anySpent, notePricedOrder, spendMallCoupons, unspentMallCoupons } from '../books/mallCoupons'
 import {
-  ACTIVITY,
+  ACTIVITY_ID,
+  activityAt,
   CATEGORY_GROUPS,
   EVALUATION_TAGS,
   CHILD_CATEGORIES,
-  HOME_COUPONS,
+  homeCouponPacks,
   type CartLine,
   activityGoods,
   evaluationsOf,
@@ -255,9 +256,9 @@ export const handlers: HttpHandler[] = [
   }),
   api.open.get('/commodity/activity/detail/:id', ({ account, params, query }) => {
     const goods = goodsById(params.id)
-    if (!goods || !activityGoods().some((g) => g.id === goods.id) || query.get('activityId') !== String(ACTIVITY.id)) return notFound()
+    if (!goods || !activityGoods().some((g) => g.id === goods.id) || query.get('activityId') !== String(ACTIVITY_ID)) return notFound()
     if (account) forgetCheckout(account)
-    return ok({ ...goods, collection: account?.collections.has(goods.id) ?? false, activityId: ACTIVITY.id })
+    return ok({ ...goods, collection: account?.collections.has(goods.id) ?? false, activityId: ACTIVITY_ID })
   }),
   api.open.get('/commodity/classify/:id', ({ params }) => ok(CHILD_CATEGORIES[Number(params.id)] ?? [])),
   api.open.get('/commodity/search/:code', ({ params }) => {
@@ -298,8 +299,8 @@ export const handlers: HttpHandler[] = [
     account.collections.add(Number(params.id))
     return done()
   }),
-  api.open.get('/activity/detail/:activityId', ({ params }) => (String(ACTIVITY.id) === params.activityId ? ok(ACTIVITY) : notFound())),
-  api.open.get('/activity/commodity/:activityId', ({ params }) => (String(ACTIVITY.id) === params.activityId ? ok(activityGoods()) : notFound())),
+  api.open.get('/activity/detail/:activityId', ({ params }) => (String(ACTIVITY_ID) === params.activityId ? ok(activityAt()) : notFound())),
+  api.open.get('/activity/commodity/:activityId', ({ params }) => (String(ACTIVITY_ID) === params.activityId ? ok(activityGoods()) : notFound())),
 
   // ---- Cart ----
   api.get('/shopCart/total', ({ account }) => ok(cartTotal(account))),
@@ -474,9 +475,9 @@ export const handlers: HttpHandler[] = [
   api.get('/center/integral/balance', ({ account }) => ok(pointsInfo(account))),
 
   // ---- Coupon packs ----
-  api.get('/common/homeCoupons', () => ok(HOME_COUPONS)),
+  api.get('/common/homeCoupons', () => ok(homeCouponPacks())),
   api.post('/common/package/submit', ({ account, body }) => {
-    const pack = HOME_COUPONS.find((c) => String(c.id) === String(body?.couponPackageId))
+    const pack = homeCouponPacks().find((c) => String(c.id) === String(body?.couponPackageId))
     if (!pack) return notFound()
     if (!(toCents(pack.price) > 0)) {
       claimPack(account, 'home', pack.id)

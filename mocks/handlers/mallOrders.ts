@@ -14,12 +14,13 @@ import { CARRIER, trackingOf, waybillOf, type Shipment } from '../books/logistic
 import { EVALUATION_TAGS, goodsById, linePriceFen, type DemoOrder, type DemoOrderAmounts, type DemoOrderLine } from '../fixtures/mall'
 import { chosenPickupPoint, pickupPointsOfAreas } from '../fixtures/pickupPoints'
 import { returnMallCoupons } from '../books/mallCoupons'
+import { shanghaiNow } from '../clock'
 
 const api = on('mallBaseUrl')
 
+/** The double's clock text in the service's own form (Beijing time). */
 function now(): string {
-  // The double's clock text in the service's own form (Beijing time).
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  return shanghaiNow(true)
 }
 
 function lineKey(order: DemoOrder, index: number): number {

@@ -13,6 +13,7 @@ import { newOrderCode, pay, toCents } from '../wallet'
 import { POINT_KINDS } from '@/common/pointKinds'
 import type { PointKind, PointsOrder } from '@/api/types/points'
 import { POINTS_RECORD_KIND, addPointsRecord } from '../books/pointsRecords'
+import { shanghaiNow } from '../clock'
 
 const shop = on('mallBaseUrl')
 const main = on('commonBaseUrl')
@@ -51,11 +52,12 @@ function move(account: Account, orderCode: string, from: number[], to: number) {
   if (!order) return notFound()
   if (!from.includes(Number(order.status))) return fail(500, '订单状态已变更')
   order.status = to
+  // Cancelled or received now, by the service's clock.
   if (to === 6) {
-    order.cancelTime = '2026-12-28 10:00:00'
+    order.cancelTime = shanghaiNow(true)
     returnPoints(account, order)
   }
-  if (to === 5) order.finalyTime = '2026-12-28 10:00:00'
+  if (to === 5) order.finalyTime = shanghaiNow(true)
   return done()
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDays, dateTextOfLocal, dayLabel, isDateText, localDateOfText, todayText, wallClockParts } from './calendarDate'
+import { addDays, dateTextOfLocal, dayLabel, instantDaysOn, isDateText, localDateOfText, todayText, wallClockParts } from './calendarDate'
 
 describe('dates as text on the Shanghai calendar', () => {
   /** An instant given as UTC wall time. */
@@ -21,6 +21,14 @@ describe('dates as text on the Shanghai calendar', () => {
     { date: '2024-11-02', days: 2, next: '2024-11-04' },
   ])('$date plus $days days is $next', ({ date, days, next }) => {
     expect(addDays(date, days)).toBe(next)
+  })
+
+  it.each([
+    { from: '2026-05-10T01:30:00.250', days: 30, to: '2026-06-09T01:30:00.250' },
+    { from: '2024-01-31T16:30:00', days: 29, to: '2024-02-29T16:30:00' },
+    { from: '2025-01-01T00:00:00', days: -1, to: '2024-12-31T00:00:00' },
+  ])('the instant $days calendar days on from $from keeps its clock time', ({ from, days, to }) => {
+    expect(instantDaysOn(utc(from), days)).toBe(utc(to))
   })
 
   it.each([

@@ -224,6 +224,14 @@ export function wallClockAt(instant: number | Date): WallClock | null {
   return { year: read('year'), month: read('month'), day: read('day'), hour: read('hour'), minute: read('minute'), second: read('second') }
 }
 
+/** The instant `days` Shanghai calendar days after `instant` (before it when negative), at the same clock time. */
+export function instantDaysOn(instant: number, days: number): number {
+  const at = wallClockAt(instant)
+  if (!at) return Number.NaN
+  const ms = ((instant % 1000) + 1000) % 1000
+  return Date.UTC(at.year, at.month - 1, at.day + days, at.hour, at.minute, at.second, ms) - SHANGHAI_OFFSET_MS
+}
+
 /** An explicit zone after a time: "Z", "+08:00", "-0500", or a "GMT"/"UTC" mark. */
 const ZONE_MARK = /(?:\d:\d{2}(?::\d{2})?(?:\.\d+)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$)|\b(?:GMT|UTC)\b/i
 

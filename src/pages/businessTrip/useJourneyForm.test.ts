@@ -11,7 +11,6 @@ vi.mock('@/platform', async (original) => ({
 }))
 
 const at = (text: string) => instantOfDateTime(text) as number
-const DAY30 = 30 * 24 * 3600 * 1000
 
 describe('time windows', () => {
   const now = at('2026-05-10 09:30')
@@ -21,7 +20,7 @@ describe('time windows', () => {
     ['a chosen time that has passed', at('2026-05-10 08:00'), now],
     ['a chosen time still ahead', at('2026-05-12 18:00'), at('2026-05-12 18:00')],
   ])('start window with %s opens where a rider expects', (_case, chosen, opensAt) => {
-    expect(startWindow(now, chosen)).toEqual({ minDate: now, maxDate: now + DAY30, value: opensAt })
+    expect(startWindow(now, chosen)).toEqual({ minDate: now, maxDate: at('2026-06-09 09:30'), value: opensAt })
   })
 
   it('a start at 10:00 allows returns from 11:00 the same day to 30 days after 10:00', () => {

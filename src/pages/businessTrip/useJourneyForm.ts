@@ -14,10 +14,11 @@ import { navigateTo, onUnload } from '@/platform'
 import { usePickerAnswer } from '@/composables/usePickerAnswer'
 import type { PickedPlace, rideOrderParams, ridePlace, travelSite } from '@/api/types/travel'
 import { modal } from '@/plugins/modal'
-import { dateTimeTextAt } from '@/utils/calendarDate'
+import { dateTimeTextAt, instantDaysOn } from '@/utils/calendarDate'
 import { emptyJourneyForm, type JourneyForm } from './journeyForm'
 
-export const START_WINDOW_MS = 2_592_000_000
+/** Calendar days a start (or a return after its start) may lie ahead. */
+export const WINDOW_DAYS = 30
 export const RETURN_GAP_MS = 3_600_000
 export const CLOCK_INTERVAL_MS = 1000
 export const NO_START_TIME_TEXT = '请先选择起程时间'
@@ -84,14 +85,14 @@ function opensAt(earlier: unknown, minDate: number): number {
 
 /** Start times run from now to 30 days on; the picker opens at a chosen time still ahead. */
 export function startWindow(now: number, startTimeValue: unknown): TimeWindow {
-  return { minDate: now, maxDate: now + START_WINDOW_MS, value: opensAt(startTimeValue, now) }
+  return { minDate: now, maxDate: instantDaysOn(now, WINDOW_DAYS), value: opensAt(startTimeValue, now) }
 }
 
 /** Return times run from an hour after the start to 30 days after it; null without a start. */
 export function returnWindow(startTimeValue: unknown, returnTimeValue: unknown): TimeWindow | null {
   if (typeof startTimeValue !== 'number') return null
   const minDate = startTimeValue + RETURN_GAP_MS
-  return { minDate, maxDate: startTimeValue + START_WINDOW_MS, value: opensAt(returnTimeValue, minDate) }
+  return { minDate, maxDate: instantDaysOn(startTimeValue, WINDOW_DAYS), value: opensAt(returnTimeValue, minDate) }
 }
 
 /** A picked place as a ride place: it always belongs to the ride city the rider is in. */

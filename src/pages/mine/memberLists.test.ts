@@ -1,5 +1,5 @@
 // The member's coupon and package lists in the real page framework, against the service double.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { server } from '~mocks/node'
 import { loadPagesFirst, settle } from '@/testing/pageHarness'
 import { orderListPage } from '@/testing/orderListTesting'
@@ -73,6 +73,10 @@ describe('the package list', { timeout: 20_000 }, () => {
   }
 
   it('opens on "使用中" with path /1, a page of 20 and no status in the body; the card is not greyed', async () => {
+    // On New Year's Day 2027 the yearly card in use has four months to run.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-01-01T04:00:00Z'))
+    onTestFinished(() => void vi.useRealTimers())
     const seen = paths()
     const page = await list.open()
     expect(page.querySelector('.van-tab--active')?.textContent).toBe('使用中')
