@@ -1,6 +1,6 @@
 // Browser roads where something of one page used to reach the next: the home tab's back-to-top
 // button over the pages opened after it, a picture preview left over the page a relaunch opened,
-// and an order the service refuses read as a bad network.
+// and an order the service refuses read as a bad network (health, hotel, flight and ride details).
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -89,6 +89,28 @@ describe('an order the service refuses', () => {
       assert.equal((await failure.textContent()).trim(), '记录不存在', route)
       assert.equal(await failure.getByRole('button').count(), 0, route)
       assert.equal(await pageOf(page, route).getByText('网络不给力', { exact: false }).count(), 0, route)
+      await page.evaluate(() => window.__kit.navigateBack())
+      await waitForVisibleRoute(page, HOME)
+    }
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the hotel, flight and ride order details show the refusal without a retry', async () => {
+    const { context, page, errors } = await openSignedIn(`/${HOME}`)
+    await waitForVisibleRoute(page, HOME)
+    const refused = [
+      ['pages/Orderhotels/orderDetail', 'orderCode=HO-NONE', '记录不存在'],
+      ['pages/OrderAirTicket/orderDetail', 'orderId=999999', '记录不存在'],
+      ['pages/OrderVehicle/orderDetail', 'orderCode=RIDE-NONE', '订单不存在'],
+    ]
+    for (const [route, query, words] of refused) {
+      await page.evaluate((url) => window.__kit.navigateTo({ url }), `/${route}?${query}`)
+      await waitForVisibleRoute(page, route)
+      const failure = pageOf(page, route).locator('.load-failure')
+      await failure.waitFor()
+      assert.equal((await failure.textContent()).trim(), words, route)
+      assert.equal(await failure.getByRole('button').count(), 0, route)
       await page.evaluate(() => window.__kit.navigateBack())
       await waitForVisibleRoute(page, HOME)
     }

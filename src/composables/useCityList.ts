@@ -1,15 +1,19 @@
 /**
  * The service's whole city list for a city picker page: the cities, whether the answer (or its
- * failure) is in, and whether it failed, so the page can offer a retry instead of an empty list.
+ * failure) is in, and whether it failed, so the page can offer a retry instead of an empty list
+ * (or, when the service refused the list, its words without one).
  */
 import { ref, type Ref } from 'vue'
 import { cityList } from '@/api/common'
 import type { City } from '@/api/types/common'
+import { refusalText } from './usePageLoad'
 
 export interface CityListState {
   cities: Ref<City[]>
   loaded: Ref<boolean>
   failed: Ref<boolean>
+  /** The service refused the list: its words ('' for a failure a retry may mend). */
+  refusal: Ref<string>
   load(): Promise<void>
 }
 
@@ -17,21 +21,24 @@ export function useCityList(): CityListState {
   const cities = ref<City[]>([])
   const loaded = ref(false)
   const failed = ref(false)
+  const refusal = ref('')
 
   async function load(): Promise<void> {
     failed.value = false
+    refusal.value = ''
     loaded.value = false
     try {
       const res = await cityList()
       cities.value = Array.isArray(res.data) ? res.data : []
-    } catch {
+    } catch (err) {
       // The request layer has said why; the list offers the retry.
       cities.value = []
       failed.value = true
+      refusal.value = refusalText(err)
     } finally {
       loaded.value = true
     }
   }
 
-  return { cities, loaded, failed, load }
+  return { cities, loaded, failed, refusal, load }
 }

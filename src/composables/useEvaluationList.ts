@@ -73,6 +73,7 @@ export function useEvaluationList(options: EvaluationListOptions) {
     endReached: paged.endReached.value,
     totalNum: paged.total.value,
     failed: paged.failed.value,
+    refusal: paged.refusal.value,
   }))
 
   return { goodsId, labelChange, retry, screen }

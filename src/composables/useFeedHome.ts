@@ -14,6 +14,7 @@ import type { CarouselRecord } from '@/components/uni-custom-swiper/types'
 import { businessHandOff, feedCardItem, handToPlayers, type FeedCardItem, type FeedKind, type PlayerFrom } from '@/common/feedRecords'
 import { mayOpenCard } from '@/common/feedGates'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { refusalText } from '@/composables/usePageLoad'
 import { latestOnly } from '@/utils/latestOnly'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
@@ -80,6 +81,8 @@ export function useFeedHome(options: FeedHomeOptions) {
   const keyword = ref('')
   /** The categories did not arrive and no tabs are shown: the page offers a retry. */
   const tabsFailed = ref(false)
+  /** The service refused the categories: its words, shown without a retry. */
+  const tabsRefusal = ref('')
   /** The categories are on their way (the page shows that it is loading while it has no tabs). */
   const tabsLoading = ref(false)
   /** Pages on their way under the "加载中..." prompt: it closes with the last of them. */
@@ -92,6 +95,7 @@ export function useFeedHome(options: FeedHomeOptions) {
   const nodataShow = computed(() => Boolean(currentTab.value?.list.nodataShow.value))
   const endReached = computed(() => Boolean(currentTab.value?.list.endReached.value) && items.value.length > 0)
   const listFailed = computed(() => Boolean(currentTab.value?.list.failed.value))
+  const listRefusal = computed(() => currentTab.value?.list.refusal.value ?? '')
   const listLoading = computed(() => Boolean(currentTab.value?.list.loading.value))
 
   /**
@@ -141,13 +145,15 @@ export function useFeedHome(options: FeedHomeOptions) {
       tabsLoading.value = false
       tabList.value = [ALL_TAB, ...categories].map(makeTab)
       tabsFailed.value = false
+      tabsRefusal.value = ''
       tabIndex.value = 0
       void tabList.value[0].list.reload()
-    } catch {
-      // The tabs stay as they were; without any the page offers to try again.
+    } catch (err) {
+      // The tabs stay as they were; without any the page offers to try again (or shows the refusal).
       if (!current()) return
       tabsLoading.value = false
       tabsFailed.value = tabList.value.length === 0
+      tabsRefusal.value = tabsFailed.value ? refusalText(err) : ''
     }
   }
 
@@ -223,8 +229,10 @@ export function useFeedHome(options: FeedHomeOptions) {
     nodataShow,
     endReached,
     listFailed,
+    listRefusal,
     listLoading,
     tabsFailed,
+    tabsRefusal,
     tabsLoading,
     load,
     changeTab,

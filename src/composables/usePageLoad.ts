@@ -15,6 +15,14 @@ import { isServiceRefusal } from '@/utils/request'
 
 export const MISSING_RECORD_TEXT = '记录不存在'
 
+/**
+ * What a page or list shows for a load the service refused: its own words, or "记录不存在"; ''
+ * for any other failure (no answer, a time-out, a failed HTTP status), which a retry may mend.
+ */
+export function refusalText(err: unknown): string {
+  return isServiceRefusal(err) ? err.msg || MISSING_RECORD_TEXT : ''
+}
+
 export type PageLoadState = 'loading' | 'ready' | 'failed' | 'missing'
 
 /**
@@ -43,7 +51,7 @@ export function usePageLoad(load: (current: () => boolean) => Promise<boolean | 
         return
       }
       if (isServiceRefusal(err) && !shownOnce) {
-        missing(err.msg || MISSING_RECORD_TEXT)
+        missing(refusalText(err))
         return
       }
       shown = false

@@ -11,9 +11,12 @@
  *   the bottom with nothing more to ask; `nodataShow` while the total is 0.
  * - `failed` is set while the last page asked has failed (the request layer has said why): the page
  *   shows the load-failure state, whose retry is `reload` for the first page and `loadMore` for a
- *   next one.
+ *   next one. When the service refused that page, `refusal` holds its words (`refusalText`): the
+ *   state shows them without a retry, and reaching the bottom does not ask the same page again
+ *   (the answer would be the same); a reload starts afresh.
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import { refusalText } from './usePageLoad'
 
 export interface PageAnswer<Raw> {
   list: Raw[] | null | undefined
@@ -53,6 +56,8 @@ export interface PagedList<Item> {
   loading: Ref<boolean>
   /** The last page asked failed; `retry` asks it again. */
   failed: Ref<boolean>
+  /** The service refused the failed page: its words ('' for a failure a retry may mend). */
+  refusal: Ref<string>
   /** Asks the failed page again: the first page by a reload, a next page by itself. */
   retry(): Promise<boolean>
   /** Empties the list (or keeps it till the answer, `keepUntilAnswer`) and loads page 1. Resolves true when page 1 arrived. */
@@ -88,6 +93,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
   const nodataShow = ref(false)
   const loading = ref(false)
   const failed = ref(false)
+  const refusal = ref('')
   /** Bumped by every reload: answers of an older generation are dropped. */
   let generation = 0
   /** A kept list waits for its page 1: the next page of the shown records is not asked meanwhile. */
@@ -97,6 +103,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     const mine = generation
     loading.value = true
     failed.value = false
+    refusal.value = ''
     try {
       const answer = await options.fetch({ page: pageNo, rows: options.rows })
       if (mine !== generation) return false
@@ -114,9 +121,12 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
       nodataShow.value = total.value === 0
       endReached.value = total.value > 0 && list.value.length >= total.value
       return true
-    } catch {
-      // The request layer has shown why; the list stays as it stands, with the retry.
-      if (mine === generation) failed.value = true
+    } catch (err) {
+      // The request layer has shown why; the list stays as it stands, with the retry (or the refusal).
+      if (mine === generation) {
+        failed.value = true
+        refusal.value = refusalText(err)
+      }
       return false
     } finally {
       if (mine === generation) loading.value = false
@@ -141,6 +151,8 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     if (loading.value) return false
     // The shown records belong to the request before the reload: page 1 comes first.
     if (reloadPending) return reload()
+    // A refused page is not asked again by scrolling: only a reload starts afresh.
+    if (refusal.value) return false
     // A list without a total goes on after a full page; a failed page is asked again.
     if (options.endOnShortPage) {
       if (endReached.value) return false
@@ -159,6 +171,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     nodataShow,
     loading,
     failed,
+    refusal,
     reload,
     loadMore,
     retry() {

@@ -2,10 +2,12 @@
  * An order list under status tabs, a fixed number of rows a page, with the empty and end marks (the
  * flight, ride and hotel order lists). Only the answer to the latest request counts: a tab change or
  * a reload makes every earlier request stale, and a next page is not asked while one is on its way.
- * A page whose request failed is asked again on the next reach of the bottom.
+ * A page whose request failed is asked again on the next reach of the bottom; one the service
+ * refused is not (`refusal` holds its words, shown without a retry) until a tab change or a reload.
  */
 import { computed, ref, type Ref } from 'vue'
 import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
+import { refusalText } from './usePageLoad'
 
 export interface StatusTab {
   /** What the list page keeps (and the route's `key` names). */
@@ -45,6 +47,8 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
   const loading = ref(false)
   /** The last request failed; the next reach of the bottom asks the same page again. */
   const failed = ref(false)
+  /** The service refused the failed request: its words ('' for a failure a retry may mend). */
+  const refusal = ref('')
   /** Pages of the current tab applied so far. */
   let loadedPages = 0
   /** Counts requests. */
@@ -70,11 +74,13 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
     const tab = tabOf(tabKey.value)
     const earlier = inFlight
     const wasFailed = failed.value
+    const wasRefused = refusal.value
     const mine = { seq, tab: tab.key, settled: false }
     accepted = seq
     inFlight = mine
     loading.value = true
     failed.value = false
+    refusal.value = ''
     try {
       const res = await options.fetch(page, pageSize, tab)
       if (seq !== accepted) return
@@ -89,6 +95,7 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
       if (seq !== accepted) return
       if (err === DUPLICATE_SUBMIT_TEXT) {
         failed.value = wasFailed
+        refusal.value = wasRefused
         if (earlier && !earlier.settled && earlier.tab === tab.key) {
           // Refused while a request of this tab is still on its way (a reload right after the list
           // opened): that request's answer is the one to apply.
@@ -104,6 +111,7 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
       }
       // The request layer has said why; the page is asked again later.
       failed.value = true
+      refusal.value = refusalText(err)
       failedPage = page
       if (page === 1 && (options.dropRowsOnFailedReload || dataList.value.length === 0)) {
         dataList.value = []
@@ -149,14 +157,14 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
 
   /** The bottom was reached: the next page, the failed page again, or the end mark. */
   function scrolltolower(): Promise<void> | undefined {
-    if (loading.value) return undefined
+    if (loading.value || refusal.value) return undefined
     if (failed.value) return getData(failedPage)
     if (loadedPages * pageSize < totalNum.value && !endReached.value) return getData()
     if (dataList.value.length > 0) endReached.value = true
     return undefined
   }
 
-  return { tabs, tabKey, tabIndex, dataList, totalNum, endReached, nodataShow, loading, failed, tabOf, initTabKey, tabClick, resetLoadData, scrolltolower, getData }
+  return { tabs, tabKey, tabIndex, dataList, totalNum, endReached, nodataShow, loading, failed, refusal, tabOf, initTabKey, tabClick, resetLoadData, scrolltolower, getData }
 }
 
 /** What the list component reads and calls. */

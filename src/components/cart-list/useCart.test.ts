@@ -160,7 +160,7 @@ describe('a cart that did not load', () => {
         asked.push(page)
         if (failNext) {
           failNext = false
-          return HttpResponse.json(fail(500, '服务繁忙'))
+          return HttpResponse.error()
         }
         return HttpResponse.json(ok(all.slice((page - 1) * 30, page * 30)))
       }),
@@ -176,6 +176,26 @@ describe('a cart that did not load', () => {
     await cart.retry()
     expect(asked).toEqual([1, 1, 1, 2, 2])
     expect(state(cart)).toEqual({ lines: 45, loaded: true, failed: false })
+  })
+
+  it('shows the refusal of a next page without asking it again on scrolling, until the list starts again', async () => {
+    const all = Array.from({ length: 45 }, (_v, i) => line(i + 1, '1.00'))
+    const asked: number[] = []
+    server.use(
+      http.get(cartPath, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        asked.push(page)
+        if (page === 2) return HttpResponse.json(fail(500, '购物车暂不可用'))
+        return HttpResponse.json(ok(all.slice((page - 1) * 30, page * 30)))
+      }),
+    )
+    const cart = await loaded()
+    await cart.loadMore()
+    expect([state(cart), cart.refusal.value]).toEqual([{ lines: 30, loaded: true, failed: true }, '购物车暂不可用'])
+    await cart.loadMore()
+    expect(asked).toEqual([1, 2])
+    await cart.getList()
+    expect([state(cart), cart.refusal.value]).toEqual([{ lines: 30, loaded: true, failed: false }, ''])
   })
 })
 

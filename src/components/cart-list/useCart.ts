@@ -10,6 +10,7 @@ import type { CartItem } from '@/api/types/mall'
 import { cartTotalFen, countOf, getCartPriceKey, minimumOf, type PriceBuyer } from '@/common/mallPrice'
 import { displayFen, type YuanValue } from '@/utils/money'
 import { useUserStore } from '@/store/modules/user'
+import { refusalText } from '@/composables/usePageLoad'
 
 export const CART_PAGE_SIZE = 30
 
@@ -57,6 +58,8 @@ export function useCart(options: UseCartOptions = {}) {
   const loaded = ref(false)
   /** The last page asked failed (the request layer has said why); `retry` asks it again. */
   const failed = ref(false)
+  /** The service refused the failed page: its words, shown without a retry; scrolling asks it no more. */
+  const refusal = ref('')
   let failedFirstPage = false
 
   const selectedLines = computed(() => goodsList.value.filter((line) => selectList.value.includes(line.id)))
@@ -92,6 +95,7 @@ export function useCart(options: UseCartOptions = {}) {
     const seq = ++listSeq
     loading.value = true
     failed.value = false
+    refusal.value = ''
     try {
       const data = (await fetchShopCartList({ page: 1, size: CART_PAGE_SIZE })).data
       if (seq !== listSeq) return
@@ -101,10 +105,11 @@ export function useCart(options: UseCartOptions = {}) {
       finished.value = items.length < CART_PAGE_SIZE
       loaded.value = true
       keepSelectable()
-    } catch {
+    } catch (err) {
       // The lines stay as they were, with the retry below them.
       if (seq !== listSeq) return
       failed.value = true
+      refusal.value = refusalText(err)
       failedFirstPage = true
     } finally {
       if (seq === listSeq) loading.value = false
@@ -113,7 +118,7 @@ export function useCart(options: UseCartOptions = {}) {
 
   /** The next 30 lines, when the list has been scrolled to its end. */
   async function loadMore(): Promise<void> {
-    if (finished.value || loading.value) return
+    if (finished.value || loading.value || refusal.value) return
     const seq = ++listSeq
     loading.value = true
     failed.value = false
@@ -126,10 +131,11 @@ export function useCart(options: UseCartOptions = {}) {
       page.value += 1
       finished.value = items.length < CART_PAGE_SIZE
       isSelectAll.value = false
-    } catch {
+    } catch (err) {
       // Asked again by the retry or on the next scroll to the end.
       if (seq !== listSeq) return
       failed.value = true
+      refusal.value = refusalText(err)
       failedFirstPage = false
     } finally {
       if (seq === listSeq) loading.value = false
@@ -249,6 +255,7 @@ export function useCart(options: UseCartOptions = {}) {
     finished,
     loaded,
     failed,
+    refusal,
     getList,
     loadMore,
     retry,

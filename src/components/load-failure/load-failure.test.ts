@@ -20,6 +20,16 @@ describe('load-failure', () => {
     expect(mount(LoadFailure, { props: { show: false } }).html()).toBe('<!--v-if-->')
   })
 
+  it('shows a refusal in its words without a retry, in both variants', () => {
+    for (const variant of ['page', 'row'] as const) {
+      const wrapper = mount(LoadFailure, { props: { variant, refusal: '该服务暂停使用' } })
+      expect(wrapper.get('[role="alert"]').text()).toBe('该服务暂停使用')
+      expect(wrapper.find('button').exists()).toBe(false)
+    }
+    // No refusal: the retry stays.
+    expect(mount(LoadFailure, { props: { variant: 'row', refusal: '' } }).get('button').text()).toBe('加载失败，点击重试')
+  })
+
   it('shows its loading phase as a loading mark with nothing to tap, never taken for the failure', () => {
     for (const variant of ['page', 'row'] as const) {
       const wrapper = mount(LoadFailure, { props: { loading: true, variant } })

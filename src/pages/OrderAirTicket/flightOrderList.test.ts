@@ -33,7 +33,8 @@ function scriptList(total: number, options: { delayFor?: (body: ListBody) => num
       bodies.push(body)
       const wait = options.delayFor?.(body) ?? 0
       if (wait) await delay(wait)
-      if (body.pageNum === options.failPage) return HttpResponse.json({ code: 500, msg: '系统繁忙' })
+      // A lost connection: the list offers to ask again.
+      if (body.pageNum === options.failPage) return HttpResponse.error()
       const from = (body.pageNum - 1) * body.pageSize
       const data = Array.from({ length: Math.max(0, Math.min(body.pageSize, total - from)) }, (_, i) => ({
         id: `${body.status || 'all'}-${from + i + 1}`,

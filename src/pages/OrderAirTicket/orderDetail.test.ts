@@ -338,3 +338,27 @@ describe('the refund of a changed order', { timeout: 20_000 }, () => {
   })
 })
 
+
+describe('an order that does not load', { timeout: 20_000 }, () => {
+  const detailPath = `${secondBaseUrl}/flight/airport/order/detail/:id`
+  const retryButton = () => [...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === '加载失败，点击重试') as HTMLElement | undefined
+
+  it('refused shows the service\'s words without a retry', async () => {
+    serveDetail(detailOf({}))
+    server.use(http.get(detailPath, () => HttpResponse.json({ code: 500, msg: '订单不属于当前账号' })))
+    await openDetail()
+    expect(page().querySelector('[role="alert"]')?.textContent).toContain('订单不属于当前账号')
+    expect(retryButton()).toBeUndefined()
+  })
+
+  it('a lost connection offers the retry, which shows the order', async () => {
+    serveDetail(detailOf({}))
+    server.use(http.get(detailPath, () => HttpResponse.error(), { once: true }))
+    await openDetail()
+    expect(text()).not.toContain('订单号FO1')
+    retryButton()!.click()
+    await settle(10)
+    expect(retryButton()).toBeUndefined()
+    expect(text()).toContain('订单号FO1')
+  })
+})

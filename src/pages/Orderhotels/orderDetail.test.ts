@@ -220,3 +220,31 @@ describe('the hotel order detail', { timeout: 20_000 }, () => {
 function statusButtonsEl(label: string): Element | undefined {
   return [...page().querySelectorAll('.hotel-order__buttons .van-button')].find((b) => b.textContent?.trim() === label)
 }
+
+describe('an order that does not load', { timeout: 20_000 }, () => {
+  const detailPath = `${secondBaseUrl}/hotel/order/detail/:code`
+  const retryButton = () => [...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === '加载失败，点击重试') as HTMLElement | undefined
+
+  it.each([
+    ['with its words', { code: 500, msg: '订单不属于当前账号' }, '订单不属于当前账号'],
+    ['without words', { code: 7001 }, '记录不存在'],
+  ])('refused %s shows the refusal without a retry', async (_case, answer, words) => {
+    server.use(http.get(detailPath, () => HttpResponse.json(answer)))
+    app = await openApp(`${DETAIL}?orderCode=HO9`, pages)
+    await settle(10)
+    expect(page().querySelector('[role="alert"]')?.textContent).toContain(words)
+    expect(retryButton()).toBeUndefined()
+  })
+
+  it('a lost connection offers the retry, which shows the order', async () => {
+    serveOrder({ orderStatus: 2 })
+    server.use(http.get(detailPath, () => HttpResponse.error(), { once: true }))
+    app = await openApp(`${DETAIL}?orderCode=HO9`, pages)
+    await settle(10)
+    expect(page().querySelector('.hotel-order__status')).toBeNull()
+    retryButton()!.click()
+    await settle(10)
+    expect(retryButton()).toBeUndefined()
+    expect(statusText()).toContain('待入住')
+  })
+})

@@ -256,14 +256,13 @@ export function useHotelOrderDetail(now: () => number = Date.now) {
   }
 
   /** Loads the order; a failed or empty answer leaves the page as it was. */
-  async function getOrderDetail(): Promise<boolean> {
+  /**
+   * Asks the order and shows it; resolves false when the answer holds none or a later ask has
+   * overtaken it, and rejects as the call did, so the page can tell a refusal from a lost connection.
+   */
+  async function loadOrderDetail(): Promise<boolean> {
     const isLatest = orderTurn.next()
-    let data: hotelOrderDetail | null | undefined
-    try {
-      data = (await fetchHotelOrderDetail(orderCode.value)).data
-    } catch {
-      return false
-    }
+    const data: hotelOrderDetail | null | undefined = (await fetchHotelOrderDetail(orderCode.value)).data
     if (!isLatest() || !isRecord(data)) return false
     order.value = data
     priceTotal.value = data.orderAmount ?? 0
@@ -279,6 +278,11 @@ export function useHotelOrderDetail(now: () => number = Date.now) {
     if (counting.value) countdown.start(timeLeft.value)
     else showTimeLeft(0)
     return true
+  }
+
+  /** The order again, for a reload the page starts itself: a failure keeps what is shown. */
+  function getOrderDetail(): Promise<boolean> {
+    return loadOrderDetail().catch(() => false)
   }
 
   async function getComment(): Promise<void> {
@@ -314,6 +318,7 @@ export function useHotelOrderDetail(now: () => number = Date.now) {
     statusView,
     checkInDateText,
     checkOutDateText,
+    loadOrderDetail,
     getOrderDetail,
     getComment,
     onCountdownFinish,

@@ -144,9 +144,9 @@ describe('indexed list', () => {
     expect(app.wrapper.find('.nodata').text()).toBe('暂无数据')
   })
 
-  it('a failed request shows the failure, not the empty mark, and its retry lists the cities', async () => {
+  it('a request without an answer shows the failure, not the empty mark, and its retry lists the cities', async () => {
     scriptCities()
-    server.use(http.get(url('commonBaseUrl', '/common/area'), () => HttpResponse.json(fail(500, '服务异常')), { once: true }))
+    server.use(http.get(url('commonBaseUrl', '/common/area'), () => HttpResponse.error(), { once: true }))
     await open()
     expect(cityNames()).toEqual([])
     expect(app.wrapper.text()).toContain('请选择城市')

@@ -105,12 +105,20 @@ describe('the membership purchases', () => {
     expect(endShown()).toBe(true)
   })
 
-  it('a refused first page shows the failure state; its retry brings the rows', async () => {
-    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/wallet/vip', code: 500, msg: '服务繁忙', once: true }))
+  it('a first page that got no answer shows the failure state; its retry brings the rows', async () => {
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/wallet/vip', networkError: true, once: true }))
     await open(PAYMENTS, '/center/wallet/vip')
     await eventually(() => expect(app.wrapper.find('.load-failure').exists()).toBe(true))
     await app.wrapper.find('.load-failure__retry').trigger('click')
     await eventually(() => expect(rows('.member-records__row').length).toBeGreaterThan(0))
     expect(app.wrapper.find('.load-failure').exists()).toBe(false)
+  })
+
+  it('a refused first page shows the service\'s words without a retry', async () => {
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/wallet/vip', code: 500, msg: '会员记录暂不可查' }))
+    await open(PAYMENTS, '/center/wallet/vip')
+    await eventually(() => expect(app.wrapper.find('.load-failure').exists()).toBe(true))
+    expect(app.wrapper.find('.load-failure').text()).toContain('会员记录暂不可查')
+    expect(app.wrapper.find('.load-failure__retry').exists()).toBe(false)
   })
 })

@@ -175,7 +175,8 @@ describe('my videos', () => {
 
   it.each([
     { name: 'none published: the empty mark, no end mark', reply: { data: [], extra: { total: 0 } }, empty: true, failure: false },
-    { name: 'a failed load: the failure with retry', reply: { code: 500, msg: '服务繁忙' }, empty: false, failure: true },
+    { name: 'a load without an answer: the failure with retry', reply: { networkError: true }, empty: false, failure: true },
+    { name: 'a refused load: the refusal without retry', reply: { code: 500, msg: '服务繁忙' }, empty: false, failure: false },
   ])('$name', async ({ reply, empty, failure }) => {
     server.use(scriptAnswer({ base: 'talentBaseUrl', path: '/center/video', ...reply }))
     await open()

@@ -128,7 +128,7 @@ describe('the wallet records', () => {
 
   it('a failed first page shows the failure state and its retry loads the month', async () => {
     await open(WALLET)
-    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/wallet/balance', code: 500, msg: '服务繁忙', once: true }))
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/wallet/balance', networkError: true, once: true }))
     await pickMonth(LAST_MONTH)
     await eventually(() => expect(page().find('.load-failure').exists()).toBe(true))
     await page().find('.load-failure__retry').trigger('click')

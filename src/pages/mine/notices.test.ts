@@ -97,7 +97,7 @@ describe('notice list', () => {
 
   it('a first page that failed shows the failure, not the empty mark; a failed next page its retry under the rows', async () => {
     scriptList(30)
-    server.use(http.get(url('commonBaseUrl', '/message/list'), () => HttpResponse.json(fail(500, '服务繁忙')), { once: true }))
+    server.use(http.get(url('commonBaseUrl', '/message/list'), () => HttpResponse.error(), { once: true }))
     app = await openApp(LIST, pages)
     await settle()
     expect([rows().length, visible('.load-failure'), visible('.nodata')]).toEqual([0, true, false])

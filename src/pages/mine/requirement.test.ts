@@ -85,7 +85,7 @@ describe('list', () => {
 
 describe('failures', () => {
   it('a failed load shows the failure state, whose retry loads the list', async () => {
-    server.use(scriptAnswer({ method: 'get', base: 'demandBaseUrl', path: '/center/demand', code: 500, msg: '服务繁忙', once: true }))
+    server.use(scriptAnswer({ method: 'get', base: 'demandBaseUrl', path: '/center/demand', networkError: true, once: true }))
     app = await openApp('pages/mine/setting', pages)
     await openPage(ROUTE)
     const retry = () => document.querySelector<HTMLButtonElement>(`.kit-page[data-route="${ROUTE}"] .load-failure__retry`)

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
-import { fail, url } from '~mocks/control'
+import { url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { setToken } from '@/utils/auth'
 import { removeStorageSync } from '@/platform'
@@ -26,7 +26,8 @@ function answer(path: string) {
     sent.push({ path, body })
     const page = pages[Number(body.page)]
     if (page?.wait) await delay(page.wait)
-    if (!page) return HttpResponse.json(fail(500, '服务繁忙'))
+    // A page not scripted gets no answer: the connection failed.
+    if (!page) return HttpResponse.error()
     return HttpResponse.json({ code: 200, data: page.codes.map((orderCode) => ({ orderCode, status: 1 })), total: page.total })
   })
 }

@@ -79,6 +79,7 @@ export function usePointsGoods(rows: number) {
     endReached: paged.endReached,
     nodataShow: paged.nodataShow,
     failed: paged.failed,
+    refusal: paged.refusal,
     retry: paged.retry,
     reload,
     getMore,

@@ -87,7 +87,7 @@ describe('feed homes', () => {
     const route = 'pages/sharedBusiness/index'
     await open(route)
     const shown = [...cards(route)].map((c) => c.textContent)
-    server.use(scriptAnswer({ base: 'demandBaseUrl', path: '/demand/list', code: 500, msg: '服务繁忙', once: true }))
+    server.use(scriptAnswer({ base: 'demandBaseUrl', path: '/demand/list', networkError: true, once: true }))
     const lists = watchRequests('demandBaseUrl', '/demand/list')
     const search = document.querySelector<HTMLInputElement>(`.kit-page[data-route="${route}"] [data-test="search"]`)!
     search.value = '采购'

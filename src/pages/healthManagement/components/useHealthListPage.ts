@@ -15,6 +15,7 @@ export interface HealthListMarks {
   failure: 'first' | 'next' | null
   hasRows: boolean
   loading: boolean
+  refusal: string
 }
 
 export interface HealthListPage<Item> extends HealthList<Item> {
@@ -41,6 +42,7 @@ export function useHealthListPage<Item>(
     failure: list.failure.value,
     hasRows: list.list.value.length > 0,
     loading: list.loading.value,
+    refusal: list.refusal.value,
   }))
 
   onMounted(() => {

@@ -109,7 +109,7 @@ describe('paging', () => {
     goodsOfTotal(41)
     const w = await list()
     await vm(w).resetLoadData()
-    server.use(http.get(url('mallBaseUrl', SEARCH_PATH), () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    server.use(http.get(url('mallBaseUrl', SEARCH_PATH), () => HttpResponse.error(), { once: true }))
     vm(w).scrolltolower()
     await flushPromises()
     vm(w).scrolltolower()
