@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { fail, ok, url } from '~mocks/control'
+import { ok, url } from '~mocks/control'
 import { toasts } from '~mocks/toastRecorder'
 import { resetDialogs } from '~mocks/dialogRecorder'
 import { fileChooserControl, install as installFileChooser } from '~mocks/devices/fileChooser'
@@ -265,8 +265,8 @@ describe('the flow settings', () => {
     expect([getStorageSync('sourceUser'), getStorageSync('sourceDepart')]).toEqual([[], []])
   })
 
-  it('a failed load offers to load again instead of a blank flow', async () => {
-    server.use(http.get(url('thirdBaseUrl', '/proc/list/:type'), () => HttpResponse.json(fail(500, '服务繁忙'))))
+  it('a load that got no answer offers to load again instead of a blank flow', async () => {
+    server.use(http.get(url('thirdBaseUrl', '/proc/list/:type'), () => HttpResponse.error()))
     app = await openEnterprisePage(pages, `/${SETTING}?type=reimburse`)
     await eventually(() => expect(buttonNamed(setting(), '加载失败，点击重试')).toBeDefined())
     expect(cards()).toHaveLength(0)
@@ -357,7 +357,7 @@ describe('the application form', () => {
     await eventually(() => expect(toasts).toContain('提交成功'))
     app.close()
 
-    server.use(http.get(url('thirdBaseUrl', '/proc/item/:type'), () => HttpResponse.json(fail(500, '服务繁忙'))))
+    server.use(http.get(url('thirdBaseUrl', '/proc/item/:type'), () => HttpResponse.error()))
     const applies = watchRequests('thirdBaseUrl', '/proc/apply', 'post')
     app = await openEnterprisePage(pages, `/${FORM}?type=normalapply`)
     await eventually(() => expect(buttonNamed(form(), '加载失败，点击重试')).toBeDefined())

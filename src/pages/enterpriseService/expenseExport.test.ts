@@ -87,7 +87,7 @@ describe('the company card', () => {
   })
 
   it('a card that cannot be asked for shows the failure with a retry that asks again', async () => {
-    server.use(scriptAnswer({ base: 'thirdBaseUrl', path: '/center/info', code: 500, msg: '服务繁忙', once: true }))
+    server.use(scriptAnswer({ base: 'thirdBaseUrl', path: '/center/info', networkError: true, once: true }))
     const lists = watchRequests('mallBaseUrl', '/consumption/table/list')
     app = await openEnterprisePage(pages, `/${REPORT}`)
     await eventually(() => expect(buttonNamed(root(), '加载失败，点击重试')).toBeTruthy())
@@ -114,14 +114,23 @@ describe('chart and table', () => {
     expect(texts(root().querySelector('.report__line')!, 'td')).toEqual(['李明/技术部', '机票', '1230.00', '2024-05-2810:30:00'])
   })
 
-  it('a chart that fails to load offers a retry in its place while the table loads', async () => {
-    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/consumption/table/statis', code: 500, msg: '服务繁忙', once: true }))
+  it('a chart that got no answer offers a retry in its place while the table loads', async () => {
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/consumption/table/statis', networkError: true, once: true }))
     await openHanded(MASTER_CARD)
     await eventually(() => expect(lineCount()).toBe(20))
     const chart = () => root().querySelector<HTMLElement>('.report__chart')!
     await eventually(() => expect(buttonNamed(chart(), '加载失败，点击重试')).toBeTruthy())
     buttonNamed(chart(), '加载失败，点击重试')!.click()
     await eventually(() => expect(chart().querySelector('[aria-label="差旅成本费 5173.50元"]')).not.toBeNull())
+  })
+
+  it('a chart the service refuses shows its words in its place, without a retry, while the table loads', async () => {
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/consumption/table/statis', code: 500, msg: '报表暂不可用' }))
+    await openHanded(MASTER_CARD)
+    await eventually(() => expect(lineCount()).toBe(20))
+    const chart = () => root().querySelector<HTMLElement>('.report__chart')!
+    await eventually(() => expect(chart().querySelector('[role="alert"]')?.textContent).toBe('报表暂不可用'))
+    expect(buttonNamed(chart(), '加载失败，点击重试')).toBeUndefined()
   })
 
   it('reads a cost kind the answer leaves out as 0.00元 and one nobody can read as "--元", drawn as nothing', async () => {

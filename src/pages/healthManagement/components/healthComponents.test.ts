@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { delay, http } from 'msw'
 import { server } from '~mocks/node'
-import { url } from '~mocks/control'
+import { scriptAnswer, url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
@@ -180,6 +180,30 @@ describe('the drop-downs', () => {
       await wrapper.find('.area-popup__reset').trigger('click')
       expect(wrapper.emitted('confirm')).toEqual([[2368]])
       expect(chosen(wrapper)).toEqual(['成都市'])
+    })
+
+    it.each([
+      ['with its words', '城市服务暂停', '城市服务暂停'],
+      ['without words', undefined, '记录不存在'],
+    ])('cities the service refuses %s show them as a row without a retry, asked once', async (_case, msg, text) => {
+      let calls = 0
+      server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/common/area', code: 500, msg }, { onRequest: () => void (calls += 1) }))
+      const wrapper = mount(AreaPopup, { props: { show: true } })
+      await vi.waitFor(() => expect(wrapper.find('[role="alert"]').exists()).toBe(true))
+      await settled()
+      expect(wrapper.find('[role="alert"]').text()).toBe(text)
+      expect(wrapper.find('button.load-failure__row').exists()).toBe(false)
+      expect(wrapper.findAll('.area-popup__city')).toHaveLength(0)
+      expect(calls).toBe(1)
+    })
+
+    it('cities that got no answer offer a retry row, which brings them', async () => {
+      server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/common/area', networkError: true, once: true }))
+      const wrapper = mount(AreaPopup, { props: { show: true } })
+      await vi.waitFor(() => expect(wrapper.find('button.load-failure__row').exists()).toBe(true))
+      await wrapper.find('button.load-failure__row').trigger('click')
+      await vi.waitFor(() => expect(wrapper.findAll('.area-popup__city').length).toBeGreaterThan(5))
+      expect(wrapper.find('.load-failure__row').exists()).toBe(false)
     })
   })
 })
