@@ -1,7 +1,9 @@
 // Pages that load one record when they open, in the real page framework against the service double:
 // a failed load shows the failure with its retry (and the retry shows the record), an address
 // without its record or with a malformed one says so without a retry, and so does a record the
-// service refuses on pages built on the shared page load.
+// service refuses on pages built on the shared page load; pages and home sections with a state of
+// their own show a refusal in the service's words (or "记录不存在") without a retry, and keep the
+// retry for a load that got no answer.
 import '@/testing/happyDomFixes'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
@@ -30,6 +32,19 @@ const pages: PageFiles = {
   '/src/pages/OrderHealthCheckup/orderDetail.vue': () => import('./OrderHealthCheckup/orderDetail.vue'),
   '/src/pages/OrderSeekMedical/orderDetail.vue': () => import('./OrderSeekMedical/orderDetail.vue'),
   '/src/pages/OrderRegistration/orderDetail.vue': () => import('./OrderRegistration/orderDetail.vue'),
+  '/src/pages/mall/goodsInfo/goodsInfo.vue': () => import('./mall/goodsInfo/goodsInfo.vue'),
+  '/src/pages/mine/msgDetail.vue': () => import('./mine/msgDetail.vue'),
+  '/src/pages/medicalAccompaniment/patientEscortDetail.vue': () => import('./medicalAccompaniment/patientEscortDetail.vue'),
+  '/src/pages/bottledWater/waterOrderDetail.vue': () => import('./bottledWater/waterOrderDetail.vue'),
+  '/src/pages/bottledWater/waterStationDetail.vue': () => import('./bottledWater/waterStationDetail.vue'),
+  '/src/pages/boutiqueHotel/serviceGuarantee.vue': () => import('./boutiqueHotel/serviceGuarantee.vue'),
+  '/src/pages/healthManagement/index.vue': () => import('./healthManagement/index.vue'),
+  '/src/pages/medicalAccompaniment/index.vue': () => import('./medicalAccompaniment/index.vue'),
+  '/src/pages/appointmentRegistration/index.vue': () => import('./appointmentRegistration/index.vue'),
+  '/src/pages/mine/memberPackage.vue': () => import('./mine/memberPackage.vue'),
+  '/src/pages/mine/promotionCode.vue': () => import('./mine/promotionCode.vue'),
+  '/src/pages/mine/memberIndex.vue': () => import('./mine/memberIndex.vue'),
+  '/src/pages/invoiceManage/invoiceApply.vue': () => import('./invoiceManage/invoiceApply.vue'),
 }
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
@@ -176,5 +191,62 @@ describe('a record the service refuses', () => {
     await open(route, typeof query === 'function' ? query() : query, () => pageEl(route).find('.load-failure').exists())
     expect(pageEl(route).find('.load-failure').text()).toBe('该记录已删除')
     expect(pageEl(route).find('.load-failure button').exists()).toBe(false)
+  })
+})
+
+interface OwnStateCase {
+  route: string
+  query: string
+  /** The one call whose answer the case scripts. */
+  path: string
+  /** What the content that loaded shows. */
+  shown: string
+}
+
+/** Detail pages that keep a state of their own, and home sections that fail one by one. */
+const OWN_STATE: OwnStateCase[] = [
+  { route: 'pages/mall/goodsInfo/goodsInfo', query: '?id=1008', path: url('mallBaseUrl', '/commodity/detail/:id'), shown: '[data-test="headline"]' },
+  { route: 'pages/mine/msgDetail', query: '?id=2&type=msg', path: url('commonBaseUrl', '/message/:id'), shown: '.msg-detail__content' },
+  { route: 'pages/medicalAccompaniment/patientEscortDetail', query: '?id=1101', path: url('secondBaseUrl', '/accompany/companion/detail/:id'), shown: '[data-test="hospital"]' },
+  { route: 'pages/bottledWater/waterOrderDetail', query: '?id=1', path: url('mallBaseUrl', '/water/ticket/deliveryOrder/:id'), shown: '.box' },
+  { route: 'pages/bottledWater/waterStationDetail', query: '?id=1', path: url('mallBaseUrl', '/water/site/detail/:id'), shown: '.station-card' },
+  { route: 'pages/boutiqueHotel/serviceGuarantee', query: '?key=2', path: url('commonBaseUrl', '/common/21/agreement'), shown: '[data-test="text"]' },
+  { route: 'pages/healthManagement/index', query: '', path: url('secondBaseUrl', '/examination/common/type'), shown: '[data-test="kind-tile"]' },
+  { route: 'pages/medicalAccompaniment/index', query: '', path: url('secondBaseUrl', '/accompany/server'), shown: '[data-test="service-tile"]' },
+  { route: 'pages/appointmentRegistration/index', query: '', path: url('secondBaseUrl', '/register/docterList'), shown: '[data-test="hot-doctor"]' },
+  { route: 'pages/mine/memberPackage', query: '', path: url('commonBaseUrl', '/vip/vip/gift'), shown: 'img[alt="会员礼包"]' },
+  { route: 'pages/mine/promotionCode', query: '', path: url('commonBaseUrl', '/center/inviter/info'), shown: '.promotion-code__background' },
+  { route: 'pages/mine/memberIndex', query: '', path: url('commonBaseUrl', '/vip/list'), shown: '.tier-packages__package' },
+  { route: 'pages/invoiceManage/invoiceApply', query: '', path: url('mallBaseUrl', '/center/invoice/wait'), shown: '.invoice-order-rows' },
+]
+
+/** The failure state in either of its forms: in place of the page, or as a section's row. */
+const FAILURE = '.load-failure, .load-failure__row'
+const RETRY = '.load-failure__retry, button.load-failure__row'
+
+describe('a page or section with a state of its own', () => {
+  it.each(
+    OWN_STATE.flatMap((c) => [
+      { ...c, words: 'in its words', answer: fail(500, '该记录已下架'), text: '该记录已下架' },
+      { ...c, words: 'without words', answer: fail(500), text: '记录不存在' },
+    ]),
+  )('$route refused $words says "$text" without a retry', async ({ route, query, path, shown, answer, text }) => {
+    server.use(http.get(path, () => HttpResponse.json(answer)))
+    await open(route, query, () => pageEl(route).find(FAILURE).exists())
+    expect(pageEl(route).find(FAILURE).text()).toBe(text)
+    expect(pageEl(route).find(RETRY).exists()).toBe(false)
+    expect(pageEl(route).find(shown).exists()).toBe(false)
+    expect(pageEl(route).find('.van-nav-bar__left').exists()).toBe(true)
+  })
+
+  it.each(OWN_STATE)('$route that got no answer offers the retry, which shows the content', async ({ route, query, path, shown }) => {
+    server.use(http.get(path, () => HttpResponse.error(), { once: true }))
+    await open(route, query, () => pageEl(route).find(RETRY).exists())
+    expect(pageEl(route).find(FAILURE).text()).toContain('加载失败，点击重试')
+    expect(pageEl(route).find(shown).exists()).toBe(false)
+    await pageEl(route).find(RETRY).trigger('click')
+    await settleUntil(() => pageEl(route).find(shown).exists())
+    expect(pageEl(route).find(shown).exists()).toBe(true)
+    expect(pageEl(route).find(FAILURE).exists()).toBe(false)
   })
 })

@@ -25,6 +25,7 @@ import { $emit, buildUrl, navigateTo } from '@/platform'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { usePageTimers } from '@/composables/usePageTimers'
+import { refusalText } from '@/composables/usePageLoad'
 import { spaceBetween } from '@/common/util'
 import { dayLabel, monthDayText } from '@/utils/calendarDate'
 import {
@@ -97,6 +98,8 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
   const nodataShow = ref(false)
   /** The latest list request failed (no answer, or an answer without a list): the page offers a retry. */
   const listFailed = ref(false)
+  /** The service refused the latest list request: its words, shown without a retry. */
+  const listRefusal = ref('')
   /** A page of the list is on its way. */
   const listLoading = ref(false)
   const endReached = ref(false)
@@ -226,6 +229,7 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     const shownHotel = hotelInfo.value.hotelID ?? hotelID.value
     const request = ++listRequest
     listFailed.value = false
+    listRefusal.value = ''
     listLoading.value = true
     try {
       const answer = await getHotelList(searchBody(mode))
@@ -248,11 +252,12 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
       // there is no room answer waiting) nothing else would.
       closeMask()
       return true
-    } catch {
+    } catch (err) {
       if (request === listRequest) {
         listLoading.value = false
         if (masked) modal.closeLoading()
         listFailed.value = true
+        listRefusal.value = refusalText(err)
       }
       return false
     }
@@ -407,6 +412,7 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     totalNum,
     nodataShow,
     listFailed,
+    listRefusal,
     listLoading,
     endReached,
     roomNodataShow,

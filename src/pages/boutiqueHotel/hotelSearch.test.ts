@@ -1,6 +1,6 @@
 // The hotel results page in the real page framework against the service double: what the first
-// search sends, paging to the end, a failed next page, a search confirmed again, the distance
-// answers, a place from the keyword page and the distance texts of a place search.
+// search sends, paging to the end, a failed or refused next page, a search confirmed again, the
+// distance answers, a place from the keyword page and the distance texts of a place search.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
@@ -38,17 +38,21 @@ async function until(check: () => boolean) {
 
 const toBottom = () => scrollToEnd(pageEl().element as HTMLElement)
 
-/** A search that finds `total` hotels, `step` km apart going north from the centre it is asked around. */
-function scriptHotels(total: number, { failPage = 0, stepKm = 0.1, later = Promise.resolve() } = {}) {
-  // The page that fails answers so once; asked again, it comes.
+/**
+ * A search that finds `total` hotels, `step` km apart going north from the centre it is asked
+ * around. The page `failPage` gets no answer once (asked again, it comes), or with `refusal` the
+ * service refuses it in those words.
+ */
+function scriptHotels(total: number, { failPage = 0, refusal = '', stepKm = 0.1, later = Promise.resolve() } = {}) {
   server.use(
     http.post(url('secondBaseUrl', '/hotel/search'), async ({ request }) => {
       const body = (await request.json()) as Record<string, unknown>
       const page = Number(body.pageIndex)
       if (page > 1) await later
       if (page === failPage) {
+        if (refusal) return HttpResponse.json({ code: 500, msg: refusal })
         failPage = 0
-        return HttpResponse.json({ code: 500, msg: '系统繁忙' })
+        return HttpResponse.error()
       }
       const size = Number(body.pageSize)
       const lat = Number(body.latitude) || 30
@@ -152,6 +156,20 @@ describe('paging', () => {
     await toBottom()
     await until(() => cards() === 22)
     expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2])
+  })
+
+  it('a next page the service refuses shows its words as the last row, no retry, and the bottom asks it no more', async () => {
+    scriptHotels(23, { failPage: 2, refusal: '搜索结果已过期' })
+    await openResults()
+    await toBottom()
+    await until(() => pageEl().find('.load-failure__row--refusal').exists())
+    expect(pageEl().find('.load-failure__row--refusal').text()).toBe('搜索结果已过期')
+    expect(pageEl().find('button.load-failure__row').exists()).toBe(false)
+    expect(cards()).toBe(11)
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 6000)
+    await toBottom()
+    await settle()
+    expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2])
   })
 
   it.each([

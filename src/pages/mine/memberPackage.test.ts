@@ -73,7 +73,7 @@ describe('claiming the gift', () => {
 
   it('a gift that did not load offers to ask again; the postage reads 0 meanwhile', async () => {
     app.close()
-    await openGift(() => server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/vip/vip/gift', code: 500, msg: '服务繁忙', once: true })))
+    await openGift(() => server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/vip/vip/gift', networkError: true, once: true })))
     expect(document.body.querySelector('.gift-sheet__postage')?.textContent).toBe('￥0.00')
     const gift = app.wrapper.find(`.kit-page[data-route="${GIFT}"]`)
     await gift.find('.load-failure__retry').trigger('click')

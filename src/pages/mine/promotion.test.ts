@@ -130,7 +130,7 @@ describe('the poster', () => {
   })
 
   it('poster data that did not come leaves the pictures out and offers to ask again', async () => {
-    server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/center/inviter/info', code: 500, msg: '服务繁忙', once: true }))
+    server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/center/inviter/info', networkError: true, once: true }))
     await start(POSTER)
     await eventually(() => expect(on(POSTER).find('.load-failure__row').exists()).toBe(true))
     expect(on(POSTER).find('.promotion-code__background').exists()).toBe(false)

@@ -1,17 +1,20 @@
 /**
  * The packages of the membership tier last chosen, as the member centre and its purchase sheet
  * show them: only the latest answer counts (a quick second tier wins over a slow first), and a
- * failed look-up keeps what was shown, with `failed` set while nothing is.
+ * failed look-up keeps what was shown, with `failed` set while nothing is (and `refusal`, the
+ * service's words, when it refused the look-up: no retry then).
  */
 import { ref, type Ref } from 'vue'
 import { vipList } from '@/api/member'
 import { latestOnly } from '@/utils/latestOnly'
+import { refusalText } from '@/composables/usePageLoad'
 import { levelNameOf, packagesOf, type MemberPackage } from './memberTiers'
 
 export function useTierPackages(onLoaded?: (packages: MemberPackage[]) => void) {
   const tier = ref('')
   const packages: Ref<MemberPackage[]> = ref([])
   const failed = ref(false)
+  const refusal = ref('')
   const lookups = latestOnly()
 
   async function chooseTier(label: string): Promise<void> {
@@ -21,13 +24,16 @@ export function useTierPackages(onLoaded?: (packages: MemberPackage[]) => void) 
       const res = await vipList({ level: levelNameOf(label) })
       if (!current()) return
       failed.value = false
+      refusal.value = ''
       packages.value = packagesOf(res.data)
       onLoaded?.(packages.value)
-    } catch {
+    } catch (err) {
       // The request layer has said why; the list keeps what it had.
-      if (current()) failed.value = packages.value.length === 0
+      if (!current()) return
+      failed.value = packages.value.length === 0
+      refusal.value = failed.value ? refusalText(err) : ''
     }
   }
 
-  return { tier, packages, failed, chooseTier }
+  return { tier, packages, failed, refusal, chooseTier }
 }

@@ -212,7 +212,7 @@ describe('goods that did not load', () => {
   })
 
   it('shows the failure again when the retry fails too', async () => {
-    server.use(http.get(detailPath, () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+    server.use(http.get(detailPath, () => HttpResponse.error()))
     app = await steps.openDetail('?id=1008', PERSONAL, () => failedScreen().exists())
     const asked = () => sent.filter((r) => r.path.endsWith('/commodity/detail/1008')).length
     expect(asked()).toBe(1)
