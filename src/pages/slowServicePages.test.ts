@@ -18,6 +18,8 @@ const pages: PageFiles = {
   '/src/pages/helpCompanyTalent/index.vue': () => import('./helpCompanyTalent/index.vue'),
   '/src/pages/medicalAccompaniment/index.vue': () => import('./medicalAccompaniment/index.vue'),
   '/src/pages/invoiceManage/invoiceHeaderAdd.vue': () => import('./invoiceManage/invoiceHeaderAdd.vue'),
+  '/src/pages/enterpriseService/approvalSetting.vue': () => import('./enterpriseService/approvalSetting.vue'),
+  '/src/pages/enterpriseService/travelApply.vue': () => import('./enterpriseService/travelApply.vue'),
 }
 loadPagesFirst(pages)
 
@@ -30,6 +32,8 @@ const ROUTES = [
   'pages/enterpriseVideo/index',
   'pages/helpCompanyTalent/index',
   'pages/medicalAccompaniment/index',
+  'pages/enterpriseService/approvalSetting?type=travelapply',
+  'pages/enterpriseService/travelApply?type=travelapply',
 ]
 
 let app: OpenedApp | undefined

@@ -205,6 +205,17 @@ describe('the drop-downs', () => {
       await vi.waitFor(() => expect(wrapper.findAll('.area-popup__city').length).toBeGreaterThan(5))
       expect(wrapper.find('.load-failure__row').exists()).toBe(false)
     })
+
+    it('shows that the cities are on their way until they come', async () => {
+      server.use(http.get(url('commonBaseUrl', '/common/area'), async () => {
+        await delay('infinite')
+        return new Response()
+      }))
+      const wrapper = mount(AreaPopup, { props: { show: true } })
+      await settled()
+      expect(wrapper.find('[data-test="loading"]').text()).toBe('加载中...')
+      expect(wrapper.find('.load-failure__row').exists()).toBe(false)
+    })
   })
 })
 
