@@ -178,6 +178,22 @@ describe('buying a membership', () => {
     expect(orders.seen()).toEqual([])
   })
 
+  it.each([
+    ['refused with its words', { code: 500, msg: '套餐暂停销售' }, '套餐暂停销售', false],
+    ['without an answer', { networkError: true, once: true }, '加载失败，点击重试', true],
+  ])('packages %s show the failure in the sheet, not a blank list', async (_case, failure, text, retries) => {
+    script({ base: 'commonBaseUrl', path: '/vip/list', ...failure })
+    await centre().find('.user-card__action').trigger('click')
+    await eventually(() => expect(inSheet('.load-failure').length + inSheet('[role="alert"]').length).toBeGreaterThan(0))
+    expect(sheet()?.textContent).toContain(text)
+    const retry = inSheet('button.load-failure__retry')[0]
+    expect(Boolean(retry)).toBe(retries)
+    if (retry) {
+      await tap(retry)
+      await eventually(() => expect(inSheet('.tier-packages__package').length).toBeGreaterThan(0))
+    }
+  })
+
   it('one order per tap, however often the button is pressed', async () => {
     await openSheet()
     const button = inSheet('.pay-sheet__submit')[0]
