@@ -6,16 +6,15 @@
  * its starting prices and a plan's member saving with its member prices.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { kit } from '~mocks/kit'
-import { accountOf, DEMO_PHONE, issueToken, resetState } from '~mocks/state'
+import { accountOf, DEMO_PHONE, issueToken } from '~mocks/state'
 import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as healthy from '@/api/healthy'
 import { recordCouponList } from '@/api/healthy/center'
 import { parseFen } from '@/utils/money'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -42,13 +41,7 @@ async function amountOf(body: Record<string, unknown>): Promise<string> {
   return String((await healthy.hotelOrderDetail(code)).data?.orderAmount)
 }
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 describe('submitting a hotel booking', () => {
   it.each([

@@ -7,11 +7,8 @@
  * and an evaluation joins the goods'.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { kit } from '~mocks/kit'
-import { issueToken, resetState } from '~mocks/state'
 import { goodsById } from '~mocks/fixtures/mall'
-import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
 import * as mall from '@/api/mall'
 import { fetchGoodsAddressInfo } from '@/api/common'
@@ -20,16 +17,11 @@ import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import type { GoodOrderDto } from '@/api/types/mallOrder'
 import { fetchOrderDetail as fetchPointsOrderDetail, fetchSubmitOrder } from '@/api/points'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 /** The body the order confirmation sends, for the given lines. */
 function submitBody(lines: Array<{ id: number; specificationId: number | string; number: number }>, extra: Record<string, unknown> = {}) {

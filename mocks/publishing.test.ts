@@ -5,26 +5,18 @@
  * deletions stay.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { kit } from '~mocks/kit'
-import { accountOf, completePayment, DEMO_PHONE, issueToken, resetState } from '~mocks/state'
-import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
+import { accountOf, completePayment, DEMO_PHONE } from '~mocks/state'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import { deleteVideo, fetchMyVideo, postEnterpriseVideo } from '@/api/video'
 import { payVideoOrderWQ } from '@/api/demand'
 import { readWxPay } from '@/common/payStep'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 /** Writes in a row would be refused as repeats within the guard's window. */
 const fresh = () => removeStorageSync(REQUEST_GUARD_KEY)

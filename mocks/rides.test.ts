@@ -4,18 +4,15 @@
  * not keep its rider from booking.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { kit } from './kit'
-import { accountOf, DEMO_PHONE, issueToken, resetState } from './state'
+import { accountOf, DEMO_PHONE } from './state'
 import { autoplayStep } from './rideProgress'
-import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as travel from '@/api/travel'
 import { fetchWalletList } from '@/api/mall'
 import { todayText } from '@/utils/calendarDate'
 import { parseFen } from '@/utils/money'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('./kit'))
 
@@ -41,13 +38,7 @@ async function cancel(orderCode: string, forceCancel: 0 | 1) {
   return (await travel.cancelTravelOrder({ orderNo: orderCode, cancelReason: '行程有变', forceCancel })).data as unknown as { code: number; msg: string }
 }
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 describe('a ride cancelled at a fee', () => {
   it('asks first, then charges the wallet the fee, and the cancelled ride shows the fee as its price', async () => {

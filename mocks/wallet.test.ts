@@ -1,11 +1,7 @@
 // The wallet of the double: every wallet payment is a line of the month's records titled by what
 // was bought, and a cancellation that refunds puts the wallet's share back, less its fee.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { kit } from '~mocks/kit'
-import { DEMO_PHONE, accountOf, completePayment, issueToken, resetState } from '~mocks/state'
-import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
+import { DEMO_PHONE, accountOf, completePayment } from '~mocks/state'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import { examinationOrderCancel, examinationOrderSubmit } from '@/api/healthy/examination'
@@ -15,6 +11,7 @@ import { todayText } from '@/utils/calendarDate'
 import { formatFen, parseFen } from '@/utils/money'
 import { CHECKUP_PACKAGES } from './fixtures/checkups'
 import { boughtTitle, debitWallet, refundToWallet } from './wallet'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -41,13 +38,7 @@ async function reserveCheckup(payWay: string): Promise<{ orderCode: string; pric
   return { orderCode: data.orderCode, priceFen: parseFen(order.price as string)! }
 }
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 describe('wallet records in the double', () => {
   it('a check-up paid from the wallet is a line of the month, and the balance fell by as much', async () => {

@@ -5,25 +5,16 @@
  * only by their own actions.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { kit } from '~mocks/kit'
-import { completePayment, issueToken, resetState } from '~mocks/state'
-import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
+import { completePayment } from '~mocks/state'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as water from '@/api/water'
 import { readWxPay } from '@/common/payStep'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 /** Writes in a row would be refused as repeats within the guard's window. */
 const fresh = () => removeStorageSync(REQUEST_GUARD_KEY)

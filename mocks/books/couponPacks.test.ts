@@ -4,16 +4,13 @@
  * mall coupon a pack brought is offered at the mall's checkout and serves one order.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { kit } from '../kit'
-import { completePayment, issueToken, resetState } from '../state'
-import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
+import { completePayment } from '../state'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as mall from '@/api/mall'
 import { recordCouponList } from '@/api/healthy/center'
 import { fetchTripCoupon } from '@/api/healthy/ride'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('../kit'))
 
@@ -33,13 +30,7 @@ async function takePack(source: 'home' | 'trip', packId: number, payWay: string 
   return answer.data as Record<string, unknown> | null
 }
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 describe('the coupons of a pack', () => {
   it.each([

@@ -6,11 +6,8 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { kit } from '~mocks/kit'
 import { issueToken, resetState } from '~mocks/state'
 import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import { recordCouponList } from '@/api/healthy/center'
@@ -18,6 +15,7 @@ import * as healthy from '@/api/healthy'
 import * as mall from '@/api/mall'
 import HotelCouponItem from '@/components/hotel-coupon-item/hotel-coupon-item.vue'
 import type { CouponRecord } from '@/components/hotel-coupon-item/types'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -49,13 +47,7 @@ function startAt(iso: string): void {
   setToken(issueToken())
 }
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 afterEach(() => {
   vi.useRealTimers()

@@ -4,11 +4,8 @@
  * deleting and evaluating follow the status.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { kit } from '../kit'
-import { accountOf, completePayment, DEMO_PHONE, issueToken, resetState } from '../state'
-import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
+import { accountOf, completePayment, DEMO_PHONE } from '../state'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as healthy from '@/api/healthy'
@@ -16,6 +13,7 @@ import { fetchWalletList } from '@/api/mall'
 import { parseFen } from '@/utils/money'
 import { instantOfDateTime, todayText } from '@/utils/calendarDate'
 import { PAY_MINUTES } from './hotelOrders'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('../kit'))
 
@@ -80,13 +78,7 @@ async function detailOf(code: string) {
   return (await healthy.hotelOrderDetail(code)).data as Record<string, unknown>
 }
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,16 +1,13 @@
 // The registration part of the double: hospital filters, the deposit by city, and an account's
 // orders through submission, payment, top-up, cancellation and invoice.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { kit } from '../kit'
-import { completePayment, issueToken, resetState } from '../state'
-import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
+import { completePayment } from '../state'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as healthy from '@/api/healthy'
 import { todayText } from '@/utils/calendarDate'
 import { REGISTER_CANCEL_FEE, REGISTER_CITY } from './registerOrders'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('../kit'))
 
@@ -47,13 +44,7 @@ async function hospitals(query: Record<string, unknown>) {
   return { rows: res.rows as { name: string; type: string; level: string; distance: string }[], total: res.total }
 }
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 describe('registration hospitals in the double', () => {
   it('holds 25 in the home city, 10 a page, nearest first by distance', async () => {

@@ -4,28 +4,19 @@
  * or code reaches the service as it is.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { kit } from '~mocks/kit'
-import { issueToken, resetState } from '~mocks/state'
-import { setToken } from '@/utils/auth'
 import { BAD_PARAM_TEXT, PathParamError, isPathValue, pathId, type PathKind } from './pathParams'
 import { fetchGoodsInfo, fetchLogistics, payOrder } from './mall'
 import { fetchMessageInfo, fetchVersion, phoneCode } from './common'
 import { fetchApprovalDetail } from './enterprise'
 import { hotelOrderDetail, travelOrderCancel } from './healthy'
+import { signInAfresh } from '@/testing/doubleSession'
 
-import { clearStorageSync } from '@/platform/storage'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 describe('shapes', () => {
   it.each<[PathKind, unknown, string]>([

@@ -1,17 +1,13 @@
 // The add-on goods order against the service double: the pay default after each price answer, the
 // coupon walk on the coupons that came, and a cleared cart dropping a price still on its way.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
-import { kit } from '~mocks/kit'
-import { issueToken, resetState } from '~mocks/state'
-import { setToken } from '@/utils/auth'
-import { clearStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { flushPromises } from '@vue/test-utils'
 import { useHandyOrder } from './useHandyOrder'
+import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -24,13 +20,7 @@ async function settled(check: () => boolean) {
   }
 }
 
-beforeEach(() => {
-  resetState()
-  kit.reset()
-  clearStorageSync()
-  setActivePinia(createPinia())
-  setToken(issueToken())
-})
+beforeEach(signInAfresh)
 
 describe('the add-on goods order', () => {
   it.each([
