@@ -1,6 +1,6 @@
 // The health header, tab bar and drop-downs on their own, against the service double.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { delay, http } from 'msw'
 import { server } from '~mocks/node'
@@ -42,9 +42,9 @@ beforeEach(() => {
   nav.redirectTo.mockReset()
 })
 
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+// Each test's components leave with it, their popups too. The body is not wiped: a toast a failure
+// provoked keeps its own root there and takes it away when it closes, which the teardown sees to.
+enableAutoUnmount(afterEach)
 
 async function settled(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) await flushPromises()
