@@ -15,7 +15,7 @@ import { install as installPayment, scriptPayment, type PaymentOutcome } from '~
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import { payByAnswer } from '@/common/payStep'
-import type { PayAnswer } from '@/api/types/common'
+import type { PayAnswer } from '@/api/types/answers'
 import * as water from '@/api/water'
 import { fetchCreditInfo, fetchCreditList } from '@/api/mall'
 import { fetchUserInfo } from '@/api/common'
