@@ -1,5 +1,6 @@
 // Browser roads of the points: a wallet recharge from "我的积分" that comes back with the new
-// balance, and a points order received from the order list.
+// balance, a points order received from the order list, and a water ticket purchase whose points
+// deduction leaves "可使用积分" and heads the points records.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -39,6 +40,49 @@ describe('points', () => {
     await card.waitFor({ state: 'detached' })
     await list.getByText('已完成', { exact: true }).click()
     await list.locator('.points-order__card[data-code="PO202612200004"]').getByRole('button', { name: '再次购买' }).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('spends the points a wallet water ticket purchase deducts, and lists them in the records', async () => {
+    const { page, context, errors } = await app.open()
+    await signInAndOpen(page, 'pages/mine/myPointsList')
+    const usable = (mine) => mine.locator('.my-points__figure', { hasText: '可使用积分' }).locator('strong')
+    let mine = pageOf(page, 'pages/mine/myPointsList')
+    await mine.locator('.my-points__row').first().waitFor()
+    const before = Number(await usable(mine).textContent())
+
+    await page.evaluate(() => window.__kit.reLaunch({ url: '/pages/bottledWater/waterStationDetail?id=1' }))
+    await waitForVisibleRoute(page, 'pages/bottledWater/waterStationDetail')
+    const station = pageOf(page, 'pages/bottledWater/waterStationDetail')
+    const bucket = station.locator('[data-test="station-goods"]', { hasText: '农夫山泉桶装水' })
+    await bucket.getByRole('button', { name: '增加' }).click()
+    await bucket.getByRole('button', { name: '增加' }).click()
+    await station.locator('[data-test="station-total"]', { hasText: '￥39.80' }).waitFor()
+    await station.locator('[data-test="cart"]').click()
+    await page.locator('.van-popup').getByRole('button', { name: '确认下单' }).click()
+
+    await waitForVisibleRoute(page, 'pages/bottledWater/buyWaterCoupon')
+    const buy = pageOf(page, 'pages/bottledWater/buyWaterCoupon')
+    const deduction = buy.getByText('积分抵扣金额').locator('..')
+    await deduction.getByText(/^-￥\d+\.\d{2}$/).waitFor()
+    const shown = (await deduction.textContent()).match(/-￥(\d+)\.(\d{2})/)
+    // 100 points the yuan.
+    const points = Number(shown[1]) * 100 + Number(shown[2])
+    assert.ok(points > 0)
+    await buy.getByText('钱包支付').click()
+    await buy.locator('[data-test="buy-pay"]').click()
+    await waitForVisibleRoute(page, 'pages/bottledWater/payResult')
+    await pageOf(page, 'pages/bottledWater/payResult').getByText('恭喜，您成功购买水票，可返回进入“我的水票”预约送水。').waitFor()
+
+    await page.evaluate(() => window.__kit.reLaunch({ url: '/pages/mine/myPointsList' }))
+    await waitForVisibleRoute(page, 'pages/mine/myPointsList')
+    mine = pageOf(page, 'pages/mine/myPointsList')
+    await usable(mine).getByText(String(before - points), { exact: true }).waitFor()
+    assert.equal(await usable(mine).textContent(), String(before - points))
+    const first = mine.locator('.my-points__row').first()
+    await first.locator('.my-points__row-title', { hasText: '购买水票(农夫山泉桶装水 18.9L)' }).waitFor()
+    assert.equal((await first.locator('.my-points__row-amount').textContent()).trim(), `-${points}`)
     assert.deepEqual(errors, [])
     await context.close()
   })

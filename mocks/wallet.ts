@@ -7,6 +7,7 @@
  */
 import { fail, ok } from './control'
 import { WALLET_REFUND, WALLET_SPENT, addWalletLine } from './books/memberBook'
+import { lacksOwedPoints } from './books/pointsSpent'
 import { payAnswerFor } from './serve'
 import { registerPayment, settleOrder, type Account } from './state'
 import { formatFen, parseFen, type YuanValue } from '@/utils/money'
@@ -97,12 +98,15 @@ export function refundToWallet(account: Account, orderCode: string, feePercent: 
 
 /**
  * The answer of a payment of `amount` by `payWay` for an order (`title`: what its wallet line
- * names, by default the kind of order its code tells). A wallet payment is settled at
+ * names, by default the kind of order its code tells); refused when the account lacks the points
+ * the order's deduction spends once paid (`books/pointsSpent.ts`). A wallet payment is settled at
  * once, as are the enterprise wallet and the travel balance (the service books those itself);
  * WeChat Pay and Alipay get a payment reference that settles the order when the payment double
  * reports the payment made, as the provider's notice to the service would.
  */
 export function pay(account: Account, orderCode: string, amount: unknown, payWay: unknown, title: string = boughtTitle(orderCode)) {
+  // The cash is what is left after the points deduction: without those points nothing is charged.
+  if (lacksOwedPoints(account, orderCode)) return fail(500, '积分不足')
   if (payWay === 'wallet') {
     const refusal = debitWallet(account, orderCode, amount, title)
     if (refusal) return fail(500, refusal)

@@ -1,7 +1,8 @@
 /**
  * The points records of each account in the double: the fixed records of every month, and a
  * record for every change of points the account makes here (an exchange spends, a cancelled
- * order gives back, a recharge credits), dated when it happened, newest first.
+ * order gives back, a recharge credits, a paid order spends its points deduction), dated when it
+ * happened, newest first.
  */
 import type { Account } from '../account'
 import type { PointKind } from '@/api/types/points'
@@ -9,7 +10,7 @@ import { creditRecordsOf } from '../fixtures/mall'
 import { shanghaiNow } from '../clock'
 
 /** Record kinds the points page names (`type`). */
-export const POINTS_RECORD_KIND = { backOffice: 6, exchange: 9 } as const
+export const POINTS_RECORD_KIND = { publishVideo: 1, publishRequirement: 2, backOffice: 6, contact: 7, exchange: 9, waterTickets: 10 } as const
 
 export interface PointsRecord {
   id: number

@@ -13,6 +13,8 @@ import { DEMAND_CATEGORIES } from '../fixtures/feeds'
 import { picture } from '../fixtures/pictures'
 import { WIDE_VIDEO } from '../fixtures/clips'
 import { PUBLISH_FEE } from './publishing'
+import { owePoints, pointsForYuan } from './pointsSpent'
+import { POINTS_RECORD_KIND } from './pointsRecords'
 
 type Row = Record<string, unknown> & { id: number | string }
 
@@ -163,6 +165,7 @@ export function publishRequirement(account: Account, body: Record<string, unknow
   }
   const orderCode = newOrderCode('DV')
   account.requirementOrders.set(orderCode, { row: rowOf(account, body), paid: false })
+  owePoints(account, orderCode, pointsForYuan(PUBLISH_FEE.ratePrice), POINTS_RECORD_KIND.publishRequirement, String(body.title ?? ''))
   return ok({ payState: false, orderCode, priceItemDto: { ...PUBLISH_FEE } })
 }
 

@@ -8,11 +8,19 @@ import { on } from '../serve'
 import { newOrderCode, pay } from '../wallet'
 import type { Account, FeedCollectionKind } from '../state'
 import { feedItem, talentByMember } from '../feedCatalogue'
+import { owePoints } from '../books/pointsSpent'
+import { POINTS_RECORD_KIND } from '../books/pointsRecords'
 
 const talents = on('talentBaseUrl')
 const demand = on('demandBaseUrl')
 
 type Row = Record<string, unknown> & { id: number | string }
+
+/** Whose contact an order reveals, as its points record names it. */
+function whoseContact(kind: FeedCollectionKind, row: Row): string {
+  const named = kind === 'demand' ? row.title : kind === 'video' ? (row.companyName ?? row.name) : row.name
+  return named === undefined || named === null ? '' : String(named)
+}
 
 /** The fee of an item the feeds do not list (a host's own record). */
 export const CONTACT_FEE = '9.90'
@@ -20,7 +28,8 @@ export const CONTACT_FEE = '9.90'
 function order(account: Account, kind: FeedCollectionKind, id: string, row: Row | undefined, prefix: string, payWay: unknown) {
   const orderCode = newOrderCode(prefix)
   account.contactOrders.set(orderCode, { kind, id: row ? String(row.id) : id })
-  // What is charged is the amount after the points deduction.
+  // What is charged is the amount after the points deduction, whose points go once it is paid.
+  if (row) owePoints(account, orderCode, row.rateIntegral ?? 0, POINTS_RECORD_KIND.contact, whoseContact(kind, row))
   return pay(account, orderCode, row ? (row.finalPrice ?? row.price ?? 0) : CONTACT_FEE, payWay)
 }
 

@@ -10,6 +10,8 @@ import { fail, ok } from '../control'
 import { listAnswer, on } from '../serve'
 import { newOrderCode, pay } from '../wallet'
 import { addVideo, PUBLISH_FEE, type PendingPublication } from '../books/publishing'
+import { owePoints, pointsForYuan } from '../books/pointsSpent'
+import { POINTS_RECORD_KIND } from '../books/pointsRecords'
 import type { Account } from '../state'
 
 const talents = on('talentBaseUrl')
@@ -45,6 +47,7 @@ function publish(account: Account, body: Record<string, unknown> | undefined) {
   }
   const orderCode = newOrderCode('PV')
   account.publishing.feeOrders.set(orderCode, { video, paid: false })
+  owePoints(account, orderCode, pointsForYuan(PUBLISH_FEE.ratePrice), POINTS_RECORD_KIND.publishVideo, video.comment)
   return ok({ payState: false, orderCode, priceItemDto: { ...PUBLISH_FEE } })
 }
 

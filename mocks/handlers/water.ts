@@ -8,6 +8,8 @@ import { fail, ok } from '../control'
 import { done, notFound, on, pageOf } from '../serve'
 import { shanghaiNow } from '../clock'
 import { newOrderCode, pay } from '../wallet'
+import { owePoints, pointsForYuan } from '../books/pointsSpent'
+import { POINTS_RECORD_KIND } from '../books/pointsRecords'
 import type { Account } from '../state'
 import { formatFen } from '@/utils/money'
 import {
@@ -117,7 +119,9 @@ export const handlers: HttpHandler[] = [
     const lines = orderLines(body)
     if (typeof lines === 'string') return fail(500, lines)
     const code = newOrderCode('WT')
-    account.water.ticketOrders.set(code, { code, stationId: Number(body.siteId), payWay: String(body.payWay ?? ''), lines, finalFen: ticketPrice(lines).finalFen, paid: false })
+    const priced = ticketPrice(lines)
+    account.water.ticketOrders.set(code, { code, stationId: Number(body.siteId), payWay: String(body.payWay ?? ''), lines, finalFen: priced.finalFen, paid: false })
+    owePoints(account, code, pointsForYuan(priced.answer.deductFromIntegral), POINTS_RECORD_KIND.waterTickets, lines.map((l) => l.goods.name).join('、'))
     return ok(code)
   }),
   api.post('/water/pay/order/:code', ({ account, params }) => {
