@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
@@ -41,12 +41,28 @@ describe('the home tab', () => {
     await context.close()
   })
 
-  it('claims a free coupon pack', async () => {
-    const { page, context } = await app.open()
+  it('claims a free coupon pack once, buys a priced one from the wallet, and both bring their coupons', async () => {
+    const { page, context, errors } = await app.open()
     await signInThroughLogin(page)
-    const free = home(page).locator('.coupon-pack', { hasText: '立即领取' }).first()
+    const free = home(page).locator('.coupon-pack', { hasText: '新人出行礼包' })
     await free.getByText('立即领取').click()
     await page.getByText('领取成功，可前往个人中心-优惠券页面进行查看').waitFor()
+    // Claimed once, the pack is offered to this account no more.
+    await free.waitFor({ state: 'detached' })
+
+    await home(page).locator('.coupon-pack', { hasText: '商城满减券包' }).getByText('立即抢购').click()
+    const popup = page.locator('.pack-popup')
+    await popup.getByText('券包购买').waitFor()
+    await popup.getByRole('button', { name: '确认' }).click()
+    await page.getByText('购买成功，可前往个人中心-优惠券页面查看').waitFor()
+    await popup.waitFor({ state: 'hidden' })
+
+    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mine/myCoupon' }))
+    await waitForVisibleRoute(page, 'pages/mine/myCoupon')
+    const coupons = pageOf(page, 'pages/mine/myCoupon')
+    await coupons.getByText('满100减30').first().waitFor()
+    await coupons.getByText('无门槛10元券').first().waitFor()
+    assert.deepEqual(errors, [])
     await context.close()
   })
 

@@ -1,15 +1,20 @@
 /**
  * The coupon packs of the home tab and the ride home in the double: a claimed or bought pack's
- * coupons join the account's coupon list, a bought one only once its payment settles, and a
- * mall coupon a pack brought is offered at the mall's checkout and serves one order.
+ * coupons join the account's coupon list, a bought one only once its payment settles, a free one
+ * once per account, and a mall coupon a pack brought is offered at the mall's checkout and serves
+ * one order.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { completePayment } from '../state'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as mall from '@/api/mall'
 import { recordCouponList } from '@/api/healthy/center'
-import { fetchTripCoupon } from '@/api/healthy/ride'
+import { fetchTripCoupon, getTripCoupons } from '@/api/healthy/ride'
+import { fetchUserInfo } from '@/api/common'
+import { isServiceRefusal } from '@/utils/request'
+import { parseFen } from '@/utils/money'
+import { setToken } from '@/utils/auth'
+import { completePayment, issueToken } from '../state'
 import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('../kit'))
@@ -72,6 +77,52 @@ describe('the coupons of a pack', () => {
     fresh()
     await expect(fetchTripCoupon({ couponPackageId: 902, payWay: 3 })).rejects.toBeDefined()
     expect(await unused()).toHaveLength(before)
+  })
+})
+
+/** The ids of the packs a list offers the account now. */
+async function offeredIds(source: 'home' | 'trip'): Promise<number[]> {
+  const answer = source === 'home' ? await mall.fetchHomeCoupons() : await getTripCoupons()
+  return ((answer.data ?? []) as Array<{ id: number }>).map((p) => Number(p.id))
+}
+
+describe('a free pack', () => {
+  it.each([
+    ['home', 801, 'wallet'],
+    ['trip', 901, 3],
+  ] as const)('of the %s list (%i) is claimed once per account, then no longer offered', async (source, packId, payWay) => {
+    expect(await offeredIds(source)).toContain(packId)
+    await takePack(source, packId, payWay)
+    const once = (await unused()).length
+    expect(await offeredIds(source)).not.toContain(packId)
+
+    const second = takePack(source, packId, payWay)
+    await expect(second).rejects.toSatisfy((err) => isServiceRefusal(err) && err.msg === '您已领取过该礼包')
+    expect(await unused()).toHaveLength(once)
+  })
+
+  it('claimed by one account is still offered to another', async () => {
+    await takePack('home', 801, 'wallet')
+    setToken(issueToken('13900139000'))
+    expect(await offeredIds('home')).toContain(801)
+  })
+})
+
+describe('a pack bought from the wallet', () => {
+  it.each([
+    ['home', 802, '9.90'],
+    ['trip', 903, '45.00'],
+  ] as const)('of the %s list (%i) answers with the new balance and no payResult, and charges the wallet once', async (source, packId, price) => {
+    const balance = async () => {
+      fresh()
+      return (await fetchUserInfo()).data.balance
+    }
+    const before = parseFen(await balance())!
+    const data = await takePack(source, packId, 'wallet')
+    const after = await balance()
+    expect(data).not.toHaveProperty('payResult')
+    expect(data?.walletBalance).toBe(after)
+    expect(before - parseFen(after)!).toBe(parseFen(price))
   })
 })
 

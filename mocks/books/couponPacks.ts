@@ -1,8 +1,9 @@
 /**
- * The coupons the packs of the home tab and the ride home hold, per account. A claimed free pack
- * adds its coupons at once; a bought pack is an order that adds them once its payment settles
- * (the wallet at once, WeChat Pay or Alipay on the provider's notice), and only once. The coupons
- * join the account's coupon list and the offers of the checkouts of their kind.
+ * The coupons the packs of the home tab and the ride home hold, per account. A free pack is
+ * claimed once per account: its coupons join at once, and it is offered to that account no more.
+ * A bought pack is an order that adds them once its payment settles (the wallet at once, WeChat
+ * Pay or Alipay on the provider's notice), and only once. The coupons join the account's coupon
+ * list and the offers of the checkouts of their kind.
  */
 import type { Account } from '../account'
 import { addDays, todayText } from '@/utils/calendarDate'
@@ -58,15 +59,22 @@ interface PackBook {
   coupons: PackCoupon[]
   /** Bought packs waiting for their payment, by order code. */
   pending: Map<string, { source: PackSource; packId: number }>
+  /** Free packs the account has claimed, as "source:id". */
+  claimed: Set<string>
   nextId: number
 }
+
+/** The service's words for a second claim of a free pack. */
+export const CLAIMED_ONCE_MSG = '您已领取过该礼包'
+
+const claimKey = (source: PackSource, packId: unknown) => `${source}:${Number(packId)}`
 
 const books = new WeakMap<Account, PackBook>()
 
 function bookOf(account: Account): PackBook {
   let book = books.get(account)
   if (!book) {
-    book = { coupons: [], pending: new Map(), nextId: 3001 }
+    book = { coupons: [], pending: new Map(), claimed: new Set(), nextId: 3001 }
     books.set(account, book)
   }
   return book
@@ -78,7 +86,7 @@ export function knowsPack(source: PackSource, packId: unknown): boolean {
 }
 
 /** The pack's coupons join the account's, newest first; how many were added. */
-export function claimPack(account: Account, source: PackSource, packId: unknown, now: number = Date.now()): number {
+function claimPack(account: Account, source: PackSource, packId: unknown, now: number = Date.now()): number {
   const contents = CONTENTS[source][Number(packId)]
   if (!contents) return 0
   const book = bookOf(account)
@@ -97,6 +105,38 @@ export function claimPack(account: Account, source: PackSource, packId: unknown,
   }))
   book.coupons.unshift(...added)
   return added.length
+}
+
+/**
+ * Claims a free pack for the account, once: its coupons join the account's and the pack is
+ * offered to it no more. The refusal's words when the account has claimed it already.
+ */
+export function claimFreePack(account: Account, source: PackSource, packId: unknown, now: number = Date.now()): string | null {
+  const book = bookOf(account)
+  const key = claimKey(source, packId)
+  if (book.claimed.has(key)) return CLAIMED_ONCE_MSG
+  book.claimed.add(key)
+  claimPack(account, source, packId, now)
+  return null
+}
+
+/** The packs of a list still offered to the account: none of the free ones it has claimed. */
+export function packsOfferedTo<T extends { id: number | string }>(account: Account, source: PackSource, packs: readonly T[]): T[] {
+  const { claimed } = bookOf(account)
+  return packs.filter((p) => !claimed.has(claimKey(source, p.id)))
+}
+
+/**
+ * The answer of a pack purchase, in the pack's own form rather than the orders' pay answer
+ * `payAnswer`: WeChat Pay's fields or Alipay's order text one level deeper, in `data`; after a
+ * wallet purchase, which is booked before the answer goes, the new balance and no `payResult`.
+ */
+export function packPurchaseAnswer(payAnswer: unknown, payWay: unknown): Record<string, unknown> {
+  const paid = (payAnswer ?? {}) as Record<string, unknown>
+  if (payWay === 'wx') return { data: paid.wxpay }
+  if (payWay === 'ali') return { data: paid.alipay }
+  if (payWay === 'wallet') return { data: null, walletBalance: paid.walletBalance }
+  return { data: null }
 }
 
 /** A pack bought by the order `orderCode`: its coupons wait for the payment. */

@@ -10,7 +10,7 @@ import { newOrderCode, pay, refundToWallet, toCents } from '../wallet'
 import { checkedEscortOrder } from '../books/escortChoice'
 import { mallCouponRecords } from '../books/mallCoupons'
 import { hotelCouponRecords } from '../books/hotelCoupons'
-import { claimPack, dropPackOrder, orderPack } from '../books/couponPacks'
+import { claimFreePack, dropPackOrder, orderPack, packPurchaseAnswer, packsOfferedTo } from '../books/couponPacks'
 import { orderCountsOf } from '../books/orderCounts'
 import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, returnCoupon, spendCoupon, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
@@ -211,14 +211,14 @@ export const handlers: HttpHandler[] = [
   }),
   api.get('/travel/normal/short', () => ok(TRIP_SHORTS)),
   api.get('/travel/message', ({ query }) => listAnswer([], query)),
-  api.get('/travel/homeCoupons', () => ok(TRIP_COUPONS)),
+  api.get('/travel/homeCoupons', ({ account }) => ok(packsOfferedTo(account, 'trip', TRIP_COUPONS))),
   api.post('/travel/package/submit', ({ account, body }) => {
     const pack = TRIP_COUPONS.find((c) => String(c.id) === String(body?.couponPackageId))
     if (!pack) return notFound()
     if (String(body?.payWay) === '3') {
       if (toCents(pack.finalPrice) > 0) return fail(500, '该券包需购买')
-      claimPack(account, 'trip', pack.id)
-      return ok(null, { msg: '领取成功' })
+      const refusal = claimFreePack(account, 'trip', pack.id)
+      return refusal ? fail(500, refusal) : ok(null, { msg: '领取成功' })
     }
     // A bought pack's coupons wait for its payment.
     const orderCode = newOrderCode('TC')
@@ -226,9 +226,7 @@ export const handlers: HttpHandler[] = [
     const answer = pay(account, orderCode, pack.finalPrice, body?.payWay)
     if (answer.code !== 200) dropPackOrder(account, orderCode)
     if (answer.code !== 200) return answer
-    const payAnswer = answer.data as Record<string, unknown>
-    const provider = body?.payWay === 'wx' ? payAnswer.wxpay : body?.payWay === 'ali' ? payAnswer.alipay : null
-    return ok({ data: provider, walletBalance: payAnswer.walletBalance, payResult: Boolean(payAnswer.payResult) })
+    return ok(packPurchaseAnswer(answer.data, body?.payWay))
   }),
   api.get('/travel/gift', () => ok([])),
   api.get('/travel/types', ({ query }) => ok(TRAVEL_TYPES[query.get('type') ?? ''] ?? [])),

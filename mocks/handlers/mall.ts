@@ -9,7 +9,7 @@ import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import { usablePoints, type Account } from '../state'
 import type { GoodsDetail, MallCoupon } from '@/api/types/mall'
 import { pointsRecordsOf } from '../books/pointsRecords'
-import { claimPack, dropPackOrder, orderPack, packCouponsOf, spendPackCoupon } from '../books/couponPacks'
+import { claimFreePack, dropPackOrder, orderPack, packCouponsOf, packPurchaseAnswer, packsOfferedTo, spendPackCoupon } from '../books/couponPacks'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { orderRecord, ownEvaluationsOf } from './mallOrders'
 import { shanghaiNow } from '../clock'
@@ -475,13 +475,13 @@ export const handlers: HttpHandler[] = [
   api.get('/center/integral/balance', ({ account }) => ok(pointsInfo(account))),
 
   // ---- Coupon packs ----
-  api.get('/common/homeCoupons', () => ok(homeCouponPacks())),
+  api.get('/common/homeCoupons', ({ account }) => ok(packsOfferedTo(account, 'home', homeCouponPacks()))),
   api.post('/common/package/submit', ({ account, body }) => {
     const pack = homeCouponPacks().find((c) => String(c.id) === String(body?.couponPackageId))
     if (!pack) return notFound()
     if (!(toCents(pack.price) > 0)) {
-      claimPack(account, 'home', pack.id)
-      return ok({ msg: '领取成功' })
+      const refusal = claimFreePack(account, 'home', pack.id)
+      return refusal ? fail(500, refusal) : ok({ msg: '领取成功' })
     }
     // A bought pack's coupons wait for its payment.
     const orderCode = newOrderCode('CP')
@@ -489,12 +489,6 @@ export const handlers: HttpHandler[] = [
     const answer = pay(account, orderCode, pack.price, body?.payWay)
     if (answer.code !== 200) dropPackOrder(account, orderCode)
     if (answer.code !== 200) return answer
-    // A bought pack carries the pay parameters one level deeper than other pay answers.
-    const payAnswer = answer.data as Record<string, unknown>
-    return ok({
-      data: body?.payWay === 'wx' ? payAnswer.wxpay : body?.payWay === 'ali' ? payAnswer.alipay : null,
-      walletBalance: payAnswer.walletBalance,
-      payResult: Boolean(payAnswer.payResult),
-    })
+    return ok(packPurchaseAnswer(answer.data, body?.payWay))
   }),
 ]

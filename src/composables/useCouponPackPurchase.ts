@@ -1,13 +1,20 @@
 /**
  * Claiming and buying coupon packs from a list of offers: a free pack is claimed at once, a priced
  * one opens the purchase popup and is bought with the chosen pay method on "确认". One claim or
- * purchase runs at a time. Whether a purchase went through is the using list's to say (`settle`):
- * only a paid one shows "购买成功" and reloads the packs.
+ * purchase runs at a time; only a purchase that went through shows "购买成功" and reloads the packs.
+ *
+ * A pack purchase answers in a form of its own, not the orders' pay answer: with the wallet the
+ * service has booked the purchase before it answers, so a successful answer is the purchase and
+ * carries the new balance (`walletBalance`), with no `payResult`. WeChat Pay and Alipay are bought
+ * when the provider says so, from the provider's fields in the answer's nested `data`.
  */
 import { ref, type Ref } from 'vue'
 import { modal } from '@/plugins/modal'
 import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
-import { optionalFen, UNREADABLE_AMOUNT_MSG } from '@/utils/money'
+import { optionalFen, parseFen, UNREADABLE_AMOUNT_MSG } from '@/utils/money'
+import { payByAnswer } from '@/common/payStep'
+import type { PayAnswer } from '@/api/types/answers'
+import { useUserStore } from '@/store/modules/user'
 
 export const BOUGHT_TEXT = '购买成功，可前往个人中心-优惠券页面查看'
 export const BUY_FAILED_TEXT = '购买失败'
@@ -22,8 +29,6 @@ export interface CouponPackPurchaseOptions<P> {
   isPriced(pack: P): boolean
   /** Sends the claim or purchase; resolves with the answer's data, rejects when it failed. */
   submit(pack: P, payWay: string | number): Promise<unknown>
-  /** Whether the purchase's answer, followed through with `method`, leaves the pack paid. */
-  settle(method: string, data: unknown): Promise<boolean>
   /** Reloads the packs after a claim or purchase. */
   reload(): void
   /** The pay way a free claim sends; without it, the chosen pay method. */
@@ -45,7 +50,48 @@ export interface CouponPackPurchase<P> {
   closePay(): void
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Whether a wallet purchase's answer says in so many words that nothing was paid: its form has no
+ * `payResult`, but one that is there and false is taken at its word rather than reported as bought.
+ */
+function refusesWalletPurchase(data: unknown): boolean {
+  return isRecord(data) && (data.payResult === false || data.payResult === 'false')
+}
+
+/** The new wallet balance a wallet purchase's answer names, when it is an amount; else null. */
+function walletBalanceOf(data: unknown): number | string | null {
+  const balance = isRecord(data) ? data.walletBalance : undefined
+  if (typeof balance !== 'number' && typeof balance !== 'string') return null
+  return parseFen(balance) === null ? null : balance
+}
+
+type PackStore = Pick<ReturnType<typeof useUserStore>, 'set_balance' | 'GetInfo'>
+
+/**
+ * Whether the purchase's answer, followed through with `method`, leaves the pack bought. After a
+ * wallet purchase the store keeps the balance the answer names; an answer naming none that can
+ * be read leaves the stored one alone (storing it would show nonsense as the balance) and the
+ * user record is asked for anew, so the wallet still shows what was taken.
+ */
+export async function settlePackPurchase(store: PackStore, method: string, data: unknown): Promise<boolean> {
+  if (method === 'wallet') {
+    if (refusesWalletPurchase(data)) return false
+    const balance = walletBalanceOf(data)
+    if (balance !== null) store.set_balance(balance)
+    // A failed refresh: the request layer has said why, and the stored balance stays.
+    else void store.GetInfo().catch(() => undefined)
+    return true
+  }
+  if (method !== 'wx' && method !== 'ali') return false
+  return (await payByAnswer((isRecord(data) ? data : {}) as PayAnswer, method)).paid
+}
+
 export function useCouponPackPurchase<P>(options: CouponPackPurchaseOptions<P>): CouponPackPurchase<P> {
+  const store = useUserStore()
   const showPay = ref(false)
   const payItem = ref<P | null>(null) as Ref<P | null>
   const paymentMethod = ref('wallet')
@@ -111,7 +157,7 @@ export function useCouponPackPurchase<P>(options: CouponPackPurchaseOptions<P>):
         if (!isQuietRepeat(err)) notBought()
         return
       }
-      if (await options.settle(method, data)) bought()
+      if (await settlePackPurchase(store, method, data)) bought()
       else notBought()
     } finally {
       busy.value = false

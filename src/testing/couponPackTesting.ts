@@ -21,13 +21,15 @@ export interface CouponPackRecord {
   bodies: Record<string, unknown>[]
   /** How often the pack list was asked for. */
   listLoads: number
+  /** How often the user record was asked for. */
+  userRecordLoads: number
   /** Toast texts shown; a test may empty it between steps. */
   toasts: string[]
 }
 
 /** Registers the set-up around each test of the file; `submitPath` and `listPath` end the service's paths. */
 export function recordCouponPacks(paths: { submitPath: string; listPath: string }): CouponPackRecord {
-  const record: CouponPackRecord = { bodies: [], listLoads: 0, toasts: [] }
+  const record: CouponPackRecord = { bodies: [], listLoads: 0, userRecordLoads: 0, toasts: [] }
   beforeEach(() => {
     setActivePinia(createPinia())
     localStorage.clear()
@@ -36,6 +38,7 @@ export function recordCouponPacks(paths: { submitPath: string; listPath: string 
     installPayment()
     record.bodies = []
     record.listLoads = 0
+    record.userRecordLoads = 0
     record.toasts = []
     vi.spyOn(modal, 'msg').mockImplementation((text: string) => void record.toasts.push(text))
     vi.spyOn(modal, 'loading').mockImplementation(() => undefined)
@@ -44,6 +47,7 @@ export function recordCouponPacks(paths: { submitPath: string; listPath: string 
       const path = new URL(request.url).pathname
       if (path.endsWith(paths.submitPath)) record.bodies.push(await request.clone().json())
       if (path.endsWith(paths.listPath)) record.listLoads += 1
+      if (path.endsWith('/center/')) record.userRecordLoads += 1
     })
   })
   afterEach(() => {
@@ -68,3 +72,32 @@ export async function settled(record: CouponPackRecord, run?: Promise<unknown> |
   await vi.waitFor(() => expect(record.toasts.length).toBeGreaterThan(0))
   await flush()
 }
+
+/** The balance the store holds when a test's purchase starts, older than any the service answers. */
+export const STALE_BALANCE = '1300.00'
+
+/** What a wallet purchase's answer leaves: bought or not, the stored balance, and whether the user record came anew. */
+export interface WalletAnswerOutcome {
+  bought: boolean
+  balance: string | number
+  refreshed: boolean
+}
+
+/**
+ * Answers of a wallet purchase (the answer's `data`) and what each leaves. The service has paid
+ * before it answers, so its answer is the purchase; only a `payResult` that says false is none. A
+ * balance that cannot be read is not stored: the user record is asked for anew instead, and the
+ * double's record (its wallet untouched by a scripted answer) holds `START_BALANCE`.
+ */
+export const WALLET_ANSWERS: ReadonlyArray<[string, unknown, WalletAnswerOutcome]> = [
+  ['the new balance and no payResult', { data: null, walletBalance: '1200.00' }, { bought: true, balance: '1200.00', refreshed: false }],
+  ['the new balance as a number', { walletBalance: 1200 }, { bought: true, balance: 1200, refreshed: false }],
+  ['payResult true beside the balance', { walletBalance: '1200.00', payResult: true }, { bought: true, balance: '1200.00', refreshed: false }],
+  ['payResult false', { walletBalance: '1200.00', payResult: false }, { bought: false, balance: STALE_BALANCE, refreshed: false }],
+  ['payResult "false"', { walletBalance: '1200.00', payResult: 'false' }, { bought: false, balance: STALE_BALANCE, refreshed: false }],
+  ['a balance that cannot be read', { walletBalance: 'abc' }, { bought: true, balance: START_BALANCE, refreshed: true }],
+  ['a balance below zero', { walletBalance: '-5.00' }, { bought: true, balance: START_BALANCE, refreshed: true }],
+  ['a balance that is a record', { walletBalance: { yuan: 1200 } }, { bought: true, balance: START_BALANCE, refreshed: true }],
+  ['no balance', {}, { bought: true, balance: START_BALANCE, refreshed: true }],
+  ['no data at all', null, { bought: true, balance: START_BALANCE, refreshed: true }],
+]

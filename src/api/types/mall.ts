@@ -314,11 +314,12 @@ export interface ReceiveCouponBody {
   [key: string]: unknown
 }
 
-/** For a bought pack the WeChat Pay or Alipay parameters sit one level deeper, in `data.data`. */
+/**
+ * For a bought pack the WeChat Pay or Alipay parameters sit one level deeper, in `data.data`; a
+ * wallet purchase is booked before the answer comes, which names the new balance.
+ */
 export interface ReceiveCouponData {
   data?: Record<string, unknown> | string
   walletBalance?: number | string
-  /** true once a wallet purchase went through; a wallet purchase without it is not bought. */
-  payResult?: unknown
   [key: string]: unknown
 }

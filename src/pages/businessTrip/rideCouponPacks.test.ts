@@ -1,5 +1,5 @@
 // Ride coupon packs: their shaping, and receiving and buying them against the service and payment doubles.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { ok, url } from '~mocks/control'
@@ -7,7 +7,7 @@ import { paymentRequests, scriptPayment } from '~mocks/devices/payment'
 import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
 import { UNREADABLE_AMOUNT_MSG } from '@/utils/money'
-import { flush, mountComposable, recordCouponPacks, settled } from '@/testing/couponPackTesting'
+import { STALE_BALANCE, WALLET_ANSWERS, flush, mountComposable, recordCouponPacks, settled } from '@/testing/couponPackTesting'
 import { BOUGHT_TEXT, BUY_FAILED_TEXT, RECEIVED_TEXT, countDownTimeOf, discountTextOf, shapePack, shownPacks, useRideCouponPacks } from './rideCouponPacks'
 
 describe('pack shaping', () => {
@@ -100,19 +100,25 @@ describe('receiving and buying', () => {
     expect(record.listLoads).toBe(text === BOUGHT_TEXT ? 1 : 0)
   })
 
-  it('keeps the new wallet balance only when the answer says it was paid', async () => {
-    server.use(http.post(submitUrl(), () => HttpResponse.json(ok({ walletBalance: '1238.60', payResult: true })), { once: true }))
+  it('bought from the wallet keeps the balance the service answered', async () => {
     const page = packs()
     page.payCoupon(PAID)
     await settled(record, page.confirmPay())
+    expect(record.toasts).toEqual([BOUGHT_TEXT])
     expect(useUserStore().userInfo.balance).toBe('1238.60')
+  })
 
-    record.toasts = []
-    server.use(http.post(submitUrl(), () => HttpResponse.json(ok({ walletBalance: '0.00', payResult: false })), { once: true }))
-    page.payCoupon({ ...PAID, id: 903 })
+  it.each(WALLET_ANSWERS)('from the wallet, answered with %s', async (_name, answer, { bought, balance, refreshed }) => {
+    server.use(http.post(submitUrl(), () => HttpResponse.json(ok(answer)), { once: true }))
+    useUserStore().userInfo = { balance: STALE_BALANCE }
+    const page = packs()
+    page.payCoupon(PAID)
     await settled(record, page.confirmPay())
-    expect(record.toasts).toEqual([BUY_FAILED_TEXT])
-    expect(useUserStore().userInfo.balance).toBe('1238.60')
+    expect(record.toasts).toEqual([bought ? BOUGHT_TEXT : BUY_FAILED_TEXT])
+    expect(page.showPay).toBe(false)
+    expect(record.listLoads).toBe(bought ? 1 : 0)
+    await vi.waitFor(() => expect(useUserStore().userInfo.balance).toBe(balance))
+    expect(record.userRecordLoads).toBe(refreshed ? 1 : 0)
   })
 
   it('a second purchase of the same pack within the repeat window sends nothing and changes nothing on screen', async () => {

@@ -2,16 +2,12 @@
  * The ride coupon packs of the ride home: the list with each pack's time left and its discount
  * badge text, a free pack's receipt and a priced pack's purchase in the pay popup.
  *
- * A purchase counts only when it is paid: WeChat Pay and Alipay when the provider says so, the
- * wallet when the service's answer says `payResult`; only then is the new balance kept. One
- * receipt or purchase runs at a time.
+ * A wallet purchase is done when the service answers it, one by WeChat Pay or Alipay when the
+ * provider says it is paid. One receipt or purchase runs at a time.
  */
 import { ref } from 'vue'
 import { fetchTripCoupon, getTripCoupons } from '@/api/healthy/ride'
-import type { PayAnswer } from '@/api/types/answers'
-import { keepPaidBalance, payByAnswer } from '@/common/payStep'
 import { useCouponPackPurchase } from '@/composables/useCouponPackPurchase'
-import { useUserStore } from '@/store/modules/user'
 import { instantOfDateTime } from '@/utils/calendarDate'
 import { optionalFen } from '@/utils/money'
 import type { RideCouponPack } from './components/discount-coupon.vue'
@@ -75,7 +71,6 @@ export function isPaidPack(pack: Pick<TripCouponRecord, 'finalPrice'>): boolean 
 }
 
 export function useRideCouponPacks() {
-  const store = useUserStore()
   const couponsList = ref<RideCouponPack[]>([])
   let loadSeq = 0
 
@@ -92,19 +87,10 @@ export function useRideCouponPacks() {
     }
   }
 
-  /** Paid only when the provider or the wallet's `payResult` says so; only then is the new balance kept. */
-  async function settle(method: string, data: unknown): Promise<boolean> {
-    const outcome = await payByAnswer((data ?? {}) as PayAnswer, method)
-    if (!outcome.paid) return false
-    keepPaidBalance(store, outcome)
-    return true
-  }
-
   const purchase = useCouponPackPurchase<RideCouponPack>({
     priceOf: (pack) => pack.finalPrice,
     isPriced: isPaidPack,
     submit: async (pack, payWay) => (await fetchTripCoupon({ couponPackageId: pack.id, payWay })).data,
-    settle,
     reload: () => void getCouponsList(),
     freePayWay: FREE_PAY_WAY,
     claimedText: RECEIVED_TEXT,

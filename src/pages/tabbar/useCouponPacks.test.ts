@@ -1,11 +1,11 @@
 // Claiming and buying coupon packs against the service double and the payment double.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { fail, ok, url } from '~mocks/control'
 import { paymentRequests, scriptPayment, type PaymentOutcome } from '~mocks/devices/payment'
 import { useUserStore } from '@/store/modules/user'
-import { START_BALANCE, flush, mountComposable, recordCouponPacks, settled } from '@/testing/couponPackTesting'
+import { STALE_BALANCE, START_BALANCE, WALLET_ANSWERS, flush, mountComposable, recordCouponPacks, settled } from '@/testing/couponPackTesting'
 import { BOUGHT_TEXT, BUY_FAILED_TEXT, CLAIMED_TEXT, CLAIM_FAILED_TEXT, useCouponPacks } from './useCouponPacks'
 
 const FREE = { id: 801, name: '新人出行礼包', price: '0' }
@@ -86,19 +86,17 @@ describe('a priced pack', () => {
     expect(paymentRequests()).toEqual([])
   })
 
-  it.each<[string, Record<string, unknown>]>([
-    ['no payResult', { walletBalance: '1200.00' }],
-    ['payResult false', { walletBalance: '1200.00', payResult: false }],
-    ['payResult "success"', { walletBalance: '1200.00', payResult: 'success' }],
-  ])('from the wallet with %s is not bought and keeps the stored balance', async (_name, answer) => {
+  it.each(WALLET_ANSWERS)('from the wallet, answered with %s', async (_name, answer, { bought, balance, refreshed }) => {
     server.use(http.post(url('mallBaseUrl', '/common/package/submit'), () => HttpResponse.json(ok(answer)), { once: true }))
+    useUserStore().userInfo = { balance: STALE_BALANCE }
     const page = packs()
     page.payCoupon(PRICED)
     await settled(record, page.confirmPay())
-    expect(record.toasts).toEqual([BUY_FAILED_TEXT])
+    expect(record.toasts).toEqual([bought ? BOUGHT_TEXT : BUY_FAILED_TEXT])
     expect(page.showPay).toBe(false)
-    expect(record.listLoads).toBe(0)
-    expect(useUserStore().userInfo.balance).toBe(START_BALANCE)
+    expect(record.listLoads).toBe(bought ? 1 : 0)
+    await vi.waitFor(() => expect(useUserStore().userInfo.balance).toBe(balance))
+    expect(record.userRecordLoads).toBe(refreshed ? 1 : 0)
   })
 
   it.each<[string, 'wx' | 'ali', PaymentOutcome, string, number]>([

@@ -1,17 +1,14 @@
 /**
  * The home tab's coupon packs: the list, a free pack's claim and a priced pack's purchase in the
  * popup. The pay method is page state: it keeps the last choice between openings, and a free
- * claim sends it too. One claim or purchase runs at a time, and a purchase counts as done only
- * when the service (the wallet's `payResult`) or the payment provider (WeChat Pay, Alipay) says it
- * is paid. A pack without a price, or at 0, is free.
+ * claim sends it too. One claim or purchase runs at a time; a wallet purchase is done when the
+ * service answers it, one by WeChat Pay or Alipay when the provider says it is paid. A pack
+ * without a price, or at 0, is free.
  */
 import { ref } from 'vue'
 import { fetchHomeCoupons, fetchReceiveCoupon } from '@/api/mall'
 import type { HomeCoupon } from '@/api/types/mall'
-import type { PayAnswer } from '@/api/types/answers'
-import { keepPaidBalance, payByAnswer } from '@/common/payStep'
 import { useCouponPackPurchase } from '@/composables/useCouponPackPurchase'
-import { useUserStore } from '@/store/modules/user'
 import { optionalFen } from '@/utils/money'
 
 export { BOUGHT_TEXT, BUY_FAILED_TEXT } from '@/composables/useCouponPackPurchase'
@@ -25,7 +22,6 @@ export function isPricedPack(pack: HomeCoupon): boolean {
 }
 
 export function useCouponPacks() {
-  const store = useUserStore()
   const couponsList = ref<HomeCoupon[]>([])
   let loadSeq = 0
 
@@ -40,22 +36,10 @@ export function useCouponPacks() {
     }
   }
 
-  /**
-   * Paid only when the service's `payResult` (wallet) or the payment provider (WeChat Pay, Alipay)
-   * says so; only then is the new wallet balance kept. Another method buys nothing here.
-   */
-  async function settle(method: string, answer: unknown): Promise<boolean> {
-    if (method !== 'wallet' && method !== 'wx' && method !== 'ali') return false
-    const outcome = await payByAnswer((answer ?? {}) as PayAnswer, method)
-    keepPaidBalance(store, outcome)
-    return outcome.paid
-  }
-
   const purchase = useCouponPackPurchase<HomeCoupon>({
     priceOf: (pack) => pack.price,
     isPriced: isPricedPack,
     submit: async (pack, payWay) => (await fetchReceiveCoupon({ couponPackageId: pack.id, payWay: String(payWay) })).data,
-    settle,
     reload: () => void getHomeCoupons(),
     claimedText: CLAIMED_TEXT,
     claimFailedText: CLAIM_FAILED_TEXT,
