@@ -1,5 +1,6 @@
-// Browser roads of the ride home and booking: a ride now and a reservation, and a ride booked now
-// followed through its trip, paid, listed as completed with its route and fare, and evaluated.
+// Browser roads of the ride home and booking: a ride now (whose tip opens its waiting page) and a
+// reservation, and a ride booked now followed through its trip, paid, listed as completed with its
+// route and fare, and evaluated.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -64,6 +65,8 @@ describe('ride home and booking', () => {
     const { page, context, errors } = await app.open()
     const creates = recordBodies(page, '/business/travel/order/create')
     const home = await openRideHome(page)
+    // The new ride stays in dispatch while the test follows it.
+    await page.evaluate(() => window.__rides.autoplay(false))
     await pickDestination(page, home, '春熙', '春熙路')
     await shot(page, 'ride-home')
 
@@ -106,6 +109,14 @@ describe('ride home and booking', () => {
     // The waiting page took the booking page's place: back leads to the ride home.
     await page.evaluate(() => window.__kit.navigateBack({ delta: 1 }))
     await waitForVisibleRoute(page, HOME)
+    // The ride, still being dispatched, is the home's tip, which opens the page that follows it.
+    const tip = home.locator('[data-test="order-tip"]')
+    await tip.getByText('订单信息：您有一个正在进行的行程').waitFor()
+    await tip.click()
+    await waitForVisibleRoute(page, WAIT)
+    const wait = pageOf(page, WAIT)
+    await wait.locator('[data-test="state"]', { hasText: '亲，我们正在努力派单中请耐心等待…' }).waitFor()
+    await wait.getByRole('button', { name: '取消用车' }).waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -1,11 +1,11 @@
 /**
  * The double's rides through the ride clients: a cancellation at a fee the rider agreed to is
- * charged and shown, and a ride the account started under way moves on in the demo, so it does
- * not keep its rider from booking.
+ * charged and shown, a ride the account started under way moves on in the demo, so it does not
+ * keep its rider from booking, and the ride home's tip sends a ride to the page that can follow it.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountOf, DEMO_PHONE } from './state'
-import { autoplayStep } from './rideProgress'
+import { advanceRide, autoplayStep, type RideStage } from './rideProgress'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as travel from '@/api/travel'
@@ -13,6 +13,7 @@ import { fetchWalletList } from '@/api/mall'
 import { todayText } from '@/utils/calendarDate'
 import { parseFen } from '@/utils/money'
 import { signInAfresh } from '@/testing/doubleSession'
+import type { travelOrderAddress } from '@/api/types/travel'
 
 vi.mock('@/platform', () => import('./kit'))
 
@@ -93,5 +94,55 @@ describe('a ride the account starts with under way', () => {
     await travel.payOrderFee({ orderNo: UNDER_WAY, payWay: 'wallet', couponId: [] })
     fresh()
     expect((await travel.fetchcTravelMessage()).data).toMatchObject({ show: false })
+  })
+})
+
+describe('the ride home tip of a ride booked for now', () => {
+  const place = (name: string, latitude: number, longitude: number): travelOrderAddress => ({ cityId: 6160635921563717, cityName: '成都', latitude, longitude, address: `四川省成都市${name}`, addressDetail: name })
+
+  async function tip() {
+    fresh()
+    return (await travel.fetchcTravelMessage()).data
+  }
+
+  it('opens the waiting page from dispatch to the end of the trip, and the order detail once the fee is due', async () => {
+    // Nothing else open: the tip can only name the new ride.
+    for (const ride of accountOf(DEMO_PHONE).rides.items) if (ride.status === 0 || ride.status === 2) ride.status = 3
+    fresh()
+    const { data: code } = await travel.createTravelOrder({
+      bookType: 'REAL_TIME',
+      appointmentTime: null,
+      contactName: '张三',
+      contactPhone: '13700000000',
+      passengerName: '张三',
+      passengerPhone: '13700000000',
+      passengerDesc: '',
+      estimateTotalFee: 32.5,
+      departAddress: place('天府广场', 30.657349, 104.065837),
+      arriveAddress: place('春熙路', 30.655003, 104.08097),
+      priceIds: ['20101'],
+    })
+    // Status 1 opens the order detail; a ride still running belongs on the waiting page.
+    const expected: Array<[RideStage, 'waiting' | 'detail']> = [
+      ['dispatching', 'waiting'],
+      ['assigned', 'waiting'],
+      ['arrived', 'waiting'],
+      ['aboard', 'waiting'],
+      ['unpaid', 'detail'],
+    ]
+    for (const [i, [stage, page]] of expected.entries()) {
+      if (i > 0) expect(advanceRide(code)).toBe(stage)
+      const shown = await tip()
+      expect(shown, stage).toMatchObject({ show: true, orderCode: code })
+      expect(Number(shown.status) === 1 ? 'detail' : 'waiting', stage).toBe(page)
+    }
+  })
+
+  it('leaves a reservation being dispatched out of the tip', async () => {
+    for (const ride of accountOf(DEMO_PHONE).rides.items) if (ride.status === 0 || ride.status === 2) ride.status = 3
+    const reservations = accountOf(DEMO_PHONE).rides.items.filter((r) => r.status === 1)
+    expect(reservations.length).toBeGreaterThan(0)
+    expect(reservations.every((r) => r.bookType === 'RESERVATION')).toBe(true)
+    expect(await tip()).toMatchObject({ show: false })
   })
 })

@@ -280,15 +280,22 @@ export function createRide(account: Account, form: travelOrderParams): CreateOut
   return { ok: true, orderCode }
 }
 
+/** The tip's status that sends the rider to the order detail, to pay; any other opens the waiting page. */
+export const TIP_OPENS_DETAIL = 1
+/** The tip's status of a ride still running (dispatching, a driver coming, under way). */
+export const TIP_OPENS_WAITING = 2
+
 /**
- * The ride home's tip: an unpaid ride (opens the order detail, tip status 1) comes before a ride
- * under way or a ride booked for now (the waiting page). A reservation alone does not block.
+ * The ride home's tip: an unpaid ride (the order detail, where it is paid) comes before a ride
+ * under way or a ride booked for now, dispatching or not (the waiting page, which follows it). The
+ * tip's status is not the ride's: a ride for now still being dispatched has ride status 1 too, and
+ * the detail page has neither its state line nor its cancellation. A reservation alone does not block.
  */
 export function openRideTip(account: Account): TravelMessage {
   const unpaid = account.rides.items.find((r) => r.status === 0)
-  if (unpaid) return { show: true, message: '您有一笔行程待支付，请先完成支付', status: 1, orderCode: unpaid.orderCode }
+  if (unpaid) return { show: true, message: '您有一笔行程待支付，请先完成支付', status: TIP_OPENS_DETAIL, orderCode: unpaid.orderCode }
   const open = account.rides.items.find((r) => r.status === 2 || (r.status === 1 && r.bookType === 'REAL_TIME'))
-  if (open) return { show: true, message: '您有一个正在进行的行程', status: open.status, orderCode: open.orderCode }
+  if (open) return { show: true, message: '您有一个正在进行的行程', status: TIP_OPENS_WAITING, orderCode: open.orderCode }
   return { show: false, message: '', status: 0, orderCode: '' }
 }
 

@@ -1,7 +1,7 @@
 /**
- * The double's flight orders through the flight clients: the list by status and page, payment and
- * settlement, the pay limit, cancellation, a change with and without a price difference, and the
- * refund's checks.
+ * The double's flight orders through the flight clients: the list by status and page (a changed
+ * order under its new flight), payment and settlement, the pay limit, cancellation, a change with
+ * and without a price difference, and the refund's checks.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
@@ -28,6 +28,11 @@ const store = () => flightOrdersOf(accountOf(DEMO_PHONE))
 const byStatus = (status: number) => store().orders.find((o) => o.orderStatus === status)!
 const detailOf = async (id: number) => (await flight.flightOrderDetail(id)).data as { detail: Row; changeDetail: { chaOrders: Row[] } | null; invoice: boolean }
 
+/** An order's row in the list "全部". */
+async function listRowOf(id: number) {
+  return (await flight.flightOrderList({ pageNum: 1, pageSize: 100, status: '' })).data?.find((o) => o.id === id)
+}
+
 describe('the flight order list of the double', () => {
   it('holds every tab status and pages "全部" 20 at a time', async () => {
     const first = await flight.flightOrderList({ pageNum: 1, pageSize: 20, status: '' })
@@ -40,6 +45,14 @@ describe('the flight order list of the double', () => {
       expect(data?.length, `status ${status}`).toBeGreaterThan(0)
       expect(data?.every((o) => o.status === status)).toBe(true)
     }
+  })
+
+  it('lists the order the account starts with changed under its new flight and departure, as its detail shows them', async () => {
+    const changed = byStatus(4)
+    const moved = ((await detailOf(changed.id)).changeDetail?.chaOrders[0].chaFlights as Row[])[0]
+    expect(moved.flightNo).not.toBe(changed.flights[0].flightNo)
+    expect(moved.fromDateTime).not.toBe(changed.flights[0].fromDateTime)
+    expect(await listRowOf(changed.id)).toMatchObject({ flightNo: moved.flightNo, fromDateTime: moved.fromDateTime, fromAirport: moved.fromAirportName, airlineLogoUrl: moved.airlineLogo })
   })
 
   it('lists a booking first, unpaid, with its pay limit ahead', async () => {
@@ -106,6 +119,26 @@ describe('moving a flight order on', () => {
     ;({ detail, changeDetail } = await detailOf(order.id))
     expect(detail.orderStatus).toBe(4)
     expect(changeDetail?.chaOrders[0].chaOrderStatus).toBe(24)
+  })
+
+  it('lists a changed order under the flight it moved to once the change is paid, and refunds only that flight', async () => {
+    const order = store().orders.find((o) => o.orderStatus === 2 && o.flights.length === 2)!
+    const leg = order.flights[0]
+    const { request, fareFen } = changeTo(leg)
+    leg.adultFareFen = fareFen - 5000
+    const answer = (await flight.flightOrderCha(order.id, { orderNo: order.orderNo, changePassengers: [{ name: '李明' }], changeFlights: [request] })).data as Row
+    // A change still to pay: the passenger still holds the old flight.
+    expect(await listRowOf(order.id)).toMatchObject({ flightNo: leg.flightNo, fromDateTime: leg.fromDateTime })
+
+    await flight.flightChaOrderPay({ payWay: 'cWallet', chaOrderCode: String(answer.orderCode) })
+    const moved = ((await detailOf(order.id)).changeDetail?.chaOrders[0].chaFlights as Row[])[0]
+    expect(moved.flightNo).toBe(request.flightNo)
+    expect(await listRowOf(order.id)).toMatchObject({ status: 4, flightNo: moved.flightNo, fromDateTime: moved.fromDateTime, fromAirport: moved.fromAirportName, fromTerminal: moved.fromTerminal })
+
+    const refund = { orderNo: order.orderNo, refundType: 1, refundPsgNames: '李明', refundReason: '行程有变' }
+    await expect(flight.flightOrderRefund(order.id, { ...refund, refundFlightNos: leg.flightNo })).rejects.toBeDefined()
+    expect(kit.toasts.at(-1)?.title).toBe('退票航班不属于该订单')
+    await flight.flightOrderRefund(order.id, { ...refund, refundFlightNos: `${moved.flightNo}|${order.flights[1].flightNo}` })
   })
 
   it('makes a change that costs nothing more at once', async () => {

@@ -76,6 +76,8 @@ export interface ChangeOrder {
   chaOrderStatusName: string
   amountFen: number
   chaFlights: ChangeFlight[]
+  /** The whole legs the change moves to, one per change flight, in its order (the answers show `chaFlights`). */
+  legs: FlightLegRecord[]
 }
 
 export interface FlightOrder {
@@ -242,6 +244,7 @@ function changeOrderOf(leg: FlightLegRecord, next: FlightLegRecord, amountFen: n
     chaOrderStatusName: status === CHANGE_ORDER_UNPAID ? '待支付' : '改签成功',
     amountFen,
     chaFlights: [changeFlightOf(leg, next)],
+    legs: [next],
   }
 }
 
@@ -422,13 +425,16 @@ export class FlightOrderStore {
     if (!people) throw new FlightOrderRefusal('请选择改签乘客')
     let differenceFen = 0
     const chaFlights: ChangeFlight[] = []
+    const legs: FlightLegRecord[] = []
+    const held = heldLegsOf(order)
     for (const wanted of requested) {
-      const leg = order.flights.find((l) => l.flightNo === String(wanted.originalFlightNo ?? ''))
+      const leg = held.find((l) => l.flightNo === String(wanted.originalFlightNo ?? ''))
       if (!leg) throw new FlightOrderRefusal('原航班不存在')
       const next = newLegOf(leg, wanted)
       if (next.airlineCode !== leg.airlineCode) throw new FlightOrderRefusal('只能改签同一航空公司的航班')
       differenceFen += Math.max(0, next.adultFareFen - leg.adultFareFen)
       chaFlights.push(changeFlightOf(leg, next))
+      legs.push(next)
     }
     const amountFen = differenceFen * people
     const cha: ChangeOrder = {
@@ -437,6 +443,7 @@ export class FlightOrderStore {
       chaOrderStatusName: amountFen > 0 ? '待支付' : '改签成功',
       amountFen,
       chaFlights,
+      legs,
     }
     order.chaOrders.push(cha)
     if (amountFen === 0) this.completeChange(order, cha)
@@ -453,7 +460,7 @@ export class FlightOrderStore {
     if (!names.length) throw new FlightOrderRefusal('请选择退票人')
     if (!flightNos.length) throw new FlightOrderRefusal('请选择退票航班')
     if (!String(body?.refundReason ?? '')) throw new FlightOrderRefusal('请填写退票原因')
-    const flyable = new Set([...order.flights.map((l) => l.flightNo), ...order.chaOrders.flatMap((c) => c.chaFlights.map((f) => f.flightNo))])
+    const flyable = new Set(heldLegsOf(order).map((l) => l.flightNo))
     if (flightNos.some((no) => !flyable.has(no))) throw new FlightOrderRefusal('退票航班不属于该订单')
     const passengers = names.map((name) => order.passengers.find((p) => p.name === name))
     if (passengers.some((p) => !p || !REFUNDABLE_PSG_STATUS.includes(p.psgStatus))) throw new FlightOrderRefusal('所选乘机人不可退票')
@@ -579,11 +586,37 @@ export function addFlightOrder(account: Account, input: Parameters<FlightOrderSt
   return flightOrdersOf(account).add(input)
 }
 
+/**
+ * The legs the order holds now, the one answer to which flight a passenger takes: a leg that a
+ * change has replaced (its change order no longer waits for payment) is the change's flight, a
+ * change of that flight its own change in turn; a change still to pay leaves the leg as it is. The
+ * list row shows them, a refund and a further change name them.
+ */
+export function heldLegsOf(order: FlightOrder): FlightLegRecord[] {
+  const changedTo = new Map<string, FlightLegRecord>()
+  for (const cha of order.chaOrders) {
+    if (cha.chaOrderStatus === CHANGE_ORDER_UNPAID) continue
+    cha.chaFlights.forEach((flight, i) => {
+      const leg = cha.legs[i]
+      if (leg) changedTo.set(flight.originalFlight.flightNo, leg)
+    })
+  }
+  return order.flights.map((leg) => {
+    let held = leg
+    const seen = new Set([leg.flightNo])
+    for (let next = changedTo.get(held.flightNo); next && !seen.has(next.flightNo); next = changedTo.get(held.flightNo)) {
+      seen.add(next.flightNo)
+      held = next
+    }
+    return held
+  })
+}
+
 // ---- As the service answers ----
 
-/** One order as the list gives it (`flightDto`). */
+/** One order as the list gives it (`flightDto`): the flight held now, so a changed order names its new one. */
 export function listRecordOf(order: FlightOrder): Row {
-  const leg = order.flights[0]
+  const leg = heldLegsOf(order)[0]
   return {
     id: order.id,
     orderNo: order.orderNo,

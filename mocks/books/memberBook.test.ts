@@ -1,7 +1,8 @@
 /**
  * The member centre's starting records follow the double's clock: none of them lies ahead of it,
  * whatever the hour, and each line made later stands first. The demo members' memberships run a
- * year ahead under a named tier, and a renewal's period starts the day after the old one ends.
+ * year ahead under a named tier, and a renewal's period starts the day after the old one ends. The
+ * invitees' avatars are pictures of the file service.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
@@ -11,8 +12,9 @@ import { shanghaiNow } from '../clock'
 import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
 import { fetchWalletList } from '@/api/mall'
-import { orderVip, walletVipList } from '@/api/member'
+import { fetchInviterDetail, fetchInviterList, orderVip, walletVipList } from '@/api/member'
 import { fetchUserInfo } from '@/api/common'
+import { signInAfresh } from '@/testing/doubleSession'
 import { addCalendarDays, formatCalendarDate, instantOfDateTime, parseCalendarDate } from '@/utils/calendarDate'
 
 vi.mock('@/platform', () => import('../kit'))
@@ -116,5 +118,25 @@ describe('a demo account\'s membership', () => {
     await orderVip({ amount: '199.00', vipId: 21, type: 'wallet' })
     expect(await member()).toEqual({ vipType: 'all', vipLevelName: '软件使用套餐B', expiry: '2027-03-29' })
     expect((await payments())[0]).toMatchObject({ levelName: '白金VIP·季度套餐（199.00元）', vipStartTime: '2026-12-30', vipEndTime: '2027-03-29' })
+  })
+})
+
+describe('the invitees of the referral centre', () => {
+  it('have avatars on the file service, which answers each with a picture; one without has none', async () => {
+    signInAfresh()
+    const rows = []
+    for (const page of [1, 2]) rows.push(...((await fetchInviterList({ page, rows: 20 })).data?.list ?? []))
+    expect(rows).toHaveLength(23)
+    const avatars = rows.map((r) => String(r.headerImg ?? '')).filter(Boolean)
+    // Every third has no picture of its own and shows the default head.
+    expect(avatars).toHaveLength(rows.length - Math.floor(rows.length / 3))
+    for (const avatar of avatars) {
+      expect(avatar).toMatch(/^https?:\/\//)
+      const answer = await fetch(avatar)
+      expect(answer.ok, avatar).toBe(true)
+      expect(answer.headers.get('content-type')).toMatch(/^image\//)
+    }
+    const [first] = rows
+    expect((await fetchInviterDetail({ memberId: Number(first.memberId), page: 1, rows: 20 })).data?.headerImg).toBe(first.headerImg)
   })
 })

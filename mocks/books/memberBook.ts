@@ -10,6 +10,7 @@ import { formatFen } from '@/utils/money'
 import { shanghaiNow } from '../clock'
 import type { Account } from '../account'
 import { VIP_OFFERS } from '../fixtures/member'
+import { picture } from '../fixtures/pictures'
 import type { MemberRecord } from '@/api/types/common'
 import type { CommissionRow, MemberBook, TravelRow, WalletRow } from './memberRecords'
 
@@ -200,14 +201,17 @@ export function startingMemberBook(record: MemberRecord = {}): MemberBook {
 }
 
 /** The people the demo member invited, with what each brought in commission. */
-export const INVITEES = Array.from({ length: 23 }, (_, i) => ({
-  memberId: 40001 + i,
-  name: ['赵云', '钱多', '孙丽', '周杰', '吴敏', '郑爽', '王强', '冯雪'][i % 8] + (i >= 8 ? String(Math.floor(i / 8) + 1) : ''),
-  // Every third has no picture of their own.
-  headerImg: i % 3 === 2 ? '' : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="hsl(${i * 37},55%,60%)"/></svg>`)}`,
-  inviterFen: 1550 + i * 725,
-  inviterTime: `2026-${pad2((i % 11) + 1)}-${pad2((i % 27) + 1)} 10:00:00`,
-}))
+export const INVITEES = Array.from({ length: 23 }, (_, i) => {
+  const name = ['赵云', '钱多', '孙丽', '周杰', '吴敏', '郑爽', '王强', '冯雪'][i % 8] + (i >= 8 ? String(Math.floor(i / 8) + 1) : '')
+  return {
+    memberId: 40001 + i,
+    name,
+    // Every third has no picture of their own; the others' lie on the file service, as uploads do.
+    headerImg: i % 3 === 2 ? '' : picture(name, i, 80, 80),
+    inviterFen: 1550 + i * 725,
+    inviterTime: `2026-${pad2((i % 11) + 1)}-${pad2((i % 27) + 1)} 10:00:00`,
+  }
+})
 
 /** Purchases of one invitee: one of every kind, an unlisted one and one without a price. */
 export function inviteePurchases(memberId: number) {

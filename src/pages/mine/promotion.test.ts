@@ -72,10 +72,12 @@ describe('the referral centre', () => {
     expect(pagesAsked(commissions)).toEqual(['1'])
   })
 
-  it('an invitee without a picture shows the default avatar and opens with its member id', async () => {
+  it('an invitee shows its own picture, one without the default avatar, and opens with its member id', async () => {
     await start(CENTRE)
     await eventually(() => expect(centreRows()).toHaveLength(20))
-    const third = centreRows()[2]
+    const [first, second, third] = centreRows()
+    for (const row of [first, second]) expect(row.find('img').attributes('src')).toMatch(/^https?:\/\/.+\/demo\/picture\//)
+    expect(first.find('img').attributes('src')).not.toBe(second.find('img').attributes('src'))
     expect(third.find('img').attributes('src')).toBe(useUserStore().defaultAvator)
     await third.trigger('click')
     await eventually(() => expect(app.stack()).toEqual([HOME, CENTRE, DETAIL]))
