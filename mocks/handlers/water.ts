@@ -6,7 +6,7 @@
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, notFound, on, pageOf } from '../serve'
-import { shanghaiNow } from '../clock'
+import { shanghaiNow, shanghaiToday } from '../clock'
 import { newOrderCode, pay } from '../wallet'
 import type { Account } from '../state'
 import { formatFen } from '@/utils/money'
@@ -117,7 +117,7 @@ export const handlers: HttpHandler[] = [
     const lines = orderLines(body)
     if (typeof lines === 'string') return fail(500, lines)
     const code = newOrderCode('WT')
-    account.water.ticketOrders.set(code, { code, stationId: Number(body.siteId), payWay: String(body.payWay ?? ''), lines, finalFen: ticketPrice(lines).finalFen, paid: false })
+    account.water.ticketOrders.set(code, { code, stationId: Number(body.siteId), payWay: String(body.payWay ?? ''), lines, finalFen: ticketPrice(lines).finalFen, orderedOn: shanghaiToday(), paid: false })
     return ok(code)
   }),
   api.post('/water/pay/order/:code', ({ account, params }) => {
