@@ -7,6 +7,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok, url } from '../control'
 import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import { DEMO_CODE, type Account } from '../state'
+import { shanghaiNow } from '../clock'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { BANK_INFO, GIFT_PACKAGE, INVITER_INFO, VIP_OFFERS } from '../fixtures/member'
 import { orderGroups, requestInvoice } from '../books/invoiceBook'
@@ -99,10 +100,20 @@ export const handlers: HttpHandler[] = [
     // The wallet line names the plan bought ("VIP会员 年度套餐"), as the service titles it.
     return payMemberOrder(account, 'VO', { kind: 'vip', levelName: boughtName(levelName, offer), validity: offer.validity, tier: tierOfLevel(levelName) }, offer.price, body?.type, `${levelName} ${offer.title}`)
   }),
-  // The claim pays the gift's postage; the gift itself is free.
+  // The claim pays the gift's postage; the gift itself is free. Once the postage is paid the gift
+  // is an order of the account's mall orders.
   shop.post('/order/gifts', ({ account, body }) => {
     if (!body?.contactName || !body?.contactPhone || !body?.address) return fail(500, '请填写收货信息')
-    return pay(account, newOrderCode('GO'), GIFT_PACKAGE.giftPostage, body?.payType)
+    const claim: PendingMemberOrder = {
+      kind: 'gift',
+      contactName: String(body.contactName),
+      contactPhone: String(body.contactPhone),
+      address: String(body.address),
+      payWay: String(body.payType ?? ''),
+      postage: GIFT_PACKAGE.giftPostage,
+      createTime: shanghaiNow(true),
+    }
+    return payMemberOrder(account, 'GO', claim, GIFT_PACKAGE.giftPostage, body?.payType)
   }),
   // The service sends every discount record at once, without a total beside them.
   shop.get('/center/vip/discount', ({ account }) => {
