@@ -48,7 +48,7 @@ describe('expense report', () => {
     assert.deepEqual(lists[1], { page: '1', size: '20', type: 'travelAmount' })
     await report.locator('.report__line', { hasText: '酒店' }).first().waitFor()
     assert.equal(await report.locator('.report__line').count(), 9)
-    assert.equal(await report.locator('.report__line', { hasText: '商城采购' }).count(), 0)
+    assert.equal(await report.locator('.report__line', { hasText: '商城' }).count(), 0)
     assert.equal(statis.length, 1, 'the chart was not asked again')
     assert.equal(await report.locator('.ring-chart canvas').count(), 1, 'the chart stays')
     assert.equal(await report.getByRole('button', { name: /^差旅成本费/ }).getAttribute('aria-pressed'), 'true')

@@ -1,5 +1,5 @@
 // Browser roads of the member centre: a membership renewed from the wallet with its gift claimed by
-// WeChat Pay, and a wallet top-up of a typed amount followed by the bank-transfer details copied.
+// WeChat Pay (then among the mall orders), and a wallet top-up of a typed amount followed by the bank-transfer details copied.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -76,6 +76,20 @@ describe('member centre', () => {
     const records = pageOf(page, 'pages/mine/memberPaymentRecord')
     await records.locator('.member-records__title').first().waitFor()
     assert.equal(await records.locator('.member-records__title').first().textContent(), '白金VIP·季度套餐（199.00元）')
+
+    // The gift, its postage paid, is an order of "我的订单", as the claim's message said.
+    await records.locator('.van-nav-bar__left').click()
+    await waitForVisibleRoute(page, 'pages/mine/memberIndex')
+    await centre.locator('.van-nav-bar__left').click()
+    await waitForVisibleRoute(page, 'pages/tabbar/mine')
+    await page.locator('.kit-tabbar__item', { hasText: '订单' }).click()
+    await waitForVisibleRoute(page, 'pages/tabbar/order')
+    await page.locator('.order-tab__row', { hasText: '商城订单' }).click()
+    await waitForVisibleRoute(page, 'pages/order/index')
+    const giftOrder = pageOf(page, 'pages/order/index').locator('.order-item', { hasText: /GO\d+/ })
+    await giftOrder.waitFor()
+    assert.equal(await giftOrder.locator('[data-test="order-status"]').textContent(), '待发货')
+    assert.equal((await giftOrder.locator('.order-item__sum').textContent()).replace(/\s+/g, ''), '共2件商品应付金额:¥12.00')
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -5,11 +5,13 @@
  * only by their own actions.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { completePayment } from '~mocks/state'
+import { accountOf, completePayment, DEMO_PHONE } from '~mocks/state'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as water from '@/api/water'
 import { readWxPay } from '@/common/payStep'
+import { recordCouponList } from '@/api/healthy/center'
+import { couponValidity } from '@/pages/bottledWater/waterRules'
 import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
@@ -119,5 +121,97 @@ describe('the water service of the double', () => {
     else await water.waterAccomplish({ id })
     const deposits = (await water.waterBucket({ page: 1, rows: 20 })).data ?? []
     expect(deposits.find((d) => d.id === id)?.status).toBe(status)
+  })
+})
+
+// A purchase of 50 yuan of tickets or more names a gift coupon on its price; it comes with the payment.
+describe('the gift coupon of a ticket purchase', () => {
+  /** Three buckets: 59.70 of tickets. */
+  const GIFTED = { siteId: 1, payWay: 'wallet', items: [{ id: 101, num: 3, depositNum: 0 }] }
+
+  async function giftCoupons() {
+    const rows = (await recordCouponList({ pageNum: 1, pageSize: 100, status: 0 })).rows ?? []
+    return rows.filter((c) => c.name === '送水立减券')
+  }
+
+  async function order(payWay: string, items = GIFTED.items): Promise<string> {
+    fresh()
+    const code = (await water.getOrderCode({ ...GIFTED, payWay, items })).data as string
+    fresh()
+    return code
+  }
+
+  it('joins the coupons once a wallet purchase is paid, dated as the price showed it, and only once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-30T10:00:00+08:00'))
+    try {
+      const price = (await water.calculativePrice(GIFTED)).data
+      const gift = (price?.gift ?? []).find((g) => g.type === 'coupons')
+      expect(gift?.coupones).toMatchObject({ discount: '5.00', type: 'unlimited', name: '送水立减券' })
+      expect(couponValidity(gift?.coupones?.validate)).toBe('2026-12-30至2027-01-29')
+      const code = await order('wallet')
+      expect(await giftCoupons()).toEqual([])
+      await water.payWaterOrder(code)
+      expect(await giftCoupons()).toEqual([
+        expect.objectContaining({ discount: '5.00', totalPrice: '', startTime: '2026-12-30 00:00:00', endTime: '2027-01-29 23:59:59', status: 0 }),
+      ])
+      fresh()
+      await expect(water.payWaterOrder(code)).rejects.toBeTruthy()
+      expect(await giftCoupons()).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('waits for a WeChat Pay purchase until the provider reports it, and comes once', async () => {
+    const reference = readWxPay((await water.payWaterOrder(await order('wx'))).data?.wxpay)?.prepay_id as string
+    expect(await giftCoupons()).toEqual([])
+    expect(completePayment(reference)).toBe(true)
+    expect(completePayment(reference)).toBe(false)
+    expect(await giftCoupons()).toHaveLength(1)
+  })
+
+  it.each([
+    ['a wallet that cannot pay', () => void (accountOf(DEMO_PHONE).balanceCents = 100), 'wallet', GIFTED.items],
+    ['a WeChat Pay purchase never reported (failed or cancelled)', () => undefined, 'wx', GIFTED.items],
+    ['a purchase under 50 yuan', () => undefined, 'wallet', [{ id: 101, num: 2, depositNum: 0 }]],
+  ])('brings none for %s', async (_case, before, payWay, items) => {
+    before()
+    await water.payWaterOrder(await order(payWay, items)).catch(() => undefined)
+    expect(await giftCoupons()).toEqual([])
+  })
+
+  it('reads as expired once past its last day', async () => {
+    await water.payWaterOrder(await order('wallet'))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 40 * 24 * 3600_000)
+    try {
+      expect(await giftCoupons()).toEqual([])
+      const expired = (await recordCouponList({ pageNum: 1, pageSize: 100, status: -1 })).rows ?? []
+      expect(expired.filter((c) => c.name === '送水立减券')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the delivery orders an account starts with', () => {
+  it('are dated from the clock: the open ones placed within the hour, the rest on the days before, none ahead', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-03-02T00:20:00+08:00'))
+    try {
+      signInAfresh()
+      const rows = (await water.waterRecordList({ page: 1, rows: 50 })).data ?? []
+      expect(rows).toHaveLength(24)
+      const open = rows.filter((r) => [0, 1, 2].includes(Number(r.status)))
+      expect(open.map((r) => r.status)).toEqual([0, 1, 2])
+      for (const r of open) expect(String(r.createTime) >= '2026-03-01 23:20:00' && String(r.createTime) <= '2026-03-02 00:20:00').toBe(true)
+      const ended = rows.filter((r) => !open.includes(r))
+      for (const r of ended) expect(String(r.createTime) < '2026-03-01 23:59:59').toBe(true)
+      // The booked one waits for tomorrow morning.
+      expect(rows.find((r) => Number(r.status) === 1)?.deliveryTime).toBe('2026-03-03 10:00')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,8 +1,8 @@
 // The double's expense report: lists read as the query builder sends them, figures and lines that
 // follow every filter (all six figures 0 when nothing is kept), and export keys that name a file;
-// the consumption records, each carrying what its card shows.
+// the consumption records, each carrying what its card shows, and every report line one of them.
 import { describe, expect, it } from 'vitest'
-import { EXPENSE_RECORDS, expenseRows, listParam, prepareReportExport, preparedReportExport, REPORT_KINDS, reportRows, reportStatis } from './expenses'
+import { EXPENSE_RECORDS, expenseRows, expensesFor, expenseStatis, listParam, prepareReportExport, preparedReportExport, REPORT_KINDS, reportRows, reportStatis } from './expenses'
 import { COMPANY_STAFF, seedDepartment } from '../fixtures/enterprise'
 
 const q = (entries: Record<string, string>) => new URLSearchParams(entries)
@@ -102,5 +102,25 @@ describe('consumption records', () => {
       const staff = COMPANY_STAFF.find((s) => s.id === line.personId)!
       expect([line.userMemberName, line.departmentId, line.departmentName]).toEqual([staff.name, staff.department, seedDepartment(staff.department).name])
     }
+  })
+
+  it('are the report\'s lines: each line is the record of its id, with its member, kind, amount and time', () => {
+    const records = new Map(EXPENSE_RECORDS.map((r) => [r.id, r]))
+    const lines = reportRows(q({}))
+    expect(lines.map((l) => l.id).sort()).toEqual([...records.keys()].sort())
+    for (const line of lines) {
+      const record = records.get(line.id)!
+      expect([line.userMemberName, line.typeName, Math.round(Number(line.price) * 100), line.createTime]).toEqual([record.userMemberName, record.typeName, record.amountFen, record.createTime])
+    }
+  })
+
+  it.each([
+    ['everything', {}, {}],
+    ['one member', { title: '李明' }, { 'personId[0]': '5001' }],
+    ['a week', { startTime: '2024-05-14', endTime: '2024-05-20' }, { startTime: '2024-05-14', endTime: '2024-05-20' }],
+  ])('count and amount as the report sums them: %s', (_case, recordFilters, reportFilters) => {
+    const statis = expenseStatis(expensesFor(q(recordFilters)))
+    expect(statis.count).toBe(reportRows(q(reportFilters)).length)
+    expect(Math.round(Number(statis.amount) * 100)).toBe(total(reportStatis(q(reportFilters))))
   })
 })

@@ -131,12 +131,16 @@ export interface InvoiceRequest {
   switchOn?: unknown
 }
 
+/** The amount of an order of another area, by its kind and code, from that order's own record. */
+export type OrderAmountOf = (orderType: string, orderCode: string) => string | undefined
+
 /**
- * Books a request: orders named by {`orderCode`} become pending applications under the title given;
- * a re-issue names the application's order code as text and marks it "换开票中". Gives the number of
- * orders booked.
+ * Books a request: orders named by {`orderCode`} become pending applications under the title given,
+ * at the amount of the order (one listed here, or one of another area that `amountOf` reads from
+ * its own record); a re-issue names the application's order code as text and marks it "换开票中".
+ * Gives the number of orders booked.
  */
-export function requestInvoice(book: InvoiceBook, body: InvoiceRequest): number {
+export function requestInvoice(book: InvoiceBook, body: InvoiceRequest, amountOf: OrderAmountOf = () => undefined): number {
   const entries = Array.isArray(body.orders) ? body.orders : []
   let booked = 0
   for (const entry of entries) {
@@ -151,14 +155,16 @@ export function requestInvoice(book: InvoiceBook, body: InvoiceRequest): number 
     const code = String(picked.orderCode ?? '')
     if (!code) continue
     const order = book.orders.find((o) => o.orderCode === code)
-    // Orders of other areas (a hotel order's own invoice) are booked as they are named.
+    // Orders of other areas (a hotel order's own invoice) are booked as they are named, at the
+    // amount of their own record.
     if (order && order.state !== 'wait') continue
     if (order) order.state = 'asked'
+    const orderType = order?.orderType ?? String(picked.orderType ?? '')
     book.applications.unshift({
       id: book.nextId++,
-      orderType: order?.orderType ?? String(picked.orderType ?? ''),
+      orderType,
       orderCode: code,
-      price: order?.price ?? '',
+      price: order?.price ?? amountOf(orderType, code) ?? '',
       status: 1,
       remind: 1,
       createTime: shanghaiNow(true),

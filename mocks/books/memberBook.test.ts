@@ -2,17 +2,19 @@
  * The member centre's starting records follow the double's clock: none of them lies ahead of it,
  * whatever the hour, and each line made later stands first. The demo members' memberships run a
  * year ahead under a named tier, and a renewal's period starts the day after the old one ends. The
- * invitees' avatars are pictures of the file service.
+ * invitees' avatars are pictures of the file service. A claimed gift package becomes a mall order once
+ * its postage is paid.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { kit } from '../kit'
-import { accountOf, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, issueToken, resetState } from '../state'
+import { accountOf, completePayment, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, issueToken, resetState } from '../state'
 import { shanghaiNow } from '../clock'
 import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
-import { fetchWalletList } from '@/api/mall'
-import { fetchInviterDetail, fetchInviterList, orderVip, walletVipList } from '@/api/member'
+import { fetchOrderInfo, fetchOrderList, fetchWalletList, saveRefundOrder } from '@/api/mall'
+import { fetchInviterDetail, fetchInviterList, fetchMemberPackage, orderVip, walletVipList } from '@/api/member'
+import { readWxPay } from '@/common/payStep'
 import { fetchUserInfo } from '@/api/common'
 import { signInAfresh } from '@/testing/doubleSession'
 import { addCalendarDays, formatCalendarDate, instantOfDateTime, parseCalendarDate } from '@/utils/calendarDate'
@@ -138,5 +140,58 @@ describe('the invitees of the referral centre', () => {
     }
     const [first] = rows
     expect((await fetchInviterDetail({ memberId: Number(first.memberId), page: 1, rows: 20 })).data?.headerImg).toBe(first.headerImg)
+  })
+})
+
+// The gift package's postage paid, the gift is an order among the mall orders ("我的订单").
+describe('the gift package claimed', () => {
+  const CLAIM = { contactName: '王芳', contactPhone: '13700137000', address: '成都市武侯区天府大道北段 1700 号' }
+
+  async function giftOrders() {
+    const list = (await fetchOrderList({ page: 1, rows: 100, type: '0', lat: '', lng: '' })).data ?? []
+    return list.filter((o) => o.type === 'vipGift')
+  }
+
+  beforeEach(() => startAt('2026-12-30 10:00:00'))
+
+  it('from the wallet is at once a "vipGift" order awaiting shipment, with its goods, the postage paid and the claimed contact', async () => {
+    const answer = (await fetchMemberPackage({ ...CLAIM, payType: 'wallet' })).data
+    const [order] = await giftOrders()
+    expect(order).toMatchObject({
+      orderCode: answer?.orderCode,
+      status: 3,
+      receivingType: '2',
+      finalPrice: '12.00',
+      freightAmount: '12.00',
+      payType: 'wallet',
+      payTime: '2026-12-30 10:00:00',
+      memberAddress: { name: '王芳', phone: '13700137000', address: CLAIM.address },
+    })
+    expect(order.orderCommodityDtoList?.map((l) => [l.commodity?.name, l.number, l.price])).toEqual([
+      ['会员礼包·商务茶具套装', 1, '0.00'],
+      ['会员礼包·定制保温杯', 1, '0.00'],
+    ])
+    expect(order.orderCommodityDtoList?.every((l) => typeof l.commodity?.headerPic === 'string' && l.commodity.headerPic.startsWith('https://'))).toBe(true)
+    expect((await fetchOrderInfo(String(answer?.orderCode), { type: 'vipGift' })).data).toMatchObject({ orderCode: answer?.orderCode, type: 'vipGift', status: 3 })
+    expect((await walletLines())[0]).toMatchObject({ typeName: '会员礼包邮费' })
+    // A gift is not refunded: its card offers no refund, and the service takes none.
+    expect(order.canRefund).toBe(true)
+    const line = order.orderCommodityDtoList![0]
+    await expect(saveRefundOrder(String(order.orderCode), { comment: '不想要了', refundImage: '', commoditySpecifaIds: [{ commoditySpecifaId: line.commoditySpecifaId, number: 1 }] })).rejects.toBeTruthy()
+  })
+
+  it.each(['wx', 'ali'] as const)('by %s is an order once the provider reports the payment, and once', async (payType) => {
+    const answer = (await fetchMemberPackage({ ...CLAIM, payType })).data
+    const reference = payType === 'wx' ? String(readWxPay(answer?.wxpay)?.prepay_id) : String(answer?.alipay).split('out_trade_no=')[1]
+    expect(await giftOrders()).toEqual([])
+    expect(completePayment(reference)).toBe(true)
+    expect(completePayment(reference)).toBe(false)
+    expect((await giftOrders()).map((o) => [o.orderCode, o.payType])).toEqual([[answer?.orderCode, payType]])
+  })
+
+  it('is no order when the wallet cannot pay the postage', async () => {
+    accountOf(DEMO_PHONE).balanceCents = 500
+    await expect(fetchMemberPackage({ ...CLAIM, payType: 'wallet' })).rejects.toBeTruthy()
+    expect(await giftOrders()).toEqual([])
   })
 })

@@ -9,10 +9,11 @@ import { addCalendarDays, calendarToday, formatCalendarDate, parseCalendarDate, 
 import { formatFen } from '@/utils/money'
 import { shanghaiNow } from '../clock'
 import type { Account } from '../account'
-import { VIP_OFFERS } from '../fixtures/member'
+import { GIFT_GOODS, VIP_OFFERS } from '../fixtures/member'
+import type { DemoOrder } from '../fixtures/mall'
 import { picture } from '../fixtures/pictures'
 import type { MemberRecord } from '@/api/types/common'
-import type { CommissionRow, MemberBook, TravelRow, WalletRow } from './memberRecords'
+import type { CommissionRow, MemberBook, PendingMemberOrder, TravelRow, WalletRow } from './memberRecords'
 
 export type { CommissionRow, DiscountRow, MemberBook, PendingMemberOrder, RechargeRow, TravelRow, VipPaymentRow, WalletRow } from './memberRecords'
 import type { VipPaymentRow } from './memberRecords'
@@ -251,13 +252,43 @@ export function addWalletLine(book: MemberBook, memberType: number, typeName: st
   book.wallet.unshift({ id: nextId(book.wallet), memberType, typeName, fen, createTime })
 }
 
-/** A paid order of the member centre takes effect: a membership is extended, a recharge credited. */
+/**
+ * The gift package whose postage was paid, as a mall order of the kind "vipGift": its goods at
+ * nothing, the postage as its freight and its whole amount, on its way to the contact the claim
+ * named ("待发货"), so it lists under "我的订单".
+ */
+function giftOrder(orderCode: string, claim: Extract<PendingMemberOrder, { kind: 'gift' }>, paidAt: string): Omit<DemoOrder, 'id'> {
+  return {
+    orderCode,
+    status: 3,
+    type: 'vipGift',
+    payWay: claim.payWay,
+    totalPrice: claim.postage,
+    createTime: claim.createTime,
+    payTime: paidAt,
+    commodities: GIFT_GOODS.map((g) => ({ commodityId: g.id, specificationId: 0, number: g.number, unitPrice: '0.00', goods: { name: g.name, headerPic: g.headerPic } })),
+    receivingType: 2,
+    remind: 1,
+    commentStatus: 2,
+    amounts: { orderPrice: '0.00', vipPrice: '0.00', discountPrice: '0.00', couponsPrice: '0.00', couponsArray: '', deductionPrice: '0.00', freightAmount: claim.postage, purchase: false },
+    deliverTo: { name: claim.contactName, phone: claim.contactPhone, address: claim.address },
+  }
+}
+
+/**
+ * A paid order of the member centre takes effect: a membership is extended, a recharge credited,
+ * a claimed gift package becomes an order of the account.
+ */
 export function settleMemberOrder(account: Account, orderCode: string): void {
   const book = account.member
   const order = book.pending.get(orderCode)
   if (!order) return
   book.pending.delete(orderCode)
   const now = shanghaiNow(true)
+  if (order.kind === 'gift') {
+    account.orders.save(giftOrder(orderCode, order, now))
+    return
+  }
   if (order.kind === 'vip') {
     const { start, end } = extendedExpiry(account.record.vipDueTime, order.validity)
     // The member's tier is the one bought last; the talent package has none of its own.

@@ -57,6 +57,8 @@ export interface CommissionRow {
 export type PendingMemberOrder =
   | { kind: 'vip'; levelName: string; validity: number; /** The tier label bought; '' for the talent package. */ tier: string }
   | { kind: 'recharge'; fen: number; payWay: string }
+  /** The gift package claimed, its postage to pay: who receives it, and when it was claimed. */
+  | { kind: 'gift'; contactName: string; contactPhone: string; address: string; payWay: string; postage: string; createTime: string }
 
 export interface MemberBook {
   pending: Map<string, PendingMemberOrder>

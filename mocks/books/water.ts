@@ -3,12 +3,13 @@
  * account the tickets held, the delivery orders and the bucket deposits. Money is held in fen.
  * A ticket purchase credits its tickets and deposits once paid; a booking spends tickets at once
  * and gives them back when cancelled; an add-on payment through WeChat Pay or Alipay moves its
- * order from "待支付" to "待送水" once the provider reports it.
+ * order from "待支付" to "待送水" once the provider reports it. The gift coupon a purchase's price
+ * names joins the account's coupons once the purchase is paid.
  */
 import { formatFen } from '@/utils/money'
 import { picture } from '../fixtures/pictures'
-import { shanghaiNow } from '../clock'
-import { clockTextAt } from '@/utils/calendarDate'
+import { hasEnded, shanghaiDateTime, shanghaiNow } from '../clock'
+import { addDays, clockTextAt, todayText } from '@/utils/calendarDate'
 
 export interface WaterGoodsRecord {
   id: number
@@ -288,7 +289,25 @@ export interface PendingTicketOrder {
   payWay: string
   lines: { goods: WaterGoodsRecord; num: number; depositNum: number }[]
   finalFen: number
+  /** The Shanghai day the order was placed: its gift coupon runs from it, as the price showed. */
+  orderedOn: string
   paid: boolean
+}
+
+/** A gift coupon of a ticket purchase, as the account's coupon list sends it. */
+export interface WaterCoupon {
+  id: number
+  name: string
+  discount: string
+  /** No threshold: "". */
+  totalPrice: string
+  /** Any business may see it; no checkout of another kind offers it. */
+  condition: string
+  type: string
+  startTime: string
+  endTime: string
+  /** 0 unused, -1 past its last day. */
+  status: number
 }
 
 export interface WaterBook {
@@ -296,6 +315,8 @@ export interface WaterBook {
   deliveries: DeliveryRecord[]
   deposits: DepositRecord[]
   ticketOrders: Map<string, PendingTicketOrder>
+  /** Gift coupons the paid purchases brought, newest first. */
+  coupons: WaterCoupon[]
   nextId: number
 }
 
@@ -307,11 +328,12 @@ function ticketOf(ticketId: number, stationId: number, goods: WaterGoodsRecord, 
   return { ticketId, stationId, goodsId: goods.id, commodityName: goods.name, commodityCover: goods.coverImg, surplusTotal, minDeliver }
 }
 
-function historyDelivery(id: number, status: number, day: number, extra: Partial<DeliveryRecord> = {}): DeliveryRecord {
-  const date = `2024-05-${String(day).padStart(2, '0')}`
+/** A delivery order of the starting records, placed `at` ("YYYY-MM-DD HH:mm:ss", Shanghai). */
+function seededDelivery(id: number, status: number, at: string, extra: Partial<DeliveryRecord> = {}): DeliveryRecord {
+  const date = at.slice(0, 10)
   return {
     id,
-    serverCode: `WD202405${String(day).padStart(2, '0')}${String(id).padStart(4, '0')}`,
+    serverCode: `WD${date.replace(/-/g, '')}${String(id).padStart(4, '0')}`,
     status,
     stationId: 1,
     items: [{ ticketId: 1, commodityCover: goods101.coverImg, commodityName: goods101.name, number: 2, priceFen: goods101.priceFen }],
@@ -320,7 +342,7 @@ function historyDelivery(id: number, status: number, day: number, extra: Partial
     name: '李明',
     phone: '13800138000',
     address: '天府大道北段 1700 号环球中心 W1-1201',
-    createTime: `${date} 09:12:00`,
+    createTime: at,
     deliveryStyle: 1,
     deliveryTime: '',
     remark: '',
@@ -332,30 +354,38 @@ function historyDelivery(id: number, status: number, day: number, extra: Partial
   }
 }
 
-function startingDeliveries(): DeliveryRecord[] {
+/**
+ * The delivery orders an account starts with, dated from the double's clock: the open ones placed
+ * minutes ago (one waiting for its add-on payment, one booked for tomorrow morning, one on its
+ * way), the finished and cancelled ones on the days before.
+ */
+function startingDeliveries(now: number): DeliveryRecord[] {
+  const today = todayText(now)
+  const minutesAgo = (minutes: number) => shanghaiDateTime(now - minutes * 60_000)
+  const daysAgo = (days: number) => `${addDays(today, -days)} 09:12:00`
   const open: DeliveryRecord[] = [
-    historyDelivery(1, 0, 28, {
+    seededDelivery(1, 0, minutesAgo(3), {
       togetherItems: [{ coverImg: HANDY_GOODS[1].headerPic, commodityName: HANDY_GOODS[1].name, specificationName: HANDY_GOODS[1].name, num: 1, priceFen: 1790 }],
       togetherOrder: { originalFen: 1990, priceFen: 1790, payWay: 'wx' },
       payCode: 'WP-START-1',
     }),
-    historyDelivery(2, 1, 27, { deliveryStyle: 2, deliveryTime: '2024-05-28 10:00' }),
-    historyDelivery(3, 2, 27, {
+    seededDelivery(2, 1, minutesAgo(40), { deliveryStyle: 2, deliveryTime: `${addDays(today, 1)} 10:00` }),
+    seededDelivery(3, 2, minutesAgo(25), {
       items: [
         { ticketId: 1, commodityCover: goods101.coverImg, commodityName: goods101.name, number: 2, priceFen: goods101.priceFen },
         { ticketId: 2, commodityCover: goods103.coverImg, commodityName: goods103.name, number: 5, priceFen: goods103.priceFen },
         { ticketId: 3, commodityCover: goods201.coverImg, commodityName: goods201.name, number: 1, priceFen: goods201.priceFen },
       ],
     }),
-    historyDelivery(4, 3, 26),
-    historyDelivery(5, 3, 25, {
-      commentData: { content: '送水很快，师傅很热情。', labels: '非常满意', createTime: '2024-05-25 12:00:00', pictures: [picture('水桶', 1, 300, 300), picture('门口', 2, 300, 300)].join(',') },
+    seededDelivery(4, 3, daysAgo(2)),
+    seededDelivery(5, 3, daysAgo(3), {
+      commentData: { content: '送水很快，师傅很热情。', labels: '非常满意', createTime: `${addDays(today, -3)} 12:00:00`, pictures: [picture('水桶', 1, 300, 300), picture('门口', 2, 300, 300)].join(',') },
     }),
-    historyDelivery(6, -1, 24),
+    seededDelivery(6, -1, daysAgo(4)),
   ]
   // An older history, so the records page.
   const history = Array.from({ length: 18 }, (_, i) =>
-    historyDelivery(7 + i, 3, 23 - (i % 20), { commentData: { content: '不错', labels: '比较满意', createTime: '2024-05-01 12:00:00', pictures: '' } }),
+    seededDelivery(7 + i, 3, daysAgo(5 + i), { commentData: { content: '不错', labels: '比较满意', createTime: `${addDays(today, -5 - i)} 12:00:00`, pictures: '' } }),
   )
   return [...open, ...history]
 }
@@ -376,7 +406,7 @@ function startingDeposits(): DepositRecord[] {
   return [of(1, 1, 2, '2024-05-20 10:00:00'), of(2, 2, 1, '2024-05-10 10:00:00'), of(3, 3, 3, '2024-04-02 10:00:00'), of(4, 4, 2, '2024-03-01 10:00:00')]
 }
 
-export function startingWater(): WaterBook {
+export function startingWater(now: number = Date.now()): WaterBook {
   return {
     tickets: [
       ticketOf(1, 1, goods101, 6, 2),
@@ -385,9 +415,10 @@ export function startingWater(): WaterBook {
       // Used up.
       ticketOf(3, 2, goods201, 0, 1),
     ],
-    deliveries: startingDeliveries(),
+    deliveries: startingDeliveries(now),
     deposits: startingDeposits(),
     ticketOrders: new Map(),
+    coupons: [],
     nextId: 100,
   }
 }
@@ -459,13 +490,35 @@ export function depositRow(deposit: DepositRecord) {
   return { id: deposit.id, siteName: station.name, name: deposit.name, coverImg: deposit.coverImg, num: deposit.num, price: formatFen(deposit.priceFen), createTime: deposit.createTime, status: deposit.status }
 }
 
+/** The coupon a gift line names, as the price sends it: its validity runs `validate` days from the day of purchase. */
+export interface GiftCouponTerms {
+  discount: string
+  type: string
+  name: string
+  validate: number
+  totalPrice?: string
+}
+
+/** One line of a purchase's "本单礼赠". */
+export interface WaterGift {
+  type: string
+  number?: number
+  name?: string
+  coverImg?: string
+  coupones?: GiftCouponTerms | null
+}
+
+/** A purchase of tickets worth this much (before subsidies) brings the coupon below. */
+const GIFT_COUPON_FROM_FEN = 5000
+const GIFT_COUPON: GiftCouponTerms = { discount: '5.00', type: 'unlimited', name: '送水立减券', validate: 30 }
+
 /** The price of a ticket purchase, in the service's fields (yuan texts). */
 export function ticketPrice(lines: PendingTicketOrder['lines']) {
   let priceFen = 0
   let depositFen = 0
   let discountFen = 0
   let depositNum = 0
-  const gift: Record<string, unknown>[] = []
+  const gift: WaterGift[] = []
   for (const { goods, num, depositNum: buckets } of lines) {
     priceFen += goods.priceFen * num
     depositFen += goods.depositFen * buckets
@@ -479,7 +532,7 @@ export function ticketPrice(lines: PendingTicketOrder['lines']) {
   }
   const deductFen = Math.min(500, Math.floor((priceFen - discountFen) / 20))
   const finalFen = Math.max(0, priceFen + depositFen - discountFen - deductFen)
-  if (priceFen >= 5000) gift.push({ type: 'coupons', coupones: { discount: '5.00', type: 'unlimited', name: '送水立减券', validate: 30 } })
+  if (priceFen >= GIFT_COUPON_FROM_FEN) gift.push({ type: 'coupons', coupones: { ...GIFT_COUPON } })
   return {
     finalFen,
     answer: {
@@ -494,10 +547,41 @@ export function ticketPrice(lines: PendingTicketOrder['lines']) {
   }
 }
 
-/** A paid ticket order credits its tickets and bucket deposits. */
+/** Coupon ids of their own, apart from every other coupon book's. */
+const COUPON_ID_BASE = 4000
+
+/**
+ * The coupons the order's price named join the account's, dated as the purchase page showed them:
+ * from the day the order was placed to `validate` days on.
+ */
+function giveGiftCoupons(book: WaterBook, order: PendingTicketOrder): void {
+  for (const gift of ticketPrice(order.lines).answer.gift) {
+    const terms = gift.coupones
+    if (!terms || (gift.type !== 'coupons' && gift.type !== 'barreled')) continue
+    book.coupons.unshift({
+      id: COUPON_ID_BASE + book.coupons.length + 1,
+      name: terms.name,
+      discount: terms.discount,
+      totalPrice: terms.type === 'unlimited' ? '' : (terms.totalPrice ?? ''),
+      condition: 'all',
+      type: 'water',
+      startTime: `${order.orderedOn} 00:00:00`,
+      endTime: `${addDays(order.orderedOn, Math.max(0, Math.floor(terms.validate)))} 23:59:59`,
+      status: 0,
+    })
+  }
+}
+
+/** The gift coupons as the coupon list shows them now: one past its last day is expired (-1). */
+export function waterCouponRecords(book: WaterBook, now: number = Date.now()): WaterCoupon[] {
+  return book.coupons.map((c) => (c.status === 0 && hasEnded(c.endTime, now) ? { ...c, status: -1 } : { ...c }))
+}
+
+/** A paid ticket order credits its tickets, bucket deposits and gift coupons, once. */
 export function creditTicketOrder(book: WaterBook, order: PendingTicketOrder): void {
   if (order.paid) return
   order.paid = true
+  giveGiftCoupons(book, order)
   for (const { goods, num, depositNum } of order.lines) {
     const held = book.tickets.find((t) => t.stationId === order.stationId && t.goodsId === goods.id)
     if (held) held.surplusTotal += num

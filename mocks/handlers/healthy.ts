@@ -11,6 +11,7 @@ import { checkedEscortOrder } from '../books/escortChoice'
 import { mallCouponRecords } from '../books/mallCoupons'
 import { hotelCouponRecords } from '../books/hotelCoupons'
 import { claimFreePack, dropPackOrder, orderPack, packPurchaseAnswer, packsOfferedTo } from '../books/couponPacks'
+import { waterCouponRecords } from '../books/water'
 import { orderCountsOf } from '../books/orderCounts'
 import { addUsage, boughtRows, couponsOf, escortFees, escortPrice, offeredCoupons, packageFor, recordPurchase, returnCoupon, spendCoupon, usageOf } from '../books/escortPackages'
 import { favouriteRides, findRide, recordRideComment } from '../rides'
@@ -415,7 +416,7 @@ export const handlers: HttpHandler[] = [
   // ==== Centre records ====
   api.get('/center/order/message/total', ({ account }) => ok(orderCountsOf(account))),
   api.get('/center/valid/coupon', ({ account, query }) => ok(offeredCoupons(account, query.get('type'), query.get('price')))),
-  api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus([...couponsOf(account), ...hotelCouponRecords(account), ...mallCouponRecords(account)], body?.status), body)),
+  api.post('/center/record/list', ({ account, body }) => rowsAnswer(byStatus([...waterCouponRecords(account.water), ...couponsOf(account), ...hotelCouponRecords(account), ...mallCouponRecords(account)], body?.status), body)),
   api.post('/center/vipserver/order/:type', ({ account, params, body }) => rowsAnswer([...(params.type === '1' ? boughtRows(account) : []), ...vipServerOrdersAt().filter((o) => String(o.status) === params.type)], body)),
   api.post('/center/vipServer/:id/record', ({ account, params, body }) => rowsAnswer(Number(params.id) >= 1500 ? usageOf(account) : VIP_SERVER_RECORDS, body)),
   api.get('/center/hotel/collection', ({ account, query }) =>

@@ -34,7 +34,7 @@ function orderLines(order: DemoOrder) {
     return {
       commodity: goods
         ? { id: goods.id, name: goods.name, headerPic: goods.headerPic, restrictNum: goods.restrictNum, minNum: goods.minNum, purchaseNum: goods.purchaseNum }
-        : { id: c.commodityId },
+        : { id: c.commodityId, ...c.goods },
       specifications: spec ? { id: spec.id, specificationsTitle: spec.specificationsTitle, minNum: spec.minNum, purchaseNum: spec.purchaseNum } : null,
       commoditySpecifaId: lineKey(order, i),
       number: c.number,
@@ -91,7 +91,7 @@ export function orderRecord(account: Account, order: DemoOrder) {
     receivingType: String(order.receivingType ?? 2),
     pointList: points.list,
     pickupPointDto: points.chosen,
-    memberAddress: pickup || !address ? null : { ...address },
+    memberAddress: pickup ? null : order.deliverTo ? { id: '', ...order.deliverTo } : address ? { ...address } : null,
     writeOffCode: order.writeOffCode ?? '',
     orderCommodityDtoList: lines,
     orderPrice: amounts.orderPrice,
@@ -105,7 +105,8 @@ export function orderRecord(account: Account, order: DemoOrder) {
     payType: order.payWay,
     needInvoice: 0,
     remark: order.remark ?? '',
-    canRefund: refundOpen,
+    // A gift package is not refunded: its cards offer no refund, as its detail does not.
+    canRefund: refundOpen || order.type === 'vipGift',
     remind: order.remind ?? 1,
     commentStatus: order.commentStatus ?? 2,
     logisticsName: shipped && !pickup ? CARRIER : '',
@@ -282,7 +283,7 @@ export const handlers: HttpHandler[] = [
   api.post('/order/refund/:orderCode', ({ account, params, body }) => {
     const order = findOrder(account, params.orderCode)
     if (!order) return notFound()
-    if (![2, 3, 5].includes(order.status)) return fail(500, '该订单不能申请退款')
+    if (![2, 3, 5].includes(order.status) || order.type === 'vipGift') return fail(500, '该订单不能申请退款')
     if (order.refund && (order.refund.status === 7 || order.refund.status === 8)) return fail(500, '该订单已申请退款')
     if (typeof body?.comment !== 'string' || body.comment.trim() === '') return fail(500, '请填写退款原因')
     const lines = refundLinesOf(order, body?.commoditySpecifaIds)

@@ -7,9 +7,11 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok, url } from '../control'
 import { done, listAnswer, notFound, on, pageOf } from '../serve'
 import { DEMO_CODE, type Account } from '../state'
+import { shanghaiNow } from '../clock'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { BANK_INFO, GIFT_PACKAGE, INVITER_INFO, VIP_OFFERS } from '../fixtures/member'
 import { orderGroups, requestInvoice } from '../books/invoiceBook'
+import { ownOrderAmount } from '../books/orderAmounts'
 import { MISSING_REPORT_ID } from '../fixtures/healthy'
 import { svgOf } from '../fixtures/pictures'
 import { INVITEES, addWithdrawal, boughtName, inviteePurchases, tierOfLevel, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../books/memberBook'
@@ -99,10 +101,20 @@ export const handlers: HttpHandler[] = [
     // The wallet line names the plan bought ("VIP会员 年度套餐"), as the service titles it.
     return payMemberOrder(account, 'VO', { kind: 'vip', levelName: boughtName(levelName, offer), validity: offer.validity, tier: tierOfLevel(levelName) }, offer.price, body?.type, `${levelName} ${offer.title}`)
   }),
-  // The claim pays the gift's postage; the gift itself is free.
+  // The claim pays the gift's postage; the gift itself is free. Once the postage is paid the gift
+  // is an order of the account's mall orders.
   shop.post('/order/gifts', ({ account, body }) => {
     if (!body?.contactName || !body?.contactPhone || !body?.address) return fail(500, '请填写收货信息')
-    return pay(account, newOrderCode('GO'), GIFT_PACKAGE.giftPostage, body?.payType)
+    const claim: PendingMemberOrder = {
+      kind: 'gift',
+      contactName: String(body.contactName),
+      contactPhone: String(body.contactPhone),
+      address: String(body.address),
+      payWay: String(body.payType ?? ''),
+      postage: GIFT_PACKAGE.giftPostage,
+      createTime: shanghaiNow(true),
+    }
+    return payMemberOrder(account, 'GO', claim, GIFT_PACKAGE.giftPostage, body?.payType)
   }),
   // The service sends every discount record at once, without a total beside them.
   shop.get('/center/vip/discount', ({ account }) => {
@@ -207,7 +219,7 @@ export const handlers: HttpHandler[] = [
   shop.get('/center/invoice', ({ account, query }) => listAnswer(account.invoices.applications, query)),
   shop.post('/center/invoice/open', ({ account, body }) => {
     if (!body?.name || !Array.isArray(body?.orders) || body.orders.length === 0) return fail(500, '请选择开票订单')
-    return requestInvoice(account.invoices, body) > 0 ? done() : fail(500, '所选订单已申请开票')
+    return requestInvoice(account.invoices, body, (orderType, orderCode) => ownOrderAmount(account, orderType, orderCode)) > 0 ? done() : fail(500, '所选订单已申请开票')
   }),
   shop.post('/center/remind/invoice/:id', ({ account, params }) => {
     const application = account.invoices.applications.find((a) => String(a.id) === String(params.id))

@@ -6,7 +6,7 @@
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { done, notFound, on, pageOf } from '../serve'
-import { shanghaiNow } from '../clock'
+import { shanghaiNow, shanghaiToday } from '../clock'
 import { newOrderCode, pay } from '../wallet'
 import { owePoints, pointsForYuan } from '../books/pointsSpent'
 import { POINTS_RECORD_KIND } from '../books/pointsRecords'
@@ -120,7 +120,7 @@ export const handlers: HttpHandler[] = [
     if (typeof lines === 'string') return fail(500, lines)
     const code = newOrderCode('WT')
     const priced = ticketPrice(lines)
-    account.water.ticketOrders.set(code, { code, stationId: Number(body.siteId), payWay: String(body.payWay ?? ''), lines, finalFen: priced.finalFen, paid: false })
+    account.water.ticketOrders.set(code, { code, stationId: Number(body.siteId), payWay: String(body.payWay ?? ''), lines, finalFen: priced.finalFen, orderedOn: shanghaiToday(), paid: false })
     owePoints(account, code, pointsForYuan(priced.answer.deductFromIntegral), POINTS_RECORD_KIND.waterTickets, lines.map((l) => l.goods.name).join('、'))
     return ok(code)
   }),

@@ -103,12 +103,12 @@ describe('chart and table', () => {
     await openHanded(MASTER_CARD)
     await eventually(() => expect(ring.drawn.length).toBeGreaterThan(0))
     expect(ring.drawn.at(-1)!.series[0].data).toEqual([
-      { name: '采购费用', value: 1618.2 },
-      { name: '差旅成本费', value: 5173.5 },
+      { name: '采购费用', value: 941.2 },
+      { name: '差旅成本费', value: 5531.5 },
       { name: '能耗成本费', value: 0 },
-      { name: '健康费用', value: 2214 },
-      { name: '餐费成本', value: 657 },
-      { name: '其他费用', value: 360 },
+      { name: '健康费用', value: 3365 },
+      { name: '餐费成本', value: 0 },
+      { name: '其他费用', value: 2363.3 },
     ])
     await eventually(() => expect(lineCount()).toBe(20))
     expect(texts(root().querySelector('.report__line')!, 'td')).toEqual(['李明/技术部', '机票', '1230.00', '2024-05-2810:30:00'])
@@ -121,7 +121,7 @@ describe('chart and table', () => {
     const chart = () => root().querySelector<HTMLElement>('.report__chart')!
     await eventually(() => expect(buttonNamed(chart(), '加载失败，点击重试')).toBeTruthy())
     buttonNamed(chart(), '加载失败，点击重试')!.click()
-    await eventually(() => expect(chart().querySelector('[aria-label="差旅成本费 5173.50元"]')).not.toBeNull())
+    await eventually(() => expect(chart().querySelector('[aria-label="差旅成本费 5531.50元"]')).not.toBeNull())
   })
 
   it('a chart the service refuses shows its words in its place, without a retry, while the table loads', async () => {
@@ -172,7 +172,7 @@ describe('chart and table', () => {
   it.each([
     ['the "差旅成本费" legend entry', () => buttonNamed(root(), '差旅成本费')!.click(), 'travelAmount', 9],
     ['the second segment of the ring', () => ring.tap!(1), 'travelAmount', 9],
-    ['the last segment of the ring', () => ring.tap!(5), 'otherAmount', 3],
+    ['the last segment of the ring', () => ring.tap!(5), 'otherAmount', 5],
   ])('a tap on %s loads the table of that kind and keeps the chart', async (_case, tap, type, shown) => {
     const statis = watchRequests('mallBaseUrl', '/consumption/table/statis')
     const lists = watchRequests('mallBaseUrl', '/consumption/table/list')

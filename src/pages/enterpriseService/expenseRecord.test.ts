@@ -32,14 +32,14 @@ describe('expense records', () => {
     const statis = watchRequests('mallBaseUrl', '/consumption/statis')
     const lists = watchRequests('mallBaseUrl', '/consumption/list')
     app = await openEnterprisePage(pages, `/${PAGE}`)
-    await eventually(() => expect(rowsShown()).toBe(13))
-    expect(root().querySelector('.expense__statis')?.textContent).toMatch(/消费次数：13次\s*消费金额：￥4,?\d/)
+    await eventually(() => expect(rowsShown()).toBe(20))
+    expect(root().querySelector('.expense__statis')?.textContent).toMatch(/消费次数：27次\s*消费金额：￥12,?201\.00/)
     const before = root().querySelector('.expense__statis')?.textContent
     const input = root().querySelector<HTMLInputElement>('.search-filter-bar__input')!
     input.value = '李明'
     input.dispatchEvent(new Event('input'))
     buttonNamed(root(), '查询')!.click()
-    await eventually(() => expect(rowsShown()).toBe(2))
+    await eventually(() => expect(rowsShown()).toBe(3))
     expect(root().querySelector('.expense__statis')?.textContent).toBe(before)
     expect([statis.seen().length, lists.seen().at(-1)?.url.searchParams.get('title')]).toEqual([1, '李明'])
   })
@@ -56,45 +56,45 @@ describe('expense records', () => {
   ])('statistics with %s read %s', async (_name, answer, shown) => {
     server.use(http.get(url('mallBaseUrl', '/consumption/statis'), () => HttpResponse.json(answer)))
     app = await openEnterprisePage(pages, `/${PAGE}`)
-    await eventually(() => expect(rowsShown()).toBe(13))
+    await eventually(() => expect(rowsShown()).toBe(20))
     expect(root().querySelector('.expense__statis')?.textContent?.replace(/\s+/g, '')).toBe(shown)
   })
 
   it('draws each kind with its block: the gift with the mall card, a line per ticket, a ride with its distance', async () => {
     app = await openEnterprisePage(pages, `/${PAGE}`)
-    await eventually(() => expect(rowsShown()).toBe(13))
+    await eventually(() => expect(rowsShown()).toBe(20))
     const row = (types: string, n = 0) => root().querySelectorAll<HTMLElement>(`.expense__row[data-types="${types}"]`)[n]
     expect(row('vipGift').querySelector('.expense__head')?.nextElementSibling).not.toBeNull()
     expect(row('ticket').querySelectorAll('.expense__ticket')).toHaveLength(2)
     expect(row('ticket', 1).querySelectorAll('.expense__ticket')).toHaveLength(1)
     expect(row('businessTravel').querySelector('.expense__distance')?.textContent).toBe('约18.6公里')
     expect(texts(row('integral'), '.expense__line')).toEqual(['充值积分: 1000', '消费金额: 100.00'])
-    expect(texts(row('vip'), '.expense__line')[2]).toBe('会员到期时间: 2025-05-11')
+    expect(texts(row('vip'), '.expense__line')[2]).toBe('会员到期时间: 2025-05-14')
   })
 
   it('fills every card of the demo records: no empty line, no card without goods', async () => {
     app = await openEnterprisePage(pages, `/${PAGE}`)
-    await eventually(() => expect(rowsShown()).toBe(13))
+    await eventually(() => expect(rowsShown()).toBe(20))
     const row = (types: string) => root().querySelector<HTMLElement>(`.expense__row[data-types="${types}"]`)!
     const lines = (types: string) =>
       [...row(types).querySelectorAll('.health-order-card__row')].map((line) => [line.querySelector('.health-order-card__label')?.textContent?.trim(), line.textContent?.replace(line.querySelector('.health-order-card__label')?.textContent ?? '', '').trim()])
     expect(lines('register')).toEqual([
       ['医院', '四川省人民医院'],
-      ['就诊日期', '2024-05-18 周六上午'],
+      ['就诊日期', '2024-05-23 周四上午'],
       ['预约保证金', '¥50.00'],
       ['挂号费', '¥30.00'],
     ])
     expect(lines('medical').slice(0, 3)).toEqual([
       ['医院', '华西医院'],
-      ['就诊人', '赵磊'],
-      ['就诊日期', '2024-05-14'],
+      ['就诊人', '李明'],
+      ['就诊日期', '2024-05-19'],
     ])
     expect(lines('examination').slice(0, 3)).toEqual([
       ['医院', '美年大健康'],
-      ['就诊人', '黄敏'],
-      ['就诊日期', '2024-05-20'],
+      ['就诊人', '刘洋'],
+      ['就诊日期', '2024-05-28'],
     ])
-    expect(row('vipGift').querySelector('.order-item__sum')?.textContent?.replace(/\s+/g, '')).toBe('共1件商品应付金额:¥199.00')
+    expect(row('vipGift').querySelector('.order-item__sum')?.textContent?.replace(/\s+/g, '')).toBe('共2件商品应付金额:¥12.00')
     for (const ticket of root().querySelectorAll<HTMLElement>('.expense__row[data-types="ticket"]')) expect(ticket.querySelectorAll('.expense__ticket').length).toBeGreaterThan(0)
   })
 
@@ -117,7 +117,7 @@ describe('expense records', () => {
       await eventually(() => expect(lists.seen()).toHaveLength(3))
       expect(lists.seen()[2].url.searchParams.has('startTime')).toBe(false)
       expect(popup().querySelector('.select-time__chip--on')).toBeNull()
-      await eventually(() => expect(rowsShown()).toBe(13))
+      await eventually(() => expect(rowsShown()).toBe(20))
     } finally {
       vi.useRealTimers()
     }
