@@ -1,5 +1,6 @@
-// Browser roads of pages that fail visibly: a goods detail whose load fails and is retried, and a
-// list the service takes as a POST, left and opened again at once, that shows its rows.
+// Browser roads of pages that fail visibly: a goods detail whose load fails (no answer, or a busy
+// service in its words) and is retried, and a list the service takes as a POST, left and opened
+// again at once, that shows its rows.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -52,6 +53,27 @@ describe('pages that fail visibly', () => {
     assert.equal(await detail.getByRole('button', { name: '加入购物车' }).isDisabled(), false)
     await detail.locator('.van-nav-bar__left').click()
     await waitForVisibleRoute(page, 'pages/tabbar/index')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a goods detail the service answers busy shows its words with the retry, which brings the goods', async () => {
+    const { page, context, errors } = await app.open()
+    await signInThroughLogin(page)
+    await page.evaluate(() =>
+      window.__double.script({ base: 'mallBaseUrl', path: '/commodity/detail/1001', code: 500, msg: '服务繁忙，请稍后再试', once: true }),
+    )
+    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mall/goodsInfo/goodsInfo?id=1001' }))
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    const failure = detail.locator('.load-failure')
+    await failure.waitFor()
+    assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), '服务繁忙，请稍后再试')
+    const retry = failure.getByRole('button', { name: '加载失败，点击重试' })
+    await retry.click()
+    await detail.locator('[data-test="headline"]').waitFor()
+    assert.equal(await failure.count(), 0)
+    assert.equal(await detail.getByRole('button', { name: '加入购物车' }).isDisabled(), false)
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -1,6 +1,7 @@
 // Browser roads where something of one page used to reach the next: the home tab's back-to-top
 // button over the pages opened after it, a picture preview left over the page a relaunch opened,
-// and an order the service refuses read as a bad network (health, hotel, flight and ride details).
+// and an order the double does not know, whose service error (code 500) shows the service's words
+// with the retry rather than a bad network (health, hotel, flight and ride details).
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -77,8 +78,8 @@ describe('controls of one page over the next', () => {
   })
 })
 
-describe('an order the service refuses', () => {
-  it('the check-up, escort and registration details say "记录不存在" without a retry', async () => {
+describe('an order the double does not know', () => {
+  it('the check-up, escort and registration details show the service\'s "记录不存在" with the retry', async () => {
     const { context, page, errors } = await openSignedIn(`/${HOME}`)
     await waitForVisibleRoute(page, HOME)
     for (const route of ['pages/OrderHealthCheckup/orderDetail', 'pages/OrderSeekMedical/orderDetail', 'pages/OrderRegistration/orderDetail']) {
@@ -86,8 +87,8 @@ describe('an order the service refuses', () => {
       await waitForVisibleRoute(page, route)
       const failure = pageOf(page, route).locator('.load-failure')
       await failure.waitFor()
-      assert.equal((await failure.textContent()).trim(), '记录不存在', route)
-      assert.equal(await failure.getByRole('button').count(), 0, route)
+      assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), '记录不存在', route)
+      assert.equal(await failure.getByRole('button', { name: '加载失败，点击重试' }).count(), 1, route)
       assert.equal(await pageOf(page, route).getByText('网络不给力', { exact: false }).count(), 0, route)
       await page.evaluate(() => window.__kit.navigateBack())
       await waitForVisibleRoute(page, HOME)
@@ -96,21 +97,21 @@ describe('an order the service refuses', () => {
     await context.close()
   })
 
-  it('the hotel, flight and ride order details show the refusal without a retry', async () => {
+  it('the hotel, flight and ride order details show the service\'s words with the retry', async () => {
     const { context, page, errors } = await openSignedIn(`/${HOME}`)
     await waitForVisibleRoute(page, HOME)
-    const refused = [
+    const unknown = [
       ['pages/Orderhotels/orderDetail', 'orderCode=HO-NONE', '记录不存在'],
       ['pages/OrderAirTicket/orderDetail', 'orderId=999999', '记录不存在'],
       ['pages/OrderVehicle/orderDetail', 'orderCode=RIDE-NONE', '订单不存在'],
     ]
-    for (const [route, query, words] of refused) {
+    for (const [route, query, words] of unknown) {
       await page.evaluate((url) => window.__kit.navigateTo({ url }), `/${route}?${query}`)
       await waitForVisibleRoute(page, route)
       const failure = pageOf(page, route).locator('.load-failure')
       await failure.waitFor()
-      assert.equal((await failure.textContent()).trim(), words, route)
-      assert.equal(await failure.getByRole('button').count(), 0, route)
+      assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), words, route)
+      assert.equal(await failure.getByRole('button', { name: '加载失败，点击重试' }).count(), 1, route)
       await page.evaluate(() => window.__kit.navigateBack())
       await waitForVisibleRoute(page, HOME)
     }

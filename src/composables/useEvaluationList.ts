@@ -74,6 +74,7 @@ export function useEvaluationList(options: EvaluationListOptions) {
     totalNum: paged.total.value,
     failed: paged.failed.value,
     refusal: paged.refusal.value,
+    failureText: paged.failureText.value,
   }))
 
   return { goodsId, labelChange, retry, screen }

@@ -14,7 +14,7 @@ import type { CarouselRecord } from '@/components/uni-custom-swiper/types'
 import { businessHandOff, feedCardItem, handToPlayers, type FeedCardItem, type FeedKind, type PlayerFrom } from '@/common/feedRecords'
 import { mayOpenCard } from '@/common/feedGates'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { refusalText } from '@/composables/usePageLoad'
+import { failureWords, refusalText } from '@/composables/usePageLoad'
 import { latestOnly } from '@/utils/latestOnly'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
@@ -83,6 +83,8 @@ export function useFeedHome(options: FeedHomeOptions) {
   const tabsFailed = ref(false)
   /** The service refused the categories: its words, shown without a retry. */
   const tabsRefusal = ref('')
+  /** The words the failed categories show above the retry ('' when no answer came). */
+  const tabsFailureText = ref('')
   /** The categories are on their way (the page shows that it is loading while it has no tabs). */
   const tabsLoading = ref(false)
   /** Pages on their way under the "加载中..." prompt: it closes with the last of them. */
@@ -96,6 +98,7 @@ export function useFeedHome(options: FeedHomeOptions) {
   const endReached = computed(() => Boolean(currentTab.value?.list.endReached.value) && items.value.length > 0)
   const listFailed = computed(() => Boolean(currentTab.value?.list.failed.value))
   const listRefusal = computed(() => currentTab.value?.list.refusal.value ?? '')
+  const listFailureText = computed(() => currentTab.value?.list.failureText.value ?? '')
   const listLoading = computed(() => Boolean(currentTab.value?.list.loading.value))
 
   /**
@@ -146,6 +149,7 @@ export function useFeedHome(options: FeedHomeOptions) {
       tabList.value = [ALL_TAB, ...categories].map(makeTab)
       tabsFailed.value = false
       tabsRefusal.value = ''
+      tabsFailureText.value = ''
       tabIndex.value = 0
       void tabList.value[0].list.reload()
     } catch (err) {
@@ -154,6 +158,7 @@ export function useFeedHome(options: FeedHomeOptions) {
       tabsLoading.value = false
       tabsFailed.value = tabList.value.length === 0
       tabsRefusal.value = tabsFailed.value ? refusalText(err) : ''
+      tabsFailureText.value = tabsFailed.value ? failureWords(err) : ''
     }
   }
 
@@ -230,9 +235,11 @@ export function useFeedHome(options: FeedHomeOptions) {
     endReached,
     listFailed,
     listRefusal,
+    listFailureText,
     listLoading,
     tabsFailed,
     tabsRefusal,
+    tabsFailureText,
     tabsLoading,
     load,
     changeTab,

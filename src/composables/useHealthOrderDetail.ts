@@ -132,5 +132,5 @@ export function useHealthOrderDetail<T extends HealthOrderDetail>(fetch: (orderC
     $off(EVALUATION_EVENT, reload)
   })
 
-  return { orderCode, order, state, missingText: page.missingText, status, comment, commentLabels, commentPictures, showsComment, countdown, invoiceShow, load, onInvoice, shareAddress, toMap }
+  return { orderCode, order, state, missingText: page.missingText, failureText: page.failureText, status, comment, commentLabels, commentPictures, showsComment, countdown, invoiceShow, load, onInvoice, shareAddress, toMap }
 }

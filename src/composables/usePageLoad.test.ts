@@ -67,18 +67,35 @@ describe('a page that loads its content on open', () => {
 
 describe('a first load that fails', () => {
   it.each([
-    { why: 'the service refuses it with its words', err: new ServiceRefusal(500, '订单不属于当前账号'), state: 'missing', text: '订单不属于当前账号' },
-    { why: 'the service refuses it without words', err: new ServiceRefusal(500, ''), state: 'missing', text: '记录不存在' },
-    { why: 'the service refuses it with another code', err: new ServiceRefusal(1002, '记录不存在'), state: 'missing', text: '记录不存在' },
-    { why: 'no connection answers', err: failure('request', 'Network Error'), state: 'failed', text: '记录不存在' },
-    { why: 'the answer is too late', err: timeoutFailure('request', 60000), state: 'failed', text: '记录不存在' },
-    { why: 'the HTTP status fails', err: '接口请求异常（502）', state: 'failed', text: '记录不存在' },
-  ])('shows the refusal without a retry, or the retry for a failed connection: $why', async ({ err, state, text }) => {
+    { why: 'the service is busy, in its words', err: new ServiceRefusal(500, '服务繁忙，请稍后再试'), text: '服务繁忙，请稍后再试' },
+    { why: 'the service errs without words', err: new ServiceRefusal(500, ''), text: '未知错误' },
+    { why: 'no connection answers', err: failure('request', 'Network Error'), text: '' },
+    { why: 'the answer is too late', err: timeoutFailure('request', 60000), text: '' },
+    { why: 'the HTTP status fails', err: '接口请求异常（502）', text: '' },
+  ])('offers the retry under the words the request layer showed, and the retry shows the content: $why', async ({ err, text }) => {
     const { page, pending } = held()
     const run = page.run()
     pending[0].reject(err)
     await run
-    expect([page.state.value, page.missingText.value]).toEqual([state, text])
+    expect([page.state.value, page.failureText.value]).toEqual(['failed', text])
+    const retry = page.run()
+    expect(page.failureText.value).toBe('')
+    pending[1].resolve(true)
+    await retry
+    expect([page.state.value, page.failureText.value]).toEqual(['ready', ''])
+  })
+
+  it.each([
+    { why: 'in its words', err: new ServiceRefusal(1002, '订单不属于当前账号'), text: '订单不属于当前账号' },
+    { why: 'in words that name no record', err: new ServiceRefusal(7001, '记录不存在'), text: '记录不存在' },
+    // The request layer toasted "未知错误": the page says the same, not that there is no record.
+    { why: 'without words', err: new ServiceRefusal(7001, ''), text: '未知错误' },
+  ])('refused by a code other than 500 $why, shows the refusal without a retry', async ({ err, text }) => {
+    const { page, pending } = held()
+    const run = page.run()
+    pending[0].reject(err)
+    await run
+    expect([page.state.value, page.missingText.value]).toEqual(['missing', text])
   })
 
   it('a connection that failed, then a retry the service refuses: the refusal', async () => {
@@ -87,32 +104,35 @@ describe('a first load that fails', () => {
     pending[0].reject(failure('request', 'Network Error'))
     await first
     const retry = page.run()
-    pending[1].reject(new ServiceRefusal(500, '记录不存在'))
+    pending[1].reject(new ServiceRefusal(1002, '订单已删除'))
     await retry
-    expect(page.state.value).toBe('missing')
+    expect([page.state.value, page.missingText.value]).toEqual(['missing', '订单已删除'])
   })
 
-  it('once shown, a reload the service refuses is a failed reload: the page keeps what it shows', async () => {
-    const { page, pending } = held()
-    const first = page.run()
-    pending[0].resolve(true)
-    await first
-    const reload = page.run()
-    pending[1].reject(new ServiceRefusal(500, '记录不存在'))
-    await reload
-    expect(page.state.value).toBe('failed')
-  })
+  it.each([new ServiceRefusal(1002, '订单已删除'), new ServiceRefusal(500, '服务繁忙，请稍后再试')])(
+    'once shown, a reload the service answers with code $code is a failed reload in its words: the page keeps what it shows',
+    async (err) => {
+      const { page, pending } = held()
+      const first = page.run()
+      pending[0].resolve(true)
+      await first
+      const reload = page.run()
+      pending[1].reject(err)
+      await reload
+      expect([page.state.value, page.failureText.value]).toEqual(['failed', err.msg])
+    },
+  )
 
   it('a refusal arriving after a newer load started, or after the page dropped its load, changes nothing', async () => {
     const { page, pending } = held()
     const first = page.run()
     const second = page.run()
-    pending[0].reject(new ServiceRefusal(500, '记录不存在'))
+    pending[0].reject(new ServiceRefusal(1002, '记录不存在'))
     await first
     expect(page.state.value).toBe('loading')
     page.drop()
-    pending[1].reject(new ServiceRefusal(500, '记录不存在'))
+    pending[1].reject(new ServiceRefusal(500, '服务繁忙，请稍后再试'))
     await second
-    expect(page.state.value).toBe('loading')
+    expect([page.state.value, page.failureText.value]).toEqual(['loading', ''])
   })
 })

@@ -10,13 +10,15 @@
  * - `endReached` is set once the loaded count equals a total above 0, or when the user reaches
  *   the bottom with nothing more to ask; `nodataShow` while the total is 0.
  * - `failed` is set while the last page asked has failed (the request layer has said why): the page
- *   shows the load-failure state, whose retry is `reload` for the first page and `loadMore` for a
- *   next one. When the service refused that page, `refusal` holds its words (`refusalText`): the
- *   state shows them without a retry, and reaching the bottom does not ask the same page again
- *   (the answer would be the same); a reload starts afresh.
+ *   shows the load-failure state with `failureText` (the service's words, when it answered), whose
+ *   retry is `reload` for the first page and `loadMore` for a next one; the service's passing
+ *   trouble (code 500) is asked again so, like a lost connection. When the service refused that
+ *   page with another code, `refusal` holds its words (`refusalText`): the state shows them without
+ *   a retry, and reaching the bottom does not ask the same page again (the answer would be the
+ *   same); a reload starts afresh.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { refusalText } from './usePageLoad'
+import { failureWords, refusalText } from './usePageLoad'
 
 export interface PageAnswer<Raw> {
   list: Raw[] | null | undefined
@@ -58,6 +60,8 @@ export interface PagedList<Item> {
   failed: Ref<boolean>
   /** The service refused the failed page: its words ('' for a failure a retry may mend). */
   refusal: Ref<string>
+  /** The words the failed page shows (`failureWords`; '' when no answer came). */
+  failureText: Ref<string>
   /** Asks the failed page again: the first page by a reload, a next page by itself. */
   retry(): Promise<boolean>
   /** Empties the list (or keeps it till the answer, `keepUntilAnswer`) and loads page 1. Resolves true when page 1 arrived. */
@@ -94,6 +98,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
   const loading = ref(false)
   const failed = ref(false)
   const refusal = ref('')
+  const failureText = ref('')
   /** Bumped by every reload: answers of an older generation are dropped. */
   let generation = 0
   /** A kept list waits for its page 1: the next page of the shown records is not asked meanwhile. */
@@ -104,6 +109,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     loading.value = true
     failed.value = false
     refusal.value = ''
+    failureText.value = ''
     try {
       const answer = await options.fetch({ page: pageNo, rows: options.rows })
       if (mine !== generation) return false
@@ -126,6 +132,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
       if (mine === generation) {
         failed.value = true
         refusal.value = refusalText(err)
+        failureText.value = failureWords(err)
       }
       return false
     } finally {
@@ -172,6 +179,7 @@ export function usePagedList<Raw, Item = Raw>(options: PagedListOptions<Raw, Ite
     loading,
     failed,
     refusal,
+    failureText,
     reload,
     loadMore,
     retry() {

@@ -3,11 +3,12 @@
  * the bottom asks the next page while the service's total says there are more. Only the answer to
  * the latest request counts (a new start makes earlier ones stale), a next page is not asked while
  * one is on its way, and a page whose request failed is asked again on the next reach of the bottom
- * — unless the service refused it: `refusal` then holds its words, shown without a retry, and only
- * a new start asks again.
+ * (the service's passing trouble, code 500, too; `failureText` holds the words to show) — unless
+ * the service refused it with another code: `refusal` then holds its words, shown without a retry,
+ * and only a new start asks again.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { refusalText } from './usePageLoad'
+import { failureWords, refusalText } from './usePageLoad'
 import type { PagedResponse } from '@/api/types/answers'
 
 export const ROWS_PER_PAGE = 20
@@ -24,6 +25,8 @@ export function usePagedRows<T>(fetchPage: (page: number, size: number) => Promi
   const failed = ref(false)
   /** The service refused the failed page: its words ('' for a failure a retry may mend). */
   const refusal = ref('')
+  /** The words the failed page shows ('' when no answer came). */
+  const failureText = ref('')
   let seq = 0
 
   async function load(pageNo: number): Promise<void> {
@@ -31,6 +34,7 @@ export function usePagedRows<T>(fetchPage: (page: number, size: number) => Promi
     loading.value = true
     failed.value = false
     refusal.value = ''
+    failureText.value = ''
     try {
       const res = await fetchPage(pageNo, ROWS_PER_PAGE)
       if (mine !== seq) return
@@ -44,6 +48,7 @@ export function usePagedRows<T>(fetchPage: (page: number, size: number) => Promi
       if (mine === seq) {
         failed.value = true
         refusal.value = refusalText(err)
+        failureText.value = failureWords(err)
       }
     } finally {
       if (mine === seq) loading.value = false
@@ -68,5 +73,5 @@ export function usePagedRows<T>(fetchPage: (page: number, size: number) => Promi
     if (rows.value.length > 0) finished.value = true
   }
 
-  return { rows, total, page, finished, empty, loading, failed, refusal, restart, reachBottom }
+  return { rows, total, page, finished, empty, loading, failed, refusal, failureText, restart, reachBottom }
 }

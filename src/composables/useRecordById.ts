@@ -2,7 +2,7 @@
  * One record a page shows by the `id` of its query (a driver, a butler, a class of car): asked on
  * load. `state` says where it stands (`usePageLoad`): a query without an id names no record, one
  * whose id is not of the shape `kind` names none either (and nothing is asked), a failed request
- * (the request layer has said why) offers `retry`.
+ * (the request layer has said why) offers `retry`, under `failureText`.
  */
 import { ref, type Ref } from 'vue'
 import type { PathKind } from '@/api/pathParams'
@@ -29,5 +29,5 @@ export function useRecordById<T extends object>(fetch: (id: string) => Promise<A
     await page.run()
   }
 
-  return { id, record, load, retry: page.run, state: page.state, missingText: page.missingText }
+  return { id, record, load, retry: page.run, state: page.state, missingText: page.missingText, failureText: page.failureText }
 }

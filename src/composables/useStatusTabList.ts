@@ -2,12 +2,13 @@
  * An order list under status tabs, a fixed number of rows a page, with the empty and end marks (the
  * flight, ride and hotel order lists). Only the answer to the latest request counts: a tab change or
  * a reload makes every earlier request stale, and a next page is not asked while one is on its way.
- * A page whose request failed is asked again on the next reach of the bottom; one the service
- * refused is not (`refusal` holds its words, shown without a retry) until a tab change or a reload.
+ * A page whose request failed is asked again on the next reach of the bottom (the service's passing
+ * trouble too, `failureText` holding the words to show); one the service refused with another code
+ * is not (`refusal` holds its words, shown without a retry) until a tab change or a reload.
  */
 import { computed, ref, type Ref } from 'vue'
 import { DUPLICATE_SUBMIT_TEXT } from '@/utils/request'
-import { refusalText } from './usePageLoad'
+import { failureWords, refusalText } from './usePageLoad'
 
 export interface StatusTab {
   /** What the list page keeps (and the route's `key` names). */
@@ -49,6 +50,8 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
   const failed = ref(false)
   /** The service refused the failed request: its words ('' for a failure a retry may mend). */
   const refusal = ref('')
+  /** The words the failed request shows ('' when no answer came). */
+  const failureText = ref('')
   /** Pages of the current tab applied so far. */
   let loadedPages = 0
   /** Counts requests. */
@@ -75,12 +78,14 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
     const earlier = inFlight
     const wasFailed = failed.value
     const wasRefused = refusal.value
+    const wasText = failureText.value
     const mine = { seq, tab: tab.key, settled: false }
     accepted = seq
     inFlight = mine
     loading.value = true
     failed.value = false
     refusal.value = ''
+    failureText.value = ''
     try {
       const res = await options.fetch(page, pageSize, tab)
       if (seq !== accepted) return
@@ -96,6 +101,7 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
       if (err === DUPLICATE_SUBMIT_TEXT) {
         failed.value = wasFailed
         refusal.value = wasRefused
+        failureText.value = wasText
         if (earlier && !earlier.settled && earlier.tab === tab.key) {
           // Refused while a request of this tab is still on its way (a reload right after the list
           // opened): that request's answer is the one to apply.
@@ -112,6 +118,7 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
       // The request layer has said why; the page is asked again later.
       failed.value = true
       refusal.value = refusalText(err)
+      failureText.value = failureWords(err)
       failedPage = page
       if (page === 1 && (options.dropRowsOnFailedReload || dataList.value.length === 0)) {
         dataList.value = []
@@ -164,7 +171,7 @@ export function useStatusTabList<Tab extends StatusTab, Row>(options: StatusTabL
     return undefined
   }
 
-  return { tabs, tabKey, tabIndex, dataList, totalNum, endReached, nodataShow, loading, failed, refusal, tabOf, initTabKey, tabClick, resetLoadData, scrolltolower, getData }
+  return { tabs, tabKey, tabIndex, dataList, totalNum, endReached, nodataShow, loading, failed, refusal, failureText, tabOf, initTabKey, tabClick, resetLoadData, scrolltolower, getData }
 }
 
 /** What the list component reads and calls. */

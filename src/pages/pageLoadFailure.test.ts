@@ -1,9 +1,9 @@
 // Pages that load one record when they open, in the real page framework against the service double:
-// a failed load shows the failure with its retry (and the retry shows the record), an address
-// without its record or with a malformed one says so without a retry, and so does a record the
-// service refuses on pages built on the shared page load; pages and home sections with a state of
-// their own show a refusal in the service's words (or "记录不存在") without a retry, and keep the
-// retry for a load that got no answer.
+// a failed load shows the failure with its retry (and the retry shows the record), under the
+// service's words when it answered with its passing trouble (code 500; "未知错误" without words); an
+// address without its record or with a malformed one says so without a retry; a record the service
+// refuses with any other code shows its words (or "未知错误", never "记录不存在") without a retry, on
+// the pages built on the shared page load and on pages and home sections with a state of their own.
 import '@/testing/happyDomFixes'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
@@ -175,21 +175,52 @@ const SHARED_LOAD = new Set([
   'pages/order/refundOrderDetail',
 ])
 
+/** The failure state in either of its forms: in place of the page, or as a section's row. */
+const FAILURE = '.load-failure, .load-failure__line, .load-failure__row'
+const WORDS = '.load-failure__message, .load-failure__words, .load-failure__row--refusal'
+const RETRY = '.load-failure__retry, button.load-failure__row'
+
+/** Answers that fail once and then pass: no answer at all, and the service's passing trouble. */
+const PASSING = [
+  { why: 'no answer', answer: () => HttpResponse.error(), words: null },
+  { why: 'a busy service', answer: () => HttpResponse.json(fail(500, '服务繁忙，请稍后再试')), words: '服务繁忙，请稍后再试' },
+  { why: 'a service error without words', answer: () => HttpResponse.json(fail(500)), words: '未知错误' },
+]
+
+/** Refusals by a code other than 500: asked again, the service would say the same. */
+const REFUSED = [
+  { words: 'in its words', answer: fail(1001, '该记录已删除'), text: '该记录已删除' },
+  { words: 'without words', answer: fail(1001), text: '未知错误' },
+]
+
 describe('a record the service refuses', () => {
   it.each(['pages/OrderHealthCheckup/orderDetail', 'pages/OrderSeekMedical/orderDetail', 'pages/OrderRegistration/orderDetail'])(
-    '%s of an order the double does not know says "记录不存在" without a retry',
+    '%s of an order the double does not know shows the service\'s "记录不存在", the way back kept',
     async (route) => {
       await open(route, '?orderCode=-1', () => pageEl(route).find('.load-failure').exists())
-      expect(pageEl(route).find('.load-failure').text()).toBe('记录不存在')
-      expect(pageEl(route).find('.load-failure button').exists()).toBe(false)
+      expect(pageEl(route).find(WORDS).text()).toBe('记录不存在')
       expect(pageEl(route).find('.van-nav-bar__left').exists()).toBe(true)
     },
   )
 
-  it.each(CASES.filter((c) => SHARED_LOAD.has(c.route)))('$route shows the service\'s words without a retry', async ({ route, query, path }) => {
-    server.use(http.get(path, () => HttpResponse.json(fail(500, '该记录已删除'))))
+  const shared = CASES.filter((c) => SHARED_LOAD.has(c.route))
+
+  it.each(shared.flatMap((c) => PASSING.filter((p) => p.words).map((p) => ({ ...c, ...p }))))(
+    '$route met by $why shows "$words" with the retry, which shows the record',
+    async ({ route, query, path, shown, answer, words }) => {
+      server.use(http.get(path, answer, { once: true }))
+      await open(route, typeof query === 'function' ? query() : query, () => pageEl(route).find('.load-failure').exists())
+      expect(pageEl(route).find(WORDS).text()).toBe(words)
+      await pageEl(route).find(RETRY).trigger('click')
+      await settleUntil(() => pageEl(route).find(shown).exists())
+      expect(pageEl(route).find('.load-failure').exists()).toBe(false)
+    },
+  )
+
+  it.each(shared.flatMap((c) => REFUSED.map((r) => ({ ...c, ...r }))))('$route refused $words says "$text" without a retry', async ({ route, query, path, answer, text }) => {
+    server.use(http.get(path, () => HttpResponse.json(answer)))
     await open(route, typeof query === 'function' ? query() : query, () => pageEl(route).find('.load-failure').exists())
-    expect(pageEl(route).find('.load-failure').text()).toBe('该记录已删除')
+    expect(pageEl(route).find('.load-failure').text()).toBe(text)
     expect(pageEl(route).find('.load-failure button').exists()).toBe(false)
   })
 })
@@ -220,33 +251,31 @@ const OWN_STATE: OwnStateCase[] = [
   { route: 'pages/invoiceManage/invoiceApply', query: '', path: url('mallBaseUrl', '/center/invoice/wait'), shown: '.invoice-order-rows' },
 ]
 
-/** The failure state in either of its forms: in place of the page, or as a section's row. */
-const FAILURE = '.load-failure, .load-failure__row'
-const RETRY = '.load-failure__retry, button.load-failure__row'
-
 describe('a page or section with a state of its own', () => {
-  it.each(
-    OWN_STATE.flatMap((c) => [
-      { ...c, words: 'in its words', answer: fail(500, '该记录已下架'), text: '该记录已下架' },
-      { ...c, words: 'without words', answer: fail(500), text: '记录不存在' },
-    ]),
-  )('$route refused $words says "$text" without a retry', async ({ route, query, path, shown, answer, text }) => {
-    server.use(http.get(path, () => HttpResponse.json(answer)))
-    await open(route, query, () => pageEl(route).find(FAILURE).exists())
-    expect(pageEl(route).find(FAILURE).text()).toBe(text)
-    expect(pageEl(route).find(RETRY).exists()).toBe(false)
-    expect(pageEl(route).find(shown).exists()).toBe(false)
-    expect(pageEl(route).find('.van-nav-bar__left').exists()).toBe(true)
-  })
+  it.each(OWN_STATE.flatMap((c) => REFUSED.map((r) => ({ ...c, ...r }))))(
+    '$route refused $words says "$text" without a retry',
+    async ({ route, query, path, shown, answer, text }) => {
+      server.use(http.get(path, () => HttpResponse.json(answer)))
+      await open(route, query, () => pageEl(route).find(FAILURE).exists())
+      expect(pageEl(route).find(FAILURE).text()).toBe(text)
+      expect(pageEl(route).find(RETRY).exists()).toBe(false)
+      expect(pageEl(route).find(shown).exists()).toBe(false)
+      expect(pageEl(route).find('.van-nav-bar__left').exists()).toBe(true)
+    },
+  )
 
-  it.each(OWN_STATE)('$route that got no answer offers the retry, which shows the content', async ({ route, query, path, shown }) => {
-    server.use(http.get(path, () => HttpResponse.error(), { once: true }))
-    await open(route, query, () => pageEl(route).find(RETRY).exists())
-    expect(pageEl(route).find(FAILURE).text()).toContain('加载失败，点击重试')
-    expect(pageEl(route).find(shown).exists()).toBe(false)
-    await pageEl(route).find(RETRY).trigger('click')
-    await settleUntil(() => pageEl(route).find(shown).exists())
-    expect(pageEl(route).find(shown).exists()).toBe(true)
-    expect(pageEl(route).find(FAILURE).exists()).toBe(false)
-  })
+  it.each(OWN_STATE.flatMap((c) => PASSING.map((p) => ({ ...c, ...p }))))(
+    '$route met by $why offers the retry (under the service\'s words when it answered), which shows the content',
+    async ({ route, query, path, shown, answer, words }) => {
+      server.use(http.get(path, answer, { once: true }))
+      await open(route, query, () => pageEl(route).find(RETRY).exists())
+      expect(pageEl(route).find(FAILURE).text()).toContain('加载失败，点击重试')
+      if (words) expect(pageEl(route).find(WORDS).text()).toBe(words)
+      expect(pageEl(route).find(shown).exists()).toBe(false)
+      await pageEl(route).find(RETRY).trigger('click')
+      await settleUntil(() => pageEl(route).find(shown).exists())
+      expect(pageEl(route).find(shown).exists()).toBe(true)
+      expect(pageEl(route).find(FAILURE).exists()).toBe(false)
+    },
+  )
 })

@@ -75,10 +75,15 @@ export interface RequestOptions {
   read?: boolean
 }
 
+/** What the request layer toasts for a failure the service gave no words for. */
+export const UNKNOWN_ERROR_TEXT = '未知错误'
+
 /**
- * The service answered and refused the call: its code (neither 200 nor 0, nor the session and
- * account codes 401 and 403) and its own words, "" when it gave none. Asking the same again gets
- * the same answer, so a page shows the refusal instead of a retry (see `usePageLoad`).
+ * The service answered with a code of failure (neither 200 nor 0, nor the session and account
+ * codes 401 and 403) and its own words, "" when it gave none. Code 500 is trouble of the service's
+ * own that passes (`isPassingTrouble`): asking again later may well be answered. Any other code is
+ * a refusal: asking the same again gets the same answer, so a page shows it instead of a retry (see
+ * `usePageLoad`).
  */
 export class ServiceRefusal {
   constructor(
@@ -86,14 +91,24 @@ export class ServiceRefusal {
     readonly msg: string,
   ) {}
 
+  /** What the user was told of it: the service's words, or the toast's own text when it gave none. */
+  get words(): string {
+    return this.msg || UNKNOWN_ERROR_TEXT
+  }
+
   toString(): string {
     return this.msg || String(this.code)
   }
 }
 
-/** Whether a call failed because the service refused it (with that code, when one is named). */
+/** Whether a call failed on a code of the service's (that code, when one is named). */
 export function isServiceRefusal(err: unknown, code?: number): err is ServiceRefusal {
   return err instanceof ServiceRefusal && (code === undefined || err.code === code)
+}
+
+/** Code 500, the service's error: it passes (a busy moment, a fault), so a load offers its retry. */
+export function isPassingTrouble(err: unknown): boolean {
+  return isServiceRefusal(err, 500)
 }
 
 /**
@@ -212,7 +227,7 @@ function answerFields(body: unknown): AnswerFields {
 function judgeBody(body: unknown): { failure: RequestFailure } | null {
   const { code, msg } = answerFields(body)
   const hasMessage = msg !== undefined && msg !== null && msg !== ''
-  const message = hasMessage ? String(msg) : '未知错误'
+  const message = hasMessage ? String(msg) : UNKNOWN_ERROR_TEXT
   if (code === 401) {
     askToLogInAgain(RELOGIN_QUESTION)
     return { failure: SESSION_EXPIRED_TEXT }

@@ -178,24 +178,28 @@ describe('a cart that did not load', () => {
     expect(state(cart)).toEqual({ lines: 45, loaded: true, failed: false })
   })
 
-  it('shows the refusal of a next page without asking it again on scrolling, until the list starts again', async () => {
+  it.each([
+    { why: 'a busy service (code 500)', code: 500, msg: '服务繁忙，请稍后再试', refusal: '', askedAgain: true },
+    { why: 'a refusal (another code)', code: 1001, msg: '购物车暂不可用', refusal: '购物车暂不可用', askedAgain: false },
+  ])('a next page met by $why shows its words; the next scroll to the end asks it again only when it may come', async ({ code, msg, refusal, askedAgain }) => {
     const all = Array.from({ length: 45 }, (_v, i) => line(i + 1, '1.00'))
     const asked: number[] = []
     server.use(
       http.get(cartPath, ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'))
         asked.push(page)
-        if (page === 2) return HttpResponse.json(fail(500, '购物车暂不可用'))
+        if (page === 2 && asked.filter((p) => p === 2).length === 1) return HttpResponse.json(fail(code, msg))
         return HttpResponse.json(ok(all.slice((page - 1) * 30, page * 30)))
       }),
     )
     const cart = await loaded()
     await cart.loadMore()
-    expect([state(cart), cart.refusal.value]).toEqual([{ lines: 30, loaded: true, failed: true }, '购物车暂不可用'])
+    expect([state(cart), cart.refusal.value, cart.failureText.value]).toEqual([{ lines: 30, loaded: true, failed: true }, refusal, msg])
     await cart.loadMore()
-    expect(asked).toEqual([1, 2])
+    expect(asked).toEqual(askedAgain ? [1, 2, 2] : [1, 2])
+    expect(state(cart)).toEqual({ lines: askedAgain ? 45 : 30, loaded: true, failed: !askedAgain })
     await cart.getList()
-    expect([state(cart), cart.refusal.value]).toEqual([{ lines: 30, loaded: true, failed: false }, ''])
+    expect([state(cart), cart.refusal.value, cart.failureText.value]).toEqual([{ lines: 30, loaded: true, failed: false }, '', ''])
   })
 })
 

@@ -10,7 +10,7 @@ import type { CartItem } from '@/api/types/mall'
 import { cartTotalFen, countOf, getCartPriceKey, minimumOf, type PriceBuyer } from '@/common/mallPrice'
 import { displayFen, type YuanValue } from '@/utils/money'
 import { useUserStore } from '@/store/modules/user'
-import { refusalText } from '@/composables/usePageLoad'
+import { failureWords, refusalText } from '@/composables/usePageLoad'
 
 export const CART_PAGE_SIZE = 30
 
@@ -60,6 +60,8 @@ export function useCart(options: UseCartOptions = {}) {
   const failed = ref(false)
   /** The service refused the failed page: its words, shown without a retry; scrolling asks it no more. */
   const refusal = ref('')
+  /** The words the failure shows (the service's passing trouble keeps the retry); '' when no answer came. */
+  const failureText = ref('')
   let failedFirstPage = false
 
   const selectedLines = computed(() => goodsList.value.filter((line) => selectList.value.includes(line.id)))
@@ -96,6 +98,7 @@ export function useCart(options: UseCartOptions = {}) {
     loading.value = true
     failed.value = false
     refusal.value = ''
+    failureText.value = ''
     try {
       const data = (await fetchShopCartList({ page: 1, size: CART_PAGE_SIZE })).data
       if (seq !== listSeq) return
@@ -110,6 +113,7 @@ export function useCart(options: UseCartOptions = {}) {
       if (seq !== listSeq) return
       failed.value = true
       refusal.value = refusalText(err)
+      failureText.value = failureWords(err)
       failedFirstPage = true
     } finally {
       if (seq === listSeq) loading.value = false
@@ -122,6 +126,7 @@ export function useCart(options: UseCartOptions = {}) {
     const seq = ++listSeq
     loading.value = true
     failed.value = false
+    failureText.value = ''
     try {
       const data = (await fetchShopCartList({ page: page.value + 1, size: CART_PAGE_SIZE })).data
       if (seq !== listSeq) return
@@ -136,6 +141,7 @@ export function useCart(options: UseCartOptions = {}) {
       if (seq !== listSeq) return
       failed.value = true
       refusal.value = refusalText(err)
+      failureText.value = failureWords(err)
       failedFirstPage = false
     } finally {
       if (seq === listSeq) loading.value = false
@@ -256,6 +262,7 @@ export function useCart(options: UseCartOptions = {}) {
     loaded,
     failed,
     refusal,
+    failureText,
     getList,
     loadMore,
     retry,

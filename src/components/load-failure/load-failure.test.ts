@@ -30,6 +30,21 @@ describe('load-failure', () => {
     expect(mount(LoadFailure, { props: { variant: 'row', refusal: '' } }).get('button').text()).toBe('加载失败，点击重试')
   })
 
+  it('shows the words of a passing trouble above its retry, in both variants; without words the page says why on its own', async () => {
+    for (const variant of ['page', 'row'] as const) {
+      const wrapper = mount(LoadFailure, { props: { variant, message: '服务繁忙，请稍后再试' } })
+      expect(wrapper.get('[role="alert"]').text()).toBe('服务繁忙，请稍后再试加载失败，点击重试')
+      await wrapper.get('button').trigger('click')
+      expect(wrapper.emitted('retry')).toHaveLength(1)
+    }
+    expect(mount(LoadFailure, { props: { message: '' } }).get('.load-failure__message').text()).toBe('网络不给力，内容没有加载出来')
+    // A row without words is the retry alone.
+    expect(mount(LoadFailure, { props: { variant: 'row', message: '' } }).text()).toBe('加载失败，点击重试')
+    // A refusal wins over the words: no retry.
+    const refused = mount(LoadFailure, { props: { variant: 'row', message: '该服务暂停使用', refusal: '该服务暂停使用' } })
+    expect([refused.text(), refused.find('button').exists()]).toEqual(['该服务暂停使用', false])
+  })
+
   it('shows its loading phase as a loading mark with nothing to tap, never taken for the failure', () => {
     for (const variant of ['page', 'row'] as const) {
       const wrapper = mount(LoadFailure, { props: { loading: true, variant } })

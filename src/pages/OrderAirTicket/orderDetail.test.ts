@@ -345,17 +345,21 @@ describe('an order that does not load', { timeout: 20_000 }, () => {
 
   it('refused shows the service\'s words without a retry', async () => {
     serveDetail(detailOf({}))
-    server.use(http.get(detailPath, () => HttpResponse.json({ code: 500, msg: '订单不属于当前账号' })))
+    server.use(http.get(detailPath, () => HttpResponse.json({ code: 1001, msg: '订单不属于当前账号' })))
     await openDetail()
     expect(page().querySelector('[role="alert"]')?.textContent).toContain('订单不属于当前账号')
     expect(retryButton()).toBeUndefined()
   })
 
-  it('a lost connection offers the retry, which shows the order', async () => {
+  it.each([
+    { why: 'a lost connection', answer: () => HttpResponse.error(), words: '网络不给力，内容没有加载出来' },
+    { why: 'a busy service', answer: () => HttpResponse.json({ code: 500, msg: '服务繁忙，请稍后再试' }), words: '服务繁忙，请稍后再试' },
+  ])('$why offers the retry under "$words", which shows the order', async ({ answer, words }) => {
     serveDetail(detailOf({}))
-    server.use(http.get(detailPath, () => HttpResponse.error(), { once: true }))
+    server.use(http.get(detailPath, answer, { once: true }))
     await openDetail()
     expect(text()).not.toContain('订单号FO1')
+    expect(page().querySelector('.load-failure__message')?.textContent).toBe(words)
     retryButton()!.click()
     await settle(10)
     expect(retryButton()).toBeUndefined()

@@ -226,8 +226,8 @@ describe('an order that does not load', { timeout: 20_000 }, () => {
   const retryButton = () => [...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === '加载失败，点击重试') as HTMLElement | undefined
 
   it.each([
-    ['with its words', { code: 500, msg: '订单不属于当前账号' }, '订单不属于当前账号'],
-    ['without words', { code: 7001 }, '记录不存在'],
+    ['with its words', { code: 7001, msg: '订单不属于当前账号' }, '订单不属于当前账号'],
+    ['without words', { code: 7001 }, '未知错误'],
   ])('refused %s shows the refusal without a retry', async (_case, answer, words) => {
     server.use(http.get(detailPath, () => HttpResponse.json(answer)))
     app = await openApp(`${DETAIL}?orderCode=HO9`, pages)
@@ -236,12 +236,16 @@ describe('an order that does not load', { timeout: 20_000 }, () => {
     expect(retryButton()).toBeUndefined()
   })
 
-  it('a lost connection offers the retry, which shows the order', async () => {
+  it.each([
+    { why: 'a lost connection', answer: () => HttpResponse.error(), words: '网络不给力，内容没有加载出来' },
+    { why: 'a service error without words', answer: () => HttpResponse.json({ code: 500 }), words: '未知错误' },
+  ])('$why offers the retry under "$words", which shows the order', async ({ answer, words }) => {
     serveOrder({ orderStatus: 2 })
-    server.use(http.get(detailPath, () => HttpResponse.error(), { once: true }))
+    server.use(http.get(detailPath, answer, { once: true }))
     app = await openApp(`${DETAIL}?orderCode=HO9`, pages)
     await settle(10)
     expect(page().querySelector('.hotel-order__status')).toBeNull()
+    expect(page().querySelector('.load-failure__message')?.textContent).toBe(words)
     retryButton()!.click()
     await settle(10)
     expect(retryButton()).toBeUndefined()

@@ -25,7 +25,7 @@ import { $emit, buildUrl, navigateTo } from '@/platform'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { usePageTimers } from '@/composables/usePageTimers'
-import { refusalText } from '@/composables/usePageLoad'
+import { failureWords, refusalText } from '@/composables/usePageLoad'
 import { spaceBetween } from '@/common/util'
 import { dayLabel, monthDayText } from '@/utils/calendarDate'
 import {
@@ -100,6 +100,8 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
   const listFailed = ref(false)
   /** The service refused the latest list request: its words, shown without a retry. */
   const listRefusal = ref('')
+  /** The words its failure shows above the retry ('' when no answer came). */
+  const listFailureText = ref('')
   /** A page of the list is on its way. */
   const listLoading = ref(false)
   const endReached = ref(false)
@@ -230,6 +232,7 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     const request = ++listRequest
     listFailed.value = false
     listRefusal.value = ''
+    listFailureText.value = ''
     listLoading.value = true
     try {
       const answer = await getHotelList(searchBody(mode))
@@ -258,6 +261,7 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
         if (masked) modal.closeLoading()
         listFailed.value = true
         listRefusal.value = refusalText(err)
+        listFailureText.value = failureWords(err)
       }
       return false
     }
@@ -413,6 +417,7 @@ export function useHotelMixin(options: HotelMixinOptions = {}) {
     nodataShow,
     listFailed,
     listRefusal,
+    listFailureText,
     listLoading,
     endReached,
     roomNodataShow,

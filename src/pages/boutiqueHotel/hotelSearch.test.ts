@@ -43,15 +43,17 @@ const toBottom = () => scrollToEnd(pageEl().element as HTMLElement)
  * around. The page `failPage` gets no answer once (asked again, it comes), or with `refusal` the
  * service refuses it in those words.
  */
-function scriptHotels(total: number, { failPage = 0, refusal = '', stepKm = 0.1, later = Promise.resolve() } = {}) {
+function scriptHotels(total: number, { failPage = 0, refusal = '', code = 1001, stepKm = 0.1, later = Promise.resolve() } = {}) {
   server.use(
     http.post(url('secondBaseUrl', '/hotel/search'), async ({ request }) => {
       const body = (await request.json()) as Record<string, unknown>
       const page = Number(body.pageIndex)
       if (page > 1) await later
       if (page === failPage) {
-        if (refusal) return HttpResponse.json({ code: 500, msg: refusal })
+        // A refusal stays; the service's passing trouble (500) and a lost connection pass.
+        if (refusal && code !== 500) return HttpResponse.json({ code, msg: refusal })
         failPage = 0
+        if (refusal) return HttpResponse.json({ code, msg: refusal })
         return HttpResponse.error()
       }
       const size = Number(body.pageSize)
@@ -170,6 +172,20 @@ describe('paging', () => {
     await toBottom()
     await settle()
     expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2])
+  })
+
+  it('a next page the service answers busy shows its words with the retry as the last row, and the next bottom asks it again', async () => {
+    scriptHotels(23, { failPage: 2, refusal: '服务繁忙，请稍后再试', code: 500 })
+    await openResults()
+    await toBottom()
+    await until(() => pageEl().find('.load-failure__line').exists())
+    expect(pageEl().find('.load-failure__words').text()).toBe('服务繁忙，请稍后再试')
+    expect(pageEl().find('button.load-failure__row').text()).toBe('加载失败，点击重试')
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 6000)
+    await toBottom()
+    await until(() => cards() === 22)
+    expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2])
+    expect(pageEl().find('.load-failure__line').exists()).toBe(false)
   })
 
   it.each([

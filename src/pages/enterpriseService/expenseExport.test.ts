@@ -124,13 +124,19 @@ describe('chart and table', () => {
     await eventually(() => expect(chart().querySelector('[aria-label="差旅成本费 5531.50元"]')).not.toBeNull())
   })
 
-  it('a chart the service refuses shows its words in its place, without a retry, while the table loads', async () => {
-    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/consumption/table/statis', code: 500, msg: '报表暂不可用' }))
+  it.each([
+    { why: 'refuses', code: 1001, retry: false },
+    { why: 'answers busy', code: 500, retry: true },
+  ])('a chart the service $why shows its words in its place, with the retry only for a busy service, while the table loads', async ({ code, retry }) => {
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/consumption/table/statis', code, msg: '报表暂不可用', once: retry }))
     await openHanded(MASTER_CARD)
     await eventually(() => expect(lineCount()).toBe(20))
     const chart = () => root().querySelector<HTMLElement>('.report__chart')!
-    await eventually(() => expect(chart().querySelector('[role="alert"]')?.textContent).toBe('报表暂不可用'))
-    expect(buttonNamed(chart(), '加载失败，点击重试')).toBeUndefined()
+    await eventually(() => expect(chart().querySelector('[role="alert"]')?.textContent).toContain('报表暂不可用'))
+    expect(buttonNamed(chart(), '加载失败，点击重试') !== undefined).toBe(retry)
+    if (!retry) return
+    buttonNamed(chart(), '加载失败，点击重试')!.click()
+    await eventually(() => expect(chart().querySelector('[role="alert"]')).toBeNull())
   })
 
   it('reads a cost kind the answer leaves out as 0.00元 and one nobody can read as "--元", drawn as nothing', async () => {

@@ -1,13 +1,19 @@
-// A first load that fails on the enterprise pages: refused by the service, the page shows its
-// words (or "记录不存在") without a retry and asks nothing again; one that got no answer offers
-// "加载失败，点击重试", and the retry brings the content.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+// A first load that fails on the enterprise pages: refused by the service (any code but 500), the
+// page shows its words (or "未知错误") without a retry and asks nothing again; one that got no answer,
+// or met the service's passing trouble (code 500, shown in its words), offers "加载失败，点击重试",
+// and the retry brings the content.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '~mocks/node'
 import { scriptAnswer } from '~mocks/control'
 import type { ServiceBase } from '@/common/serviceConfig'
 import { settle, type OpenedApp } from '@/testing/pageHarness'
 import { COMPILE_LIMIT_MS, compilePages, eventually } from '@/testing/mineTesting'
 import { buttonNamed, openEnterprisePage, pageOf, texts } from '@/testing/enterpriseTesting'
+
+// The chart library draws on a canvas the test DOM lacks: the expense report's ring draws nothing.
+vi.mock('@/components/ring-chart/echartsRing', () => ({
+  mountRing: () => ({ draw: () => undefined, resize: () => undefined, dispose: () => undefined }),
+}))
 
 const RETRY = '加载失败，点击重试'
 const pages = {
@@ -108,10 +114,10 @@ afterEach(() => app?.close())
 describe.each(CASES)('$page', ({ route, query, base, path, shown }) => {
   it.each([
     ['with its words', '该记录已停用', '该记录已停用'],
-    ['without words', undefined, '记录不存在'],
+    ['without words', undefined, '未知错误'],
   ])('a first load refused %s shows them without a retry and asks nothing again', async (_case, msg, text) => {
     let calls = 0
-    server.use(scriptAnswer({ base, path, code: 500, msg }, { onRequest: () => void (calls += 1) }))
+    server.use(scriptAnswer({ base, path, code: 1001, msg }, { onRequest: () => void (calls += 1) }))
     app = await openEnterprisePage(pages, `/${route}${query}`)
     await eventually(() => expect(failureText(pageOf(route))).toBe(text))
     await settle()
@@ -120,10 +126,15 @@ describe.each(CASES)('$page', ({ route, query, base, path, shown }) => {
     expect(calls).toBe(1)
   })
 
-  it('a first load that got no answer offers the retry, which shows the content', async () => {
-    server.use(scriptAnswer({ base, path, networkError: true, once: true }))
+  it.each([
+    { why: 'got no answer', failure: { networkError: true }, words: '网络不给力，内容没有加载出来' },
+    { why: 'met a busy service', failure: { code: 500, msg: '服务繁忙，请稍后再试' }, words: '服务繁忙，请稍后再试' },
+    { why: 'met a service error without words', failure: { code: 500 }, words: '未知错误' },
+  ])('a first load that $why offers the retry under "$words", which shows the content', async ({ failure, words }) => {
+    server.use(scriptAnswer({ base, path, ...failure, once: true }))
     app = await openEnterprisePage(pages, `/${route}${query}`)
     await eventually(() => expect(buttonNamed(pageOf(route), RETRY)).toBeDefined())
+    expect(failureText(pageOf(route))).toBe(words)
     expect(shown(pageOf(route))).toBe(false)
     buttonNamed(pageOf(route), RETRY)!.click()
     await eventually(() => expect(shown(pageOf(route))).toBe(true))

@@ -158,12 +158,23 @@ describe('the review states', () => {
   })
 
   it('a load the service refuses shows its words without a retry', async () => {
-    server.use(scriptAnswer({ base: 'talentBaseUrl', path: '/talents/detail', code: 500, msg: '服务繁忙', once: true }))
+    server.use(scriptAnswer({ base: 'talentBaseUrl', path: '/talents/detail', code: 1001, msg: '认证通道已关闭', once: true }))
     await open()
     await settleUntil(() => page().querySelector('.load-failure') !== null)
-    expect(page().querySelector('.load-failure')!.textContent).toBe('服务繁忙')
+    expect(page().querySelector('.load-failure')!.textContent).toBe('认证通道已关闭')
     expect(page().querySelector('.load-failure button')).toBeNull()
     expect(find('face')).toBeNull()
+  })
+
+  it('a load the service answers busy shows its words with the retry, which brings the form', async () => {
+    server.use(scriptAnswer({ base: 'talentBaseUrl', path: '/talents/detail', code: 500, msg: '服务繁忙', once: true }))
+    await open()
+    await settleUntil(() => page().querySelector('.load-failure__retry') !== null)
+    expect(page().querySelector('.load-failure__message')!.textContent).toBe('服务繁忙')
+    expect(find('face')).toBeNull()
+    page().querySelector<HTMLElement>('.load-failure__retry')!.click()
+    await settleUntil(() => !!find('face'))
+    expect(page().querySelector('.load-failure')).toBeNull()
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { computed, ref } from 'vue'
 import type { InvoiceOrderGroup } from '@/api/types/invoice'
 import { calendarToday, formatCalendarDate } from '@/utils/calendarDate'
 import { latestOnly } from '@/utils/latestOnly'
-import { refusalText } from '@/composables/usePageLoad'
+import { failureWords, refusalText } from '@/composables/usePageLoad'
 import { ordersOfGroups } from './invoiceRecords'
 
 export type MonthCall = (query: { page: number; rows: number; time: string }) => Promise<{ data?: unknown; total?: unknown }>
@@ -20,6 +20,8 @@ export function useMonthOrders(call: MonthCall) {
   const failed = ref(false)
   /** The service refused the month: its words, shown without a retry. */
   const refusal = ref('')
+  /** The words its failure shows above the retry ('' when no answer came). */
+  const failureText = ref('')
   const loads = latestOnly()
   const orders = computed(() => ordersOfGroups(groups.value))
 
@@ -29,6 +31,7 @@ export function useMonthOrders(call: MonthCall) {
     total.value = -1
     failed.value = false
     refusal.value = ''
+    failureText.value = ''
     try {
       const res = await call({ page: 1, rows: 20, time: month.value })
       if (!current()) return
@@ -38,6 +41,7 @@ export function useMonthOrders(call: MonthCall) {
       if (current()) {
         failed.value = true
         refusal.value = refusalText(err)
+        failureText.value = failureWords(err)
       }
     }
   }
@@ -49,6 +53,7 @@ export function useMonthOrders(call: MonthCall) {
     total,
     failed,
     refusal,
+    failureText,
     load,
     /** The empty mark: the answer counted no group. */
     empty: computed(() => total.value === 0),

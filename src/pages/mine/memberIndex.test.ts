@@ -179,7 +179,8 @@ describe('buying a membership', () => {
   })
 
   it.each([
-    ['refused with its words', { code: 500, msg: '套餐暂停销售' }, '套餐暂停销售', false],
+    ['refused with its words', { code: 1001, msg: '套餐暂停销售' }, '套餐暂停销售', false],
+    ['met by a busy service', { code: 500, msg: '服务繁忙，请稍后再试', once: true }, '服务繁忙，请稍后再试', true],
     ['without an answer', { networkError: true, once: true }, '加载失败，点击重试', true],
   ])('packages %s show the failure in the sheet, not a blank list', async (_case, failure, text, retries) => {
     script({ base: 'commonBaseUrl', path: '/vip/list', ...failure })

@@ -114,8 +114,17 @@ describe('the membership purchases', () => {
     expect(app.wrapper.find('.load-failure').exists()).toBe(false)
   })
 
+  it('a first page the service answers busy shows its words with the retry, which brings the rows', async () => {
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/wallet/vip', code: 500, msg: '服务繁忙，请稍后再试', once: true }))
+    await open(PAYMENTS, '/center/wallet/vip')
+    await eventually(() => expect(app.wrapper.find('.load-failure__retry').exists()).toBe(true))
+    expect(app.wrapper.find('.load-failure__message').text()).toBe('服务繁忙，请稍后再试')
+    await app.wrapper.find('.load-failure__retry').trigger('click')
+    await eventually(() => expect(rows('.member-records__row').length).toBeGreaterThan(0))
+  })
+
   it('a refused first page shows the service\'s words without a retry', async () => {
-    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/wallet/vip', code: 500, msg: '会员记录暂不可查' }))
+    server.use(scriptAnswer({ base: 'mallBaseUrl', path: '/center/wallet/vip', code: 1001, msg: '会员记录暂不可查' }))
     await open(PAYMENTS, '/center/wallet/vip')
     await eventually(() => expect(app.wrapper.find('.load-failure').exists()).toBe(true))
     expect(app.wrapper.find('.load-failure').text()).toContain('会员记录暂不可查')

@@ -176,7 +176,8 @@ describe('my videos', () => {
   it.each([
     { name: 'none published: the empty mark, no end mark', reply: { data: [], extra: { total: 0 } }, empty: true, failure: false },
     { name: 'a load without an answer: the failure with retry', reply: { networkError: true }, empty: false, failure: true },
-    { name: 'a refused load: the refusal without retry', reply: { code: 500, msg: '服务繁忙' }, empty: false, failure: false },
+    { name: 'a busy service: its words with the retry', reply: { code: 500, msg: '服务繁忙' }, empty: false, failure: true },
+    { name: 'a refused load: the refusal without retry', reply: { code: 1001, msg: '视频暂不可查' }, empty: false, failure: false },
   ])('$name', async ({ reply, empty, failure }) => {
     server.use(scriptAnswer({ base: 'talentBaseUrl', path: '/center/video', ...reply }))
     await open()

@@ -7,7 +7,7 @@
 import { ref, type Ref } from 'vue'
 import { vipList } from '@/api/member'
 import { latestOnly } from '@/utils/latestOnly'
-import { refusalText } from '@/composables/usePageLoad'
+import { failureWords, refusalText } from '@/composables/usePageLoad'
 import { levelNameOf, packagesOf, type MemberPackage } from './memberTiers'
 
 export function useTierPackages(onLoaded?: (packages: MemberPackage[]) => void) {
@@ -15,6 +15,8 @@ export function useTierPackages(onLoaded?: (packages: MemberPackage[]) => void) 
   const packages: Ref<MemberPackage[]> = ref([])
   const failed = ref(false)
   const refusal = ref('')
+  /** The words its failure shows above the retry ('' when no answer came). */
+  const failureText = ref('')
   const lookups = latestOnly()
 
   async function chooseTier(label: string): Promise<void> {
@@ -25,6 +27,7 @@ export function useTierPackages(onLoaded?: (packages: MemberPackage[]) => void) 
       if (!current()) return
       failed.value = false
       refusal.value = ''
+      failureText.value = ''
       packages.value = packagesOf(res.data)
       onLoaded?.(packages.value)
     } catch (err) {
@@ -32,8 +35,9 @@ export function useTierPackages(onLoaded?: (packages: MemberPackage[]) => void) 
       if (!current()) return
       failed.value = packages.value.length === 0
       refusal.value = failed.value ? refusalText(err) : ''
+      failureText.value = failed.value ? failureWords(err) : ''
     }
   }
 
-  return { tier, packages, failed, refusal, chooseTier }
+  return { tier, packages, failed, refusal, failureText, chooseTier }
 }

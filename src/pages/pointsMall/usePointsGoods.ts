@@ -80,6 +80,7 @@ export function usePointsGoods(rows: number) {
     nodataShow: paged.nodataShow,
     failed: paged.failed,
     refusal: paged.refusal,
+    failureText: paged.failureText,
     retry: paged.retry,
     reload,
     getMore,

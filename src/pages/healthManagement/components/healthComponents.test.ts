@@ -184,10 +184,10 @@ describe('the drop-downs', () => {
 
     it.each([
       ['with its words', '城市服务暂停', '城市服务暂停'],
-      ['without words', undefined, '记录不存在'],
+      ['without words', undefined, '未知错误'],
     ])('cities the service refuses %s show them as a row without a retry, asked once', async (_case, msg, text) => {
       let calls = 0
-      server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/common/area', code: 500, msg }, { onRequest: () => void (calls += 1) }))
+      server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/common/area', code: 1001, msg }, { onRequest: () => void (calls += 1) }))
       const wrapper = mount(AreaPopup, { props: { show: true } })
       await vi.waitFor(() => expect(wrapper.find('[role="alert"]').exists()).toBe(true))
       await settled()
@@ -197,10 +197,14 @@ describe('the drop-downs', () => {
       expect(calls).toBe(1)
     })
 
-    it('cities that got no answer offer a retry row, which brings them', async () => {
-      server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/common/area', networkError: true, once: true }))
+    it.each([
+      { why: 'got no answer', failure: { networkError: true }, words: '' },
+      { why: 'met a busy service', failure: { code: 500, msg: '服务繁忙，请稍后再试' }, words: '服务繁忙，请稍后再试' },
+    ])('cities that $why offer a retry row under their words, which brings them', async ({ failure, words }) => {
+      server.use(scriptAnswer({ base: 'commonBaseUrl', path: '/common/area', ...failure, once: true }))
       const wrapper = mount(AreaPopup, { props: { show: true } })
       await vi.waitFor(() => expect(wrapper.find('button.load-failure__row').exists()).toBe(true))
+      expect(wrapper.find('.load-failure__words').exists() ? wrapper.find('.load-failure__words').text() : '').toBe(words)
       await wrapper.find('button.load-failure__row').trigger('click')
       await vi.waitFor(() => expect(wrapper.findAll('.area-popup__city').length).toBeGreaterThan(5))
       expect(wrapper.find('.load-failure__row').exists()).toBe(false)

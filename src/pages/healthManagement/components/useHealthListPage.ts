@@ -16,6 +16,7 @@ export interface HealthListMarks {
   hasRows: boolean
   loading: boolean
   refusal: string
+  failureText: string
 }
 
 export interface HealthListPage<Item> extends HealthList<Item> {
@@ -43,6 +44,7 @@ export function useHealthListPage<Item>(
     hasRows: list.list.value.length > 0,
     loading: list.loading.value,
     refusal: list.refusal.value,
+    failureText: list.failureText.value,
   }))
 
   onMounted(() => {
