@@ -13,7 +13,7 @@ import { fetchWalletList } from '@/api/mall'
 import { todayText } from '@/utils/calendarDate'
 import { parseFen } from '@/utils/money'
 import { signInAfresh } from '@/testing/doubleSession'
-import type { travelOrderAddress } from '@/api/types/travel'
+import { rideForm } from '@/testing/rideTesting'
 
 vi.mock('@/platform', () => import('./kit'))
 
@@ -98,8 +98,6 @@ describe('a ride the account starts with under way', () => {
 })
 
 describe('the ride home tip of a ride booked for now', () => {
-  const place = (name: string, latitude: number, longitude: number): travelOrderAddress => ({ cityId: 6160635921563717, cityName: '成都', latitude, longitude, address: `四川省成都市${name}`, addressDetail: name })
-
   async function tip() {
     fresh()
     return (await travel.fetchcTravelMessage()).data
@@ -109,19 +107,7 @@ describe('the ride home tip of a ride booked for now', () => {
     // Nothing else open: the tip can only name the new ride.
     for (const ride of accountOf(DEMO_PHONE).rides.items) if (ride.status === 0 || ride.status === 2) ride.status = 3
     fresh()
-    const { data: code } = await travel.createTravelOrder({
-      bookType: 'REAL_TIME',
-      appointmentTime: null,
-      contactName: '张三',
-      contactPhone: '13700000000',
-      passengerName: '张三',
-      passengerPhone: '13700000000',
-      passengerDesc: '',
-      estimateTotalFee: 32.5,
-      departAddress: place('天府广场', 30.657349, 104.065837),
-      arriveAddress: place('春熙路', 30.655003, 104.08097),
-      priceIds: ['20101'],
-    })
+    const { data: code } = await travel.createTravelOrder({ ...rideForm(), priceIds: ['20101'] })
     // Status 1 opens the order detail; a ride still running belongs on the waiting page.
     const expected: Array<[RideStage, 'waiting' | 'detail']> = [
       ['dispatching', 'waiting'],

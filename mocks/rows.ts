@@ -25,3 +25,20 @@ export class Rows<T extends Row> {
     return this.items.length !== before
   }
 }
+
+/** A coupon as the account's coupon list and the checkouts send it. */
+export interface ListedCoupon {
+  id: number
+  name: string
+  discount: string
+  /** Threshold in yuan; "" for none. */
+  totalPrice: string
+  /** The business it serves, by the coupon card's scope codes. */
+  condition: string
+  /** The order kind whose checkout offers it. */
+  type: string
+  startTime: string
+  endTime: string
+  /** 0 unused, 1 used, -1 past its last day. */
+  status: number
+}

@@ -6,28 +6,15 @@
  * list and the offers of the checkouts of their kind.
  */
 import type { Account } from '../account'
+import type { ListedCoupon } from '../rows'
 import { addDays, todayText } from '@/utils/calendarDate'
 import { hasEnded } from '../clock'
 
 /** Which pack list a pack comes from: the home tab's or the ride home's. */
 export type PackSource = 'home' | 'trip'
 
-/** One coupon of a pack, as the account's coupon list and the checkouts send it. */
-export interface PackCoupon {
-  id: number
-  name: string
-  discount: string
-  /** Threshold in yuan; "" for none. */
-  totalPrice: string
-  /** The business it serves, by the coupon card's scope codes. */
-  condition: string
-  /** The order kind whose checkout offers it. */
-  type: string
-  startTime: string
-  endTime: string
-  /** 0 unused, 1 used. */
-  status: number
-}
+/** One coupon of a pack. */
+export type PackCoupon = ListedCoupon
 
 interface Contents {
   name: string

@@ -8,6 +8,7 @@
  */
 import { formatFen } from '@/utils/money'
 import { picture } from '../fixtures/pictures'
+import type { ListedCoupon } from '../rows'
 import { hasEnded, shanghaiDateTime, shanghaiNow } from '../clock'
 import { addDays, clockTextAt, todayText } from '@/utils/calendarDate'
 
@@ -294,21 +295,11 @@ export interface PendingTicketOrder {
   paid: boolean
 }
 
-/** A gift coupon of a ticket purchase, as the account's coupon list sends it. */
-export interface WaterCoupon {
-  id: number
-  name: string
-  discount: string
-  /** No threshold: "". */
-  totalPrice: string
-  /** Any business may see it; no checkout of another kind offers it. */
-  condition: string
-  type: string
-  startTime: string
-  endTime: string
-  /** 0 unused, -1 past its last day. */
-  status: number
-}
+/**
+ * A gift coupon of a ticket purchase: no threshold (`totalPrice` ""), any business may see it, and
+ * no checkout of another kind offers it.
+ */
+export type WaterCoupon = ListedCoupon
 
 export interface WaterBook {
   tickets: TicketRecord[]

@@ -10,7 +10,7 @@ import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform/storage'
 import * as travel from './travel'
 import { cancelTravelCollection, getTrvalOrderCollection, saveTravelCollection } from './healthy'
-import type { travelOrderAddress, travelOrderParams } from './types/travel'
+import { rideForm } from '@/testing/rideTesting'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
 
@@ -29,31 +29,6 @@ const listBody = (status: '' | number, page = 1) => ({ page, size: 20, status, v
 async function codesUnder(status: '' | number): Promise<string[]> {
   const res = await travel.fetchTravelOrder(listBody(status))
   return res.rows.map((r) => r.orderCode)
-}
-
-const place = (name: string, lat: number, lng: number): travelOrderAddress => ({
-  cityId: 6160635921563717,
-  cityName: '成都',
-  latitude: lat,
-  longitude: lng,
-  address: `四川省成都市${name}`,
-  addressDetail: name,
-})
-
-function rideForm(overrides: Partial<travelOrderParams> = {}): travelOrderParams {
-  return {
-    bookType: 'REAL_TIME',
-    appointmentTime: null,
-    contactName: '张三',
-    contactPhone: '13700000000',
-    passengerName: '张三',
-    passengerPhone: '13700000000',
-    passengerDesc: '',
-    estimateTotalFee: 32.5,
-    departAddress: place('天府广场', 30.657349, 104.065837),
-    arriveAddress: place('春熙路', 30.655003, 104.08097),
-    ...overrides,
-  }
 }
 
 beforeEach(freshClientTest)
