@@ -11,6 +11,7 @@ import contentSecurityPolicyMeta from './scripts/csp.js'
 import localFonts from './scripts/postcss-local-fonts.js'
 import firstPage from './scripts/first-page.js'
 import vantHandImportStyles from './scripts/vant-hand-styles.js'
+import ownPictures from './scripts/own-pictures.js'
 
 /** The first page of the app (`entryPagePath` of the registry); the main script imports it, so it is part of that script. */
 const ENTRY_PAGE_FILE = 'src/pages/guide/index.vue'
@@ -155,6 +156,8 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [vantControlResolver()], dts: false, dirs: [] }),
       // …and a control a component imports by hand brings its style too.
       vantHandImportStyles(),
+      // The pictures the app ships name their addresses to the address rule, which lets them pass.
+      ownPictures(),
       // The built page may reach only its own origin and the hosts this build is configured for.
       contentSecurityPolicyMeta({
         hosts: [env.VITE_SERVICE_HOST, env.VITE_SHARE_URL, env.VITE_AMAP_BASE || 'https://restapi.amap.com'],

@@ -39,12 +39,39 @@ describe('the train screens', () => {
     await context.close()
   })
 
-  it('opens the city picker from the home, which returns with the fixed cities', async () => {
+  it('shows the home under its banner, the clear header over the banner and not over the trip card', async () => {
     const { page, context, errors } = await app.open()
     await signInAndOpen(page, HOME)
     const home = pageOf(page, HOME)
-    await home.locator('[data-test="from"]').click()
+    const banner = home.locator('.custom-swiper img')
+    await banner.waitFor()
+    assert.equal(await banner.evaluate((img) => img.decode().then(() => img.naturalWidth > 0)), true, 'the banner picture is drawn')
+    const [header, bannerBox, card] = await Promise.all([
+      home.locator('.van-nav-bar').boundingBox(),
+      home.locator('.custom-swiper').boundingBox(),
+      home.locator('.train-home__card').boundingBox(),
+    ])
+    assert.ok(bannerBox.y < header.y + header.height, 'the header lies over the banner')
+    assert.ok(card.y >= header.y + header.height, `the trip card starts at ${card.y}, below the header's end at ${header.y + header.height}`)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('opens the city picker from either city field, which returns with the fixed cities', async () => {
+    const { page, context, errors } = await app.open()
+    await signInAndOpen(page, HOME)
+    const home = pageOf(page, HOME)
+    const pickerStatus = () => page.evaluate(() => window.__kit.getCurrentPages().at(-1).options.status)
+    // A tap lands at the middle of the field, where the header once lay over it.
+    await home.getByRole('button', { name: '到达城市' }).click()
     await waitForVisibleRoute(page, PICKER)
+    assert.equal(await pickerStatus(), 'end')
+    await page.evaluate(() => window.__kit.navigateBack({ delta: 1 }))
+    await waitForVisibleRoute(page, HOME)
+
+    await home.getByRole('button', { name: '出发城市' }).click()
+    await waitForVisibleRoute(page, PICKER)
+    assert.equal(await pickerStatus(), 'start')
     await pageOf(page, PICKER).locator('.city-index-list__tile', { hasText: '成都' }).first().click()
     await waitForVisibleRoute(page, HOME)
     assert.equal((await home.locator('[data-test="from"]').textContent()).trim(), '出发城市')

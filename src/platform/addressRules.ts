@@ -3,6 +3,11 @@
  * - a picture or a video source: an http(s) address with a host. Anything else (`javascript:`,
  *   `data:`, `blob:`, `file:`…) is no stored file of the service: a `data:` text is the service
  *   writing the content itself, and a `blob:` or `file:` address names something on this phone.
+ *   The pictures the app ships or draws pass too, whatever their address (the build inlines small
+ *   ones as `data:`): each names its exact address through `ownPicture` (the build does it for
+ *   every picture imported from src/static, scripts/own-pictures.js), so a place that takes
+ *   pictures from the service and from the app needs no second rule, and an address from the
+ *   service passes only as the very picture the app already has.
  * - a document to download and open (an invoice, a check-up report, an attachment): `https:` only,
  *   on the service's own host (its file service included). A document is handed to a viewer with
  *   the app's trust; a plain-http file can be changed on the way, and a file of another host is
@@ -27,8 +32,18 @@ export function parsedWebAddress(value: unknown, schemes: readonly string[] = ['
   return parsed
 }
 
+/** The exact addresses of the pictures the app ships or draws, as they were made. */
+const OWN_PICTURES = new Set<string>()
+
+/** Makes `address`, a picture of the app's own, one the rule lets pass; gives it back. */
+export function ownPicture(address: string): string {
+  OWN_PICTURES.add(address)
+  return address
+}
+
 /** The address as given (trimmed) when a picture or video may show it; empty otherwise. */
 export function mediaAddress(value: unknown): string {
+  if (typeof value === 'string' && OWN_PICTURES.has(value)) return value
   return parsedWebAddress(value) ? String(value).trim() : ''
 }
 

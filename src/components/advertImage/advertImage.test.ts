@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import AdvertImage from './advertImage.vue'
 import type { AdvertGroup } from './types'
+import { OWN_PICTURE_ADDRESSES, REFUSED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({})), showToast: vi.fn() }))
 
@@ -97,5 +98,18 @@ describe('layouts', () => {
     const wrapper = mount(AdvertImage, { props: { list: [{ rules, imagesList }] } })
     expect(wrapper.findAll('.advert__tile')).toHaveLength(tiles)
     if (tiles) expect(wrapper.find('.advert__group').classes()).toContain(`advert__group--rules${rules}`)
+  })
+})
+
+describe('tile pictures', () => {
+  it("shows the app's own pictures and the service's files, and leaves a refused picture's tile empty", () => {
+    const imagesList = [...OWN_PICTURE_ADDRESSES, ...REFUSED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS]
+    const tiles = mount(AdvertImage, { props: { list: [{ rules: 2, imagesList }] } }).findAll('.advert__tile')
+    expect(tiles).toHaveLength(imagesList.length)
+    expect(tiles.map((tile) => tile.element.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      ...OWN_PICTURE_ADDRESSES,
+      ...REFUSED_PICTURE_ADDRESSES.map(() => null),
+      SHOWN_PICTURE_ADDRESS,
+    ])
   })
 })

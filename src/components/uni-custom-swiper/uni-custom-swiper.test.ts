@@ -5,7 +5,7 @@ import { mountKit, unmountKit } from '@/testing/kit'
 import { navigateBack, navigateTo } from '@/platform/router/navigation'
 import UniCustomSwiper from './uni-custom-swiper.vue'
 import type { CarouselRecord } from './types'
-import { REFUSED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
+import { OWN_PICTURE_ADDRESSES, REFUSED_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS } from '@/testing/pictureAddresses'
 
 const platform = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve({})),
@@ -121,9 +121,10 @@ describe('pictures and videos', () => {
     expect(wrapper.findAll('.custom-swiper__item img, .custom-swiper__item video').map((el) => el.attributes('src'))).toEqual([SHOWN_PICTURE_ADDRESS])
   })
 
-  it("shows the app's own pictures of a list that says so", () => {
-    const own = 'data:image/svg+xml;charset=utf-8,%3Csvg%3E%3C%2Fsvg%3E'
-    expect(mountSwiper({ list: [{ images: own }], ownPictures: true }).find('img').attributes('src')).toBe(own)
+  it("keeps the slides of the app's own pictures beside the service's, and leaves out a refused one", () => {
+    const list = [...OWN_PICTURE_ADDRESSES, REFUSED_PICTURE_ADDRESSES[1], SHOWN_PICTURE_ADDRESS].map((images) => ({ images }))
+    const shown = mountSwiper({ list }).findAll('.custom-swiper__item img').map((img) => img.attributes('src'))
+    expect(shown).toEqual([...OWN_PICTURE_ADDRESSES, SHOWN_PICTURE_ADDRESS])
   })
 
   it.each([

@@ -6,7 +6,7 @@
  */
 import { hotelStarObj } from '@/common/constants'
 import { displayFen, optionalFen, parseFen, UNREADABLE, type YuanValue } from '@/utils/money'
-import { isMediaAddress, mediaAddresses } from '@/common/webAddress'
+import { isMediaAddress, mediaAddress, mediaAddresses } from '@/common/webAddress'
 
 /** The search parameter record that travels between the hotel pages. */
 export interface HotelSearchParams {
@@ -377,6 +377,26 @@ export function pictureGroupsOf(pictures: readonly HotelPicture[]): PictureGroup
     group.list.push(picture)
   }
   return [...groups.values()]
+}
+
+/**
+ * The album's groups from the list its opener hands over: each keeps only the pictures a picture
+ * may show, with their addresses as shown, and counts those; anything that is no group or picture
+ * record is left out.
+ */
+export function albumGroupsOf(record: unknown): PictureGroup[] {
+  if (!Array.isArray(record)) return []
+  return record.filter(isObject).map((group) => {
+    const list = (Array.isArray(group.list) ? group.list : []).filter(isObject).flatMap((picture) => {
+      const path = mediaAddress(picture.path)
+      return path ? [{ ...(picture as HotelPicture), path }] : []
+    })
+    return { title: String(group.title ?? ''), img: mediaAddress(group.img), num: list.length, list }
+  })
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The hotel's services followed by those facilities that are services. */

@@ -9,6 +9,7 @@ import { amapBaseUrl } from '@/config'
 import { $on, $off, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { REFUSED_PICTURE_ADDRESSES } from '@/testing/pictureAddresses'
 
 const preview = vi.hoisted(() => ({ calls: [] as { urls: string[]; current?: number }[] }))
 vi.mock('@/platform', async (real) => (await import('~mocks/toastRecorder')).recordingToasts(await real()))
@@ -101,20 +102,37 @@ describe('the facility page', () => {
 
 describe('the photo album', () => {
   const ALBUM = 'pages/boutiqueHotel/hotelPhotoAlbum'
-  const pictures = (name: string, n: number) => Array.from({ length: n }, (_, i) => ({ name, path: `${name}${i + 1}` }))
+  const at = (name: string) => `https://files.test/hotel/${name}.jpg`
+  const pictures = (name: string, n: number) => Array.from({ length: n }, (_, i) => ({ name, path: at(`${name}${i + 1}`) }))
   const groups = [
     { title: '全部', img: '', num: 5, list: [...pictures('A', 3), ...pictures('B', 2)] },
-    { title: 'A', img: 'A1', num: 3, list: pictures('A', 3) },
-    { title: 'B', img: 'B1', num: 2, list: pictures('B', 2) },
+    { title: 'A', img: at('A1'), num: 3, list: pictures('A', 3) },
+    { title: 'B', img: at('B1'), num: 2, list: pictures('B', 2) },
   ]
+  const shownPictures = () => pageEl(ALBUM).findAll('[data-test="album-picture"] img').map((img) => img.attributes('src'))
 
   it('opens on the first group and previews a group’s pictures from the tapped one', async () => {
     await open(ALBUM, 'setHotelImageParam', groups)
     expect(pageEl(ALBUM).findAll('[data-test="album-tab"]').map((t) => t.text())).toEqual(['全部(5)', 'A(3)', 'B(2)'])
     expect(pageEl(ALBUM).findAll('[data-test="album-picture"]')).toHaveLength(5)
     await pageEl(ALBUM).findAll('[data-test="album-picture"]')[2].trigger('click')
-    expect(preview.calls[0]).toEqual({ urls: ['A1', 'A2', 'A3', 'B1', 'B2'], current: 2 })
+    expect(preview.calls[0]).toEqual({ urls: ['A1', 'A2', 'A3', 'B1', 'B2'].map(at), current: 2 })
     await pageEl(ALBUM).findAll('[data-test="album-tab"]')[2].trigger('click')
     expect(pageEl(ALBUM).findAll('[data-test="album-picture"]')).toHaveLength(2)
+  })
+
+  it('shows, counts and previews only the pictures a picture may take', async () => {
+    const refused = (name: string) => REFUSED_PICTURE_ADDRESSES.map((path) => ({ name, path }))
+    await open(ALBUM, 'setHotelImageParam', [
+      { title: '全部', img: '', num: 7, list: [...refused('A'), { name: 'A', path: ` ${at('A1')} ` }, null, { name: 'B', path: at('B1') }] },
+      { title: 'A', img: 'javascript:alert(1)', num: 6, list: [...refused('A'), { name: 'A', path: at('A1') }] },
+      { title: 'B', img: at('B1'), num: 1, list: [{ name: 'B', path: at('B1') }] },
+    ])
+    expect(pageEl(ALBUM).findAll('[data-test="album-tab"]').map((t) => t.text())).toEqual(['全部(2)', 'A(1)', 'B(1)'])
+    expect(shownPictures()).toEqual([at('A1'), at('B1')])
+    await pageEl(ALBUM).findAll('[data-test="album-picture"]')[1].trigger('click')
+    expect(preview.calls).toEqual([{ urls: [at('A1'), at('B1')], current: 1 }])
+    await pageEl(ALBUM).findAll('[data-test="album-tab"]')[1].trigger('click')
+    expect(shownPictures()).toEqual([at('A1')])
   })
 })

@@ -12,10 +12,18 @@ import { IDENTITY_INFO_KEY } from '@/utils/storageKeys'
 import AgreementPopup from '@/pages/guide/components/agreementPopup.vue'
 import ChooseTimePopup from '@/components/choose-time-popup/choose-time-popup.vue'
 import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { REFUSED_PICTURE_ADDRESSES } from '@/testing/pictureAddresses'
 import { COMPILE_LIMIT_MS, compilePages, eventually, openPage, signedInPhone, watchRequests } from '@/testing/mineTesting'
 import { prompts } from './promptScript'
 
 vi.mock('@/platform', async (real) => (await import('./promptScript')).scriptedPrompts(await real()))
+const previews = vi.hoisted(() => [] as { urls: string[]; current?: number }[])
+vi.mock('@/platform/imagePreview', () => ({
+  previewImage: (options: { urls: string[]; current?: number }) => {
+    previews.push(options)
+    return null
+  },
+}))
 
 const pages = {
   '/src/pages/mine/userIdentify.vue': () => import('./userIdentify.vue'),
@@ -285,7 +293,18 @@ describe('the certification view', () => {
     await openView({ type: 2, name: '蓉创', professionId: 2, contractName: '王五', phone: '13900139000', city: 510107, authStatus: 1, businessLicense: 'https://f.example/l.png', picture: 'https://f.example/logo.png' })
     expect(titles()).toEqual(['认证类型', '企业logo', '企业名称', '所属行业', '联系人姓名', '联系人电话', '所在地区', '公司成立时间', '公司面积(m²)', '公司人数', '主营业务', '自有品牌', '推荐码'])
     expect(onPage(VIEW).text()).toContain('金融服务')
-    expect(onPage(VIEW).find('.info-auth__licence-picture').attributes('src')).toBe('https://f.example/l.png')
+    const licence = onPage(VIEW).find('.info-auth__licence-picture')
+    expect(licence.attributes('src')).toBe('https://f.example/l.png')
+    previews.length = 0
+    await licence.trigger('click')
+    expect(previews).toEqual([{ urls: ['https://f.example/l.png'], current: 0 }])
+  })
+
+  it.each(REFUSED_PICTURE_ADDRESSES)('keeps the licence row of a merchant but shows and previews no licence at %s', async (businessLicense) => {
+    await openView({ type: 201, name: '蓉创商行', contractName: '王五', phone: '13900139000', authStatus: 1, businessLicense })
+    const row = onPage(VIEW).find('.info-auth__licence')
+    expect(row.text()).toContain('营业执照')
+    expect(row.find('img').exists()).toBe(false)
   })
 
   it('shows a personal record without name or identity card, and no industry for an unknown id', async () => {
