@@ -190,3 +190,50 @@ describe('points a payment spends', () => {
     ])
   })
 })
+
+// Two cases of 550 ml bottles bring 200 ordinary points ("支付后可获取200积分奖励").
+describe('points a water purchase gives', () => {
+  const CASES = { siteId: 1, items: [{ id: 103, num: 2, depositNum: 0 }] }
+
+  async function order(payWay: string): Promise<PayAnswer> {
+    const code = (await water.getOrderCode({ ...CASES, payWay })).data as string
+    fresh()
+    return (await water.payWaterOrder(code)).data as PayAnswer
+  }
+
+  it('names them on its price', async () => {
+    expect((await water.calculativePrice({ ...CASES, payWay: 'wallet' })).data?.gift).toContainEqual({ type: 'normal', number: 200 })
+  })
+
+  it.each(['wallet', 'wx'])('paid by %s, come once it settles, once, beside the points it spends', async (payWay) => {
+    const before = await usable()
+    const answer = await order(payWay)
+    expect((await payByAnswer(answer)).paid).toBe(true)
+    settleOrder(account(), String(answer.orderCode))
+    const spent = Number((await water.calculativePrice({ ...CASES, payWay })).data?.deductFromIntegral) * 100
+    expect((await usable()).normal).toBe(before.normal - spent + 200)
+    expect((await ownRecords()).map((r) => [r.type, r.remark, r.number])).toEqual([
+      [10, '本单礼赠(农夫山泉 550ml×24 瓶)', 200],
+      [10, '农夫山泉 550ml×24 瓶', -spent],
+    ])
+  })
+
+  it('never come when the payment is cancelled', async () => {
+    const before = await usable()
+    const answer = await order('wx')
+    scriptPayment('cancel')
+    expect((await payByAnswer(answer)).paid).toBe(false)
+    expect(await usable()).toEqual(before)
+    expect(await ownRecords()).toEqual([])
+  })
+})
+
+describe('the goods gift of a water purchase', () => {
+  it('is the gift the station page lists beside the goods', async () => {
+    const station = (await water.waterStationDetail(1)).data as { commodities: Array<{ id: number; gifts: Array<{ name: string }> }> }
+    const listed = station.commodities.find((g) => g.id === 101)?.gifts.map((g) => g.name)
+    const price = (await water.calculativePrice({ siteId: 1, items: [{ id: 101, num: 10, depositNum: 0 }], payWay: 'wallet' })).data
+    expect(listed).toEqual(['取水器'])
+    expect(price?.gift?.filter((g) => g.type === 'commodity').map((g) => [g.name, g.number])).toEqual([['取水器', 1]])
+  })
+})

@@ -28,7 +28,7 @@ import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { settleRequirementOrder, startingRequirements } from './books/requirementBook'
 import { settlePackOrder } from './books/couponPacks'
 import { POINTS_RECORD_KIND, addPointsRecord } from './books/pointsRecords'
-import { takeOwedPoints } from './books/pointsSpent'
+import { giveEarnedPoints, takeOwedPoints } from './books/pointsSpent'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, type Account, type NoticeRow, type ServiceChatRow } from './account'
 import { Rows, type Row } from './rows'
@@ -217,8 +217,9 @@ export function memberRecordOf(account: Account): MemberRecord {
 export function settleOrder(account: Account, orderCode: string): void {
   if (!orderCode) return
   markSettled(orderCode)
-  // The points part of its price leaves the account now that it is paid.
+  // The points part of its price leaves the account now that it is paid, and the points it gives join it.
   takeOwedPoints(account, orderCode)
+  giveEarnedPoints(account, orderCode)
   const own = account.orders.items.find((o) => o.orderCode === orderCode)
   if (own && own.status === 1) {
     own.status = own.receivingType === 1 ? 2 : 3

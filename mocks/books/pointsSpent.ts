@@ -4,9 +4,11 @@
  * order is made and taken from the account when its payment settles, once; an order that is never
  * paid takes none, and a payment the account's points cannot cover is refused before anything is
  * charged. Ordinary points go first, then the other kinds in the order every page lists them; each
- * kind taken from is a points record naming what was paid for.
+ * kind taken from is a points record naming what was paid for. Points an order gives as its gift
+ * ("支付后可获取…积分奖励") join the account the same way, when it is paid, once.
  */
 import type { Account } from '../account'
+import type { PointKind } from '@/api/types/points'
 import { POINT_KINDS } from '@/common/pointKinds'
 import { parseFen } from '@/utils/money'
 import { addPointsRecord } from './pointsRecords'
@@ -73,5 +75,39 @@ export function takeOwedPoints(account: Account, orderCode: string): void {
     left -= taken
     addPointsRecord(account, { title: '', type: owed.type, level: code, remark: owed.remark, number: -taken / 100 })
     if (left === 0) break
+  }
+}
+
+interface PointsEarned extends PointsOwed {
+  level: PointKind
+}
+
+const earnedBooks = new WeakMap<Account, Map<string, PointsEarned[]>>()
+
+function earnedOf(account: Account): Map<string, PointsEarned[]> {
+  let earned = earnedBooks.get(account)
+  if (!earned) {
+    earned = new Map()
+    earnedBooks.set(account, earned)
+  }
+  return earned
+}
+
+/** The order gives `points` of kind `level` once paid; none (or no readable figure) gives nothing. */
+export function earnPoints(account: Account, orderCode: string, points: unknown, level: PointKind, type: number, remark: string): void {
+  const hundredths = parseFen(points)
+  if (hundredths === null || hundredths <= 0) return
+  const book = earnedOf(account)
+  book.set(orderCode, [...(book.get(orderCode) ?? []), { hundredths, level, type, remark }])
+}
+
+/** The order is paid: the points it gives join the account, once, each gift a record of its kind. */
+export function giveEarnedPoints(account: Account, orderCode: string): void {
+  const earned = earnedOf(account).get(orderCode)
+  if (!earned) return
+  earnedOf(account).delete(orderCode)
+  for (const gift of earned) {
+    account.pointHundredths[gift.level] += gift.hundredths
+    addPointsRecord(account, { title: '', type: gift.type, level: gift.level, remark: gift.remark, number: gift.hundredths / 100 })
   }
 }

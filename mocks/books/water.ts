@@ -517,8 +517,11 @@ export function ticketPrice(lines: PendingTicketOrder['lines']) {
     depositNum += buckets
     if (goods.gitfRequire && goods.giftNum && num >= goods.gitfRequire) {
       const times = Math.floor(num / goods.gitfRequire)
-      if (goods.gitfType === 'integral') gift.push({ type: 'normal', number: goods.giftNum * times })
-      else gift.push({ type: 'barreled', name: goods.name, coverImg: goods.coverImg, number: goods.giftNum * times, coupones: null })
+      const number = goods.giftNum * times
+      if (goods.gitfType === 'integral') gift.push({ type: 'normal', number })
+      // The gift the station page lists beside the goods is the one the purchase names.
+      else if (goods.gifts.length > 0) for (const item of goods.gifts) gift.push({ type: 'commodity', name: item.name, coverImg: item.coverImg, number })
+      else gift.push({ type: 'barreled', name: goods.name, coverImg: goods.coverImg, number, coupones: null })
     }
   }
   const deductFen = Math.min(500, Math.floor((priceFen - discountFen) / 20))

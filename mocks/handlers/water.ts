@@ -8,8 +8,9 @@ import { fail, ok } from '../control'
 import { done, notFound, on, pageOf } from '../serve'
 import { shanghaiNow, shanghaiToday } from '../clock'
 import { newOrderCode, pay } from '../wallet'
-import { owePoints, pointsForYuan } from '../books/pointsSpent'
+import { earnPoints, owePoints, pointsForYuan } from '../books/pointsSpent'
 import { POINTS_RECORD_KIND } from '../books/pointsRecords'
+import { isPointKind } from '@/common/pointKinds'
 import type { Account } from '../state'
 import { formatFen } from '@/utils/money'
 import {
@@ -121,7 +122,12 @@ export const handlers: HttpHandler[] = [
     const code = newOrderCode('WT')
     const priced = ticketPrice(lines)
     account.water.ticketOrders.set(code, { code, stationId: Number(body.siteId), payWay: String(body.payWay ?? ''), lines, finalFen: priced.finalFen, orderedOn: shanghaiToday(), paid: false })
-    owePoints(account, code, pointsForYuan(priced.answer.deductFromIntegral), POINTS_RECORD_KIND.waterTickets, lines.map((l) => l.goods.name).join('、'))
+    const goodsNames = lines.map((l) => l.goods.name).join('、')
+    owePoints(account, code, pointsForYuan(priced.answer.deductFromIntegral), POINTS_RECORD_KIND.waterTickets, goodsNames)
+    // The points the price named as the purchase's gift ("支付后可获取…积分奖励") come with its payment.
+    for (const gift of priced.answer.gift) {
+      if (isPointKind(gift.type)) earnPoints(account, code, gift.number, gift.type, POINTS_RECORD_KIND.waterTickets, `本单礼赠(${goodsNames})`)
+    }
     return ok(code)
   }),
   api.post('/water/pay/order/:code', ({ account, params }) => {

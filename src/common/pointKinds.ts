@@ -20,6 +20,11 @@ export const POINT_KINDS: readonly PointKindInfo[] = [
   { code: 'play', name: '吃喝玩乐积分', balanceKey: 'playBalance', ratioKey: 'exchangePlayRatio' },
 ]
 
+/** Whether `value` is the code of one of the point kinds. */
+export function isPointKind(value: unknown): value is PointKind {
+  return POINT_KINDS.some((k) => k.code === value)
+}
+
 /** The name of a kind's code; an order without one was paid in ordinary points. */
 export function pointKindName(code: unknown): string {
   return POINT_KINDS.find((k) => k.code === code)?.name ?? POINT_KINDS[0].name

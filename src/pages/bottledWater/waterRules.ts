@@ -8,6 +8,7 @@ import { cartTotalFen } from '@/common/mallPrice'
 import { addDays, todayText, wallClockAt, weekdayText } from '@/utils/calendarDate'
 import type { WaterGoods, WaterOrderGift, WaterTicket } from '@/api/types/water'
 import { mediaAddresses } from '@/common/webAddress'
+import { isPointKind } from '@/common/pointKinds'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 const MINUTE = 60_000
@@ -48,13 +49,11 @@ export function offerBadge(goods: WaterGoods): string {
 
 // ---- Gifts of a ticket order ----
 
-const POINT_KINDS = new Set(['normal', 'travel', 'wuye', 'play'])
-
 export type GiftShape = 'points' | 'coupon' | 'goods' | 'barreled' | 'none'
 
 export function giftShape(gift: WaterOrderGift): GiftShape {
   const type = gift.type ?? ''
-  if (POINT_KINDS.has(type)) return 'points'
+  if (isPointKind(type)) return 'points'
   if (type === 'coupons') return gift.coupones ? 'coupon' : 'none'
   if (type === 'commodity' || type === 'integralCommodity') return 'goods'
   if (type === 'barreled') return 'barreled'
