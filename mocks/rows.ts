@@ -42,3 +42,19 @@ export interface ListedCoupon {
   /** 0 unused, 1 used, -1 past its last day. */
   status: number
 }
+
+/**
+ * A record book kept beside each account (or other record) without being a field of it: the
+ * book is made on first use and goes with its owner.
+ */
+export function bookBeside<K extends object, T>(make: () => T): (owner: K) => T {
+  const books = new WeakMap<K, T>()
+  return (owner) => {
+    let book = books.get(owner)
+    if (book === undefined) {
+      book = make()
+      books.set(owner, book)
+    }
+    return book
+  }
+}

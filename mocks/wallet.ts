@@ -9,6 +9,7 @@ import { fail, ok } from './control'
 import { WALLET_REFUND, WALLET_SPENT, addWalletLine } from './books/memberBook'
 import { lacksOwedPoints } from './books/pointsSpent'
 import { payAnswerFor } from './serve'
+import { bookBeside } from './rows'
 import { registerPayment, settleOrder, type Account } from './state'
 import { formatFen, parseFen, type YuanValue } from '@/utils/money'
 
@@ -54,16 +55,7 @@ export function boughtTitle(orderCode: string): string {
 }
 
 /** What each account's wallet paid per order, so that a cancellation gives back the wallet's share. */
-const walletPaid = new WeakMap<Account, Map<string, number>>()
-
-function paidBook(account: Account): Map<string, number> {
-  let book = walletPaid.get(account)
-  if (!book) {
-    book = new Map()
-    walletPaid.set(account, book)
-  }
-  return book
-}
+const paidBook = bookBeside<Account, Map<string, number>>(() => new Map())
 
 /**
  * Takes `amount` off the wallet for an order and writes the line; the refusal when it cannot

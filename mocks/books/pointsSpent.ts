@@ -12,6 +12,7 @@ import type { PointKind } from '@/api/types/points'
 import { POINT_KINDS } from '@/common/pointKinds'
 import { parseFen } from '@/utils/money'
 import { addPointsRecord } from './pointsRecords'
+import { bookBeside } from '../rows'
 
 /** Points a yuan of deduction costs, as the contact fees state it (1.00 off for 100 points). */
 export const POINTS_PER_YUAN = 100
@@ -31,16 +32,7 @@ interface PointsOwed {
   remark: string
 }
 
-const owedBooks = new WeakMap<Account, Map<string, PointsOwed>>()
-
-function owedOf(account: Account): Map<string, PointsOwed> {
-  let owed = owedBooks.get(account)
-  if (!owed) {
-    owed = new Map()
-    owedBooks.set(account, owed)
-  }
-  return owed
-}
+const owedOf = bookBeside<Account, Map<string, PointsOwed>>(() => new Map())
 
 /** The order will spend `points` once paid; none (or no readable figure) owes nothing. */
 export function owePoints(account: Account, orderCode: string, points: unknown, type: number, remark: string): void {
@@ -82,16 +74,7 @@ interface PointsEarned extends PointsOwed {
   level: PointKind
 }
 
-const earnedBooks = new WeakMap<Account, Map<string, PointsEarned[]>>()
-
-function earnedOf(account: Account): Map<string, PointsEarned[]> {
-  let earned = earnedBooks.get(account)
-  if (!earned) {
-    earned = new Map()
-    earnedBooks.set(account, earned)
-  }
-  return earned
-}
+const earnedOf = bookBeside<Account, Map<string, PointsEarned[]>>(() => new Map())
 
 /** The order gives `points` of kind `level` once paid; none (or no readable figure) gives nothing. */
 export function earnPoints(account: Account, orderCode: string, points: unknown, level: PointKind, type: number, remark: string): void {
