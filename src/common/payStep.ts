@@ -12,6 +12,7 @@
  */
 import { PaymentError, requestPayment, type WxAppPayRequest } from '@/platform/payment'
 import type { PayAnswer, WxPayFields } from '@/api/types/answers'
+import { isRecord } from '@/utils/records'
 
 /** The global event every payer and order page sends when an order's payment or state changed. */
 export const PAY_SUCCESS_EVENT = 'paySuccess'
@@ -53,10 +54,6 @@ export function keepPaidBalance(store: BalanceBook, outcome: PayOutcome): void {
   if (!outcome.paid || balance === undefined || balance === null || balance === '') return
   if (outcome.via === 'wallet') store.set_balance(balance as number | string)
   else if (outcome.via === 'cWallet') store.set_cBalance(balance)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The WeChat fields of an answer: a record as it is, JSON text parsed first; null when unreadable. */

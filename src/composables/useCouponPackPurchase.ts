@@ -15,6 +15,7 @@ import { optionalFen, parseFen, UNREADABLE_AMOUNT_MSG } from '@/utils/money'
 import { payByAnswer } from '@/common/payStep'
 import type { PayAnswer } from '@/api/types/answers'
 import { useUserStore } from '@/store/modules/user'
+import { isRecord } from '@/utils/records'
 
 export const BOUGHT_TEXT = '购买成功，可前往个人中心-优惠券页面查看'
 export const BUY_FAILED_TEXT = '购买失败'
@@ -48,10 +49,6 @@ export interface CouponPackPurchase<P> {
   payCoupon(pack: P): void
   confirmPay(): Promise<void>
   closePay(): void
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

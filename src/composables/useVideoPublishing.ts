@@ -19,6 +19,7 @@ import { HOME_TAB_ROUTE } from '@/common/routes'
 import { modal } from '@/plugins/modal'
 import { useUserStore } from '@/store/modules/user'
 import { parseFen, UNREADABLE_AMOUNT_MSG } from '@/utils/money'
+import { isRecord } from '@/utils/records'
 
 export type PageSource = 'enterpriseVideo' | 'mineVideo' | 'sharedBusiness' | ''
 
@@ -55,10 +56,6 @@ export const PAY_CANCELLED_TEXT = '支付已取消'
 export const PUBLISHED_TEXT = '发布成功！'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A query value holding JSON text: the record it holds, or an empty one. */
 export function parseRecord(raw: unknown): Record<string, unknown> {

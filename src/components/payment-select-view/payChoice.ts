@@ -10,6 +10,7 @@ import bankIcon from '@/static/images/pay/bank.svg'
 import travelIcon from '@/static/images/pay/travelBalance.svg'
 import cWalletIcon from '@/static/images/pay/cWallet.svg'
 import walletIcon from '@/static/images/pay/wallet.svg'
+import { isRecord } from '@/utils/records'
 
 /** Pay-method codes of the selector. */
 export type PayMethod = 'wx' | 'ali' | 'bank' | 'travelBalance' | 'cWallet' | 'wallet'
@@ -56,10 +57,6 @@ const UNCAPPED: WalletLimit = { offered: true, capFen: null }
 
 /** Kinds whose level setting is an on/off switch rather than an amount. */
 const SWITCHED_KINDS = new Set(['flight', 'train', 'travel'])
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The settings as a map; anything else (absent, a pay answer's leftover) holds no entries. */
 export function settingsMap(settings: unknown): Record<string, unknown> {

@@ -14,13 +14,10 @@ import { formatFen, sumFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import { DEFAULT_HOUSE_TEXT, defaultSearchParams, type HotelSearchParams } from '@/pages/boutiqueHotel/hotelRecords'
 import type { HotelPriceDetail } from '@/pages/boutiqueHotel/components/PriceDetailPopup.vue'
 import { mediaAddresses } from '@/common/webAddress'
+import { isRecord } from '@/utils/records'
 
 /** The time left before an unpaid order has been loaded. */
 export const INITIAL_TIME_LEFT = 300_000
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The booking record of an order: its JSON text read; missing or unreadable text is an empty record. */
 export function readOrderDetail(text: unknown): hotelOrderDetailRecord {

@@ -7,6 +7,7 @@
 import { hotelStarObj } from '@/common/constants'
 import { displayFen, optionalFen, parseFen, UNREADABLE, type YuanValue } from '@/utils/money'
 import { isMediaAddress, mediaAddress, mediaAddresses } from '@/common/webAddress'
+import { isRecord } from '@/utils/records'
 
 /** The search parameter record that travels between the hotel pages. */
 export interface HotelSearchParams {
@@ -386,17 +387,13 @@ export function pictureGroupsOf(pictures: readonly HotelPicture[]): PictureGroup
  */
 export function albumGroupsOf(record: unknown): PictureGroup[] {
   if (!Array.isArray(record)) return []
-  return record.filter(isObject).map((group) => {
-    const list = (Array.isArray(group.list) ? group.list : []).filter(isObject).flatMap((picture) => {
+  return record.filter(isRecord).map((group) => {
+    const list = (Array.isArray(group.list) ? group.list : []).filter(isRecord).flatMap((picture) => {
       const path = mediaAddress(picture.path)
       return path ? [{ ...(picture as HotelPicture), path }] : []
     })
     return { title: String(group.title ?? ''), img: mediaAddress(group.img), num: list.length, list }
   })
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The hotel's services followed by those facilities that are services. */

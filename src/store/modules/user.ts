@@ -12,6 +12,7 @@ import type { City, MemberRecord } from '@/api/types/common'
 import { removeToken } from '@/utils/auth'
 import storage from '@/utils/storage'
 import { storageKeys } from '@/utils/storageKeys'
+import { isRecord } from '@/utils/records'
 import defaultHeadUrl from '@/static/images/icon/default_head.png'
 import type { ApiResponse } from '@/api/types/answers'
 
@@ -43,10 +44,6 @@ export function defaultTravelCity(): TravelCity {
 
 export function emptyUserLocation(): UserLocation {
   return { latitude: '', longitude: '', address: {}, city: '', detailAddress: '', allAddress: '' }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function persistedText(name: (typeof storageKeys)['name' | 'avatar']): string {
