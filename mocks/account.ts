@@ -10,7 +10,7 @@ import type { RideRecord } from './fixtures/travel'
 import type { Row, Rows } from './rows'
 import type { InvoiceBook } from './books/invoiceBook'
 import type { MemberBook } from './books/memberRecords'
-import type { PublishBook } from './books/publishing'
+import type { PublishBook, PublishFee } from './books/publishing'
 import type { HotelOrderRecord } from './books/hotelRecords'
 import type { EnterpriseRecords } from './books/enterpriseRecords'
 import type { RegisterOrder } from './books/registerRecords'
@@ -74,6 +74,11 @@ export interface Account {
   pointsSearchWords: string[]
   /** Points of each kind, in hundredths of a point (a recharge of 0.05 yuan at 10 brings 0.5). */
   pointHundredths: Record<'normal' | 'travel' | 'wuye' | 'play', number>
+  /**
+   * Points earned in all ("累计获得积分"), in hundredths: every credit raises it (a gift, a
+   * recharge); a spend, or points given back, leaves it as it is.
+   */
+  pointsEarnedHundredths: number
   /** Recharges paid by WeChat Pay or Alipay that the provider has not reported yet, by order code. */
   pointRecharges: Map<string, { level: 'normal' | 'travel' | 'wuye' | 'play'; hundredths: number }>
   /** Points orders, newest first. */
@@ -116,8 +121,8 @@ export interface Account {
   publishing: PublishBook
   /** The account's own business requirements, newest first (`mocks/books/requirementBook.ts`). */
   requirements: Rows<Row>
-  /** Publishing fee orders of requirements by order code: the requirement each one publishes once paid. */
-  requirementOrders: Map<string, { row: Record<string, unknown>; paid: boolean }>
+  /** Publishing fee orders of requirements by order code: the requirement each one publishes once paid, and its fee as priced. */
+  requirementOrders: Map<string, { row: Record<string, unknown>; fee: PublishFee; paid: boolean }>
 }
 
 /** The three feeds whose items an account collects and whose contacts it buys. */

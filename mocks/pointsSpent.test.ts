@@ -1,27 +1,30 @@
 /**
  * The points a payment's page shows as deducted, through the app's own clients: a water ticket
- * purchase, the publishing fee of a video or a requirement, and a paid contact reveal each take
- * them from the account when the payment settles (the wallet at once, WeChat Pay and Alipay once
- * the payment double goes through), once, with a points record naming what was paid for; a
- * cancelled or failed payment takes none, and an account short of them is refused and charged
- * nothing.
+ * purchase, the publishing fee of a video or a requirement, and a paid contact reveal each deduct
+ * no more than the account holds when they are priced, and take those points from the account
+ * when the payment settles (the wallet at once, WeChat Pay and Alipay once the payment double
+ * goes through), once, with a points record naming what was paid for; a cancelled or failed
+ * payment takes none, and a payment whose points another payment spent after it was priced is
+ * refused before its money is taken.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '~mocks/kit'
-import { accountOf, DEMO_PHONE, settleOrder } from '~mocks/state'
+import { accountOf, DEMO_PHONE, isSettled, settleOrder } from '~mocks/state'
 import { feedItem, talentByMember } from '~mocks/feedCatalogue'
 import { shanghaiToday } from '~mocks/clock'
-import { install as installPayment, scriptPayment, type PaymentOutcome } from '~mocks/devices/payment'
+import { install as installPayment, paymentRequests, scriptPayment, type PaymentOutcome } from '~mocks/devices/payment'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import { payByAnswer } from '@/common/payStep'
 import type { PayAnswer } from '@/api/types/answers'
+import { formatFen } from '@/utils/money'
 import * as water from '@/api/water'
 import { fetchCreditInfo, fetchCreditList } from '@/api/mall'
 import { fetchUserInfo } from '@/api/common'
-import { payVideoOrderWQ, payVideoOrder, publishVideo, setDemandOrder } from '@/api/demand'
-import { postEnterpriseVideo, setVideoOrder } from '@/api/video'
-import { talentOrder } from '@/api/talents'
+import { fetchIntegralRecharge, fetchOrderCancel } from '@/api/points'
+import { getDemandAmount, payVideoOrderWQ, payVideoOrder, publishVideo, setDemandOrder } from '@/api/demand'
+import { getVideoAmount, postEnterpriseVideo, setVideoOrder } from '@/api/video'
+import { talentOrder, talentsAmount } from '@/api/talents'
 import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('~mocks/kit'))
@@ -56,90 +59,115 @@ const postVideo = (comment: string) => postEnterpriseVideo({ title: '', type: 'v
 const postRequirement = (title: string) =>
   publishVideo({ id: null, publishType: 0, title, classifyId: 11, type: 'imageText', content: JSON.stringify([{ type: 'text', text: '正文' }]) })
 
-interface Payment {
-  what: string
-  /** The deduction as the payment's page shows it. */
-  shown: () => Promise<unknown>
-  /** Points that figure stands for. */
-  points: number
-  type: number
-  remark: () => string
-  /** Makes the order and asks to pay it by `payWay`: the pay answer. */
-  pay: (payWay: string) => Promise<PayAnswer>
+/** A payment as its page priced it, ready to be paid. */
+interface Priced {
+  /** The deduction and the amount to pay, in yuan as the page shows them. */
+  deduct: unknown
+  final: unknown
+  /** The points the page says are spent, where it says so ("消耗积分"). */
+  points?: unknown
+  /** Asks to pay it: the pay answer. */
+  pay: () => Promise<PayAnswer>
 }
 
-async function feeOrder(post: () => Promise<{ data?: unknown }>): Promise<string> {
+interface Payment {
+  what: string
+  /** The deduction in points (and fen) with points enough. */
+  points: number
+  /** The price before any deduction, in fen. */
+  fullFen: number
+  type: number
+  remark: () => string
+  /** Prices the payment on the points the account holds now, as its page does, to be paid by `payWay`. */
+  price: (payWay: string) => Promise<Priced>
+}
+
+async function feeOrder(post: () => Promise<{ data?: unknown }>, pay: (code: string) => Promise<{ data?: unknown }>): Promise<Priced> {
   account().publishAllowance = 0
-  const answer = (await post()).data as { orderCode: string }
   fresh()
-  return answer.orderCode
+  const answer = (await post()).data as { orderCode: string; priceItemDto: Record<string, unknown> }
+  return {
+    deduct: answer.priceItemDto.ratePrice,
+    final: answer.priceItemDto.finalPrice,
+    pay: async () => (fresh(), (await pay(answer.orderCode)).data as PayAnswer),
+  }
+}
+
+function contactFee(fee: { data?: unknown }, pay: () => Promise<{ data?: unknown }>): Priced {
+  const data = fee.data as Record<string, unknown>
+  return { deduct: data.ratePrice, final: data.finalPrice, points: data.rateIntegral, pay: async () => (fresh(), (await pay()).data as PayAnswer) }
 }
 
 const PAYMENTS: Payment[] = [
   {
     what: 'a water ticket purchase',
-    shown: async () => (await water.calculativePrice({ ...WATER, payWay: 'wallet' })).data?.deductFromIntegral,
+    // 3 buckets of 19.90 less 6.00 of subsidy, and 2 buckets on deposit: a twentieth of 53.70 off.
     points: 268,
+    fullFen: 11370,
     type: 10,
     remark: () => '农夫山泉桶装水 18.9L',
-    pay: async (payWay) => {
-      const code = (await water.getOrderCode({ ...WATER, payWay })).data as string
+    price: async (payWay) => {
       fresh()
-      return (await water.payWaterOrder(code)).data as PayAnswer
+      const price = (await water.calculativePrice({ ...WATER, payWay })).data
+      fresh()
+      const code = (await water.getOrderCode({ ...WATER, payWay })).data as string
+      return { deduct: price?.deductFromIntegral, final: price?.finalPrice, pay: async () => (fresh(), (await water.payWaterOrder(code)).data as PayAnswer) }
     },
   },
   {
     what: 'the fee of a second video',
-    shown: async () => ((await postVideo('免费的一条')).data, fresh(), (await postVideo('看看费用')).data?.priceItemDto?.ratePrice),
     points: 200,
+    fullFen: 1000,
     type: 1,
     remark: () => '第二条视频',
-    pay: async (payWay) => (await payVideoOrderWQ(await feeOrder(() => postVideo('第二条视频')), { payWay })).data as PayAnswer,
+    price: (payWay) => feeOrder(() => postVideo('第二条视频'), (code) => payVideoOrderWQ(code, { payWay })),
   },
   {
     what: 'the fee of a second requirement',
-    shown: async () => ((await postRequirement('免费的一条')).data, fresh(), ((await postRequirement('看看费用')).data as { priceItemDto: { ratePrice: string } }).priceItemDto.ratePrice),
     points: 200,
+    fullFen: 1000,
     type: 2,
     remark: () => '第二条需求',
-    pay: async (payWay) => (await payVideoOrder(await feeOrder(() => postRequirement('第二条需求')), { payWay })).data as PayAnswer,
+    price: (payWay) => feeOrder(() => postRequirement('第二条需求'), (code) => payVideoOrder(code, { payWay })),
   },
   {
-    what: 'a video publisher\'s contact',
-    shown: async () => feedItem('video', 2368100)?.rateIntegral,
+    what: "a video publisher's contact",
     points: 100,
+    fullFen: 990,
     type: 7,
     remark: () => String(feedItem('video', 2368100)?.companyName),
-    pay: async (payWay) => (await setVideoOrder(2368100, payWay)).data,
+    price: async (payWay) => contactFee(await getVideoAmount({ videoId: 2368100 }), () => setVideoOrder(2368100, payWay)),
   },
   {
-    what: 'a requirement\'s contact',
-    shown: async () => feedItem('demand', 2368500)?.rateIntegral,
+    what: "a requirement's contact",
     points: 100,
+    fullFen: 990,
     type: 7,
     remark: () => String(feedItem('demand', 2368500)?.title),
-    pay: async (payWay) => (await setDemandOrder(2368500, payWay)).data,
+    price: async (payWay) => contactFee(await getDemandAmount({ demandId: 2368500 }), () => setDemandOrder(2368500, payWay)),
   },
   {
-    what: 'a talent\'s contact',
-    shown: async () => talentByMember(7236800)?.rateIntegral,
+    what: "a talent's contact",
     points: 100,
+    fullFen: 990,
     type: 7,
     remark: () => String(talentByMember(7236800)?.name),
-    pay: async (payWay) => (await talentOrder({ memberId: 7236800, payType: payWay })).data,
+    price: async (payWay) => contactFee(await talentsAmount(7236800), () => talentOrder({ memberId: 7236800, payType: payWay })),
   },
 ]
 
-describe('points a payment spends', () => {
-  it.each(PAYMENTS)('$what shows the points it spends', async ({ shown, points }) => {
-    // Yuan off at 100 points the yuan, or the points themselves.
-    const figure = String(await shown())
-    expect([String(points), (points / 100).toFixed(2)]).toContain(figure)
-  })
+const holding = (hundredths: Partial<Record<'normal' | 'travel' | 'wuye' | 'play', number>>) => {
+  account().pointHundredths = { normal: 0, travel: 0, wuye: 0, play: 0, ...hundredths }
+}
 
-  it.each(PAYMENTS.flatMap((p) => ['wallet', 'wx'].map((payWay) => ({ ...p, payWay }))))('$what paid by $payWay takes its points once it settles, once, with one record', async ({ pay, payWay, points, type, remark }) => {
+describe('points a payment spends', () => {
+  it.each(PAYMENTS.flatMap((p) => ['wallet', 'wx'].map((payWay) => ({ ...p, payWay }))))('$what paid by $payWay takes its points once it settles, once, with one record', async ({ price, payWay, points, type, remark }) => {
     const before = await usable()
-    const answer = await pay(payWay)
+    const priced = await price(payWay)
+    // Yuan off at 100 points the yuan, and the points themselves where the page names them.
+    expect(priced.deduct).toBe(formatFen(points))
+    if (priced.points !== undefined) expect(priced.points).toBe(points)
+    const answer = await priced.pay()
     if (payWay !== 'wallet') {
       // Asked for but not yet paid: nothing is taken.
       expect((await usable()).balance).toBe(before.balance)
@@ -160,34 +188,139 @@ describe('points a payment spends', () => {
   it.each(PAYMENTS.flatMap((p) => [
     { ...p, payWay: 'wx', outcome: 'cancel' as PaymentOutcome },
     { ...p, payWay: 'ali', outcome: 'failure' as PaymentOutcome },
-  ]))('$what by $payWay whose payment ends in $outcome takes none', async ({ pay, payWay, outcome }) => {
+  ]))('$what by $payWay whose payment ends in $outcome takes none', async ({ price, payWay, outcome }) => {
     const before = await usable()
-    const answer = await pay(payWay)
+    const answer = await (await price(payWay)).pay()
     scriptPayment(outcome)
     expect((await payByAnswer(answer)).paid).toBe(false)
     expect(await usable()).toEqual(before)
     expect(await ownRecords()).toEqual([])
   })
 
-  it.each(PAYMENTS.flatMap((p) => ['wallet', 'wx'].map((payWay) => ({ ...p, payWay }))))('$what by $payWay is refused when the account lacks the points, and charges nothing', async ({ pay, payWay, points }) => {
-    // One point short, spread over the kinds.
-    account().pointHundredths = { normal: 0, travel: (points - 1) * 100, wuye: 0, play: 0 }
-    const wallet = account().balanceCents
-    await expect(pay(payWay)).rejects.toBeTruthy()
-    expect(kit.toastTexts().at(-1)).toBe('积分不足')
-    expect(account().balanceCents).toBe(wallet)
-    expect(account().pointHundredths.travel).toBe((points - 1) * 100)
-    expect(await ownRecords()).toEqual([])
-  })
-
   it('takes ordinary points first and the rest from the next kind, a record for each', async () => {
-    account().pointHundredths = { normal: 10000, travel: 30000, wuye: 0, play: 5000 }
-    await payByAnswer(await PAYMENTS[0].pay('wallet'))
+    holding({ normal: 10000, travel: 30000, play: 5000 })
+    await payByAnswer(await (await PAYMENTS[0].price('wallet')).pay())
     expect(account().pointHundredths).toEqual({ normal: 0, travel: 30000 - 16800, wuye: 0, play: 5000 })
     expect((await ownRecords()).map((r) => [r.level, r.number])).toEqual([
       ['travel', -168],
       ['normal', -100],
     ])
+  })
+})
+
+// 50 points are held as 30 travel and 20 leisure points: every kind the payment draws on counts.
+const HELD = [
+  { label: 'no', held: 0, kinds: {} },
+  { label: '50', held: 50, kinds: { travel: 3000, play: 2000 } },
+  { label: '2000', held: 2000, kinds: { normal: 200000 } },
+]
+
+describe('a deduction within the points held', () => {
+  it.each(PAYMENTS.flatMap((p) => HELD.flatMap((h) => ['wallet', 'wx'].map((payWay) => ({ ...p, ...h, payWay })))))(
+    '$what with $label points held deducts what they pay, and $payWay pays the rest',
+    async ({ price, payWay, held, kinds, points, fullFen }) => {
+      holding(kinds)
+      const deductFen = Math.min(held, points)
+      const priced = await price(payWay)
+      expect([priced.deduct, priced.final]).toEqual([formatFen(deductFen), formatFen(fullFen - deductFen)])
+      if (priced.points !== undefined) expect(priced.points).toBe(deductFen)
+
+      const wallet = account().balanceCents
+      expect((await payByAnswer(await priced.pay())).paid).toBe(true)
+      expect(wallet - account().balanceCents).toBe(payWay === 'wallet' ? fullFen - deductFen : 0)
+      expect((await usable()).balance).toBe(held - deductFen)
+      // The points noted for the order are those its price deducted, and no more are taken.
+      const spent = (await ownRecords()).map((r) => Number(r.number))
+      expect(spent.reduce((sum, n) => sum - n, 0)).toBe(deductFen)
+      expect(spent.length > 0).toBe(deductFen > 0)
+    },
+  )
+
+  it('takes a part of a point for nothing: 50.5 points take 0.50 off', async () => {
+    holding({ normal: 5050 })
+    const priced = await PAYMENTS[0].price('wallet')
+    expect([priced.deduct, priced.final]).toEqual(['0.50', formatFen(11370 - 50)])
+    await payByAnswer(await priced.pay())
+    expect(account().pointHundredths.normal).toBe(50)
+  })
+})
+
+describe('two payments priced side by side on the same points', () => {
+  it.each(PAYMENTS.flatMap((p) => ['wallet', 'wx', 'ali'].map((payWay) => ({ ...p, payWay }))))(
+    'the later $what by $payWay, paid after the first, is refused with "积分不足" before its money is taken',
+    async ({ price, payWay, points }) => {
+      holding({ normal: points * 100 })
+      const first = await price(payWay)
+      const later = await price(payWay)
+      expect(later.deduct).toBe(formatFen(points))
+      expect((await payByAnswer(await first.pay())).paid).toBe(true)
+      const wallet = account().balanceCents
+      const asked = paymentRequests().length
+
+      await expect(later.pay()).rejects.toBeTruthy()
+      expect(kit.toastTexts().at(-1)).toBe('积分不足')
+      expect(account().balanceCents).toBe(wallet)
+      // No provider is asked to take money for it.
+      expect(paymentRequests()).toHaveLength(asked)
+      expect((await usable()).balance).toBe(0)
+      expect(await ownRecords()).toHaveLength(1)
+    },
+  )
+
+  it.each(PAYMENTS.flatMap((p) => ['wx', 'ali'].map((payWay) => ({ ...p, payWay }))))(
+    'the later $what, both made ready for $payWay first, fails at the provider once the first has spent the points',
+    async ({ price, payWay, points }) => {
+      holding({ normal: points * 100 })
+      const first = await (await price(payWay)).pay()
+      const later = await (await price(payWay)).pay()
+      expect((await payByAnswer(first)).paid).toBe(true)
+
+      expect((await payByAnswer(later)).paid).toBe(false)
+      expect(isSettled(String(later.orderCode))).toBe(false)
+      expect((await usable()).balance).toBe(0)
+      expect((await ownRecords()).map((r) => r.number)).toEqual([-points])
+    },
+  )
+})
+
+describe('points earned in all ("累计获得积分")', () => {
+  const total = async () => (await usable()).total
+
+  it('start as the points held and 8800 before', async () => {
+    expect(await total()).toBe(1550 + 8800)
+  })
+
+  it.each([
+    {
+      what: 'a spend',
+      change: 0,
+      act: async () => payByAnswer(await (await PAYMENTS[0].price('wallet')).pay()),
+    },
+    {
+      what: 'points given back by a cancelled points order',
+      change: 0,
+      act: () => fetchOrderCancel('PO202612200002'),
+    },
+    {
+      what: 'a water purchase whose gift is 200 points, less its own deduction',
+      change: 200,
+      act: async () => {
+        const code = (await water.getOrderCode({ siteId: 1, items: [{ id: 103, num: 2, depositNum: 0 }], payWay: 'wallet' })).data as string
+        fresh()
+        return water.payWaterOrder(code)
+      },
+    },
+    {
+      what: 'a recharge of 500 points',
+      change: 500,
+      act: async () => payByAnswer((await fetchIntegralRecharge({ level: 'travel', price: 50, payWay: 'wx' })).data),
+    },
+  ])('$what changes them by $change', async ({ act, change }) => {
+    const before = await usable()
+    await act()
+    const after = await usable()
+    expect(after.balance).not.toBe(before.balance)
+    expect(after.total - before.total).toBe(change)
   })
 })
 

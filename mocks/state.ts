@@ -27,8 +27,8 @@ import { settleWaterOrder, startingWater } from './books/water'
 import { CREDIT_GROUPS } from './fixtures/enterprise'
 import { settleRequirementOrder, startingRequirements } from './books/requirementBook'
 import { settlePackOrder } from './books/couponPacks'
-import { POINTS_RECORD_KIND, addPointsRecord } from './books/pointsRecords'
-import { giveEarnedPoints, takeOwedPoints } from './books/pointsSpent'
+import { POINTS_RECORD_KIND } from './books/pointsRecords'
+import { creditPoints, giveEarnedPoints, lacksOwedPoints, takeOwedPoints } from './books/pointsSpent'
 import { EMERGENCY_CONTACTS, FLIGHT_CONTACTS, HOTEL_GUESTS, PATIENTS, TRAVEL_ADDRESSES, TRAVEL_CHATS, VISITERS, chatMessages } from './fixtures/healthy'
 import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, type Account, type NoticeRow, type ServiceChatRow } from './account'
 import { Rows, type Row } from './rows'
@@ -49,6 +49,12 @@ function initialAuthentication(record: MemberRecord): Record<string, unknown> {
   const base = copy(enterprise ? ENTERPRISE_AUTHENTICATION : AUTHENTICATION)
   return { ...base, type: Number(record.detailType ?? base.type), name: record.name, phone: record.phoneNum, authStatus: record.authStatus ?? 1 }
 }
+
+/** The points every account starts with, in hundredths of a point. */
+const STARTING_POINTS = { normal: 120000, travel: 30000, wuye: 0, play: 5000 } as const
+
+/** Points an account earned before the double's records begin, beyond those it still holds (8800). */
+const EARNED_BEFORE_START = 880000
 
 function newAccount(phone: string): Account {
   const record = demoMember(phone)
@@ -80,7 +86,8 @@ function newAccount(phone: string): Account {
     authentication: record.identified ? initialAuthentication(record) : null,
     searchWords: [...SEARCH_WORDS],
     pointsSearchWords: ['保温杯', '茶叶'],
-    pointHundredths: { normal: 120000, travel: 30000, wuye: 0, play: 5000 },
+    pointHundredths: { ...STARTING_POINTS },
+    pointsEarnedHundredths: Object.values(STARTING_POINTS).reduce((sum, hundredths) => sum + hundredths, EARNED_BEFORE_START),
     pointRecharges: new Map(),
     pointsOrders: copy(POINTS_ORDERS),
     collections: new Set(STARTING_GOODS_FAVOURITES),
@@ -244,8 +251,7 @@ export function settleOrder(account: Account, orderCode: string): void {
   const recharge = account.pointRecharges.get(orderCode)
   if (recharge) {
     account.pointRecharges.delete(orderCode)
-    account.pointHundredths[recharge.level] += recharge.hundredths
-    addPointsRecord(account, { title: '积分充值', type: POINTS_RECORD_KIND.backOffice, level: recharge.level, remark: '', number: recharge.hundredths / 100 })
+    creditPoints(account, recharge.level, recharge.hundredths, { title: '积分充值', type: POINTS_RECORD_KIND.backOffice, remark: '' })
   }
 }
 
@@ -262,6 +268,22 @@ export function completePayment(reference: string): boolean {
   const pending = state.payments.get(reference)
   if (!pending) return false
   state.payments.delete(reference)
+  if (paymentWithdrawn(pending)) return false
   settleOrder(accountOf(pending.phone), pending.orderCode)
   return true
+}
+
+/**
+ * Whether the service has withdrawn a payment it prepared: the points its price deducts were
+ * spent by another payment after this one was made ready, so the provider must not take the money
+ * for a discount nothing pays for (the order stays unpaid; paying it again is refused with
+ * "积分不足"). Unknown references are not the service's to withdraw.
+ */
+export function paymentRefused(reference: string): boolean {
+  const pending = state.payments.get(reference)
+  return pending !== undefined && paymentWithdrawn(pending)
+}
+
+function paymentWithdrawn(pending: PendingPayment): boolean {
+  return lacksOwedPoints(accountOf(pending.phone), pending.orderCode)
 }

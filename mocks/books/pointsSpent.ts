@@ -1,11 +1,13 @@
 /**
  * Points an order spends once it is paid: the points part of its price (a water ticket purchase's
- * "积分抵扣金额", a publishing fee's "积分抵扣", a contact reveal's "消耗积分") is owed when the
- * order is made and taken from the account when its payment settles, once; an order that is never
- * paid takes none, and a payment the account's points cannot cover is refused before anything is
+ * "积分抵扣金额", a publishing fee's "积分抵扣", a contact reveal's "消耗积分") deducts no more than
+ * the account holds when it is priced (`pointsCover`), is owed when the order is made and taken
+ * from the account when its payment settles, once; an order that is never paid takes none, and a
+ * payment whose points were spent elsewhere after it was priced is refused before anything is
  * charged. Ordinary points go first, then the other kinds in the order every page lists them; each
  * kind taken from is a points record naming what was paid for. Points an order gives as its gift
- * ("支付后可获取…积分奖励") join the account the same way, when it is paid, once.
+ * ("支付后可获取…积分奖励") join the account the same way, when it is paid, once, and count to
+ * the points it has earned in all (`creditPoints`), as a recharge does; a spend never lowers that.
  */
 import type { Account } from '../account'
 import type { PointKind } from '@/api/types/points'
@@ -20,7 +22,28 @@ export const POINTS_PER_YUAN = 100
 /** The points a deduction of `amount` yuan costs; an unreadable amount costs none (and takes nothing). */
 export function pointsForYuan(amount: unknown): number {
   const fen = parseFen(amount)
-  return fen === null ? 0 : (fen * POINTS_PER_YUAN) / 100
+  return fen === null ? 0 : pointsForFen(fen)
+}
+
+/** The points a deduction of `fen` costs. */
+export function pointsForFen(fen: number): number {
+  return (fen * POINTS_PER_YUAN) / 100
+}
+
+/** Hundredths of a point that pay one fen of a deduction. */
+const HUNDREDTHS_PER_FEN = 10000 / POINTS_PER_YUAN
+
+/**
+ * What the points an account holds pay of a deduction that would be `usualFen` with points
+ * enough: at most that, and no more than the points of every kind the payment draws on cover, in
+ * whole fen (50 points take 0.50 off, a part of a point nothing); no points, no deduction.
+ */
+export type PointsCover = (usualFen: number) => number
+
+/** The cover of the account's points as they stand now, for pricing an order. */
+export function pointsCover(account: Account): PointsCover {
+  const coverableFen = Math.floor(heldHundredths(account) / HUNDREDTHS_PER_FEN)
+  return (usualFen) => (Number.isFinite(usualFen) && usualFen > 0 ? Math.max(0, Math.min(Math.floor(usualFen), coverableFen)) : 0)
 }
 
 interface PointsOwed {
@@ -52,8 +75,10 @@ export function lacksOwedPoints(account: Account, orderCode: string): boolean {
 }
 
 /**
- * The order is paid: its points leave the account, once. Two payments made ready side by side may
- * both have passed the check; the later one then takes what is left, and its records say so.
+ * The order is paid: its points leave the account, once. Every payment checks them first
+ * (`lacksOwedPoints`: the wallet before it is debited, WeChat Pay and Alipay when made ready and
+ * again before the provider takes the money), so they are all there; should a settlement come
+ * without that check, it takes what is left and its records say what it took.
  */
 export function takeOwedPoints(account: Account, orderCode: string): void {
   const owed = owedOf(account).get(orderCode)
@@ -89,8 +114,17 @@ export function giveEarnedPoints(account: Account, orderCode: string): void {
   const earned = earnedOf(account).get(orderCode)
   if (!earned) return
   earnedOf(account).delete(orderCode)
-  for (const gift of earned) {
-    account.pointHundredths[gift.level] += gift.hundredths
-    addPointsRecord(account, { title: '', type: gift.type, level: gift.level, remark: gift.remark, number: gift.hundredths / 100 })
-  }
+  for (const gift of earned) creditPoints(account, gift.level, gift.hundredths, { title: '', type: gift.type, remark: gift.remark })
+}
+
+/**
+ * Points the account earns (a gift, a recharge) join their kind and the points it has earned in
+ * all ("累计获得积分"), with a record of this moment. Points given back (a cancelled points order)
+ * are no earnings and go straight to their kind.
+ */
+export function creditPoints(account: Account, level: PointKind, hundredths: number, record: { title: string; type: number; remark: string }): void {
+  if (!(hundredths > 0)) return
+  account.pointHundredths[level] += hundredths
+  account.pointsEarnedHundredths += hundredths
+  addPointsRecord(account, { ...record, level, number: hundredths / 100 })
 }

@@ -8,9 +8,27 @@
 import { shanghaiNow } from '../clock'
 import { storedVideoAddress } from '../fixtures/clips'
 import { serviceConfig } from '@/common/serviceConfig'
+import { formatFen } from '@/utils/money'
 
-/** What the service charges for a publication once the free ones are used, in yuan as sent. */
-export const PUBLISH_FEE = { price: '10.00', ratePrice: '2.00', finalPrice: '8.00' } as const
+/** A publication's fee record (`priceItemDto`), in yuan as sent: the fee, its points deduction and what is left to pay. */
+export interface PublishFee {
+  price: string
+  ratePrice: string
+  finalPrice: string
+}
+
+/** What a publication costs once the free ones are used: 10.00, of which points may pay 2.00. */
+const FEE_FEN = 1000
+const USUAL_DEDUCTION_FEN = 200
+
+/**
+ * The fee as the account's points price it: the deduction is what they cover of the usual 2.00
+ * (`cover` gives it in fen; with points enough 8.00 is left to pay), the rest is paid in money.
+ */
+export function publishFee(cover: (usualFen: number) => number): PublishFee {
+  const deductFen = cover(USUAL_DEDUCTION_FEN)
+  return { price: formatFen(FEE_FEN), ratePrice: formatFen(deductFen), finalPrice: formatFen(FEE_FEN - deductFen) }
+}
 
 export interface OwnVideo {
   id: number
@@ -26,6 +44,8 @@ export interface OwnVideo {
 export interface PendingPublication {
   /** The video as it was posted. */
   video: Omit<OwnVideo, 'id' | 'status' | 'createTime'>
+  /** The fee as it was priced when the order was made: its payment charges `finalPrice`. */
+  fee: PublishFee
   paid: boolean
 }
 

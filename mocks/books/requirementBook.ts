@@ -12,14 +12,16 @@ import type { Account } from '../account'
 import { DEMAND_CATEGORIES } from '../fixtures/feeds'
 import { picture } from '../fixtures/pictures'
 import { WIDE_VIDEO } from '../fixtures/clips'
-import { PUBLISH_FEE } from './publishing'
-import { owePoints, pointsForYuan } from './pointsSpent'
+import { publishFee, type PublishFee } from './publishing'
+import { owePoints, pointsCover, pointsForYuan } from './pointsSpent'
 import { POINTS_RECORD_KIND } from './pointsRecords'
 
 type Row = Record<string, unknown> & { id: number | string }
 
-// A requirement costs what a video costs once the free publication is used.
-export { PUBLISH_FEE }
+/** A requirement costs what a video costs once the free publication is used, priced on the account's points. */
+export function requirementFee(account: Account): PublishFee {
+  return publishFee(pointsCover(account))
+}
 
 const categoryName = (id: unknown): string => String(DEMAND_CATEGORIES.find((c) => String(c.id) === String(id))?.title ?? '')
 
@@ -164,9 +166,10 @@ export function publishRequirement(account: Account, body: Record<string, unknow
     return ok({ payState: true })
   }
   const orderCode = newOrderCode('DV')
-  account.requirementOrders.set(orderCode, { row: rowOf(account, body), paid: false })
-  owePoints(account, orderCode, pointsForYuan(PUBLISH_FEE.ratePrice), POINTS_RECORD_KIND.publishRequirement, String(body.title ?? ''))
-  return ok({ payState: false, orderCode, priceItemDto: { ...PUBLISH_FEE } })
+  const fee = requirementFee(account)
+  account.requirementOrders.set(orderCode, { row: rowOf(account, body), fee, paid: false })
+  owePoints(account, orderCode, pointsForYuan(fee.ratePrice), POINTS_RECORD_KIND.publishRequirement, String(body.title ?? ''))
+  return ok({ payState: false, orderCode, priceItemDto: { ...fee } })
 }
 
 /** A paid fee order: its requirement joins the account's list, pending review. */

@@ -503,18 +503,12 @@ export interface WaterGift {
 const GIFT_COUPON_FROM_FEN = 5000
 const GIFT_COUPON: GiftCouponTerms = { discount: '5.00', type: 'unlimited', name: '送水立减券', validate: 30 }
 
-/** The price of a ticket purchase, in the service's fields (yuan texts). */
-export function ticketPrice(lines: PendingTicketOrder['lines']) {
-  let priceFen = 0
-  let depositFen = 0
-  let discountFen = 0
-  let depositNum = 0
+/** The gifts a purchase of these lines brings ("本单礼赠"), whatever it is paid with. */
+export function purchaseGifts(lines: PendingTicketOrder['lines']): WaterGift[] {
   const gift: WaterGift[] = []
-  for (const { goods, num, depositNum: buckets } of lines) {
+  let priceFen = 0
+  for (const { goods, num } of lines) {
     priceFen += goods.priceFen * num
-    depositFen += goods.depositFen * buckets
-    discountFen += goods.discountFen * num
-    depositNum += buckets
     if (goods.gitfRequire && goods.giftNum && num >= goods.gitfRequire) {
       const times = Math.floor(num / goods.gitfRequire)
       const number = goods.giftNum * times
@@ -524,11 +518,35 @@ export function ticketPrice(lines: PendingTicketOrder['lines']) {
       else gift.push({ type: 'barreled', name: goods.name, coverImg: goods.coverImg, number, coupones: null })
     }
   }
-  const deductFen = Math.min(500, Math.floor((priceFen - discountFen) / 20))
-  const finalFen = Math.max(0, priceFen + depositFen - discountFen - deductFen)
   if (priceFen >= GIFT_COUPON_FROM_FEN) gift.push({ type: 'coupons', coupones: { ...GIFT_COUPON } })
+  return gift
+}
+
+/** The points deduction with points enough: a twentieth of the tickets after subsidy, at most 5.00. */
+const DEDUCTION_SHARE = 20
+const DEDUCTION_MOST_FEN = 500
+
+/**
+ * The price of a ticket purchase, in the service's fields (yuan texts). Its points deduction is
+ * what `cover` says the buyer's points pay of the usual one (none without points), and
+ * `finalPrice` follows it.
+ */
+export function ticketPrice(lines: PendingTicketOrder['lines'], cover: (usualFen: number) => number) {
+  let priceFen = 0
+  let depositFen = 0
+  let discountFen = 0
+  let depositNum = 0
+  for (const { goods, num, depositNum: buckets } of lines) {
+    priceFen += goods.priceFen * num
+    depositFen += goods.depositFen * buckets
+    discountFen += goods.discountFen * num
+    depositNum += buckets
+  }
+  const deductFen = cover(Math.min(DEDUCTION_MOST_FEN, Math.floor((priceFen - discountFen) / DEDUCTION_SHARE)))
+  const finalFen = Math.max(0, priceFen + depositFen - discountFen - deductFen)
   return {
     finalFen,
+    deductFen,
     answer: {
       depositNum,
       price: formatFen(priceFen),
@@ -536,7 +554,7 @@ export function ticketPrice(lines: PendingTicketOrder['lines']) {
       deductFromIntegral: formatFen(deductFen),
       discount: formatFen(discountFen),
       finalPrice: formatFen(finalFen),
-      gift,
+      gift: purchaseGifts(lines),
     },
   }
 }
@@ -549,7 +567,7 @@ const COUPON_ID_BASE = 4000
  * from the day the order was placed to `validate` days on.
  */
 function giveGiftCoupons(book: WaterBook, order: PendingTicketOrder): void {
-  for (const gift of ticketPrice(order.lines).answer.gift) {
+  for (const gift of purchaseGifts(order.lines)) {
     const terms = gift.coupones
     if (!terms || (gift.type !== 'coupons' && gift.type !== 'barreled')) continue
     book.coupons.unshift({

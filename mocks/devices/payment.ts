@@ -2,11 +2,12 @@
  * Scripted WeChat Pay and Alipay for the demo and the tests. By default every payment goes
  * through; a test scripts the next outcomes with `scriptPayment('failure' | 'cancel' | 'success')`
  * (each used once, then the default applies again). A payment that goes through tells the service
- * double, as the provider's notice would, so the order it pays is settled there.
+ * double, as the provider's notice would, so the order it pays is settled there; one the service
+ * has withdrawn since it was made ready (its points were spent by another payment) fails.
  */
 import { provideFacility } from '@/platform/facilities'
 import { PAYMENT_FACILITY, PaymentError, type PaymentFacility, type PaymentRequest } from '@/platform/payment'
-import { completePayment } from '../state'
+import { completePayment, paymentRefused } from '../state'
 
 export type PaymentOutcome = 'success' | 'failure' | 'cancel'
 
@@ -25,7 +26,10 @@ export const paymentDouble: PaymentFacility = {
     const outcome = queue.shift() ?? 'success'
     if (outcome === 'cancel') return Promise.reject(new PaymentError('cancel', true, 'the user left the payment'))
     if (outcome === 'failure') return Promise.reject(new PaymentError('fail', false, 'the provider refused the payment'))
-    completePayment(paymentReference(request))
+    const reference = paymentReference(request)
+    // A payment the service has withdrawn since it made it ready fails before any money is taken.
+    if (paymentRefused(reference)) return Promise.reject(new PaymentError('fail', false, 'the service withdrew the payment'))
+    completePayment(reference)
     return Promise.resolve()
   },
 }

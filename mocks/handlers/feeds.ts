@@ -10,6 +10,7 @@ import { listAnswer, on, done, notFound, type Call } from '../serve'
 import { DEMO_CODE, isSettled, type Account, type FeedCollectionKind } from '../state'
 import { CHENGDU, DEMAND_CATEGORIES, TALENT_CATEGORIES, talentProfileOf } from '../fixtures/feeds'
 import { FEE_FIELDS, feedItem, feedListOf, feedRowsOf, talentByMember } from '../feedCatalogue'
+import { contactFee } from './contactOrders'
 
 const talents = on('talentBaseUrl')
 const demand = on('demandBaseUrl')
@@ -73,11 +74,9 @@ function collectionList(kind: FeedCollectionKind) {
   }
 }
 
-function fee(row: Row | undefined) {
-  if (!row) return notFound()
-  const data: Record<string, unknown> = {}
-  for (const field of FEE_FIELDS) if (row[field] !== undefined) data[field] = row[field]
-  return ok(data)
+/** The fee of a reveal, priced on the account's points (`contactOrders.ts`). */
+function fee(account: Account, kind: FeedCollectionKind, row: Row | undefined) {
+  return row ? ok(contactFee(account, kind, row)) : notFound()
 }
 
 function isFree(row: Row): boolean {
@@ -152,9 +151,9 @@ export const handlers: HttpHandler[] = [
   demand.get('/center/demand/collection', collectionList('demand')),
   talents.get('/center/talents/collection', collectionList('talents')),
 
-  talents.get('/video/amount', ({ query }) => fee(feedItem('video', query.get('videoId')))),
-  demand.get('/demand/amount', ({ query }) => fee(feedItem('demand', query.get('demandId')))),
-  talents.get('/talents/talents/amount', ({ query }) => fee(talentByMember(query.get('memberId')))),
+  talents.get('/video/amount', ({ account, query }) => fee(account, 'video', feedItem('video', query.get('videoId')))),
+  demand.get('/demand/amount', ({ account, query }) => fee(account, 'demand', feedItem('demand', query.get('demandId')))),
+  talents.get('/talents/talents/amount', ({ account, query }) => fee(account, 'talents', talentByMember(query.get('memberId')))),
 
   talents.get('/video/phone/:id/:orderCode', ({ account, params }) => {
     const row = feedItem('video', params.id)

@@ -34,12 +34,12 @@ import {
 
 const api = on('mallBaseUrl')
 
-/** The account's points: what it earned in all, what it can use, and each kind's balance. */
+/** The account's points: what it earned in all (never lowered by a spend), what it can use, and each kind's balance. */
 function pointsInfo(account: Account) {
   const kinds = account.pointHundredths
   const usable = usablePoints(account)
   return {
-    total: usable + 8800,
+    total: account.pointsEarnedHundredths / 100,
     balance: usable,
     normal: kinds.normal / 100,
     travel: kinds.travel / 100,

@@ -8,7 +8,7 @@ import { fail, ok } from '../control'
 import { listAnswer, done, notFound, on } from '../serve'
 import { pay } from '../wallet'
 import type { Account } from '../account'
-import { PUBLISH_FEE, publishRequirement } from '../books/requirementBook'
+import { publishRequirement, requirementFee } from '../books/requirementBook'
 
 const demand = on('demandBaseUrl')
 
@@ -18,13 +18,13 @@ function payRequirementOrder(account: Account, orderCode: string, payWay: unknow
   const order = account.requirementOrders.get(orderCode)
   if (!order) return fail(500, '订单不存在')
   if (order.paid) return fail(500, '订单已支付')
-  return pay(account, orderCode, PUBLISH_FEE.finalPrice, payWay)
+  return pay(account, orderCode, order.fee.finalPrice, payWay)
 }
 
 export const handlers: HttpHandler[] = [
   demand.get('/center/demand', ({ account, query }) => listAnswer(account.requirements.items, query, 30)),
   demand.delete('/center/demand/:id', ({ account, params }) => (account.requirements.remove(params.id) ? done() : notFound())),
-  demand.get('/demand/push/amount', () => ok({ ...PUBLISH_FEE })),
+  demand.get('/demand/push/amount', ({ account }) => ok(requirementFee(account))),
   demand.post('/demand/publishVideo', ({ account, body }) => publishRequirement(account, body)),
   demand.post('/demand/dv/order/:orderCode', ({ account, params, body }) => payRequirementOrder(account, params.orderCode, body?.payWay)),
 ]

@@ -9,8 +9,8 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../control'
 import { listAnswer, on } from '../serve'
 import { newOrderCode, pay } from '../wallet'
-import { addVideo, PUBLISH_FEE, type PendingPublication } from '../books/publishing'
-import { owePoints, pointsForYuan } from '../books/pointsSpent'
+import { addVideo, publishFee, type PendingPublication } from '../books/publishing'
+import { owePoints, pointsCover, pointsForYuan } from '../books/pointsSpent'
 import { POINTS_RECORD_KIND } from '../books/pointsRecords'
 import type { Account } from '../state'
 
@@ -46,9 +46,11 @@ function publish(account: Account, body: Record<string, unknown> | undefined) {
     return ok({ payState: true })
   }
   const orderCode = newOrderCode('PV')
-  account.publishing.feeOrders.set(orderCode, { video, paid: false })
-  owePoints(account, orderCode, pointsForYuan(PUBLISH_FEE.ratePrice), POINTS_RECORD_KIND.publishVideo, video.comment)
-  return ok({ payState: false, orderCode, priceItemDto: { ...PUBLISH_FEE } })
+  // The points part of the fee is what the account holds of it now; the order keeps that price.
+  const fee = publishFee(pointsCover(account))
+  account.publishing.feeOrders.set(orderCode, { video, fee, paid: false })
+  owePoints(account, orderCode, pointsForYuan(fee.ratePrice), POINTS_RECORD_KIND.publishVideo, video.comment)
+  return ok({ payState: false, orderCode, priceItemDto: { ...fee } })
 }
 
 export const handlers: HttpHandler[] = [
@@ -57,7 +59,7 @@ export const handlers: HttpHandler[] = [
     const order = account.publishing.feeOrders.get(params.orderCode)
     if (!order) return fail(500, '订单不存在')
     if (order.paid) return fail(500, '订单已支付')
-    return pay(account, params.orderCode, PUBLISH_FEE.finalPrice, body?.payWay)
+    return pay(account, params.orderCode, order.fee.finalPrice, body?.payWay)
   }),
   talents.get('/center/video', ({ account, query }) => listAnswer(account.publishing.videos, query)),
   talents.delete('/center/video/:id', ({ account, params }) => {

@@ -8,7 +8,7 @@ import { fail, ok } from '../control'
 import { done, notFound, on, pageOf } from '../serve'
 import { shanghaiNow, shanghaiToday } from '../clock'
 import { newOrderCode, pay } from '../wallet'
-import { earnPoints, owePoints, pointsForYuan } from '../books/pointsSpent'
+import { earnPoints, owePoints, pointsCover, pointsForFen } from '../books/pointsSpent'
 import { POINTS_RECORD_KIND } from '../books/pointsRecords'
 import { isPointKind } from '@/common/pointKinds'
 import type { Account } from '../state'
@@ -112,18 +112,20 @@ export const handlers: HttpHandler[] = [
     const { latitude: _lat, longitude: _lng, rangeM: _range, upstairsNotes: _notes, commodities, ...rest } = s
     return ok({ ...rest, status: stationOpen(s), distance: `${(metresBetween(SQUARE, s) / 1000).toFixed(1)}km`, commodities: commodities.map(goodsOut) })
   }),
-  api.post('/water/prices', ({ body }) => {
+  api.post('/water/prices', ({ account, body }) => {
     const lines = orderLines(body)
-    return typeof lines === 'string' ? fail(500, lines) : ok(ticketPrice(lines).answer)
+    // Priced on the points the account holds now: the deduction is never more than they pay.
+    return typeof lines === 'string' ? fail(500, lines) : ok(ticketPrice(lines, pointsCover(account)).answer)
   }),
   api.post('/water/submit/order', ({ account, body }) => {
     const lines = orderLines(body)
     if (typeof lines === 'string') return fail(500, lines)
     const code = newOrderCode('WT')
-    const priced = ticketPrice(lines)
+    const priced = ticketPrice(lines, pointsCover(account))
     account.water.ticketOrders.set(code, { code, stationId: Number(body.siteId), payWay: String(body.payWay ?? ''), lines, finalFen: priced.finalFen, orderedOn: shanghaiToday(), paid: false })
     const goodsNames = lines.map((l) => l.goods.name).join('、')
-    owePoints(account, code, pointsForYuan(priced.answer.deductFromIntegral), POINTS_RECORD_KIND.waterTickets, goodsNames)
+    // The points the order owes are those its price deducts, taken once it is paid.
+    owePoints(account, code, pointsForFen(priced.deductFen), POINTS_RECORD_KIND.waterTickets, goodsNames)
     // The points the price named as the purchase's gift ("支付后可获取…积分奖励") come with its payment.
     for (const gift of priced.answer.gift) {
       if (isPointKind(gift.type)) earnPoints(account, code, gift.number, gift.type, POINTS_RECORD_KIND.waterTickets, `本单礼赠(${goodsNames})`)
