@@ -116,19 +116,21 @@ const PASSING = [
 ]
 
 let app: OpenedApp | undefined
-afterEach(() => {
+function closeApp(): void {
   app?.close()
   app = undefined
-})
+}
+afterEach(closeApp)
 
 const pageEl = (route: string) => app!.wrapper.find(`.kit-page[data-route="${route}"]`)
 
-async function open({ route, query, phone }: Case): Promise<void> {
+/** Opens the page and waits for its failure state (or what `until` waits for). */
+async function open({ route, query, phone }: Case, until = () => pageEl(route).find('.load-failure').exists()): Promise<void> {
   localStorage.clear()
   setToken(issueToken(phone ?? '13800138000'))
   app = await openApp('pages/tabbar/index', pages)
   await navigateTo({ url: `/${route}${query()}` })
-  await settleUntil(() => pageEl(route).find('.load-failure').exists())
+  await settleUntil(until)
 }
 
 describe('a page with a load state of its own', () => {
@@ -152,3 +154,44 @@ describe('a page with a load state of its own', () => {
     expect(pageEl(c.route).find('.load-failure').exists()).toBe(false)
   })
 })
+
+describe('the failure state of a page keeps its way back visible, and nothing on it that does nothing', () => {
+  const SERVICE = PAGES.find((c) => c.route === 'pages/medicalAccompaniment/serviceDetails')!
+  const PACKAGE = PAGES.find((c) => c.route === 'pages/healthManagement/packageDetail')!
+  const arrowColor = () => pageEl(SERVICE.route).get('.headers').attributes('style')
+  const serviceAnswer = (pictures: string) => http.get(SERVICE.paths[0], () => HttpResponse.json({ code: 200, msg: '操作成功', data: { id: 1, name: '全程陪诊', price: 19900, pictures } }))
+
+  it('the escort service draws its back arrow white over its picture, dark on the light ground without one', async () => {
+    await openShown(SERVICE)
+    expect(arrowColor()).toContain('--van-nav-bar-icon-color: #fff')
+    closeApp()
+    server.use(serviceAnswer(''))
+    await open(SERVICE, () => pageEl(SERVICE.route).find('.service-details__name').text() === '全程陪诊')
+    expect(pageEl(SERVICE.route).find('.service-details__cover img').exists()).toBe(false)
+    expect(arrowColor()).toContain('--van-nav-bar-icon-color: #333')
+  })
+
+  it('the escort service that failed to load draws its back arrow dark', async () => {
+    server.use(http.get(SERVICE.paths[0], () => HttpResponse.json(fail(1001, '服务已下线'))))
+    await open(SERVICE)
+    expect(arrowColor()).toContain('--van-nav-bar-icon-color: #333')
+    expect(pageEl(SERVICE.route).find('[data-test="back"]').exists()).toBe(true)
+  })
+
+  it('the check-up package offers 收藏 and 分享 only while a package is shown', async () => {
+    server.use(http.get(PACKAGE.paths[0], () => HttpResponse.json(fail(1001, '套餐已下架'))))
+    await open(PACKAGE)
+    expect(pageEl(PACKAGE.route).find('[data-test="collect"]').exists()).toBe(false)
+    expect(pageEl(PACKAGE.route).find('[data-test="share"]').exists()).toBe(false)
+    closeApp()
+    server.resetHandlers()
+    await openShown(PACKAGE)
+    expect(pageEl(PACKAGE.route).find('[data-test="collect"]').attributes('aria-label')).toBe('收藏')
+    expect(pageEl(PACKAGE.route).find('[data-test="share"]').exists()).toBe(true)
+  })
+})
+
+async function openShown(c: Case): Promise<void> {
+  await open(c, () => pageEl(c.route).find(c.shown).exists())
+  expect(pageEl(c.route).find(c.shown).exists()).toBe(true)
+}
