@@ -1,6 +1,7 @@
-// Browser roads of pages that fail visibly: a goods detail whose load fails (no answer, or a busy
-// service in its words) and is retried, and a list the service takes as a POST, left and opened
-// again at once, that shows its rows.
+// Browser roads of pages that fail visibly: a goods detail whose load fails (no answer, a busy
+// service in its words, an answer without a code) and is retried, or is refused for a blocked
+// account without a retry; an escort service refused, its way back still plain to see; and a list
+// the service takes as a POST, left and opened again at once, that shows its rows.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -9,6 +10,7 @@ import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
 const app = useApp()
 const DETAIL = 'pages/mall/goodsInfo/goodsInfo'
 const ORDERS = 'pages/order/index'
+const SERVICE = 'pages/medicalAccompaniment/serviceDetails'
 
 /** Counts the calls of one method to one service path. */
 function countCalls(page, method, path) {
@@ -74,6 +76,63 @@ describe('pages that fail visibly', () => {
     await detail.locator('[data-test="headline"]').waitFor()
     assert.equal(await failure.count(), 0)
     assert.equal(await detail.getByRole('button', { name: '加入购物车' }).isDisabled(), false)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a goods detail met by a blocked account shows what the toast said, without a retry, and its way back works', async () => {
+    const { page, context, errors } = await app.open()
+    await signInThroughLogin(page)
+    await page.evaluate(() => window.__double.script({ base: 'mallBaseUrl', path: '/commodity/detail/1001', code: 403 }))
+    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mall/goodsInfo/goodsInfo?id=1001' }))
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    const failure = detail.locator('.load-failure')
+    await failure.waitFor()
+    assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), '您的账号已被冻结！')
+    assert.equal(await failure.getByRole('button').count(), 0)
+    assert.equal(await detail.getByText('网络不给力，内容没有加载出来').count(), 0)
+    await detail.locator('.van-nav-bar__left').click()
+    await waitForVisibleRoute(page, 'pages/tabbar/index')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a goods detail answered without a code says "未知错误" beside the retry, which brings the goods', async () => {
+    const { page, context, errors } = await app.open()
+    await signInThroughLogin(page)
+    await page.evaluate(() => window.__double.script({ base: 'mallBaseUrl', path: '/commodity/detail/1001', body: { msg: '' }, once: true }))
+    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mall/goodsInfo/goodsInfo?id=1001' }))
+    await waitForVisibleRoute(page, DETAIL)
+    const detail = pageOf(page, DETAIL)
+    const failure = detail.locator('.load-failure')
+    await failure.waitFor()
+    assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), '未知错误')
+    await failure.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await detail.locator('[data-test="headline"]').waitFor()
+    assert.equal(await failure.count(), 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('an escort service the service refuses keeps a back arrow that stands out, and no retry', async () => {
+    const { page, context, errors } = await app.open()
+    await signInThroughLogin(page)
+    await page.evaluate(() => window.__double.script({ base: 'secondBaseUrl', path: '/accompany/server/detail/1', code: 1001, msg: '该服务已下线' }))
+    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/medicalAccompaniment/serviceDetails?id=1' }))
+    await waitForVisibleRoute(page, SERVICE)
+    const detail = pageOf(page, SERVICE)
+    const failure = detail.locator('.load-failure')
+    await failure.waitFor()
+    assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), '该服务已下线')
+    assert.equal(await failure.getByRole('button').count(), 0)
+    const arrow = detail.locator('.van-nav-bar__left .van-icon')
+    assert.equal(await arrow.isVisible(), true)
+    // Drawn on the page's light ground, not white on white.
+    const arrowColour = await arrow.evaluate((el) => getComputedStyle(el).color)
+    assert.notEqual(arrowColour, 'rgb(255, 255, 255)')
+    await detail.getByRole('button', { name: '返回' }).click()
+    await waitForVisibleRoute(page, 'pages/tabbar/index')
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -1,12 +1,13 @@
 /**
  * What the shared paged lists make of a failed page, by why it failed: the service refusing it with
- * a code other than 500 (its words, or the request layer's "未知错误", and no asking again on
- * scrolling) against passing trouble (code 500: its words) or no answer at all (a lost connection,
- * a time-out, a failed HTTP status), which are asked again, on the first page and on a next one.
+ * a code other than 500, 403 included (its words, or the request layer's text, and no asking again
+ * on scrolling) against passing trouble (code 500 or an answer without a code: its words, or
+ * "未知错误") or no answer at all (a lost connection, a time-out, a failed HTTP status), which are
+ * asked again, on the first page and on a next one.
  */
 import { describe, expect, it } from 'vitest'
 import { failure } from '@/platform/http'
-import { ServiceRefusal } from '@/utils/request'
+import { AnswerWithoutCode, ServiceRefusal } from '@/utils/request'
 import { usePagedList } from './usePagedList'
 import { ROWS_PER_PAGE, usePagedRows } from './usePagedRows'
 import { useStatusTabList } from './useStatusTabList'
@@ -16,6 +17,8 @@ const FAILURES = [
   { why: 'a service error without words', err: new ServiceRefusal(500, ''), refusal: '', words: '未知错误' },
   { why: 'a refusal with its words', err: new ServiceRefusal(1001, '该服务暂停使用'), refusal: '该服务暂停使用', words: '该服务暂停使用' },
   { why: 'a refusal without words', err: new ServiceRefusal(7001, ''), refusal: '未知错误', words: '未知错误' },
+  { why: 'a blocked account', err: new ServiceRefusal(403, ''), refusal: '您的账号已被冻结！', words: '您的账号已被冻结！' },
+  { why: 'an answer without a code', err: new AnswerWithoutCode(''), refusal: '', words: '未知错误' },
   { why: 'a lost connection', err: failure('request', 'Network Error'), refusal: '', words: '' },
   { why: 'a time-out', err: failure('request', 'timeout of 60000ms exceeded'), refusal: '', words: '' },
   { why: 'a failed HTTP status', err: '接口请求异常！', refusal: '', words: '' },

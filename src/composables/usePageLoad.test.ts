@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PathParamError } from '@/api/pathParams'
 import { failure, timeoutFailure } from '@/platform/http'
-import { ServiceRefusal } from '@/utils/request'
+import { AnswerWithoutCode, ServiceRefusal } from '@/utils/request'
 import { usePageLoad } from './usePageLoad'
 
 /** A load whose outcomes the test settles one by one. */
@@ -72,17 +72,21 @@ describe('a first load that fails', () => {
     { why: 'no connection answers', err: failure('request', 'Network Error'), text: '' },
     { why: 'the answer is too late', err: timeoutFailure('request', 60000), text: '' },
     { why: 'the HTTP status fails', err: '接口请求异常（502）', text: '' },
+    // An answer came, only without a code: the request layer toasted "未知错误", no lost connection.
+    { why: 'the answer carries no code', err: new AnswerWithoutCode(''), text: '未知错误' },
   ])('offers the retry under the words the request layer showed, and the retry shows the content: $why', async ({ err, text }) => {
     const { page, pending } = held()
     const run = page.run()
     pending[0].reject(err)
     await run
     expect([page.state.value, page.failureText.value]).toEqual(['failed', text])
+    expect(page.failure.value).toEqual({ words: text, retry: true })
     const retry = page.run()
     expect(page.failureText.value).toBe('')
+    expect(page.failure.value).toBeNull()
     pending[1].resolve(true)
     await retry
-    expect([page.state.value, page.failureText.value]).toEqual(['ready', ''])
+    expect([page.state.value, page.failureText.value, page.failure.value]).toEqual(['ready', '', null])
   })
 
   it.each([
@@ -90,12 +94,16 @@ describe('a first load that fails', () => {
     { why: 'in words that name no record', err: new ServiceRefusal(7001, '记录不存在'), text: '记录不存在' },
     // The request layer toasted "未知错误": the page says the same, not that there is no record.
     { why: 'without words', err: new ServiceRefusal(7001, ''), text: '未知错误' },
+    // The blocked account: what the request layer toasted for it, no retry.
+    { why: 'as a blocked account (403)', err: new ServiceRefusal(403, ''), text: '您的账号已被冻结！' },
+    { why: 'as a blocked account (403), in its words', err: new ServiceRefusal(403, '账号已停用'), text: '账号已停用' },
   ])('refused by a code other than 500 $why, shows the refusal without a retry', async ({ err, text }) => {
     const { page, pending } = held()
     const run = page.run()
     pending[0].reject(err)
     await run
     expect([page.state.value, page.missingText.value]).toEqual(['missing', text])
+    expect(page.failure.value).toEqual({ words: text, retry: false })
   })
 
   it('a connection that failed, then a retry the service refuses: the refusal', async () => {

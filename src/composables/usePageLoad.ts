@@ -1,10 +1,12 @@
 /**
  * Where the content of a page that loads one thing when it opens stands: on its way, shown, failed
- * (the page shows the load-failure state with its retry, and `failureText`, the service's words when
- * it gave a code: no answer came — no connection, a time-out, a failed HTTP status — or the service
- * met passing trouble, code 500), or no record to show (the load-failure state with the page's own
- * text, no retry): the page's address names none, or the service refused the first load with any
- * other code (its words, or the request layer's "未知错误"), which asking again would not change.
+ * (the page shows the load-failure state with its retry, and `failureText`, the words the request
+ * layer showed when an answer came: no answer came — no connection, a time-out, a failed HTTP
+ * status — or the service met passing trouble, code 500, or answered without any code), or no
+ * record to show (the load-failure state with the page's own text, no retry): the page's address
+ * names none, or the service refused the first load with any other code, 403 included (its words,
+ * or the request layer's text), which asking again would not change. `failure` is that state as the
+ * one value `load-failure` takes.
  * An address whose record id is malformed (the path check refused it) is no record either, and says
  * "参数格式不正确". Once the content has been shown, a reload the service refuses counts as failed,
  * so the page keeps what it shows. Only the latest load counts: a retry makes an answer still on
@@ -12,26 +14,28 @@
  */
 import { computed, ref } from 'vue'
 import { BAD_PARAM_TEXT, PathParamError } from '@/api/pathParams'
-import { isPassingTrouble, isServiceRefusal } from '@/utils/request'
+import { failedLoad, missingRecord, MISSING_RECORD_TEXT, type FailedLoad } from '@/utils/loadFailure'
 
-export const MISSING_RECORD_TEXT = '记录不存在'
+export { MISSING_RECORD_TEXT }
 
 /**
- * What a page or list shows for a load the service refused (a code other than 500): its own words,
- * or the request layer's text for none; '' for any other failure (no answer, a time-out, a failed
- * HTTP status, the service's passing trouble), which a retry may mend.
+ * What a page or list shows for a load the service refused (any code but 500, 403 included): its
+ * own words, or the request layer's text for none; '' for any other failure (no answer, a time-out,
+ * a failed HTTP status, the service's passing trouble, an answer without a code), which a retry may
+ * mend.
  */
 export function refusalText(err: unknown): string {
-  return isServiceRefusal(err) && !isPassingTrouble(err) ? err.words : ''
+  const failure = failedLoad(err)
+  return failure.retry ? '' : failure.words
 }
 
 /**
  * The words a failed load shows above its retry (or in place of it, for a refusal): the service's,
- * or the request layer's text when it gave a code and none; '' when no answer came, so the
+ * or the request layer's text when an answer came without any; '' when no answer came, so the
  * load-failure state keeps its own message.
  */
 export function failureWords(err: unknown): string {
-  return isServiceRefusal(err) ? err.words : ''
+  return failedLoad(err).words
 }
 
 export type PageLoadState = 'loading' | 'ready' | 'failed' | 'missing'
@@ -84,6 +88,17 @@ export function usePageLoad(load: (current: () => boolean) => Promise<boolean | 
     state.value = 'missing'
   }
 
+  /**
+   * The failure state's one value (`load-failure`'s `failure`), null while loading or shown: a
+   * failed load keeps its retry (a reload that fails keeps what was shown, so it may be asked
+   * again), a missing record has none.
+   */
+  const failure = computed<FailedLoad | null>(() => {
+    if (state.value === 'failed') return { words: failureText.value, retry: true }
+    if (state.value === 'missing') return missingRecord(missingText.value)
+    return null
+  })
+
   /** A load still on its way applies nothing (the page has closed). */
   function drop(): void {
     seq += 1
@@ -99,5 +114,6 @@ export function usePageLoad(load: (current: () => boolean) => Promise<boolean | 
     ready: computed(() => state.value === 'ready'),
     failed: computed(() => state.value === 'failed'),
     isMissing: computed(() => state.value === 'missing'),
+    failure,
   }
 }

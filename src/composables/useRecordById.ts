@@ -29,5 +29,5 @@ export function useRecordById<T extends object>(fetch: (id: string) => Promise<A
     await page.run()
   }
 
-  return { id, record, load, retry: page.run, state: page.state, missingText: page.missingText, failureText: page.failureText }
+  return { id, record, load, retry: page.run, state: page.state, missingText: page.missingText, failureText: page.failureText, failure: page.failure }
 }

@@ -1,9 +1,10 @@
 // Pages that load one record when they open, in the real page framework against the service double:
 // a failed load shows the failure with its retry (and the retry shows the record), under the
-// service's words when it answered with its passing trouble (code 500; "未知错误" without words); an
-// address without its record or with a malformed one says so without a retry; a record the service
-// refuses with any other code shows its words (or "未知错误", never "记录不存在") without a retry, on
-// the pages built on the shared page load and on pages and home sections with a state of their own.
+// service's words when it answered with its passing trouble (code 500, or an answer without a
+// code; "未知错误" without words); an address without its record or with a malformed one says so
+// without a retry; a record the service refuses with any other code, 403 included, shows its words
+// (or "未知错误", never "记录不存在") without a retry, on the pages built on the shared page load and
+// on pages and home sections with a state of their own.
 import '@/testing/happyDomFixes'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
@@ -185,12 +186,16 @@ const PASSING = [
   { why: 'no answer', answer: () => HttpResponse.error(), words: null },
   { why: 'a busy service', answer: () => HttpResponse.json(fail(500, '服务繁忙，请稍后再试')), words: '服务繁忙，请稍后再试' },
   { why: 'a service error without words', answer: () => HttpResponse.json(fail(500)), words: '未知错误' },
+  // An answer came, only without a code: the request layer's toast, not a lost connection.
+  { why: 'an answer without a code', answer: () => HttpResponse.json({ msg: '' }), words: '未知错误' },
 ]
 
 /** Refusals by a code other than 500: asked again, the service would say the same. */
 const REFUSED = [
   { words: 'in its words', answer: fail(1001, '该记录已删除'), text: '该记录已删除' },
   { words: 'without words', answer: fail(1001), text: '未知错误' },
+  // The account is blocked: asked again, it stays blocked.
+  { words: 'as a blocked account (403)', answer: fail(403), text: '您的账号已被冻结！' },
 ]
 
 describe('a record the service refuses', () => {

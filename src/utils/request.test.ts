@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { fail, ok, scriptAnswer, url, type ScriptAnswerOptions } from '~mocks/control'
 import { kit } from '~mocks/kit'
-import { noAnswerText, request, DUPLICATE_SUBMIT_TEXT, SESSION_EXPIRED_TEXT, ServiceRefusal, type RequestOptions } from '@/utils/request'
+import { noAnswerText, request, DUPLICATE_SUBMIT_TEXT, SESSION_EXPIRED_TEXT, ServiceRefusal, AnswerWithoutCode, type RequestOptions } from '@/utils/request'
 import { getToken, removeToken, setToken } from '@/utils/auth'
 import { setStorageSync } from '@/platform/storage'
 import { installSessionExpiry } from '@/store'
@@ -218,18 +218,18 @@ describe('duplicate-submit guard', () => {
 describe('answers', () => {
   it.each<{ name: string; reply: Omit<ScriptAnswerOptions, 'base' | 'path'>; resolves?: unknown; rejects?: unknown; toasts: string[] }>([
     { name: 'status 200 with a text body succeeds with the text, silently', reply: { textBody: 'plain words' }, resolves: 'plain words', toasts: [] },
-    { name: 'a JSON-typed body that does not parse is an unknown error', reply: { textBody: '{"code":200,"da', textType: 'application/json' }, rejects: undefined, toasts: ['未知错误'] },
-    { name: 'an empty body sent as JSON is an unknown error', reply: { textBody: '', textType: 'application/json' }, rejects: undefined, toasts: ['未知错误'] },
-    { name: 'a portal page sent as JSON is an unknown error', reply: { textBody: '<html><body>请先认证</body></html>', textType: 'application/json;charset=utf-8' }, rejects: undefined, toasts: ['未知错误'] },
+    { name: 'a JSON-typed body that does not parse is an unknown error', reply: { textBody: '{"code":200,"da', textType: 'application/json' }, rejects: new AnswerWithoutCode(''), toasts: ['未知错误'] },
+    { name: 'an empty body sent as JSON is an unknown error', reply: { textBody: '', textType: 'application/json' }, rejects: new AnswerWithoutCode(''), toasts: ['未知错误'] },
+    { name: 'a portal page sent as JSON is an unknown error', reply: { textBody: '<html><body>请先认证</body></html>', textType: 'application/json;charset=utf-8' }, rejects: new AnswerWithoutCode(''), toasts: ['未知错误'] },
     { name: 'code 200 succeeds with the whole body', reply: { body: ok({ id: 7 }, { total: 1 }) }, resolves: { code: 200, msg: '操作成功', data: { id: 7 }, total: 1 }, toasts: [] },
     { name: 'code 0 succeeds', reply: { body: { code: 0, data: 'x' } }, resolves: { code: 0, data: 'x' }, toasts: [] },
-    { name: 'code 403 without msg', reply: { body: fail(403) }, rejects: '403', toasts: ['您的账号已被冻结！'] },
-    { name: 'code 403 with msg', reply: { body: fail(403, '账号已停用') }, rejects: '403', toasts: ['账号已停用'] },
+    { name: 'code 403 without msg', reply: { body: fail(403) }, rejects: new ServiceRefusal(403, ''), toasts: ['您的账号已被冻结！'] },
+    { name: 'code 403 with msg', reply: { body: fail(403, '账号已停用') }, rejects: new ServiceRefusal(403, '账号已停用'), toasts: ['账号已停用'] },
     { name: 'code 500 with msg', reply: { body: fail(500, '服务繁忙') }, rejects: new ServiceRefusal(500, '服务繁忙'), toasts: ['服务繁忙'] },
     { name: 'code 500 without msg', reply: { body: fail(500) }, rejects: new ServiceRefusal(500, ''), toasts: ['未知错误'] },
     { name: 'code 1001 with a message is refused with the code', reply: { body: fail(1001, '库存不足') }, rejects: new ServiceRefusal(1001, '库存不足'), toasts: ['库存不足'] },
     { name: 'an empty msg counts as none', reply: { body: fail(1001, '') }, rejects: new ServiceRefusal(1001, ''), toasts: ['未知错误'] },
-    { name: 'a record without a code fails', reply: { body: { msg: '缺少code' } }, rejects: undefined, toasts: ['缺少code'] },
+    { name: 'a record without a code fails', reply: { body: { msg: '缺少code' } }, rejects: new AnswerWithoutCode('缺少code'), toasts: ['缺少code'] },
     { name: 'status 502 with a text body: result text, then the body’s toast', reply: { status: 502, textBody: 'Bad Gateway' }, rejects: '接口请求异常（502）', toasts: ['接口请求异常（502）', '未知错误'] },
     { name: 'status 404 with a success body fails with the result text only', reply: { status: 404, body: ok(null) }, rejects: '接口请求异常（404）', toasts: ['接口请求异常（404）'] },
     { name: 'status 503 with code 500 shows both texts', reply: { status: 503, body: fail(500, '维护中') }, rejects: '接口请求异常（503）', toasts: ['接口请求异常（503）', '维护中'] },

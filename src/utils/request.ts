@@ -77,13 +77,15 @@ export interface RequestOptions {
 
 /** What the request layer toasts for a failure the service gave no words for. */
 export const UNKNOWN_ERROR_TEXT = '未知错误'
+/** What it toasts for code 403 (the account is blocked) without words of the service's. */
+export const ACCOUNT_BLOCKED_TEXT = '您的账号已被冻结！'
 
 /**
- * The service answered with a code of failure (neither 200 nor 0, nor the session and account
- * codes 401 and 403) and its own words, "" when it gave none. Code 500 is trouble of the service's
- * own that passes (`isPassingTrouble`): asking again later may well be answered. Any other code is
- * a refusal: asking the same again gets the same answer, so a page shows it instead of a retry (see
- * `usePageLoad`).
+ * The service answered with a code of failure (neither 200 nor 0, nor the session code 401) and
+ * its own words, "" when it gave none. Code 500 is trouble of the service's own that passes
+ * (`isPassingTrouble`): asking again later may well be answered. Any other code, 403 (the account
+ * is blocked) included, is a refusal: asking the same again gets the same answer, so a page shows
+ * it instead of a retry (see `failedLoad`).
  */
 export class ServiceRefusal {
   constructor(
@@ -93,11 +95,28 @@ export class ServiceRefusal {
 
   /** What the user was told of it: the service's words, or the toast's own text when it gave none. */
   get words(): string {
-    return this.msg || UNKNOWN_ERROR_TEXT
+    return this.msg || (this.code === 403 ? ACCOUNT_BLOCKED_TEXT : UNKNOWN_ERROR_TEXT)
   }
 
   toString(): string {
     return this.msg || String(this.code)
+  }
+}
+
+/**
+ * An answer that came but carries no code (a portal page, a body cut short): no word of the
+ * service's to go by, so it is no refusal either. Like code 500 it passes; it keeps the words the
+ * request layer toasted (its `msg`, or "未知错误").
+ */
+export class AnswerWithoutCode {
+  constructor(readonly msg: string) {}
+
+  get words(): string {
+    return this.msg || UNKNOWN_ERROR_TEXT
+  }
+
+  toString(): string {
+    return this.words
   }
 }
 
@@ -106,17 +125,20 @@ export function isServiceRefusal(err: unknown, code?: number): err is ServiceRef
   return err instanceof ServiceRefusal && (code === undefined || err.code === code)
 }
 
-/** Code 500, the service's error: it passes (a busy moment, a fault), so a load offers its retry. */
+/**
+ * Code 500, the service's error, or an answer without any code: it passes (a busy moment, a
+ * fault, a portal in the way), so a load offers its retry.
+ */
 export function isPassingTrouble(err: unknown): boolean {
-  return isServiceRefusal(err, 500)
+  return isServiceRefusal(err, 500) || err instanceof AnswerWithoutCode
 }
 
 /**
- * What a failed call rejects with: a text (the session or account refused, a failed HTTP status,
- * a repeated write), the service's refusal, `undefined` for an answer without a code, or the
- * client's failure when no answer came (no connection, time-out).
+ * What a failed call rejects with: a text (the session refused, a failed HTTP status, a repeated
+ * write), the service's refusal (403 included), an answer without a code, or the client's failure
+ * when no answer came (no connection, time-out).
  */
-export type RequestFailure = string | undefined | HttpFailure | ServiceRefusal
+export type RequestFailure = string | HttpFailure | ServiceRefusal | AnswerWithoutCode
 
 export const DUPLICATE_SUBMIT_TEXT = '数据正在处理，请勿重复提交'
 export const SESSION_EXPIRED_TEXT = '无效的会话，或者会话已过期，请重新登录。'
@@ -233,13 +255,14 @@ function judgeBody(body: unknown): { failure: RequestFailure } | null {
     return { failure: SESSION_EXPIRED_TEXT }
   }
   if (code === 403) {
-    toast(hasMessage ? String(msg) : '您的账号已被冻结！')
-    return { failure: '403' }
+    const refusal = new ServiceRefusal(403, hasMessage ? String(msg) : '')
+    toast(refusal.words)
+    return { failure: refusal }
   }
   // No code at all (a portal page, a body cut short) is no answer of the service's to go by.
   if (code === undefined || code === null) {
     toast(message)
-    return { failure: undefined }
+    return { failure: new AnswerWithoutCode(hasMessage ? String(msg) : '') }
   }
   if (code !== 200 && code !== 0) {
     if (code !== 500) debug('unexpected code', code)

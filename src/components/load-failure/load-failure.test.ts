@@ -45,6 +45,20 @@ describe('load-failure', () => {
     expect([refused.text(), refused.find('button').exists()]).toEqual(['该服务暂停使用', false])
   })
 
+  it.each([
+    { why: 'a refusal', failure: { words: '该服务暂停使用', retry: false }, page: '该服务暂停使用', row: '该服务暂停使用', button: false },
+    { why: 'passing trouble in words', failure: { words: '未知错误', retry: true }, page: '未知错误加载失败，点击重试', row: '未知错误加载失败，点击重试', button: true },
+    { why: 'no answer', failure: { words: '', retry: true }, page: '网络不给力，内容没有加载出来加载失败，点击重试', row: '加载失败，点击重试', button: true },
+  ])('takes its words and retry from one failed load alone: $why', ({ failure, page, row, button }) => {
+    // The props a page might still pass beside it change nothing: the record decides.
+    const others = { message: '旧的说法', refusal: button ? '' : null, retryable: true }
+    for (const [variant, text] of [['page', page], ['row', row]] as const) {
+      const wrapper = mount(LoadFailure, { props: { variant, failure, ...others } })
+      expect(wrapper.text()).toBe(text)
+      expect(wrapper.find('button').exists()).toBe(button)
+    }
+  })
+
   it('shows its loading phase as a loading mark with nothing to tap, never taken for the failure', () => {
     for (const variant of ['page', 'row'] as const) {
       const wrapper = mount(LoadFailure, { props: { loading: true, variant } })
