@@ -189,6 +189,22 @@ describe('the failure state of a page keeps its way back visible, and nothing on
     expect(pageEl(PACKAGE.route).find('[data-test="collect"]').attributes('aria-label')).toBe('收藏')
     expect(pageEl(PACKAGE.route).find('[data-test="share"]').exists()).toBe(true)
   })
+
+  it('the medical card list that could not be read offers no card to add', async () => {
+    const CARDS = PAGES.find((c) => c.route === 'pages/mine/patientManage/medicalCardList')!
+    const addButton = () => pageEl(CARDS.route).findAll('button').find((b) => b.text() === '+添加就诊卡')
+    server.use(http.get(CARDS.paths[0], () => HttpResponse.json(fail(1001, '就诊人不存在'))))
+    await open(CARDS)
+    expect(addButton()).toBeUndefined()
+    closeApp()
+    await open({ ...CARDS, query: () => '?visiterId=1%3Bdrop' })
+    expect(pageEl(CARDS.route).find('.load-failure__message').text()).toBe('参数格式不正确')
+    expect(addButton()).toBeUndefined()
+    closeApp()
+    server.resetHandlers()
+    await openShown(CARDS)
+    expect(addButton()).toBeDefined()
+  })
 })
 
 async function openShown(c: Case): Promise<void> {
