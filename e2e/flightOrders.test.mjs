@@ -125,3 +125,54 @@ describe('changing a ticketed flight order', () => {
     await context.close()
   })
 })
+
+describe('a next page of the flight orders the service answers busy', () => {
+  it('is asked once per arrival at the bottom, never by itself, and comes once the service answers again', async () => {
+    const { page, context, errors } = await app.open()
+    await signInAndOpen(page, ORDERS_TAB)
+    await pageOf(page, ORDERS_TAB).getByText('机票订单').click()
+    await waitForVisibleRoute(page, LIST)
+    const list = pageOf(page, LIST)
+    await list.locator('.flight-item').first().waitFor()
+    const asked = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/flight/airport/order/list')) asked.push(request.postDataJSON().pageNum)
+    })
+    // From now on every list call is answered code 500: the second page of "全部" fails.
+    await page.evaluate(() =>
+      window.__double.script({ method: 'post', base: 'secondBaseUrl', path: '/flight/airport/order/list', code: 500, msg: '服务繁忙，请稍后再试' }),
+    )
+    const rows = list.locator('.status-tab-list__scroll')
+    const failure = list.locator('.load-failure__line')
+    const retry = failure.getByRole('button', { name: '加载失败，点击重试' })
+    await rows.hover()
+
+    // To the bottom: the next page is asked and fails.
+    await page.mouse.wheel(0, 20_000)
+    await retry.waitFor()
+    assert.match(await failure.textContent(), /服务繁忙，请稍后再试/)
+    // Up a little way and to the bottom again: asked once more.
+    await page.mouse.wheel(0, -600)
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.kit-page[data-route="pages/OrderAirTicket/index"] .status-tab-list__scroll')
+      return el && el.scrollHeight - el.scrollTop - el.clientHeight > 300
+    })
+    await page.mouse.wheel(0, 20_000)
+    // A count over the next seconds, with the user's hand off the list: nothing asks by itself.
+    await page.waitForTimeout(3000)
+    assert.deepEqual(asked, [2, 2])
+    await retry.waitFor()
+    assert.match(await failure.textContent(), /服务繁忙，请稍后再试/)
+
+    // The service answers again: the retry asks once and brings the page to the end mark.
+    await page.evaluate(() => window.__double.reset())
+    const before = asked.length
+    await retry.click()
+    await list.getByText('到底啦').waitFor()
+    assert.equal(asked.length, before + 1)
+    assert.equal(await list.locator('.virtual-rows__row').first().getAttribute('aria-setsize'), '25')
+    assert.equal(await failure.count(), 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})

@@ -56,7 +56,7 @@ export function useEvaluationList(options: EvaluationListOptions) {
     void loadLabels()
     void paged.reload()
   })
-  onReachBottom(() => void paged.loadMore())
+  onReachBottom(() => void paged.loadMore(), () => paged.list.value.length)
 
   /** The failed page again, and the labels when only "全部" came. */
   function retry(): void {

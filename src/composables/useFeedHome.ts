@@ -312,7 +312,7 @@ export function useFeedHomePage(home: ReturnType<typeof useFeedHome>, options: F
     offsetTop.value = solid ? getWindowInfo().statusBarHeight + HEADER_BAR_PX : 0
   })
 
-  onReachBottom(() => home.loadMore())
+  onReachBottom(() => home.loadMore(), () => home.items.value.length)
 
   return { bgColor, offsetTop, locating }
 }

@@ -32,6 +32,6 @@ export function useListPage<Raw, Item = Raw, Answer = { data?: Raw[] | null; tot
   const reload = () => void paged.reload()
   if (options.reloadOn === 'show') onShow(reload)
   else onLoad(reload)
-  onReachBottom(() => void paged.loadMore())
+  onReachBottom(() => void paged.loadMore(), () => paged.list.value.length)
   return paged
 }

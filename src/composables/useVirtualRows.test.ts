@@ -108,6 +108,40 @@ describe('the signal that the end is near', () => {
     stop()
   })
 
+  it('tells once per arrival at the last rows: not again while they stay drawn, again once left and come back to or when rows come', async () => {
+    const scope = effectScope()
+    const count = ref(30)
+    const reached: number[] = []
+    const el = document.createElement('div')
+    document.body.append(el)
+    scope.run(() => useVirtualRows(ref(el), { count: () => count.value, estimate: 100, nearEnd: { rows: 3, reached: () => reached.push(count.value) } }))
+    /** The rows follow a scroll in the task after it; the signal comes in the pause after that. */
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await quietMoment()
+      await nextTick()
+      await quietMoment()
+    }
+    // 30 rows of 100 px on a screen of 812: the end at 2188.
+    await scrollTo(2188)
+    expect(reached).toEqual([30])
+    // A failure row for a spinner moves the end a little, the user nudges it: the last rows are
+    // drawn again, and some of them come and go, but they never left.
+    for (const top of [2108, 2188, 1588, 2188, 1700, 2188]) await scrollTo(top)
+    expect(reached).toEqual([30])
+    // Left, and come back to.
+    await scrollTo(0)
+    await scrollTo(2188)
+    expect(reached).toEqual([30, 30])
+    // A short page came: its rows are drawn at once.
+    count.value = 31
+    await scrollTo(2288)
+    expect(reached).toEqual([30, 30, 31])
+    scope.stop()
+    el.remove()
+  })
+
   it('is called off when the last rows are no longer drawn by then', async () => {
     const { count, reached, stop } = listOf(10)
     // The next page came in before the pause: the rows drawn now end far from the list's end.

@@ -3,7 +3,7 @@
  * offset; rows are measured once drawn, so cards of different heights line up, and rows not drawn
  * yet are expected at the height most measured rows have. The scroller is the list's own box or
  * the page it sits in; in the page, the rows start below whatever comes before them (`rowsIn`),
- * and `nearEnd` tells when the last rows come into view, for the next page.
+ * and `nearEnd` tells when the last rows come into view, for the next page (once per arrival).
  */
 import { computed, onBeforeUnmount, onMounted, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { measureElement as measuredSize, observeElementRect, useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/vue-virtual'
@@ -256,6 +256,12 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
       const count = options.count()
       return last !== undefined && count > 0 && last >= count - nearEnd.rows
     }
+    // Told once per arrival at the last rows: again only when they have been left (no longer
+    // drawn) or the rows have changed in number. Drawing the same last rows once more (what
+    // follows them changed its height, or the scroll moved a little) is no arrival, so a page that
+    // keeps failing is not asked for in a loop.
+    let spentAt: number | null = null
+    const spent = (): boolean => spentAt === options.count()
     // Told in a pause between frames, not in the task that draws the rows (the next page's call
     // and its answer would share the frames of the scroll), and only if the last rows are still
     // drawn then: a jump back up meanwhile calls it off.
@@ -263,10 +269,16 @@ export function useVirtualRows(scroller: MaybeRefOrGetter<HTMLElement | null>, o
     watch(
       () => rows.value.at(-1)?.index,
       () => {
-        if (told || !lastRowsDrawn()) return
+        if (!lastRowsDrawn()) {
+          spentAt = null
+          return
+        }
+        if (told || spent()) return
         told = whenIdle(() => {
           told = null
-          if (lastRowsDrawn()) nearEnd.reached()
+          if (!lastRowsDrawn() || spent()) return
+          spentAt = options.count()
+          nearEnd.reached()
         })
       },
       // A list that is drawn to its end from the start (a short first page) asks at once.

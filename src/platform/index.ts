@@ -27,6 +27,7 @@ export {
 export { addInterceptor } from './router/interceptors'
 export { buildUrl } from './router/url'
 export { whenIdle } from './scheduling'
+export { watchBottom, type BottomTrigger, type BottomTriggerOptions } from './bottomTrigger'
 
 export {
   onLoad,

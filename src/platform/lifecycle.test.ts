@@ -222,14 +222,18 @@ describe('page scrolling', () => {
     el.dispatchEvent(new Event('scroll'))
   }
 
-  it('reports scrolling and reaches the bottom once per arrival within 50 px', async () => {
+  it('reports scrolling and reaches the bottom once per arrival within 50 px; new rows arm it, a height change alone does not', async () => {
     const tops: number[] = []
     let bottoms = 0
+    const rows = ref(20)
     const kit = await mountKit({
       pages: {
         'pages/a/index': testPage('a', () => {
           onPageScroll((e) => tops.push(e.scrollTop))
-          onReachBottom(() => bottoms++)
+          onReachBottom(
+            () => bottoms++,
+            () => rows.value,
+          )
         }),
       },
     })
@@ -240,9 +244,18 @@ describe('page scrolling', () => {
     scrollTo(el, 360, 1000) // 40 px: bottom
     scrollTo(el, 380, 1000) // still there: no second call
     expect(bottoms).toBe(1)
-    scrollTo(el, 1390, 2000) // the next page of the list arrived and the user is at its end
+    // A failure row in place of the spinner makes the page taller; the user follows it down.
+    scrollTo(el, 500, 1100)
+    // The spinner again, shorter: the browser brings the end up.
+    scrollTo(el, 340, 940)
+    expect(bottoms).toBe(1)
+    scrollTo(el, 100, 1100) // away, and back
+    scrollTo(el, 500, 1100)
     expect(bottoms).toBe(2)
-    expect(tops).toEqual([300, 360, 380, 1390])
+    rows.value = 40
+    scrollTo(el, 1390, 2000) // the next page of the list arrived and the user is at its end
+    expect(bottoms).toBe(3)
+    expect(tops).toEqual([300, 360, 380, 500, 340, 100, 500, 1390])
   })
 })
 

@@ -62,9 +62,21 @@ export function onGone(cb: () => void): void {
   })
 }
 
-/** The page's scroll container came within 50 px of its end. */
-export function onReachBottom(cb: () => void): void {
-  bind('reachBottom', 'onReachBottom', cb)
+/**
+ * The user arrived at the end of the page's scroll container (within 50 px): once per arrival,
+ * that is, after scrolling away and back, pulling on at the end, or once `rows` (the number of
+ * rows of the list that asks here) has changed. A change of the page's height alone (a failure row
+ * in place of a spinner) does not count: a page that keeps failing waits for the user.
+ */
+export function onReachBottom(cb: () => void, rows: () => number): void {
+  const ctx = currentPage('onReachBottom')
+  if (!ctx) return
+  const remove = ctx.add('reachBottom', cb)
+  const removeRows = ctx.addBottomRows(rows)
+  onUnmounted(() => {
+    remove()
+    removeRows()
+  })
 }
 
 export function onPageScroll(cb: (e: PageScrollEvent) => void): void {

@@ -52,6 +52,8 @@ export class PageContext {
   /** Resolves once the page has loaded (and shown, when it was on top), or was closed before that. */
   readonly settled: Promise<void>
   private pendingCatchUp: Array<{ kind: (typeof CATCH_UP_ORDER)[number]; fn: () => void }> = []
+  /** How many rows each list that asks at the bottom holds (see `onReachBottom`). */
+  private readonly bottomRows = new Set<() => number>()
 
   constructor(query: PageQuery, channel: EventChannel = new EventChannel()) {
     this.query = Object.freeze({ ...query }) as PageQuery
@@ -65,6 +67,22 @@ export class PageContext {
     set.add(fn)
     this.catchUp(kind, fn)
     return () => set.delete(fn)
+  }
+
+  /** Counts a list's rows toward the page's bottom: a change of their number arms it again. */
+  addBottomRows(rows: () => number): () => void {
+    this.bottomRows.add(rows)
+    return () => this.bottomRows.delete(rows)
+  }
+
+  /** The rows of the page's lists that ask at the bottom, all together. */
+  bottomRowCount(): number {
+    let count = 0
+    for (const rows of this.bottomRows) {
+      const n = Number(callSafely(rows))
+      if (Number.isFinite(n)) count += n
+    }
+    return count
   }
 
   has(kind: PageHookKind): boolean {

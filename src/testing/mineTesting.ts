@@ -49,7 +49,10 @@ export async function openPage(route: string, query = ''): Promise<void> {
 
 let scrollHeights = 1000
 
-/** Scrolls the page of `route` to its end, as a finger would; each call counts as a new arrival. */
+/**
+ * Scrolls the page of `route` to its end, as a finger would; each call counts as a new arrival:
+ * the page goes back up first (the end reached before counts once), then down to its end.
+ */
 export async function scrollPageToBottom(route: string): Promise<void> {
   const el = document.querySelector<HTMLElement>(`.kit-page[data-route="${route}"]`)
   if (!el) throw new Error(`no page ${route} on screen`)
@@ -57,6 +60,8 @@ export async function scrollPageToBottom(route: string): Promise<void> {
   scrollHeights += 1000
   Object.defineProperty(el, 'scrollHeight', { value: scrollHeights, configurable: true })
   Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+  el.scrollTop = 0
+  el.dispatchEvent(new Event('scroll'))
   el.scrollTop = scrollHeights - 600
   el.dispatchEvent(new Event('scroll'))
   await settle()

@@ -103,12 +103,18 @@ export async function settleUntil(check: () => boolean): Promise<void> {
 
 const scrolledHeights = new WeakMap<HTMLElement, number>()
 
-/** Scrolls a page to its end, as a finger would; each call is a new arrival at the bottom. */
+/**
+ * Scrolls a page to its end, as a finger would; each call is a new arrival at the bottom: the
+ * finger first takes the page back up (the end reached before counts once), then down to its end.
+ */
 export async function scrollToEnd(el: HTMLElement): Promise<void> {
   const height = (scrolledHeights.get(el) ?? 0) + 1000
   scrolledHeights.set(el, height)
+  let top = 0
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
-  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => height })
+  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top })
+  el.dispatchEvent(new Event('scroll'))
+  top = height
   el.dispatchEvent(new Event('scroll'))
   await settle()
 }

@@ -1,5 +1,8 @@
 // The flight order list page in the real page framework, against the service double.
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { fail, url } from '~mocks/control'
+import { server } from '~mocks/node'
 import { loadPagesFirst, settle } from '@/testing/pageHarness'
 import { emitAfterAWrite, orderListPage } from '@/testing/orderListTesting'
 
@@ -48,5 +51,96 @@ describe('the flight order list page', { timeout: 20_000 }, () => {
     expect(stackWhileOpen).toEqual(['pages/mine/setting', LIST])
     expect(heardBelow).toBe(1)
     expect(list.bodies).toEqual([])
+  })
+
+  describe('a next page that keeps failing', () => {
+    /** Next pages answered code 500 while `busy.on`; the first page and, after, the double's own answers. */
+    function busyService() {
+      const busy = { on: false }
+      server.use(
+        http.post(url('secondBaseUrl', '/flight/airport/order/list'), async ({ request }) => {
+          const body = (await request.clone().json()) as { pageNum: number }
+          if (busy.on && body.pageNum > 1) return HttpResponse.json(fail(500, '服务繁忙，请稍后再试'))
+          return undefined
+        }),
+      )
+      return busy
+    }
+
+    /**
+     * The rows' scroller, driven by hand: its content is the rows' height and what follows them
+     * (the failure row 120 px, the spinner 40), the screen 812 px; the browser brings the end up
+     * when the content shrinks past it.
+     */
+    function scrollerOf(page: HTMLElement) {
+      const el = page.querySelector<HTMLElement>('.status-tab-list__scroll')!
+      const box = { top: 0 }
+      const height = (): number => {
+        const rows = parseFloat(el.querySelector<HTMLElement>('.virtual-rows__rows')?.style.height ?? '') || 0
+        const foot = el.querySelector('.load-failure__line, .load-failure__row') ? 120 : el.querySelector('.to-end__spinner') ? 40 : 0
+        return Math.max(812, rows + foot)
+      }
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: height })
+      Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => box.top, set: (v: number) => (box.top = v) })
+      const scrollTo = (top: number): void => {
+        box.top = Math.max(0, Math.min(top, height() - 812))
+        el.dispatchEvent(new Event('scroll'))
+      }
+      const follow = async (): Promise<void> => {
+        for (let i = 0; i < 4; i++) {
+          await settle(2)
+          if (box.top > height() - 812) scrollTo(box.top)
+        }
+      }
+      return {
+        el,
+        scrollTo,
+        follow,
+        async toEnd() {
+          scrollTo(height() - 812)
+          await follow()
+        },
+      }
+    }
+
+    it('is asked once per arrival at the bottom and by its retry, never by itself; the next arrival brings it once answered', async () => {
+      const busy = busyService()
+      const page = await list.open()
+      expect(list.bodies.map((b) => b.pageNum)).toEqual([1])
+      busy.on = true
+      const rows = scrollerOf(page)
+      await rows.toEnd()
+      expect(list.bodies.map((b) => b.pageNum)).toEqual([1, 2])
+      const failure = () => page.querySelector('.load-failure__line')?.textContent ?? ''
+      expect(failure()).toContain('服务繁忙，请稍后再试')
+      expect(failure()).toContain('加载失败，点击重试')
+      // At the bottom the user follows the failure row down and nudges the list about a little.
+      for (let i = 0; i < 10; i++) {
+        await rows.toEnd()
+        rows.scrollTo(rows.el.scrollTop - 30)
+        await rows.follow()
+      }
+      expect(list.bodies.map((b) => b.pageNum)).toEqual([1, 2])
+      // Away and back: once more.
+      rows.scrollTo(400)
+      await rows.toEnd()
+      await rows.toEnd()
+      expect(list.bodies.map((b) => b.pageNum)).toEqual([1, 2, 2])
+      // The retry: once, and the spinner it shows for a moment asks nothing more.
+      page.querySelector<HTMLElement>('.load-failure__line button')!.click()
+      await rows.follow()
+      await rows.toEnd()
+      expect(list.bodies.map((b) => b.pageNum)).toEqual([1, 2, 2, 2])
+      expect(failure()).toContain('服务繁忙，请稍后再试')
+
+      busy.on = false
+      rows.scrollTo(0)
+      await rows.toEnd()
+      expect(list.bodies.map((b) => b.pageNum)).toEqual([1, 2, 2, 2, 2])
+      expect(failure()).toBe('')
+      expect(page.querySelectorAll('.virtual-rows__row')[0]?.getAttribute('aria-setsize')).toBe('25')
+      await rows.toEnd()
+      expect(page.textContent).toContain('到底啦')
+    })
   })
 })

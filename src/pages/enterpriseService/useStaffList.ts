@@ -75,7 +75,7 @@ export function useStaffList(options: StaffListOptions = {}) {
 
   onReachBottom(() => {
     if (staff.list.value.length && !failedPage.value) void staff.loadMore()
-  })
+  }, () => staff.list.value.length)
 
   return { params, departmentName, treeListData, showTree, failedPage, staff, resetLoadData, loadTree, treeConfirm, retry }
 }

@@ -66,7 +66,7 @@ export function usePointsGoods(rows: number) {
   onMounted(() => {
     scroller.value = pageScrollerOf(root.value)
   })
-  onReachBottom(getMore)
+  onReachBottom(getMore, () => paged.list.value.length)
 
   return {
     root,

@@ -60,7 +60,7 @@ export function useHealthList<Item>(
   onReachBottom(() => {
     // A failed first page has nothing below it to reach; its retry button asks again.
     if (failure.value !== 'first') void paged.loadMore()
-  })
+  }, () => paged.list.value.length)
 
   return {
     ...paged,
