@@ -11,7 +11,7 @@ import { shanghaiNow } from '../clock'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { BANK_INFO, GIFT_PACKAGE, INVITER_INFO, VIP_OFFERS } from '../fixtures/member'
 import { orderGroups, requestInvoice } from '../books/invoiceBook'
-import { ownOrderAmount } from '../books/orderAmounts'
+import { ownInvoiceOrder } from '../books/orderAmounts'
 import { MISSING_REPORT_ID } from '../fixtures/healthy'
 import { svgOf } from '../fixtures/pictures'
 import { INVITEES, addWithdrawal, boughtName, inviteePurchases, tierOfLevel, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../books/memberBook'
@@ -219,7 +219,8 @@ export const handlers: HttpHandler[] = [
   shop.get('/center/invoice', ({ account, query }) => listAnswer(account.invoices.applications, query)),
   shop.post('/center/invoice/open', ({ account, body }) => {
     if (!body?.name || !Array.isArray(body?.orders) || body.orders.length === 0) return fail(500, '请选择开票订单')
-    return requestInvoice(account.invoices, body, (orderType, orderCode) => ownOrderAmount(account, orderType, orderCode)) > 0 ? done() : fail(500, '所选订单已申请开票')
+    const outcome = requestInvoice(account.invoices, body, (orderType, orderCode) => ownInvoiceOrder(account, orderType, orderCode))
+    return outcome.ok ? done() : fail(500, outcome.msg)
   }),
   shop.post('/center/remind/invoice/:id', ({ account, params }) => {
     const application = account.invoices.applications.find((a) => String(a.id) === String(params.id))
