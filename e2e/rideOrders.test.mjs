@@ -1,10 +1,13 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
-import { pageOf, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
+import { pageOf, shanghaiDate, signInThroughLogin, waitForVisibleRoute } from './pages.mjs'
 
 const app = useApp()
 const LIST = 'pages/OrderVehicle/index'
+/** The start of the demo member's ride to pay of yesterday evening and of its reservation the day after tomorrow. */
+const TO_PAY_AT = `${shanghaiDate(-1).text} 18:40`
+const RESERVED_AT = `${shanghaiDate(2).text} 06:30`
 
 async function openRideOrders(page) {
   await signInThroughLogin(page)
@@ -44,7 +47,7 @@ describe('ride orders', () => {
     const pays = recordBodies(page, '/business/travel/order/pay', 'POST')
     const list = await openRideOrders(page)
     await openTab(list, '待支付')
-    const card = cardAt(list, '2024-05-28 18:40')
+    const card = cardAt(list, TO_PAY_AT)
     await card.getByRole('button', { name: '立即支付', exact: true }).click()
 
     const popup = page.locator('.pay-order-confirm')
@@ -69,7 +72,7 @@ describe('ride orders', () => {
     const cancels = recordBodies(page, '/business/travel/cancel', 'DELETE')
     const list = await openRideOrders(page)
     await openTab(list, '待出行')
-    await cardAt(list, '2024-05-30 06:30').getByRole('button', { name: '取消订单', exact: true }).click()
+    await cardAt(list, RESERVED_AT).getByRole('button', { name: '取消订单', exact: true }).click()
 
     const reasons = page.locator('.cancel-reason')
     await reasons.getByText('请选择取消用车原因').waitFor()
@@ -79,14 +82,14 @@ describe('ride orders', () => {
     await dialog.getByText('司机已接单，现在取消需支付取消费5.00元，确定取消吗？').waitFor()
     await dialog.getByRole('button', { name: '确定' }).click()
     await page.getByText('取消成功').waitFor()
-    await cardAt(list, '2024-05-30 06:30').waitFor({ state: 'detached' })
+    await cardAt(list, RESERVED_AT).waitFor({ state: 'detached' })
     assert.deepEqual(cancels, [
       { orderNo: 'TR202405300003', cancelReason: '等待时间过长', forceCancel: 0 },
       { orderNo: 'TR202405300003', cancelReason: '等待时间过长', forceCancel: 1 },
     ])
 
     await openTab(list, '已取消')
-    const cancelled = cardAt(list, '2024-05-30 06:30')
+    const cancelled = cardAt(list, RESERVED_AT)
     await cancelled.waitFor()
     assert.equal(await cancelled.locator('.travel-item__status').textContent(), '已取消')
     assert.deepEqual(errors, [])
