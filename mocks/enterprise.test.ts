@@ -131,7 +131,7 @@ describe('company and tiers', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-04-02T23:15:09Z') })
     const login = async () => {
       clearStorageSync()
-      setToken((await phoneLogin({ area: 86, username: DEMO_ENTERPRISE_PHONE, code: DEMO_CODE, parentCode: '', osType: 'android' })).token)
+      setToken((await phoneLogin({ area: 86, username: DEMO_ENTERPRISE_PHONE, code: DEMO_CODE, parentCode: '', osType: 'android', oaid: '' })).token)
       return (await api.fetchCenterInfo()).data?.LastLoginTime
     }
     expect(await login()).toBe('2026-04-03 07:15:09')
