@@ -8,6 +8,9 @@ const LIST = 'pages/OrderVehicle/index'
 /** The start of the demo member's ride to pay of yesterday evening and of its reservation the day after tomorrow. */
 const TO_PAY_AT = `${shanghaiDate(-1).text} 18:40`
 const RESERVED_AT = `${shanghaiDate(2).text} 06:30`
+/** The start of its newest finished ride, three days ago, which has no invoice yet. */
+const FINISHED_AT = `${shanghaiDate(-3).text} 08:20`
+const DETAIL = 'pages/OrderVehicle/orderDetail'
 
 async function openRideOrders(page) {
   await signInThroughLogin(page)
@@ -92,6 +95,37 @@ describe('ride orders', () => {
     const cancelled = cardAt(list, RESERVED_AT)
     await cancelled.waitFor()
     assert.equal(await cancelled.locator('.travel-item__status').textContent(), '已取消')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('invoices a finished ride once: back on its detail, "开具发票" is gone', async () => {
+    const { page, context, errors } = await app.open()
+    const requests = recordBodies(page, '/center/invoice/open', 'POST')
+    const list = await openRideOrders(page)
+    await openTab(list, '已完成')
+    const openDetail = async () => {
+      await cardAt(list, FINISHED_AT).locator('.travel-item__time').click()
+      await waitForVisibleRoute(page, DETAIL)
+      const detail = pageOf(page, DETAIL)
+      await detail.getByText('行程已完成').waitFor()
+      return detail
+    }
+
+    const detail = await openDetail()
+    await detail.getByRole('button', { name: '开具发票' }).click()
+    const popup = page.locator('.invoice')
+    await popup.getByText('发票明细').click()
+    await popup.getByRole('button', { name: '确定' }).click()
+    await page.getByText('开票申请提交成功！').waitFor()
+    assert.deepEqual(requests.map((body) => body.orders), [[{ orderCode: 'TR202405260006', orderType: 'travel' }]])
+
+    await page.evaluate(() => window.__kit.navigateBack({ delta: 1 }))
+    await waitForVisibleRoute(page, LIST)
+    const again = await openDetail()
+    await again.getByText('费用明细').waitFor()
+    assert.equal(await again.getByRole('button', { name: '开具发票' }).count(), 0)
+    assert.equal(requests.length, 1)
     assert.deepEqual(errors, [])
     await context.close()
   })
