@@ -52,6 +52,8 @@ export interface ServiceChatRow extends Row {
 export interface Account {
   phone: string
   record: MemberRecord
+  /** When the account last signed in, Shanghai "YYYY-MM-DD HH:mm:ss"; '' before its first sign-in. */
+  signedInAt: string
   /** Wallet balance in cents. */
   balanceCents: number
   /** Travel balance in cents. */

@@ -1,10 +1,11 @@
 // The enterprise company of the double keeps what the pages change, per account, as the service
 // would: departments three levels deep, staff paged by count and filtered, and the city tiers.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/api/enterprise'
+import { phoneLogin } from '@/api/common'
 import { setToken } from '@/utils/auth'
 import { clearStorageSync } from '@/platform'
-import { DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, issueToken } from './state'
+import { DEMO_CODE, DEMO_ENTERPRISE_PHONE, DEMO_ENTERPRISE_STAFF_PHONE, DEMO_PHONE, issueToken } from './state'
 import { toasts } from './toastRecorder'
 
 vi.mock('@/platform', async (real) => (await import('./toastRecorder')).recordingToasts(await real()))
@@ -124,6 +125,20 @@ describe('staff', () => {
 })
 
 describe('company and tiers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('gives the console the time of the latest sign-in as "最近登录时间", in Shanghai', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-04-02T23:15:09Z') })
+    const login = async () => {
+      clearStorageSync()
+      setToken((await phoneLogin({ area: 86, username: DEMO_ENTERPRISE_PHONE, code: DEMO_CODE, parentCode: '', osType: 'android', oaid: '' })).token)
+      return (await api.fetchCenterInfo()).data?.LastLoginTime
+    }
+    expect(await login()).toBe('2026-04-03 07:15:09')
+    vi.setSystemTime(Date.parse('2026-04-03T02:40:00Z'))
+    expect(await login()).toBe('2026-04-03 10:40:00')
+  })
+
   it('switches the current company', async () => {
     await api.changeEnterprise(20002)
     expect((await api.fetchCenterInfo()).data).toMatchObject({ masterId: 20002, companyName: '四川天府商贸有限公司' })

@@ -1,16 +1,17 @@
 /**
  * The double's rides through the ride clients: a cancellation at a fee the rider agreed to is
  * charged and shown, a ride the account started under way moves on in the demo, so it does not
- * keep its rider from booking, and the ride home's tip sends a ride to the page that can follow it.
+ * keep its rider from booking, the ride home's tip sends a ride to the page that can follow it, and
+ * the rides an account starts with are dated from the clock.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountOf, DEMO_PHONE } from './state'
 import { advanceRide, autoplayStep, type RideStage } from './rideProgress'
 import { removeStorageSync } from '@/platform'
 import { REQUEST_GUARD_KEY } from '@/utils/storageKeys'
 import * as travel from '@/api/travel'
 import { fetchWalletList } from '@/api/mall'
-import { todayText } from '@/utils/calendarDate'
+import { addDays, instantOfDateTime, todayText } from '@/utils/calendarDate'
 import { parseFen } from '@/utils/money'
 import { signInAfresh } from '@/testing/doubleSession'
 import { rideForm } from '@/testing/rideTesting'
@@ -130,5 +131,48 @@ describe('the ride home tip of a ride booked for now', () => {
     expect(reservations.length).toBeGreaterThan(0)
     expect(reservations.every((r) => r.bookType === 'RESERVATION')).toBe(true)
     expect(await tip()).toMatchObject({ show: false })
+  })
+})
+
+describe('the rides an account starts with, dated from the clock', () => {
+  afterEach(() => vi.useRealTimers())
+
+  async function startingList() {
+    const rows = []
+    for (let page = 1; ; page += 1) {
+      fresh()
+      const answer = await travel.fetchTravelOrder({ page, size: 20, status: '', vipId: 0 })
+      const got = Array.isArray(answer.rows) ? answer.rows : []
+      rows.push(...got)
+      if (rows.length >= Number(answer.total) || got.length === 0) return rows
+    }
+  }
+
+  // A young day, the middle of one and its last minutes, in Shanghai.
+  it.each(['2026-03-01T16:05:00Z', '2026-07-15T04:00:00Z', '2026-12-31T15:50:00Z'])('at %s: reservations in the coming days, rides to pay from the last days, the history before, newest first', async (at) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse(at) })
+    signInAfresh()
+    const now = Date.now()
+    const today = todayText(now)
+    const rows = await startingList()
+    expect(rows).toHaveLength(25)
+    const startOf = (row: { startTime?: unknown }) => instantOfDateTime(String(row.startTime))!
+    const dayOf = (row: { startTime?: unknown }) => String(row.startTime).slice(0, 10)
+    const kind = (status: number) => rows.filter((r) => r.status === status)
+
+    const reservations = kind(1)
+    expect(reservations.map(dayOf)).toEqual([addDays(today, 2), addDays(today, 1)])
+    const toPay = kind(0)
+    expect(toPay.map(dayOf)).toEqual([addDays(today, -1), addDays(today, -2)])
+    const [underWay] = kind(2)
+    expect(startOf(underWay)).toBeLessThanOrEqual(now)
+    expect(now - startOf(underWay)).toBeLessThan(60 * 60_000)
+    const history = [...kind(3), ...kind(-1)]
+    expect(history.every((r) => dayOf(r) < addDays(today, -2))).toBe(true)
+
+    const starts = rows.map(startOf)
+    expect(starts).toEqual([...starts].sort((a, b) => b - a))
+    expect(rows.every((r) => instantOfDateTime(String(r.createTime))! <= now)).toBe(true)
+    expect(rows.every((r) => instantOfDateTime(String(r.createTime))! <= startOf(r))).toBe(true)
   })
 })

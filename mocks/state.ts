@@ -61,6 +61,7 @@ function newAccount(phone: string): Account {
   return {
     phone,
     record,
+    signedInAt: '',
     balanceCents: ledgerFen(record.balance as YuanValue),
     travelBalanceCents: ledgerFen(record.travelBalance as YuanValue),
     rides: new Rows(startingRides(phone)),
@@ -167,7 +168,7 @@ export function accountOf(phone: string): Account {
  * store what this returns with `setToken`.
  */
 export function issueToken(phone: string = DEMO_PHONE): string {
-  accountOf(phone)
+  accountOf(phone).signedInAt = shanghaiNow(true)
   state.tokenCount += 1
   const token = `demo-token-${state.tokenCount}-${phone.slice(-4)}`
   state.tokens.set(token, phone)
@@ -179,7 +180,8 @@ export function issueToken(phone: string = DEMO_PHONE): string {
  * token and reload: the reload starts the double afresh, as a restarted service would not).
  */
 export function trustToken(token: string, phone: string = DEMO_PHONE): void {
-  accountOf(phone)
+  // The session is taken up now, as a sign-in.
+  accountOf(phone).signedInAt = shanghaiNow(true)
   state.tokens.set(token, phone)
 }
 

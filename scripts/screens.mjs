@@ -65,7 +65,8 @@ export const openers = {
   'pages/travelTicket/airplanePassenger': { query: 'title=新增乘机人' },
   'pages/OrderAirTicket/orderDetail': { via: ['pages/OrderAirTicket/index', '.flight-item'] },
   'pages/Orderhotels/orderDetail': { via: ['pages/Orderhotels/index', '.hotel-item'] },
-  'pages/OrderVehicle/orderDetail': { via: ['pages/OrderVehicle/index', '.travel-item'] },
+  // A ride to pay: the booked ones at the head of the list open the waiting page.
+  'pages/OrderVehicle/orderDetail': { via: ['pages/OrderVehicle/index', '.travel-item:has-text("待支付") .travel-item__time'] },
   'pages/pointsMall/pointsGoodsDetail': { query: 'goodsId=8003' },
   'pages/pointsMall/evaluationList': { query: 'id=8003' },
   'pages/pointsMall/pointsGoodsList': { query: 'classify=1' },

@@ -345,13 +345,3 @@ export function evaluateHealthOrder(order: ExamOrder | EscortOrder | undefined, 
   order.commentNum += 1
   return null
 }
-
-/** An invoice was asked for these orders ({orderCode, orderType}): they stop offering one. */
-export function invoiceHealthOrders(account: Account, orders: unknown): void {
-  if (!Array.isArray(orders)) return
-  for (const o of orders) {
-    const { orderCode, orderType } = (o ?? {}) as { orderCode?: unknown; orderType?: unknown }
-    const order = orderType === 'examination' ? findExam(account, orderCode) : orderType === 'medical' ? findEscort(account, orderCode) : undefined
-    if (order) order.invoice = 1
-  }
-}

@@ -13,6 +13,7 @@ import { fetchWalletList } from '@/api/mall'
 import { parseFen } from '@/utils/money'
 import { instantOfDateTime, todayText } from '@/utils/calendarDate'
 import { PAY_MINUTES } from './hotelOrders'
+import { HOTELS, hotelRooms } from '../fixtures/healthy'
 import { signInAfresh } from '@/testing/doubleSession'
 
 vi.mock('@/platform', () => import('../kit'))
@@ -95,6 +96,27 @@ describe('the hotel order store', () => {
     const left = (instantOfDateTime(String(unpaid.payLimitTime)) ?? 0) - Date.now()
     expect(left).toBeGreaterThan(0)
     expect(left).toBeLessThanOrEqual(PAY_MINUTES * 60_000)
+  })
+
+  // The detail's room line reads breakfast / area / bed / guests / window: a blank one shows " /  / ".
+  it('gives every seeded stay a room with each part of its line, as every room the hotels sell has', async () => {
+    const whole = (room: Record<string, unknown>) => ({
+      area: Boolean(room.useableArea),
+      bed: Boolean(room.bedType),
+      guests: Number(room.capacity) > 0,
+      window: Boolean(room.windowType),
+    })
+    const complete = { area: true, bed: true, guests: true, window: true }
+    for (const { orderCode } of await rows('')) {
+      const detail = await detailOf(orderCode)
+      const { roomInfo } = JSON.parse(String(detail.orderDetail)) as { roomInfo: Record<string, unknown> }
+      expect({ orderCode, breakfast: Boolean(detail.breakfastDesc), ...whole(roomInfo) }).toEqual({ orderCode, breakfast: true, ...complete })
+    }
+    for (const hotel of HOTELS) {
+      for (const room of hotelRooms(hotel.hotelID).rooms) {
+        expect({ room: room.roomId, ...whole(room), breakfast: room.ratePlans.every((p) => Boolean(p.breakfast)) }).toEqual({ room: room.roomId, ...complete, breakfast: true })
+      }
+    }
   })
 
   it('books a submitted stay unpaid, priced from its rate plan, with its order detail as sent; a WeChat payment settles it', async () => {

@@ -315,11 +315,3 @@ export function evaluateHotelOrder(account: Account, body: Record<string, unknow
   order.commentNum += 1
   return null
 }
-
-/** An invoice has been asked for these orders: they stop offering one. */
-export function invoiceHotelOrders(account: Account, orderCodes: readonly string[]): void {
-  for (const code of orderCodes) {
-    const order = findHotelOrder(account, code)
-    if (order) order.invoice = 1
-  }
-}

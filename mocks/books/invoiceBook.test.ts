@@ -18,11 +18,13 @@ describe('the invoice book of the double', () => {
     const book = newInvoiceBook()
     const [group] = orderGroups(book, 'wait', '')
     const [first] = group.order
-    expect(requestInvoice(book, { name: '李明', type: 1, orders: [{ orderCode: first.orderCode, orderType: first.orderType }] })).toBe(1)
+    expect(requestInvoice(book, { name: '李明', type: 1, orders: [{ orderCode: first.orderCode, orderType: first.orderType }] })).toEqual({ ok: true, booked: 1 })
     expect(book.applications[0]).toMatchObject({ orderCode: first.orderCode, status: 1, price: first.price, title: '李明', type: 1 })
     expect(orderGroups(book, 'wait', '').flatMap((g) => g.order).some((o) => o.orderCode === first.orderCode)).toBe(false)
-    // Asked twice: nothing more is booked.
-    expect(requestInvoice(book, { name: '李明', orders: [{ orderCode: first.orderCode }] })).toBe(0)
+    // Asked twice: refused, and nothing more is booked.
+    const count = book.applications.length
+    expect(requestInvoice(book, { name: '李明', orders: [{ orderCode: first.orderCode }] })).toEqual({ ok: false, msg: '该订单已申请开票，请等待开具' })
+    expect(book.applications).toHaveLength(count)
 
     const issued = book.applications.find((a) => a.status === 0)!
     requestInvoice(book, { name: '李明', orders: [issued.orderCode], switchOn: true })

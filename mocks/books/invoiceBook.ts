@@ -2,7 +2,7 @@
  * The invoices of one account in the double: its applications (every status, reminded or not, with
  * and without an issued file, re-issue deadlines on both sides of today, one flight order) and the
  * orders of recent months that have no invoice yet or whose invoice was issued. A request turns its
- * orders into pending applications; a re-issue marks its application "换开票中".
+ * orders into pending applications, each order once; a re-issue marks its application "换开票中".
  */
 import { addDays, calendarToday, dateTimeTextAt, todayText, type CalendarDate } from '@/utils/calendarDate'
 import { shanghaiNow } from '../clock'
@@ -131,40 +131,93 @@ export interface InvoiceRequest {
   switchOn?: unknown
 }
 
-/** The amount of an order of another area, by its kind and code, from that order's own record. */
-export type OrderAmountOf = (orderType: string, orderCode: string) => string | undefined
+/** An order of another area (a hotel stay, a ride, …) as an invoice request meets it. */
+export interface OwnInvoiceOrder {
+  /** What the order was paid. */
+  amount: string
+  /** Whether an invoice has been asked for it (pending or issued). */
+  invoiced: boolean
+  /** Marks the order invoiced, so its page offers an invoice no more. */
+  markInvoiced(): void
+}
+
+/** The account's order of another area named by its kind and code; undefined when it holds none. */
+export type OwnOrderOf = (orderType: string, orderCode: string) => OwnInvoiceOrder | undefined
+
+export type InvoiceOutcome = { ok: true; booked: number } | { ok: false; msg: string }
+
+// The double's words for an order a new request cannot take.
+const ASKED = '该订单已申请开票，请等待开具'
+const ISSUED = '该订单已开具发票'
+const NOT_HELD = '订单不存在'
+
+/** The refusal of an order already asked for: issued, or still waiting for its invoice. */
+function askedRefusal(book: InvoiceBook, code: string): string {
+  const latest = book.applications.find((a) => a.orderCode === code)
+  // An application not yet issued (pending or being re-issued) is still waiting; an order marked
+  // invoiced without an application of this book had its invoice issued before.
+  return latest && (latest.status === 1 || latest.status === 2) ? ASKED : ISSUED
+}
+
+/** One order of a new request, as it will be booked. */
+interface NewEntry {
+  code: string
+  orderType: string
+  price: string
+  mark: () => void
+}
+
+/** An order a new request names, or why it cannot be invoiced. */
+function newEntryOf(book: InvoiceBook, picked: Record<string, unknown>, ownOrder: OwnOrderOf): NewEntry | string {
+  const code = String(picked.orderCode ?? '')
+  if (!code) return NOT_HELD
+  const listed = book.orders.find((o) => o.orderCode === code)
+  if (listed) {
+    if (listed.state === 'asked') return ASKED
+    if (listed.state === 'finish') return ISSUED
+    return { code, orderType: listed.orderType, price: listed.price, mark: () => void (listed.state = 'asked') }
+  }
+  const orderType = String(picked.orderType ?? '')
+  const own = ownOrder(orderType, code)
+  if (!own) return NOT_HELD
+  if (own.invoiced) return askedRefusal(book, code)
+  return { code, orderType, price: own.amount, mark: () => own.markInvoiced() }
+}
 
 /**
- * Books a request: orders named by {`orderCode`} become pending applications under the title given,
- * at the amount of the order (one listed here, or one of another area that `amountOf` reads from
- * its own record); a re-issue names the application's order code as text and marks it "换开票中".
- * Gives the number of orders booked.
+ * Books a request. Orders named by {`orderCode`, `orderType`} become pending applications under the
+ * title given, at the amount of the order (one listed here, or one of another area that `ownOrder`
+ * reads from its own record), and are marked asked for, so that none is invoiced twice. A request
+ * naming an order the account does not hold, one already invoiced or waiting for its invoice, or
+ * one order twice, is refused whole and books nothing. A re-issue names the application's order
+ * code as text and marks it "换开票中".
  */
-export function requestInvoice(book: InvoiceBook, body: InvoiceRequest, amountOf: OrderAmountOf = () => undefined): number {
+export function requestInvoice(book: InvoiceBook, body: InvoiceRequest, ownOrder: OwnOrderOf = () => undefined): InvoiceOutcome {
   const entries = Array.isArray(body.orders) ? body.orders : []
-  let booked = 0
+  const reissues: string[] = []
+  const fresh: NewEntry[] = []
   for (const entry of entries) {
     if (typeof entry === 'string' || typeof entry === 'number') {
-      const application = book.applications.find((a) => a.orderCode === String(entry) && a.status === 0)
-      // A code of another area's order is accepted as it is named.
-      if (application) application.status = 2
-      booked += 1
+      reissues.push(String(entry))
       continue
     }
-    const picked = (entry ?? {}) as Record<string, unknown>
-    const code = String(picked.orderCode ?? '')
-    if (!code) continue
-    const order = book.orders.find((o) => o.orderCode === code)
-    // Orders of other areas (a hotel order's own invoice) are booked as they are named, at the
-    // amount of their own record.
-    if (order && order.state !== 'wait') continue
-    if (order) order.state = 'asked'
-    const orderType = order?.orderType ?? String(picked.orderType ?? '')
+    const found = newEntryOf(book, (entry ?? {}) as Record<string, unknown>, ownOrder)
+    if (typeof found === 'string') return { ok: false, msg: found }
+    if (fresh.some((e) => e.code === found.code)) return { ok: false, msg: '所选订单有重复，请重新选择' }
+    fresh.push(found)
+  }
+  for (const code of reissues) {
+    const application = book.applications.find((a) => a.orderCode === code && a.status === 0)
+    // A code of another area's order is accepted as it is named.
+    if (application) application.status = 2
+  }
+  for (const entry of fresh) {
+    entry.mark()
     book.applications.unshift({
       id: book.nextId++,
-      orderType,
-      orderCode: code,
-      price: order?.price ?? amountOf(orderType, code) ?? '',
+      orderType: entry.orderType,
+      orderCode: entry.code,
+      price: entry.price,
       status: 1,
       remind: 1,
       createTime: shanghaiNow(true),
@@ -174,7 +227,6 @@ export function requestInvoice(book: InvoiceBook, body: InvoiceRequest, amountOf
       phone: String(body.phone ?? ''),
       email: String(body.email ?? ''),
     })
-    booked += 1
   }
-  return booked
+  return { ok: true, booked: reissues.length + fresh.length }
 }

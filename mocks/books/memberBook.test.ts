@@ -141,6 +141,29 @@ describe('the invitees of the referral centre', () => {
     const [first] = rows
     expect((await fetchInviterDetail({ memberId: Number(first.memberId), page: 1, rows: 20 })).data?.headerImg).toBe(first.headerImg)
   })
+
+  it.each(['2026-01-03 00:10:00', '2026-11-20 16:00:00'])('on %s are listed newest first, none invited later than now, each bought from after the invitation', async (moment) => {
+    startAt(moment)
+    const now = shanghaiNow(true)
+    const rows = []
+    for (const page of [1, 2]) rows.push(...((await fetchInviterList({ page, rows: 20 })).data?.list ?? []))
+    const invited = rows.map((r) => String(r.inviterTime))
+    expect(invited).toHaveLength(23)
+    expect(new Set(invited).size).toBe(23)
+    expect(invited).toEqual(newestFirst(invited))
+    expect(invited.filter((t) => t > now)).toEqual([])
+
+    for (const row of [rows[0], rows.at(-1)!]) {
+      const detail = (await fetchInviterDetail({ memberId: Number(row.memberId), page: 1, rows: 1000 })).data
+      const bought = (detail?.list ?? []).map((p) => String(p.createTime))
+      expect(bought).toEqual(newestFirst(bought))
+      expect(bought.filter((t) => t <= String(row.inviterTime) || t > now)).toEqual([])
+    }
+    // A commission comes from someone invited before it.
+    const invitedAt = new Map(rows.map((r) => [String(r.name), String(r.inviterTime)]))
+    const incomes = accountOf(DEMO_PHONE).member.commissions.filter((c) => c.type !== 'withdraw')
+    expect(incomes.filter((c) => !(invitedAt.get(c.memberName)! <= c.createTime))).toEqual([])
+  })
 })
 
 // The gift package's postage paid, the gift is an order among the mall orders ("我的订单").

@@ -5,7 +5,7 @@
  * written as yuan only in an answer. Records are dated around the day the account is first used,
  * so the current month always has some.
  */
-import { addCalendarDays, calendarToday, formatCalendarDate, parseCalendarDate, type CalendarDate } from '@/utils/calendarDate'
+import { addCalendarDays, calendarDaysBetween, calendarToday, formatCalendarDate, parseCalendarDate, type CalendarDate } from '@/utils/calendarDate'
 import { formatFen } from '@/utils/money'
 import { shanghaiNow } from '../clock'
 import type { Account } from '../account'
@@ -13,9 +13,9 @@ import { GIFT_GOODS, VIP_OFFERS } from '../fixtures/member'
 import type { DemoOrder } from '../fixtures/mall'
 import { picture } from '../fixtures/pictures'
 import type { MemberRecord } from '@/api/types/common'
-import type { CommissionRow, MemberBook, PendingMemberOrder, TravelRow, WalletRow } from './memberRecords'
+import type { CommissionRow, InviteeRow, MemberBook, PendingMemberOrder, TravelRow, WalletRow } from './memberRecords'
 
-export type { CommissionRow, DiscountRow, MemberBook, PendingMemberOrder, RechargeRow, TravelRow, VipPaymentRow, WalletRow } from './memberRecords'
+export type { CommissionRow, DiscountRow, InviteeRow, MemberBook, PendingMemberOrder, RechargeRow, TravelRow, VipPaymentRow, WalletRow } from './memberRecords'
 import type { VipPaymentRow } from './memberRecords'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -127,7 +127,8 @@ function startingCommissions(today: CalendarDate, now: string): CommissionRow[] 
       type: INCOME_KINDS[i % INCOME_KINDS.length],
       fen: 1550 + i * 250,
       orderCode: `VO${formatCalendarDate(day).replace(/-/g, '')}${pad2(i)}01`,
-      memberName: INVITEES[i % INVITEES.length].name,
+      // The income of an invitee invited before it: the later ones name the earliest invitee.
+      memberName: inviteeName(Math.min(i, INVITEE_COUNT - 1)),
       createTime: at(day, 11),
       status: '',
       handleTxt: '',
@@ -198,28 +199,44 @@ export function startingMemberBook(record: MemberRecord = {}): MemberBook {
     wallet: startingWallet(today, now),
     travel: startingTravel(today, now),
     commissions: startingCommissions(today, now),
+    invitees: startingInvitees(today),
   }
 }
 
-/** The people the demo member invited, with what each brought in commission. */
-export const INVITEES = Array.from({ length: 23 }, (_, i) => {
-  const name = ['赵云', '钱多', '孙丽', '周杰', '吴敏', '郑爽', '王强', '冯雪'][i % 8] + (i >= 8 ? String(Math.floor(i / 8) + 1) : '')
-  return {
-    memberId: 40001 + i,
-    name,
-    // Every third has no picture of their own; the others' lie on the file service, as uploads do.
-    headerImg: i % 3 === 2 ? '' : picture(name, i, 80, 80),
-    inviterFen: 1550 + i * 725,
-    inviterTime: `2026-${pad2((i % 11) + 1)}-${pad2((i % 27) + 1)} 10:00:00`,
-  }
-})
+/** How many people the member invited. */
+const INVITEE_COUNT = 23
 
-/** Purchases of one invitee: one of every kind, an unlisted one and one without a price. */
-export function inviteePurchases(memberId: number) {
+const inviteeName = (i: number) => ['赵云', '钱多', '孙丽', '周杰', '吴敏', '郑爽', '王强', '冯雪'][i % 8] + (i >= 8 ? String(Math.floor(i / 8) + 1) : '')
+
+/** Days before today the invitee at `index` (0 the newest) was invited. */
+const invitedDaysAgo = (index: number) => 2 + index * 5
+
+/** The people the member invited, newest first, a few days apart back from the clock. */
+function startingInvitees(today: CalendarDate): InviteeRow[] {
+  return Array.from({ length: INVITEE_COUNT }, (_, i) => {
+    const name = inviteeName(i)
+    return {
+      memberId: 40001 + i,
+      name,
+      // Every third has no picture of their own; the others' lie on the file service, as uploads do.
+      headerImg: i % 3 === 2 ? '' : picture(name, i, 80, 80),
+      inviterFen: 1550 + i * 725,
+      inviterTime: at(addCalendarDays(today, -invitedDaysAgo(i)), 10),
+    }
+  })
+}
+
+/**
+ * Purchases of one invitee, newest first, between the invitation and yesterday: one of every kind,
+ * an unlisted one and one without a price.
+ */
+export function inviteePurchases(invitee: InviteeRow, today: CalendarDate = calendarToday()) {
   const kinds = [...INCOME_KINDS, 'recharge', 'vip']
+  const since = parseCalendarDate(invitee.inviterTime.slice(0, 10))
+  const days = since ? Math.max(1, calendarDaysBetween(since, today)) : 1
   return kinds.map((type, i) => ({
-    orderCode: `${type.slice(0, 2).toUpperCase()}${memberId}${pad2(i)}`,
-    createTime: `2026-11-${pad2(i + 2)} 14:${pad2(i * 5)}:00`,
+    orderCode: `${type.slice(0, 2).toUpperCase()}${invitee.memberId}${pad2(i)}`,
+    createTime: at(addCalendarDays(today, -1 - Math.floor((i * (days - 1)) / kinds.length)), 20 - i, i * 5),
     type,
     price: i === kinds.length - 1 ? '' : formatFen(9900 + i * 5000),
     commission: formatFen(990 + i * 500),

@@ -60,6 +60,17 @@ export type PendingMemberOrder =
   /** The gift package claimed, its postage to pay: who receives it, and when it was claimed. */
   | { kind: 'gift'; contactName: string; contactPhone: string; address: string; payWay: string; postage: string; createTime: string }
 
+/** One person the member invited, with what they brought in commission (fen). */
+export interface InviteeRow {
+  memberId: number
+  name: string
+  /** Their own picture, '' for none. */
+  headerImg: string
+  inviterFen: number
+  /** When they were invited, "YYYY-MM-DD HH:mm:ss". */
+  inviterTime: string
+}
+
 export interface MemberBook {
   pending: Map<string, PendingMemberOrder>
   vipPayments: VipPaymentRow[]
@@ -68,4 +79,6 @@ export interface MemberBook {
   wallet: WalletRow[]
   travel: TravelRow[]
   commissions: CommissionRow[]
+  /** The people the member invited, newest first. */
+  invitees: InviteeRow[]
 }

@@ -226,13 +226,3 @@ export function cancelRegisterOrder(order: RegisterOrder | undefined): string | 
   order.status = -1
   return null
 }
-
-/** An invoice was asked for the orders named "register". */
-export function invoiceRegisterOrders(account: Account, orders: unknown): void {
-  if (!Array.isArray(orders)) return
-  for (const o of orders as { orderCode?: unknown; orderType?: unknown }[]) {
-    if (o?.orderType !== 'register') continue
-    const order = findRegisterOrder(account, o.orderCode)
-    if (order) order.invoice = 1
-  }
-}

@@ -67,7 +67,8 @@ function centerInfo(account: Account) {
     position: staff?.position ?? MASTER_POSITION,
     identity: staff ? 'staff' : 'master',
     companyName: company.companyName,
-    LastLoginTime: '2024-05-20 08:30:00',
+    // The time of this account's latest sign-in.
+    LastLoginTime: account.signedInAt,
     masterId: company.masterId,
   }
 }

@@ -3,11 +3,10 @@
  * (`mocks/books/hotelOrders.ts`): booking, list by status, detail, payment, cancellation, deletion and
  * the stay's evaluation. They stand ahead of the wider hotel handlers.
  */
-import { http, type HttpHandler } from 'msw'
-import { fail, ok, url } from '../control'
+import type { HttpHandler } from 'msw'
+import { fail, ok } from '../control'
 import { done, listAnswer, on } from '../serve'
 import { pay, refundToWallet } from '../wallet'
-import { accountOfRequest } from '../state'
 import {
   cancelHotelOrder,
   deleteHotelOrder,
@@ -17,20 +16,11 @@ import {
   hotelOrderRow,
   hotelOrdersByStatus,
   hotelOrdersOf,
-  invoiceHotelOrders,
 } from '../books/hotelOrders'
 
 const api = on('secondBaseUrl')
 
 const answered = (reason: string | null) => (reason ? fail(500, reason) : done())
-
-/** Order codes of the hotel orders an invoice request names. */
-function hotelCodesOf(body: unknown): string[] {
-  const orders = (body as { orders?: unknown } | null)?.orders
-  return Array.isArray(orders)
-    ? orders.filter((o) => o && typeof o === 'object' && (o as { orderType?: unknown }).orderType === 'hotel').map((o) => String((o as { orderCode?: unknown }).orderCode ?? ''))
-    : []
-}
 
 export const handlers: HttpHandler[] = [
   // Submitting a booking: ./hotelBooking.ts, which prices it and books it through the same store.
@@ -56,18 +46,4 @@ export const handlers: HttpHandler[] = [
   api.get('/hotel/order/comment/:orderCode', ({ account, params }) => ok(findHotelOrder(account, params.orderCode)?.comment ?? null)),
   api.post('/hotel/order/comment', ({ account, body }) => answered(evaluateHotelOrder(account, body))),
   api.get('/hotel/order/statistics', ({ account }) => ok({ total: hotelOrdersOf(account).length })),
-  // The invoice request itself is answered by the invoice handlers further on; the hotel orders
-  // it names stop offering an invoice.
-  http.post(url('mallBaseUrl', '/center/invoice/open'), async ({ request }) => {
-    const account = accountOfRequest(request)
-    if (!account) return undefined
-    try {
-      const body = (await request.clone().json()) as { name?: unknown } | null
-      // Only a request the invoice handlers accept (it names a title) books the invoice.
-      if (body?.name) invoiceHotelOrders(account, hotelCodesOf(body))
-    } catch {
-      // Not JSON: the invoice handlers answer it.
-    }
-    return undefined
-  }),
 ]

@@ -13,7 +13,6 @@ import { handlers as contactOrders } from './contactOrders'
 import { handlers as points } from './points'
 import { handlers as hotelBooking } from './hotelBooking'
 import { handlers as hotelOrders } from './hotelOrders'
-import { handlers as healthOrders } from './healthOrders'
 import { handlers as registration } from './registration'
 import { handlers as pointsExchange } from './pointsExchange'
 import { handlers as pointsGoods } from './pointsGoods'
@@ -30,9 +29,8 @@ import { handlers as videoPublishing } from './videoPublishing'
  * Every handler of the service double, by service area. The points paths go first (the points
  * banners ahead of all), ahead of the mall's wider patterns ("/order/pay/:orderCode"); the hotel
  * booking ahead of the shared agreement, coupon and hotel paths it answers in part; the hotel
- * orders (and the health orders) ahead of the other hotel paths and of the invoice handler they watch; the account's
- * flight orders and bookings ahead of the fixed flight answers; the hotel search ahead of the
- * general hotel and AMap answers.
+ * orders ahead of the other hotel paths; the account's flight orders and bookings ahead of the
+ * fixed flight answers; the hotel search ahead of the general hotel and AMap answers.
  */
 export const handlers: HttpHandler[] = [
   ...pointsGoods,
@@ -40,7 +38,6 @@ export const handlers: HttpHandler[] = [
   ...points,
   ...hotelBooking,
   ...hotelOrders,
-  ...healthOrders,
   ...registration,
   ...flightOrders,
   ...flightBooking,

@@ -11,10 +11,10 @@ import { shanghaiNow } from '../clock'
 import { fromCents, newOrderCode, pay, toCents } from '../wallet'
 import { BANK_INFO, GIFT_PACKAGE, INVITER_INFO, VIP_OFFERS } from '../fixtures/member'
 import { orderGroups, requestInvoice } from '../books/invoiceBook'
-import { ownOrderAmount } from '../books/orderAmounts'
+import { ownInvoiceOrder } from '../books/orderAmounts'
 import { MISSING_REPORT_ID } from '../fixtures/healthy'
 import { svgOf } from '../fixtures/pictures'
-import { INVITEES, addWithdrawal, boughtName, inviteePurchases, tierOfLevel, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../books/memberBook'
+import { addWithdrawal, boughtName, inviteePurchases, tierOfLevel, type CommissionRow, type PendingMemberOrder, type TravelRow, type WalletRow } from '../books/memberBook'
 
 const main = on('commonBaseUrl')
 const shop = on('mallBaseUrl')
@@ -61,18 +61,19 @@ export { boughtName } from '../books/memberBook'
 export const handlers: HttpHandler[] = [
   // ---- Referrals and commission ----
   main.get('/center/commission', ({ account, query }) => listAnswer(account.member.commissions.map(commissionRecord), query)),
-  main.get('/center/inviter/list', ({ query }) =>
-    ok({
-      inviteNum: INVITEES.length,
-      inviterTotal: fromCents(INVITEES.reduce((sum, i) => sum + i.inviterFen, 0)),
-      list: pageOf(INVITEES, query).map(({ inviterFen, ...row }) => ({ ...row, inviterTotal: fromCents(inviterFen) })),
-    }),
-  ),
+  main.get('/center/inviter/list', ({ account, query }) => {
+    const invitees = account.member.invitees
+    return ok({
+      inviteNum: invitees.length,
+      inviterTotal: fromCents(invitees.reduce((sum, i) => sum + i.inviterFen, 0)),
+      list: pageOf(invitees, query).map(({ inviterFen, ...row }) => ({ ...row, inviterTotal: fromCents(inviterFen) })),
+    })
+  }),
   main.get('/center/inviter/info', () => ok(INVITER_INFO)),
-  main.get('/center/inviter/detail/:memberId', ({ params }) => {
-    const invitee = INVITEES.find((u) => String(u.memberId) === params.memberId)
+  main.get('/center/inviter/detail/:memberId', ({ account, params }) => {
+    const invitee = account.member.invitees.find((u) => String(u.memberId) === params.memberId)
     if (!invitee) return notFound()
-    const list = inviteePurchases(invitee.memberId)
+    const list = inviteePurchases(invitee)
     return ok({
       headerImg: invitee.headerImg,
       name: invitee.name,
@@ -219,7 +220,8 @@ export const handlers: HttpHandler[] = [
   shop.get('/center/invoice', ({ account, query }) => listAnswer(account.invoices.applications, query)),
   shop.post('/center/invoice/open', ({ account, body }) => {
     if (!body?.name || !Array.isArray(body?.orders) || body.orders.length === 0) return fail(500, '请选择开票订单')
-    return requestInvoice(account.invoices, body, (orderType, orderCode) => ownOrderAmount(account, orderType, orderCode)) > 0 ? done() : fail(500, '所选订单已申请开票')
+    const outcome = requestInvoice(account.invoices, body, (orderType, orderCode) => ownInvoiceOrder(account, orderType, orderCode))
+    return outcome.ok ? done() : fail(500, outcome.msg)
   }),
   shop.post('/center/remind/invoice/:id', ({ account, params }) => {
     const application = account.invoices.applications.find((a) => String(a.id) === String(params.id))

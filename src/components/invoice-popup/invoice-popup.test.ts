@@ -5,6 +5,7 @@ import { scriptAnswer } from '~mocks/control'
 import { kit } from '~mocks/kit'
 import { paymentRequests, scriptPayment } from '~mocks/devices/payment'
 import { freshPayer } from '~mocks/payer'
+import { resetState } from '~mocks/state'
 import { useUserStore } from '@/store/modules/user'
 import InvoicePopup from './invoice-popup.vue'
 import { blankForm, firstBrokenRule, type InvoiceForm } from './invoiceForm'
@@ -18,7 +19,11 @@ let pinia: ReturnType<typeof freshPayer>
 let posted: { path: string; body: Record<string, unknown> }[]
 let requested: string[]
 
+/** A finished ride of the demo member without an invoice: the double takes one request for it. */
+const RIDE = { orderCode: 'TR202405260006', orderType: 'travel' }
+
 beforeEach(() => {
+  resetState()
   pinia = freshPayer()
   posted = []
   server.events.removeAllListeners('request:start')
@@ -37,7 +42,7 @@ async function open(props: Record<string, unknown> = {}, titles: unknown = []) {
   scriptTitles(titles)
   const store = useUserStore()
   store.userInfo = { phoneNum: '13800138000', balance: '100.00' }
-  const w = mount(InvoicePopup, { props: { show: true, orderIds: [{ orderCode: 'HO1', orderType: 'hotel' }], ...props }, global: { plugins: [pinia] } })
+  const w = mount(InvoicePopup, { props: { show: true, orderIds: [RIDE], ...props }, global: { plugins: [pinia] } })
   await flushPromises()
   return { w, store }
 }
@@ -152,13 +157,13 @@ describe('the request by source', () => {
     { source: '', switchOn: undefined },
     { source: '换开发票', switchOn: true },
   ])('source "$source" posts the order invoice with switchOn $switchOn', async ({ source, switchOn }) => {
-    const { w } = await open({ source, orderIds: [{ orderCode: 'HO1', orderType: 'hotel' }] })
+    const { w } = await open({ source })
     await typeItemised(w, typed)
     await confirm(w)
     expect(posted).toEqual([{ path: '/shop/center/invoice/open', body: expect.any(Object) }])
     const body = posted[0].body
     expect(Object.keys(body)).toEqual(['email', 'name', 'phone', 'taxIdentification', 'type', 'orders', ...(switchOn ? ['switchOn'] : [])])
-    expect(body).toMatchObject({ email: 'wf@example.com', name: '王芳', phone: '13700137000', taxIdentification: '', type: 1, orders: [{ orderCode: 'HO1', orderType: 'hotel' }] })
+    expect(body).toMatchObject({ email: 'wf@example.com', name: '王芳', phone: '13700137000', taxIdentification: '', type: 1, orders: [RIDE] })
     expect(body.switchOn).toBe(switchOn)
     expect(kit.toastTexts()).toEqual(['开票申请提交成功！'])
     expect(w.emitted('confirm')).toEqual([[{ reload: true }]])

@@ -215,6 +215,7 @@ describe('the double', () => {
     await list.initTabKey()
     await list.scrolltolower()
     expect([list.dataList.value.length, list.totalNum.value, list.endReached.value]).toEqual([25, 25, true])
-    expect(list.dataList.value[0].startPoints).toBe('四川省成都市青羊区人民南路一段86号天府广场')
+    // The ride to pay of yesterday evening sets off from Tianfu Square.
+    expect(list.dataList.value.find((r) => r.orderCode === 'TR202405280001')?.startPoints).toBe('四川省成都市青羊区人民南路一段86号天府广场')
   })
 })
