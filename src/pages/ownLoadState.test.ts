@@ -14,7 +14,7 @@ import { CHECKUP_INSTITUTIONS, CHECKUP_PACKAGES, ESCORT_HOSPITALS, KNOWLEDGE_ITE
 import { CHENGDU } from '~mocks/fixtures/feeds'
 import { feedListOf } from '~mocks/feedCatalogue'
 import { REGISTER_HOSPITAL_ROWS } from '~mocks/books/registerOrders'
-import { INVITEES } from '~mocks/books/memberBook'
+import { startingMemberBook } from '~mocks/books/memberBook'
 import { setToken } from '@/utils/auth'
 import { navigateTo } from '@/platform'
 import { loadPagesFirst, openApp, settleUntil, type OpenedApp, type PageFiles } from '@/testing/pageHarness'
@@ -98,7 +98,7 @@ const PAGES: Case[] = [
     paths: [url('demandBaseUrl', '/demand/:id')],
     shown: '.detail__body',
   },
-  { route: 'pages/mine/promotionDetail', query: () => `?id=${INVITEES[0].memberId}`, paths: [url('commonBaseUrl', '/center/inviter/detail/:id')], shown: '.promotion-detail__card' },
+  { route: 'pages/mine/promotionDetail', query: () => `?id=${startingMemberBook().invitees[0].memberId}`, paths: [url('commonBaseUrl', '/center/inviter/detail/:id')], shown: '.promotion-detail__card' },
   { route: 'pages/mine/patientManage/medicalCardList', query: () => '', paths: [second('/accompany/patient/list')], shown: '.card-list__rows' },
 ]
 
