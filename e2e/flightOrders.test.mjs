@@ -2,6 +2,7 @@
 // changing a ticketed order to another flight of its airline, leaving the change order to pay.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { axeViolations, describeViolations, settled } from './a11y.mjs'
 import { useApp } from './app.mjs'
 import { pageOf, signInAndOpen, waitForVisibleRoute } from './pages.mjs'
 
@@ -88,11 +89,13 @@ describe('changing a ticketed flight order', () => {
 
     const change = shown(page, CHANGE)
     const firstLeg = change.locator('[data-leg="0"]')
-    await firstLeg.locator('.select-view').click()
+    // Each row is one control named by its label: a tap on the label opens its choice too.
+    const dateRow = firstLeg.getByRole('button', { name: '改签时间' })
+    await dateRow.getByText('改签时间').click()
     await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: /^2$/ }).first().click()
     await page.locator('.van-calendar__confirm').click()
-    await firstLeg.getByText('2027-01-02').waitFor()
-    await firstLeg.locator('.reschedule__flight').click()
+    await firstLeg.getByRole('button', { name: /改签时间\s*2027-01-02/ }).waitFor()
+    await firstLeg.getByRole('button', { name: '改签航班' }).click()
     await waitForVisibleRoute(page, RESULTS)
     const card = shown(page, RESULTS).locator('.trip-item').first()
     await card.waitFor()
@@ -106,7 +109,13 @@ describe('changing a ticketed flight order', () => {
     await ballot.locator('.ballot__tab').last().click()
     await ballot.getByRole('button', { name: '选购' }).last().click()
     await waitForVisibleRoute(page, CHANGE)
-    await firstLeg.locator('.reschedule__flight').getByText(' - ').first().waitFor()
+    await firstLeg.getByRole('button', { name: '改签航班' }).getByText(' - ').first().waitFor()
+    // The rows, chosen and not, pass the accessibility check: this page is left too soon for the
+    // watch to have looked at it settled.
+    await settled(page)
+    const violations = await axeViolations(page, CHANGE)
+    assert.ok(violations, 'the change page is on screen')
+    assert.deepEqual(describeViolations(CHANGE, violations), [])
 
     await change.getByRole('button', { name: '确认' }).click()
     await waitForVisibleRoute(page, CONFIRM)

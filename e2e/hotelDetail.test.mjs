@@ -1,6 +1,6 @@
 // Browser roads of the hotel detail page in the demo build: opened as the favourites list opens
-// it, the stay changed, the hotel collected, the facility page's way back to the rooms, the
-// reviews with pictures and a plan booked.
+// it, the stay changed, the hotel collected and shared from its header and left by its back
+// button, the facility page's way back to the rooms, the reviews with pictures and a plan booked.
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './app.mjs'
@@ -61,9 +61,19 @@ describe('the hotel detail page', () => {
     assert.equal(await screen.locator('[data-test="bed-type"].is-on').count(), 0)
     assert.equal(await screen.locator('.room-item').count(), 4)
 
-    await screen.locator('[data-test="collect"]').click()
+    // The header's icons are named buttons, reached by keyboard as well.
+    const collect = screen.getByRole('button', { name: '收藏', exact: true })
+    assert.equal(await collect.getAttribute('aria-pressed'), 'false')
+    await collect.click()
     await page.getByText('收藏成功！').waitFor()
-    await screen.locator('[data-test="collect"] .is-on').waitFor()
+    await screen.locator('[aria-pressed="true"][aria-label="收藏"]').waitFor()
+    await screen.getByRole('button', { name: '分享', exact: true }).press('Enter')
+    const sheet = page.locator('.share-choose-view', { hasText: '分享至' })
+    await sheet.waitFor()
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await sheet.waitFor({ state: 'detached' })
+    await screen.getByRole('button', { name: '返回', exact: true }).press('Enter')
+    await waitForVisibleRoute(page, 'pages/mine/setting')
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -118,3 +118,26 @@ export async function scrollToEnd(el: HTMLElement): Promise<void> {
   el.dispatchEvent(new Event('scroll'))
   await settle()
 }
+
+/**
+ * The name a screen reader gives an element, as far as the pages need it: its `aria-label`, else
+ * its text with white space collapsed (a row's label and value run together here).
+ */
+export function accessibleName(el: Element): string {
+  const label = el.getAttribute('aria-label')
+  return (label ?? el.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+/**
+ * The one button under `root` offered by the name `name` (a text matches exactly, a pattern
+ * anywhere): a native button or an element of role button, not hidden from a screen reader.
+ * Fails, naming the buttons there are, when there is none or more than one.
+ */
+export function buttonByName(root: ParentNode, name: string | RegExp): HTMLElement {
+  const offered = [...root.querySelectorAll<HTMLElement>('button, [role="button"]')].filter((el) => !el.closest('[aria-hidden="true"]'))
+  const found = offered.filter((el) => (typeof name === 'string' ? accessibleName(el) === name : name.test(accessibleName(el))))
+  if (found.length !== 1) {
+    throw new Error(`${found.length} buttons named ${String(name)}; there are: ${offered.map((el) => JSON.stringify(accessibleName(el))).join(', ')}`)
+  }
+  return found[0]
+}

@@ -19,6 +19,13 @@ describe('picker field', () => {
     expect(row.findAll('input, textarea, button, [tabindex]:not([role="button"])')).toHaveLength(0)
   })
 
+  it('shows a value of more than a line from its slot, still one button named by it', () => {
+    const wrapper = mount(PickerField, { props: { label: '改签航班' }, slots: { value: '<div>东方航空</div><div>08:30 - 11:00</div>' } })
+    const row = wrapper.get('[role="button"]')
+    expect(row.text().replace(/\s+/g, '')).toBe('改签航班东方航空08:30-11:00')
+    expect(row.find('.picker-field__placeholder').exists()).toBe(false)
+  })
+
   it.each([
     { how: 'a tap', act: (row: Row) => row.trigger('click'), opens: 1 },
     { how: 'Enter', act: (row: Row) => row.trigger('keydown', { key: 'Enter' }), opens: 1 },

@@ -10,7 +10,7 @@ import { toasts } from '~mocks/toastRecorder'
 import { OPENER_EVENT } from '@/common/handOff'
 import type { LabelledCabin, PreparedFlight } from '@/api/types/flight'
 import RepayOrderConfirm from '@/components/repay-order-confirm/repay-order-confirm.vue'
-import { loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
+import { buttonByName, loadPagesFirst, openApp, settle, signedOutPhone, type OpenedApp } from '@/testing/pageHarness'
 import { legsOf, passengersOf, type OrderHandOff } from './orderDetailData'
 import { newFlightInfoOf, newFlightOf, startChange, type ChangeConfirmHandOff } from './rescheduleForm'
 
@@ -95,7 +95,7 @@ describe('the change page', { timeout: 20_000 }, () => {
     const page = await openWith(CHANGE, handOff)
     const legs = page.querySelectorAll('[data-leg]')
     expect(legs).toHaveLength(2)
-    ;(legs[1].querySelector('.reschedule__flight') as HTMLElement).click()
+    buttonByName(legs[1], '改签航班').click()
     await settle()
     expect(toasts).toEqual(['请先选择改签时间'])
 
@@ -104,7 +104,7 @@ describe('the change page', { timeout: 20_000 }, () => {
     expect(toasts.at(-1)).toBe('请选择需要改签的航班及时间')
 
     // A date for the second leg through the calendar, then the cabin choice's answer.
-    ;(legs[1].querySelector('.select-view') as HTMLElement).click()
+    buttonByName(legs[1], '改签时间').click()
     await settle()
     const calendar = app.wrapper.findAllComponents({ name: 'van-calendar' }).at(-1)
     calendar?.vm.$emit('confirm', new Date(2027, 0, 12))
@@ -114,7 +114,7 @@ describe('the change page', { timeout: 20_000 }, () => {
     await settle()
     expect(toasts.at(-1)).toBe('请完善改签的航班信息')
 
-    ;(legs[1].querySelector('.reschedule__flight') as HTMLElement).click()
+    buttonByName(legs[1], /^改签航班/).click()
     await settle(8)
     expect(app.stack().at(-1)).toBe('pages/travelTicket/airTicketSearch')
     await navigateBack()
@@ -127,6 +127,42 @@ describe('the change page', { timeout: 20_000 }, () => {
     button(page, '确认').click()
     await settle(8)
     expect(app.stack().at(-1)).toBe(CONFIRM)
+  })
+})
+
+describe('the change page rows', { timeout: 20_000 }, () => {
+  const calendarShown = () => app.wrapper.findAllComponents({ name: 'van-calendar' }).at(-1)?.props('show') === true
+  const press = (row: HTMLElement, key: string) => row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+
+  it.each([
+    { how: 'a tap on its label', act: (row: HTMLElement) => (row.querySelector('.van-field__label') as HTMLElement).click() },
+    { how: 'a tap on its arrow', act: (row: HTMLElement) => (row.querySelector('.van-cell__right-icon') as HTMLElement).click() },
+    { how: 'Enter', act: (row: HTMLElement) => press(row, 'Enter') },
+    { how: 'Space', act: (row: HTMLElement) => press(row, ' ') },
+  ])('"改签时间" opens the calendar for its own leg on $how', async ({ act }) => {
+    const page = await openWith(CHANGE, handOff)
+    const legs = page.querySelectorAll('[data-leg]')
+    const row = buttonByName(legs[1], '改签时间')
+    expect(row.getAttribute('tabindex')).toBe('0')
+    expect(calendarShown()).toBe(false)
+    act(row)
+    await settle()
+    expect(calendarShown()).toBe(true)
+    app.wrapper.findAllComponents({ name: 'van-calendar' }).at(-1)?.vm.$emit('confirm', new Date(2027, 0, 12))
+    await settle()
+    expect(calendarShown()).toBe(false)
+    // The row now names the date it shows; the other leg keeps none.
+    expect(buttonByName(legs[1], /^改签时间/).textContent).toContain('2027-01-12')
+    expect(buttonByName(legs[0], '改签时间').textContent).not.toContain('2027')
+  })
+
+  it('"改签航班" is one control too: a tap on its label asks for a date first', async () => {
+    const page = await openWith(CHANGE, handOff)
+    const row = buttonByName(page.querySelectorAll('[data-leg]')[0], '改签航班')
+    ;(row.querySelector('.van-field__label') as HTMLElement).click()
+    await settle()
+    expect(toasts).toEqual(['请先选择改签时间'])
+    expect(calendarShown()).toBe(false)
   })
 })
 

@@ -1,5 +1,6 @@
 // The hotel detail page in the real page framework against the service double: the header over
-// the scroll, the review link, sharing, a nearby hotel in place, and the facility page's card.
+// the scroll and its named buttons, the review link, sharing, a nearby hotel in place, and the
+// facility page's card.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
@@ -8,7 +9,7 @@ import { issueToken } from '~mocks/state'
 import { $emit, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
-import { openApp, settle, type OpenedApp } from '@/testing/pageHarness'
+import { buttonByName, openApp, settle, type OpenedApp } from '@/testing/pageHarness'
 
 const pages = { '/src/pages/boutiqueHotel/hotelDetail.vue': () => import('./hotelDetail.vue') }
 beforeAll(async () => {
@@ -60,6 +61,35 @@ describe('the hotel detail page', () => {
     expect(header()).toBe('transparent')
     await scrollTo(55)
     expect(header()).toMatch(/#fff|rgb\(255, 255, 255\)/)
+  })
+
+  it('offers its header buttons by name: 收藏 toggles the collection, 分享 and 更多 open their sheets, 返回 goes back', async () => {
+    await openDetail()
+    const page = pageEl().element as HTMLElement
+    const collect = () => buttonByName(page, '收藏')
+    const pressed = () => collect().getAttribute('aria-pressed')
+    // The demo member has this hotel among the favourites already.
+    expect(pressed()).toBe('true')
+    for (const next of ['false', 'true']) {
+      collect().click()
+      await until(() => pressed() === next)
+      expect(pressed()).toBe(next)
+    }
+
+    for (const [name, sheet] of [['分享', 'share-choose-view'], ['更多', 'MoreBtnPopup']] as const) {
+      const popup = () => app.wrapper.findComponent({ name: sheet })
+      expect(popup().props('show'), name).toBe(false)
+      buttonByName(page, name).click()
+      await settle()
+      expect(popup().props('show'), name).toBe(true)
+      popup().vm.$emit('update:show', false)
+      await settle()
+    }
+
+    expect(app.stack()).toEqual(['pages/tabbar/index', DETAIL])
+    buttonByName(page, '返回').click()
+    await until(() => app.stack().length === 1)
+    expect(app.stack()).toEqual(['pages/tabbar/index'])
   })
 
   it.each([

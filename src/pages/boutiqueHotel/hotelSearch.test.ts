@@ -6,11 +6,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { url } from '~mocks/control'
 import { issueToken } from '~mocks/state'
-import { $emit, navigateTo } from '@/platform'
+import { $emit, navigateBack, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { useUserStore } from '@/store/modules/user'
 import { modal } from '@/plugins/modal'
-import { openApp, settle, type OpenedApp, scrollToEnd } from '@/testing/pageHarness'
+import { buttonByName, openApp, settle, type OpenedApp, scrollToEnd } from '@/testing/pageHarness'
 import { defaultSearchParams } from './hotelRecords'
 import type { HotelSearchForm } from './hotelSearchRules'
 
@@ -305,5 +305,35 @@ describe('the large map', () => {
     await settle()
     expect(pageEl().find('[data-test="count-line"]').text()).toBe(line)
     expect(pageEl().findAll('.van-swipe-item')).toHaveLength(11)
+  })
+})
+
+describe('the header', () => {
+  it('offers its controls by name: the stay opens the calendar, the search field the keyword page, 返回 goes back', async () => {
+    scriptHotels(3)
+    await openResults()
+    const page = pageEl().element as HTMLElement
+    const calendar = () => app.wrapper.findComponent({ name: 'HotelStayCalendar' })
+    expect(calendar().props('show')).toBe(false)
+    buttonByName(page, /^住.*离/).click()
+    await settle()
+    expect(calendar().props('show')).toBe(true)
+
+    buttonByName(page, '请输入酒店名、位置或品牌').click()
+    await until(() => app.stack().length === 3)
+    expect(app.stack().at(-1)).toBe('pages/boutiqueHotel/search')
+    await navigateBack()
+    await settle()
+
+    buttonByName(page, '返回').click()
+    await until(() => app.stack().length === 1)
+    expect(app.stack()).toEqual(['pages/tabbar/index'])
+  })
+
+  it('opened alone (a reload), 返回 leads to the home tab', async () => {
+    app = await openApp(RESULTS, pages)
+    buttonByName(pageEl().element as HTMLElement, '返回').click()
+    await until(() => app.stack()[0] !== RESULTS)
+    expect(app.stack()).toEqual(['pages/tabbar/index'])
   })
 })
