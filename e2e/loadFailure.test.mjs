@@ -59,34 +59,29 @@ describe('pages that fail visibly', () => {
     await context.close()
   })
 
-  it('a goods detail the service answers busy shows its words with the retry, which brings the goods', async () => {
-    const { page, context, errors } = await app.open()
-    await signInThroughLogin(page)
-    await page.evaluate(() =>
-      window.__double.script({ base: 'mallBaseUrl', path: '/commodity/detail/1001', code: 500, msg: '服务繁忙，请稍后再试', once: true }),
-    )
-    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mall/goodsInfo/goodsInfo?id=1001' }))
-    await waitForVisibleRoute(page, DETAIL)
-    const detail = pageOf(page, DETAIL)
-    const failure = detail.locator('.load-failure')
-    await failure.waitFor()
-    assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), '服务繁忙，请稍后再试')
-    const retry = failure.getByRole('button', { name: '加载失败，点击重试' })
-    await retry.click()
-    await detail.locator('[data-test="headline"]').waitFor()
-    assert.equal(await failure.count(), 0)
-    assert.equal(await detail.getByRole('button', { name: '加入购物车' }).isDisabled(), false)
-    assert.deepEqual(errors, [])
-    await context.close()
-  })
+  const PASSING = [
+    { why: 'answers busy', answer: { code: 500, msg: '服务繁忙，请稍后再试' }, words: '服务繁忙，请稍后再试' },
+    { why: 'answers without a code', answer: { body: { msg: '' } }, words: '未知错误' },
+  ]
+  for (const { why, answer, words } of PASSING) {
+    it(`a goods detail the service ${why} shows "${words}" with the retry, which brings the goods`, async () => {
+      const { page, context, errors } = await app.open()
+      const detail = await openGoodsAnswered(page, { ...answer, once: true })
+      const failure = detail.locator('.load-failure')
+      await failure.waitFor()
+      assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), words)
+      await failure.getByRole('button', { name: '加载失败，点击重试' }).click()
+      await detail.locator('[data-test="headline"]').waitFor()
+      assert.equal(await failure.count(), 0)
+      assert.equal(await detail.getByRole('button', { name: '加入购物车' }).isDisabled(), false)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
 
   it('a goods detail met by a blocked account shows what the toast said, without a retry, and its way back works', async () => {
     const { page, context, errors } = await app.open()
-    await signInThroughLogin(page)
-    await page.evaluate(() => window.__double.script({ base: 'mallBaseUrl', path: '/commodity/detail/1001', code: 403 }))
-    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mall/goodsInfo/goodsInfo?id=1001' }))
-    await waitForVisibleRoute(page, DETAIL)
-    const detail = pageOf(page, DETAIL)
+    const detail = await openGoodsAnswered(page, { code: 403 })
     const failure = detail.locator('.load-failure')
     await failure.waitFor()
     assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), '您的账号已被冻结！')
@@ -94,23 +89,6 @@ describe('pages that fail visibly', () => {
     assert.equal(await detail.getByText('网络不给力，内容没有加载出来').count(), 0)
     await detail.locator('.van-nav-bar__left').click()
     await waitForVisibleRoute(page, 'pages/tabbar/index')
-    assert.deepEqual(errors, [])
-    await context.close()
-  })
-
-  it('a goods detail answered without a code says "未知错误" beside the retry, which brings the goods', async () => {
-    const { page, context, errors } = await app.open()
-    await signInThroughLogin(page)
-    await page.evaluate(() => window.__double.script({ base: 'mallBaseUrl', path: '/commodity/detail/1001', body: { msg: '' }, once: true }))
-    await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mall/goodsInfo/goodsInfo?id=1001' }))
-    await waitForVisibleRoute(page, DETAIL)
-    const detail = pageOf(page, DETAIL)
-    const failure = detail.locator('.load-failure')
-    await failure.waitFor()
-    assert.equal((await failure.locator('.load-failure__message').textContent()).trim(), '未知错误')
-    await failure.getByRole('button', { name: '加载失败，点击重试' }).click()
-    await detail.locator('[data-test="headline"]').waitFor()
-    assert.equal(await failure.count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
   })
@@ -163,3 +141,12 @@ describe('pages that fail visibly', () => {
     await context.close()
   })
 })
+
+/** Signs in, has the service answer the goods detail as `answer` says and opens it. */
+async function openGoodsAnswered(page, answer) {
+  await signInThroughLogin(page)
+  await page.evaluate((a) => window.__double.script({ base: 'mallBaseUrl', path: '/commodity/detail/1001', ...a }), answer)
+  await page.evaluate(() => window.__kit.navigateTo({ url: '/pages/mall/goodsInfo/goodsInfo?id=1001' }))
+  await waitForVisibleRoute(page, DETAIL)
+  return pageOf(page, DETAIL)
+}

@@ -75,18 +75,7 @@ describe('points', () => {
     await mine.locator('.my-points__row').first().waitFor()
     const before = Number(await usable(mine).textContent())
 
-    await page.evaluate(() => window.__kit.reLaunch({ url: '/pages/bottledWater/waterStationDetail?id=1' }))
-    await waitForVisibleRoute(page, 'pages/bottledWater/waterStationDetail')
-    const station = pageOf(page, 'pages/bottledWater/waterStationDetail')
-    const bucket = station.locator('[data-test="station-goods"]', { hasText: '农夫山泉桶装水' })
-    await bucket.getByRole('button', { name: '增加' }).click()
-    await bucket.getByRole('button', { name: '增加' }).click()
-    await station.locator('[data-test="station-total"]', { hasText: '￥39.80' }).waitFor()
-    await station.locator('[data-test="cart"]').click()
-    await page.locator('.van-popup').getByRole('button', { name: '确认下单' }).click()
-
-    await waitForVisibleRoute(page, 'pages/bottledWater/buyWaterCoupon')
-    const buy = pageOf(page, 'pages/bottledWater/buyWaterCoupon')
+    const buy = await orderTwoBuckets(page)
     const deduction = buy.getByText('积分抵扣金额').locator('..')
     await deduction.getByText(/^-￥\d+\.\d{2}$/).waitFor()
     const shown = (await deduction.textContent()).match(/-￥(\d+)\.(\d{2})/)
@@ -119,18 +108,7 @@ describe('points', () => {
     const earned = await figure(mine, '累计获得积分').textContent()
     await spendPointsOnWater(page, 3)
 
-    await page.evaluate(() => window.__kit.reLaunch({ url: '/pages/bottledWater/waterStationDetail?id=1' }))
-    await waitForVisibleRoute(page, 'pages/bottledWater/waterStationDetail')
-    const station = pageOf(page, 'pages/bottledWater/waterStationDetail')
-    const bucket = station.locator('[data-test="station-goods"]', { hasText: '农夫山泉桶装水' })
-    await bucket.getByRole('button', { name: '增加' }).click()
-    await bucket.getByRole('button', { name: '增加' }).click()
-    await station.locator('[data-test="station-total"]', { hasText: '￥39.80' }).waitFor()
-    await station.locator('[data-test="cart"]').click()
-    await page.locator('.van-popup').getByRole('button', { name: '确认下单' }).click()
-
-    await waitForVisibleRoute(page, 'pages/bottledWater/buyWaterCoupon')
-    const buy = pageOf(page, 'pages/bottledWater/buyWaterCoupon')
+    const buy = await orderTwoBuckets(page)
     // 50 points are left: 0.50 off in place of the 1.79 a twentieth of 35.80 would take.
     await buy.getByText('积分抵扣金额').locator('..').getByText('-￥0.50', { exact: true }).waitFor()
     await buy.locator('[data-test="buy-total"]', { hasText: '￥35.30' }).waitFor()
@@ -154,3 +132,18 @@ describe('points', () => {
     await context.close()
   })
 })
+
+/** Orders two buckets of the first station's bucket water and gives the purchase page it opens. */
+async function orderTwoBuckets(page) {
+  await page.evaluate(() => window.__kit.reLaunch({ url: '/pages/bottledWater/waterStationDetail?id=1' }))
+  await waitForVisibleRoute(page, 'pages/bottledWater/waterStationDetail')
+  const station = pageOf(page, 'pages/bottledWater/waterStationDetail')
+  const bucket = station.locator('[data-test="station-goods"]', { hasText: '农夫山泉桶装水' })
+  await bucket.getByRole('button', { name: '增加' }).click()
+  await bucket.getByRole('button', { name: '增加' }).click()
+  await station.locator('[data-test="station-total"]', { hasText: '￥39.80' }).waitFor()
+  await station.locator('[data-test="cart"]').click()
+  await page.locator('.van-popup').getByRole('button', { name: '确认下单' }).click()
+  await waitForVisibleRoute(page, 'pages/bottledWater/buyWaterCoupon')
+  return pageOf(page, 'pages/bottledWater/buyWaterCoupon')
+}

@@ -1,7 +1,7 @@
 // The change, change confirmation and refund pages in the real page framework, against the double.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { $emit, $off, $on, navigateBack, navigateTo } from '@/platform'
+import { $emit, $off, $on, getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { setToken } from '@/utils/auth'
 import { secondBaseUrl } from '@/common/serviceConfig'
 import { server } from '~mocks/node'
@@ -163,6 +163,15 @@ describe('the change page rows', { timeout: 20_000 }, () => {
     await settle()
     expect(toasts).toEqual(['请先选择改签时间'])
     expect(calendarShown()).toBe(false)
+  })
+
+  it('"退改说明" is a button of its own that opens the rules of its leg', async () => {
+    const page = await openWith(CHANGE, handOff)
+    const rules = buttonByName(page.querySelectorAll('[data-leg]')[1], '退改说明')
+    expect(rules.tagName).toBe('BUTTON')
+    rules.click()
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/travelTicket/airTicketExplain')
   })
 })
 
