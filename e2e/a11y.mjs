@@ -66,11 +66,22 @@ async function runAxe({ route, tags }) {
   }))
 }
 
-/** Runs the check on `page` for `route`; the violations, or null when the route is no longer shown. */
-export async function axeViolations(page, route) {
-  // Handed in by the driver, which the page's script policy does not bind (an eval in it would).
-  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(AXE_SOURCE)
-  return page.evaluate(runAxe, { route, tags: AXE_TAGS })
+/** The check last started on each page: axe runs one at a time in a document. */
+const axeQueues = new WeakMap()
+
+/**
+ * Runs the check on `page` for `route`; the violations, or null when the route is no longer shown.
+ * A road's own check and the watch's may fall due together: the later waits for the earlier.
+ */
+export function axeViolations(page, route) {
+  const run = async () => {
+    // Handed in by the driver, which the page's script policy does not bind (an eval in it would).
+    if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(AXE_SOURCE)
+    return page.evaluate(runAxe, { route, tags: AXE_TAGS })
+  }
+  const result = (axeQueues.get(page) ?? Promise.resolve()).then(run, run)
+  axeQueues.set(page, result.catch(() => {}))
+  return result
 }
 
 /** Waits until the page has not changed for QUIET_MS, or `limit` ms have passed. */
