@@ -504,7 +504,7 @@ const GIFT_COUPON_FROM_FEN = 5000
 const GIFT_COUPON: GiftCouponTerms = { discount: '5.00', type: 'unlimited', name: '送水立减券', validate: 30 }
 
 /** The gifts a purchase of these lines brings ("本单礼赠"), whatever it is paid with. */
-export function purchaseGifts(lines: PendingTicketOrder['lines']): WaterGift[] {
+function purchaseGifts(lines: PendingTicketOrder['lines']): WaterGift[] {
   const gift: WaterGift[] = []
   let priceFen = 0
   for (const { goods, num } of lines) {
